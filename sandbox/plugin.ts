@@ -1,0 +1,6 @@
+import type { Plugin } from 'vite'
+
+// Placeholder: replaced by the sandbox server's middleware.
+export function sandboxPlugin(): Plugin {
+  return { name: 'sandbox' }
+}
