@@ -1,0 +1,271 @@
+// The sandbox platform server: one framework-free dispatcher over web Request/Response, with an
+// adapter for Node's http server (used by the Vite plugin and the standalone server) and the
+// same `fetch` for request mocks in unit tests.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { controllers as defaultControllers, extraRoutes as defaultExtraRoutes } from './handlers'
+import { fail } from './envelope'
+import { DEFAULT_SESSION, SESSION_COOKIE, SandboxState, redact, type Session } from './state'
+import type { Controller, Envelope, ExtraRoute, HandlerContext, SandboxRequest, UploadedFile } from './types'
+
+export { SESSION_COOKIE, DEFAULT_SESSION }
+
+/** The server's two scripts. */
+const SCRIPTS = new Set(['/appnew.php', '/index.php'])
+const CONTROL_PREFIX = '/__sandbox/'
+const MAX_BODY_BYTES = 25 * 1024 * 1024
+
+export interface SandboxOptions {
+  controllers?: Record<string, Controller>
+  extraRoutes?: ExtraRoute[]
+  /** where server log lines go; false for none (default: console.log) */
+  logger?: ((line: string) => void) | false
+  /** answer cross-origin requests (the standalone server, when the app is served elsewhere) */
+  cors?: boolean
+}
+
+export interface Sandbox {
+  state: SandboxState
+  /** whether the sandbox answers this address */
+  matches(url: URL, method?: string): boolean
+  fetch(request: Request): Promise<Response>
+  /** Node/connect middleware; calls `next` for addresses it does not answer */
+  node(req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void): void
+}
+
+function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+  })
+}
+
+export function cookieValue(header: string | null | undefined, name: string): string {
+  if (!header) return ''
+  for (const part of header.split(';')) {
+    const i = part.indexOf('=')
+    if (i > 0 && part.slice(0, i).trim() === name) {
+      try {
+        return decodeURIComponent(part.slice(i + 1).trim())
+      } catch {
+        return part.slice(i + 1).trim()
+      }
+    }
+  }
+  return ''
+}
+
+function sessionIdOf(request: Request, url: URL): string {
+  return url.pathname.startsWith(CONTROL_PREFIX) && url.searchParams.get('session')
+    ? (url.searchParams.get('session') as string)
+    : cookieValue(request.headers.get('cookie'), SESSION_COOKIE) || DEFAULT_SESSION
+}
+
+function textOf(value: unknown): string {
+  if (value == null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+async function parseRequest(request: Request, url: URL): Promise<SandboxRequest> {
+  const headers: Record<string, string> = {}
+  request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
+  const query: Record<string, string> = {}
+  url.searchParams.forEach((v, k) => (query[k] = v))
+  const fields: Record<string, string> = {}
+  const files: UploadedFile[] = []
+  const type = (headers['content-type'] ?? '').toLowerCase()
+  let encoding: SandboxRequest['encoding'] = 'none'
+  const method = request.method.toUpperCase()
+  if (method !== 'GET' && method !== 'HEAD' && request.body) {
+    if (type.includes('application/x-www-form-urlencoded') || type.includes('multipart/form-data')) {
+      encoding = type.includes('multipart') ? 'multipart' : 'form'
+      const form = await request.formData()
+      for (const [k, v] of form) {
+        if (typeof v === 'string') fields[k] = v
+        else files.push({ field: k, name: v.name, type: v.type, size: v.size, data: new Uint8Array(await v.arrayBuffer()) })
+      }
+    } else if (type.includes('application/json')) {
+      encoding = 'json'
+      const parsed: unknown = JSON.parse((await request.text()) || 'null')
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+        for (const [k, v] of Object.entries(parsed)) fields[k] = textOf(v)
+      }
+    } else {
+      const text = await request.text()
+      encoding = text ? 'text' : 'none'
+    }
+  }
+  return { method, path: url.pathname, url, query, fields, files, headers, encoding }
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const state = new SandboxState()
+  const controllers = options.controllers ?? defaultControllers
+  const extraRoutes = options.extraRoutes ?? defaultExtraRoutes
+  const logger = options.logger === false ? () => {} : (options.logger ?? ((line: string) => console.log(line)))
+  const log = (message: string) => logger(`[sandbox] ${message}`)
+
+  function matches(url: URL, method = 'GET'): boolean {
+    return (
+      SCRIPTS.has(url.pathname) ||
+      url.pathname.startsWith(CONTROL_PREFIX) ||
+      extraRoutes.some((r) => r.match(url, method.toUpperCase()))
+    )
+  }
+
+  function contextFor(session: Session, request: SandboxRequest): HandlerContext {
+    const member =
+      session.memberByToken(request.headers.authorization ?? '') ??
+      session.memberByLogin(request.fields.loginuid ?? request.query.loginuid ?? '', request.fields.loginpwd ?? '')
+    return {
+      session,
+      request,
+      member,
+      log,
+      issueSmsCode(phone, purpose) {
+        const code = session.issueSmsCode(phone, purpose)
+        log(`SMS code for ${phone} (${purpose}): ${code}`)
+        return code
+      },
+    }
+  }
+
+  async function answerScript(request: SandboxRequest, ctx: HandlerContext): Promise<{ envelope: Envelope; c: string; act: string }> {
+    const c = request.query.c ?? request.fields.c ?? ''
+    const act = request.query.act ?? request.fields.act ?? ''
+    const handler = Object.hasOwn(controllers, c) && Object.hasOwn(controllers[c], act) ? controllers[c][act] : undefined
+    if (!handler) return { envelope: fail(`sandbox has no endpoint c=${c}&act=${act}`, 404), c, act }
+    return { envelope: await handler({ ...request.query, ...request.fields }, ctx), c, act }
+  }
+
+  function control(url: URL, request: Request): Response {
+    const session = state.session(sessionIdOf(request, url))
+    switch (url.pathname) {
+      case '/__sandbox/reset':
+        if (url.searchParams.get('all') === '1') state.resetAll()
+        else state.reset(session.id)
+        return json({ ok: true, session: session.id })
+      case '/__sandbox/sms':
+        return json(session.lastSms(url.searchParams.get('phone') ?? undefined))
+      case '/__sandbox/log': {
+        const since = Number(url.searchParams.get('since') ?? 0) || 0
+        const c = url.searchParams.get('c')
+        const act = url.searchParams.get('act')
+        return json(session.log.filter((e) => e.seq > since && (!c || e.c === c) && (!act || e.act === act)))
+      }
+      default:
+        return json({ error: true, msg: `unknown sandbox control ${url.pathname}` }, 404)
+    }
+  }
+
+  async function fetch(request: Request): Promise<Response> {
+    const url = new URL(request.url)
+    if (url.pathname.startsWith(CONTROL_PREFIX)) return control(url, request)
+    const session = state.session(sessionIdOf(request, url))
+    let parsed: SandboxRequest
+    try {
+      parsed = await parseRequest(request, url)
+    } catch {
+      log(`${request.method} ${url.pathname}: unreadable body`)
+      return json(fail('unreadable request body', 400), 400)
+    }
+    const ctx = contextFor(session, parsed)
+    let response: Response
+    let envelope: Envelope | null = null
+    let c = ''
+    let act = ''
+    try {
+      if (SCRIPTS.has(url.pathname)) {
+        ;({ envelope, c, act } = await answerScript(parsed, ctx))
+        response = json(envelope)
+      } else {
+        const route = extraRoutes.find((r) => r.match(url, parsed.method))
+        response = route ? await route.handle(parsed, ctx) : json(fail(`sandbox has no route ${url.pathname}`, 404), 404)
+      }
+    } catch (err) {
+      log(`${parsed.method} ${url.pathname} c=${c}&act=${act}: handler failed: ${err instanceof Error ? err.message : String(err)}`)
+      envelope = fail('sandbox handler failed', 500)
+      response = json(envelope, 500)
+    }
+    const auth = parsed.headers.authorization
+    session.addLog({
+      at: Date.now(),
+      method: parsed.method,
+      path: url.pathname,
+      c,
+      act,
+      query: redact(parsed.query),
+      contentType: parsed.headers['content-type'] ?? '',
+      encoding: parsed.encoding,
+      fields: redact(parsed.fields),
+      files: parsed.files.map(({ field, name, type, size }) => ({ field, name, type, size })),
+      authorization: auth !== undefined,
+      tokenUid: auth ? (session.memberByToken(auth)?.uid ?? null) : null,
+      status: response.status,
+      error: envelope ? Boolean(envelope.error) : null,
+    })
+    log(`${parsed.method} ${c || act ? `c=${c}&act=${act}` : url.pathname} ${response.status}${envelope?.error ? ' error' : ''}`)
+    return response
+  }
+
+  function withCors(req: IncomingMessage, res: ServerResponse): boolean {
+    if (!options.cors) return false
+    const origin = req.headers.origin
+    if (origin) {
+      res.setHeader('access-control-allow-origin', origin)
+      res.setHeader('access-control-allow-credentials', 'true')
+      res.setHeader('vary', 'Origin')
+    }
+    if (req.method === 'OPTIONS') {
+      res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
+      res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? 'authorization, content-type')
+      res.statusCode = 204
+      res.end()
+      return true
+    }
+    return false
+  }
+
+  function node(req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void): void {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
+    if (!matches(url, req.method)) {
+      if (next) next()
+      else {
+        res.statusCode = 404
+        res.end()
+      }
+      return
+    }
+    if (withCors(req, res)) return
+    const chunks: Buffer[] = []
+    let size = 0
+    let tooLarge = false
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY_BYTES) tooLarge = true
+      else chunks.push(chunk)
+    })
+    req.on('error', (err) => (next ? next(err) : res.destroy()))
+    req.on('end', () => {
+      void (async () => {
+        if (tooLarge) {
+          res.writeHead(413, { 'content-type': 'application/json; charset=utf-8' })
+          res.end(JSON.stringify(fail('request body too large', 413)))
+          return
+        }
+        const headers = new Headers()
+        for (const [k, v] of Object.entries(req.headers)) {
+          if (v !== undefined) headers.set(k, Array.isArray(v) ? v.join(', ') : v)
+        }
+        const method = (req.method ?? 'GET').toUpperCase()
+        const body = method === 'GET' || method === 'HEAD' ? undefined : Buffer.concat(chunks)
+        const response = await fetch(new Request(url, { method, headers, body }))
+        const out: Record<string, string> = {}
+        response.headers.forEach((v, k) => (out[k] = v))
+        res.writeHead(response.status, out)
+        res.end(Buffer.from(await response.arrayBuffer()))
+      })().catch((err: unknown) => (next ? next(err) : res.destroy()))
+    })
+  }
+
+  return { state, matches, fetch, node }
+}
