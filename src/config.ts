@@ -1,0 +1,55 @@
+// Build constants. The server address is a build setting (VITE_BASE_URL); without it the app talks
+// to the origin that served it, which is where the sandbox server answers in dev and preview.
+
+function resolveBaseUrl(): string {
+  const configured = import.meta.env.VITE_BASE_URL
+  let base = configured && configured.trim() ? configured.trim() : ''
+  if (!base) {
+    const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : ''
+    base = origin || 'http://localhost'
+  }
+  return base.endsWith('/') ? base : `${base}/`
+}
+
+/** The platform server's base address, always ending in "/". */
+export const baseUrl = resolveBaseUrl()
+
+/** International behaviour: phone area codes, deferred reverse geocoding, and the settings' default. */
+export const isForeign = true
+
+export const appVersion = '1.0.56'
+
+export const appName = import.meta.env.VITE_APP_NAME || '同城生活'
+
+export const imageBase = `${baseUrl}vquser/static/images`
+
+/** A QR-code image made by the server for the (encoded) data appended to this prefix. */
+export const qrCodeUrlPrefix = `${baseUrl}appnew.php?c=site&act=qrcode&data=`
+
+/** Inserted between the leading "/" and the package directory of page paths that pages build. */
+export const pathPrefix = ''
+
+/** Handed to the one-click phone-number sign-in module. */
+export const oneClickAuthInfo = ''
+
+export const oneClickLogoConfig = {
+  imgPath: '/static/images/common/logo.png',
+  top: '50',
+  width: '50',
+  height: '50',
+} as const
+
+export interface AgreementLink {
+  title: string
+  url: string
+}
+
+export const userAgreementLink: AgreementLink = {
+  title: '《用户协议》',
+  url: `${baseUrl}#/pages/treaty/index/index?type=2&showtitle=0`,
+}
+
+export const privacyPolicyLink: AgreementLink = {
+  title: '《隐私政策》',
+  url: `${baseUrl}#/pages/treaty/index/index?type=4&showtitle=4`,
+}

@@ -1,0 +1,27 @@
+import { defineStore } from 'pinia'
+import type { MemberProfile } from './types'
+
+export interface MemberState {
+  /** the signed-in member; empty or none when signed out */
+  profile: MemberProfile | null
+  /** put into a stored profile that comes without one */
+  openid: string
+}
+
+export const useMemberStore = defineStore('member', {
+  state: (): MemberState => ({
+    profile: {},
+    openid: '',
+  }),
+  actions: {
+    setProfile(profile: MemberProfile) {
+      const copy: MemberProfile = { ...profile }
+      if (!copy.openid) copy.openid = this.openid
+      this.profile = copy
+    },
+    clearProfile() {
+      this.profile = null
+    },
+  },
+  persist: true,
+})

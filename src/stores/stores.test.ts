@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { createPinia, defineStore, setActivePinia } from 'pinia'
+import { persistPlugin } from './persist'
+import {
+  useCacheStore,
+  useMapStore,
+  useMemberStore,
+  usePaotuiStore,
+  useSiteStore,
+  useValetStore,
+  defaultThemeStyles,
+} from './index'
+
+function freshPinia() {
+  const pinia = createPinia()
+  pinia.use(persistPlugin)
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  return pinia
+}
+
+const stored = (id: string) => JSON.parse(localStorage.getItem(id) ?? 'null')
+
+beforeEach(() => {
+  freshPinia()
+})
+
+describe('cache store', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date('2026-01-01T00:00:00Z'))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('keeps an entry up to its expiration and drops it one millisecond later', () => {
+    const cache = useCacheStore()
+    cache.set('dlocation', { lat: 1 }, 3)
+    const expiration = cache.caches.dlocation.expiration
+    expect(expiration).toBe(Date.now() + 3 * 60000)
+    vi.setSystemTime(expiration)
+    expect(cache.get('dlocation')).toEqual({ lat: 1 })
+    vi.setSystemTime(expiration + 1)
+    expect(cache.get('dlocation')).toBeUndefined()
+    expect(cache.caches.dlocation).toBeUndefined()
+  })
+
+  it.each([
+    [undefined, 2],
+    [0, 2],
+    [3, 3],
+  ])('minutes %s give a life of %i minutes', (minutes, life) => {
+    const cache = useCacheStore()
+    cache.set('k', 1, minutes)
+    expect(cache.caches.k.expiration - Date.now()).toBe(life * 60000)
+  })
+
+  it('a 101st live entry pushes out the one that expires first, even when that is the new one', () => {
+    const cache = useCacheStore()
+    for (let i = 0; i < 100; i++) cache.set(`k${i}`, i, 10 + i)
+    cache.set('late', 'x', 500)
+    expect(Object.keys(cache.caches)).toHaveLength(100)
+    expect(cache.caches.k0).toBeUndefined()
+    expect(cache.get('late')).toBe('x')
+
+    cache.set('early', 'y', 1)
+    expect(Object.keys(cache.caches)).toHaveLength(100)
+    expect(cache.caches.early).toBeUndefined()
+  })
+
+  it('clean-up drops expired entries before counting', () => {
+    const cache = useCacheStore()
+    cache.set('old', 1, 1)
+    vi.advanceTimersByTime(60001)
+    cache.set('new', 2)
+    expect(Object.keys(cache.caches)).toEqual(['new'])
+    cache.clear()
+    expect(cache.caches).toEqual({})
+  })
+})
+
+describe('persistence', () => {
+  const useDemo = defineStore('demo', {
+    state: () => ({
+      record: { a: 1, added: 'default' } as Record<string, unknown>,
+      list: [1, 2, 3],
+      label: 'x',
+      hook: (() => 'default') as () => string,
+      target: null as Element | null,
+      nested: { deep: { keep: true, value: 0 } },
+    }),
+    persist: true,
+  })
+
+  it('restores key by key over the defaults, replaces lists, keeps functions', () => {
+    localStorage.setItem(
+      'demo',
+      JSON.stringify({ record: { a: 2, old: 'kept' }, list: [9], label: 'y', nested: { deep: { value: 5 } } }),
+    )
+    const demo = useDemo()
+    expect(demo.record).toEqual({ a: 2, added: 'default', old: 'kept' })
+    expect(demo.list).toEqual([9])
+    expect(demo.label).toBe('y')
+    expect(demo.hook()).toBe('default')
+    expect(demo.nested).toEqual({ deep: { keep: true, value: 5 } })
+  })
+
+  it('writes synchronously on every change, without functions or elements', () => {
+    const demo = useDemo()
+    demo.label = 'changed'
+    expect(stored('demo').label).toBe('changed')
+    demo.list.push(4)
+    expect(stored('demo').list).toEqual([1, 2, 3, 4])
+    demo.hook = () => 'new'
+    demo.target = document.createElement('div')
+    demo.record.fn = () => 1
+    const text = stored('demo')
+    expect(Object.keys(text)).toEqual(['record', 'list', 'label', 'nested'])
+    expect(text.record).toEqual({ a: 1, added: 'default' })
+  })
+
+  it.each([
+    ['unparsable text', '{not json'],
+    ['a list', '[1,2]'],
+    ['a text', '"site"'],
+  ])('ignores %s in storage', (_name, raw) => {
+    localStorage.setItem('demo', raw)
+    expect(useDemo().label).toBe('x')
+  })
+
+  it('keeps the default kind where the stored value cannot stand for it', () => {
+    localStorage.setItem('demo', JSON.stringify({ record: 'broken', list: { 0: 1 }, hook: 'text' }))
+    const demo = useDemo()
+    expect(demo.record).toEqual({ a: 1, added: 'default' })
+    expect(demo.list).toEqual([1, 2, 3])
+    expect(demo.hook()).toBe('default')
+  })
+
+  it('the site store keeps settings, styles and proving code across a restart and gains new default variables', () => {
+    const oldStyles = defaultThemeStyles()
+    delete oldStyles['--UI-BG']
+    oldStyles['--primary'] = '#123456'
+    localStorage.setItem(
+      'site',
+      JSON.stringify({
+        site: { moneysign: '$', theme_color: '#123456' },
+        styles: oldStyles,
+        provingcode: { derviceid: '1000', timestamp: 1000 },
+        subLocation: { lat: 1, lng: 2, adcode: '7' },
+      }),
+    )
+    const site = useSiteStore()
+    expect(site.site).toEqual({ isForeign: true, moneysign: '$', theme_color: '#123456' })
+    expect(site.styles['--primary']).toBe('#123456')
+    expect(site.styles['--UI-BG']).toBe('#fff')
+    expect(Object.keys(site.styles)).toEqual(Object.keys(defaultThemeStyles()))
+    expect(site.provingcode).toEqual({ derviceid: '1000', timestamp: 1000 })
+    expect(site.subLocation.adcode).toBe('7')
+    expect(site.skuModal.changeAttr).toBeTypeOf('function')
+  })
+
+  it('a signed-out member comes back signed out', () => {
+    const member = useMemberStore()
+    member.setProfile({ uid: 5, token: 't' })
+    member.clearProfile()
+    freshPinia()
+    expect(useMemberStore().profile).toBeNull()
+  })
+
+  it('the map chooser starts closed, with only its last centre restored', () => {
+    localStorage.setItem(
+      'map',
+      JSON.stringify({ chooseData: { visible: true, location: { latitude: 3, longitude: 4 }, scale: 9 } }),
+    )
+    const map = useMapStore()
+    expect(map.chooseData.visible).toBe(false)
+    expect(map.chooseData.location).toEqual({ latitude: 3, longitude: 4 })
+    expect(map.chooseData.scale).toBeUndefined()
+  })
+})
+
+describe('store actions', () => {
+  it('site: setCartRef without an element keeps the earlier one; setCacheSize reads numbers', () => {
+    const site = useSiteStore()
+    const el = document.createElement('i')
+    site.setCartRef(el)
+    site.setCartRef(undefined)
+    site.setCartRef(null)
+    expect(site.cartRef).toBe(el)
+    site.setCacheSize({ imageCacheBytes: '12', localStorageBytes: '', totalCacheBytes: 'x' })
+    expect(site.cacheSize).toEqual({ imageCacheBytes: 12, localStorageBytes: 0, totalCacheBytes: 0 })
+  })
+
+  it('site: clearsetProvingcode removes only the sign', () => {
+    const site = useSiteStore()
+    site.clearsetProvingcode()
+    expect(site.provingcode).toBeNull()
+    site.setProvingcode({ devicetype: 'h5', derviceid: '1', timestamp: 1, sign: 'abc' })
+    site.clearsetProvingcode()
+    expect(site.provingcode).toEqual({ devicetype: 'h5', derviceid: '1', timestamp: 1 })
+    expect(stored('site').provingcode).toEqual({ devicetype: 'h5', derviceid: '1', timestamp: 1 })
+  })
+
+  it('member: setProfile stores a copy and fills a missing openid', () => {
+    const member = useMemberStore()
+    member.openid = 'o-1'
+    const profile = { uid: 1, openid: '' }
+    member.setProfile(profile)
+    expect(member.profile).toEqual({ uid: 1, openid: 'o-1' })
+    expect(profile.openid).toBe('')
+    member.setProfile({ uid: 2, openid: 'own' })
+    expect(member.profile?.openid).toBe('own')
+  })
+
+  it('valet: clearData keeps the business and area; setData merges', () => {
+    const valet = useValetStore()
+    valet.setData({ businessid: '9', adcode: '100', from_address: 'A', to_lat: '1', oldTimevalue: [1, 2, 3] })
+    valet.setData({ to_address: 'B' })
+    expect(valet.valetData.from_address).toBe('A')
+    valet.clearData()
+    expect(valet.valetData).toMatchObject({ businessid: '9', adcode: '100', from_address: '', to_address: '', to_lat: '' })
+    expect(valet.valetData.oldTimevalue).toEqual([0, 0, 0])
+  })
+
+  it('paotui: two drafts made by init do not share their picture lists', () => {
+    const paotui = usePaotuiStore()
+    paotui.init()
+    const first = paotui.info.contentimg
+    first.push('a.jpg')
+    paotui.init()
+    expect(paotui.info.contentimg).toEqual([])
+    expect(paotui.info.contentimg).not.toBe(first)
+    expect(paotui.info.type).toBe(1)
+  })
+
+  it('map: chooseLocation with only success opens at the sub location and answers the choice', async () => {
+    useSiteStore().setSubLocation({ lat: 30.5, lng: 104.1 })
+    const map = useMapStore()
+    const success = vi.fn()
+    const chosen = map.chooseLocation({ success })
+    expect(map.chooseData.visible).toBe(true)
+    expect(map.chooseData.location).toEqual({ latitude: 30.5, longitude: 104.1 })
+    const place = { name: 'P', latitude: 1, longitude: 2 }
+    map.chooseData.success?.(place)
+    map.chooseData.visible = false
+    await expect(chosen).resolves.toEqual(place)
+    expect(success).toHaveBeenCalledWith(place)
+    expect(map.chooseData.location).toEqual(place)
+  })
+
+  it('map: a choice given a centre uses it; closing without a choice settles with null', async () => {
+    const map = useMapStore()
+    const chosen = map.chooseLocation({ latitude: 5, lng: 6, scale: 15 })
+    expect(map.chooseData.location).toEqual({ latitude: 5, longitude: 6 })
+    expect(map.chooseData.scale).toBe(15)
+    map.chooseData.visible = false
+    await expect(chosen).resolves.toBeNull()
+  })
+})
