@@ -1,0 +1,170 @@
+// Small navigation services: smart back, the sign-in guard, the agreement and message-centre
+// openers and the page shown for a paid order.
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/pages'
+import { setStorageSync } from '@/platform/storage'
+import { useMemberStore } from '@/stores/member'
+import { baseUrl } from '@/config'
+import { navigateTos } from '@/utils/jumplink/navigate'
+
+export const HOME_PAGE = '/pages/index/index'
+export const LOGIN_PAGE = '/pages/login/index/index'
+export const SYS_MSG_PAGE = '/personalCenter/pages/sysMsg/index'
+export const TREATY_PAGE = '/pages/treaty/index/index'
+export const IM_PAGE = '/pages/im/index'
+export const WALLET_PAGE = '/personalCenter/pages/wallet/index/index'
+export const ORDER_LIST_PAGE = '/pages/order/index/index'
+
+/** Pages that back never returns to: the language choice and the location failure page. */
+const NO_RETURN_ROUTES = ['pages/selectLang/index', 'pages/notip/index']
+
+function ignoreFailure(result: unknown): void {
+  if (result && typeof (result as Promise<unknown>).catch === 'function') (result as Promise<unknown>).catch(() => {})
+}
+
+/** A flag counts as set unless it is absent, empty text, 0 or false. */
+export function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
+}
+
+function memberProfile() {
+  return useMemberStore().profile ?? {}
+}
+
+/** Back one page, or the home page when there is nothing sensible to return to. */
+export function goBack(): void {
+  const pages = getCurrentPages()
+  const below = pages.length > 1 ? pages[pages.length - 2] : undefined
+  if (below?.route && !NO_RETURN_ROUTES.includes(below.route)) {
+    try {
+      const result = navigateBack(1)
+      if (result && typeof (result as Promise<unknown>).catch === 'function') {
+        ;(result as Promise<unknown>).catch(() => ignoreFailure(reLaunch(HOME_PAGE)))
+      }
+    } catch (error) {
+      console.warn('goBack failed', error)
+    }
+    return
+  }
+  ignoreFailure(reLaunch(HOME_PAGE))
+}
+
+/** True with a signed-in member; otherwise opens the sign-in page (returning to `returnPath`) and gives false. */
+export function requireLogin(returnPath?: string): boolean {
+  const uid = memberProfile().uid
+  if (uid !== undefined && uid !== null && uid !== '' && uid !== 0) return true
+  const froms = typeof returnPath === 'string' ? '?froms=' + encodeURIComponent(returnPath) : ''
+  ignoreFailure(navigateTo(LOGIN_PAGE + froms))
+  return false
+}
+
+export interface Agreement {
+  title?: string
+  content?: string
+}
+
+/** Hands an agreement to the agreement page through storage and opens it. */
+export function openTreaty(agreement: Agreement): void {
+  setStorageSync('treaty', { title: agreement?.title ?? '', content: agreement?.content ?? '' })
+  ignoreFailure(navigateTo(TREATY_PAGE))
+}
+
+export interface MessageCenterSettings {
+  url?: string
+  canshow?: unknown
+  needLogin?: unknown
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+/** Hosts besides the platform server's own that may receive the member's sign-in fields. */
+export function trustedChatHosts(): string[] {
+  const listed = (import.meta.env as Record<string, string | undefined>).VITE_IM_HOSTS ?? ''
+  return [hostOf(baseUrl), ...listed.split(',').map((h) => h.trim().toLowerCase())].filter(Boolean)
+}
+
+function isHttpAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address)
+}
+
+/**
+ * Opens the message centre: the chat page of the settings, or the system messages. The member's
+ * sign-in fields go only to a chat address on the platform server's host (or a listed host).
+ */
+export function openMessageCenter(settings?: MessageCenterSettings | null): void {
+  if (!settings) {
+    ignoreFailure(navigateTo(SYS_MSG_PAGE))
+    return
+  }
+  const profile = memberProfile()
+  if (isSet(settings.needLogin) && !(Number(profile.uid) > 0)) {
+    ignoreFailure(navigateTo(LOGIN_PAGE))
+    return
+  }
+  const url = typeof settings.url === 'string' ? settings.url.trim() : ''
+  if (!url || !isHttpAddress(url)) {
+    ignoreFailure(navigateTo(SYS_MSG_PAGE))
+    return
+  }
+  let address = url
+  if (trustedChatHosts().includes(hostOf(url))) {
+    const field = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+    address +=
+      (url.includes('?') ? '&' : '?') +
+      'loginuid=' + field(profile.uid) +
+      '&loginpwd=' + field(profile.loginpwd) +
+      '&logintype=' + field(profile.logintype)
+  }
+  ignoreFailure(navigateTo(IM_PAGE + '?url=' + encodeURIComponent(address)))
+}
+
+export interface PaidOrder {
+  dopaytype?: string
+  orderid?: string | number
+  shoptype?: string | number
+  isBuy?: string | number
+  isgroupon?: unknown
+  grouponid?: string | number
+  shopid?: string | number
+}
+
+const loose = (v: unknown, n: number) => v !== undefined && v !== null && String(v).trim() === String(n)
+const nonZeroNumber = (v: unknown) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
+  return Number.isFinite(n) && n !== 0
+}
+
+/** The order-detail page of a paid order, or empty text when its shop type has none. */
+export function paidOrderPage(payment: PaidOrder): string {
+  const st = payment.shoptype
+  if (loose(payment.isBuy, 1)) return '/goodStore/buy/orderDetail'
+  if (loose(st, 6) || isSet(payment.isgroupon)) return '/goodStore/orderForm/orderDetail'
+  if (loose(st, 1)) return '/takeout/orderDetail/index'
+  if (loose(st, 2)) return nonZeroNumber(payment.grouponid) ? '/goodStore/orderForm/orderDetail' : '/catering/booking/orderDetail'
+  if (loose(st, 4) || loose(st, 5)) return '/takeout/orderDetail/index'
+  if (loose(st, 8)) return nonZeroNumber(payment.grouponid) ? '/goodStore/orderForm/orderDetail' : '/hotels/orderForm/orderDetail'
+  if (loose(st, 10)) return '/takeout/orderDetail/index'
+  if (loose(st, 18)) return '/valet/pages/orderDetails/index'
+  return ''
+}
+
+/** Opens what follows a payment: the wallet, the order list, or the order's detail page. */
+export function openPaidOrder(payment: PaidOrder, redirect = false): void {
+  if (!payment) return
+  if (payment.dopaytype === 'acount') {
+    ignoreFailure(navigateTo(WALLET_PAGE))
+    return
+  }
+  if (String(payment.orderid ?? '').includes(',')) {
+    ignoreFailure(navigateTo(ORDER_LIST_PAGE))
+    return
+  }
+  const page = paidOrderPage(payment)
+  if (!page) return
+  navigateTos(page, { orderid: payment.orderid, shoptype: payment.shoptype, shopId: payment.shopid }, redirect ? 'redirect' : 'navigate')
+}
