@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { baseCompile } from '@intlify/message-compiler'
+import { CATALOGUE_NAMESPACES } from './catalogues/compose'
+import { CATALOGUE_LANGS, flatCatalogue, placeholderNames, readNamespace } from './catalogueFiles'
+
+const flat = Object.fromEntries(CATALOGUE_LANGS.map((l) => [l, flatCatalogue(l)])) as Record<
+  (typeof CATALOGUE_LANGS)[number],
+  [string, unknown][]
+>
+
+describe('catalogue files', () => {
+  it.each(CATALOGUE_NAMESPACES.flatMap((ns) => CATALOGUE_LANGS.map((lang) => [ns, lang])))(
+    '%s exists in %s as one object of texts',
+    (ns, lang) => {
+      const obj = readNamespace(lang, ns)
+      expect(obj, `${lang}/${ns}.json`).toBeTypeOf('object')
+      for (const [key, value] of Object.entries(obj ?? {})) {
+        if (ns === 'member' && ['home', 'purchase', 'buyrecord', 'email'].includes(key)) {
+          expect(Object.values(value as object).every((v) => typeof v === 'string')).toBe(true)
+        } else {
+          expect(typeof value, `${ns}.${key}`).toBe('string')
+        }
+      }
+    },
+  )
+
+  // keys per namespace (member with its sub-objects): 2,572 in all
+  const KEYS_PER_NAMESPACE: Record<string, number> = {
+    takeout: 161, goodstore: 156, catering: 81, hotels: 73, base: 967, decorate: 103, sign: 30,
+    integral: 44, valet: 73, market: 171, paotui: 136, service: 72, member: 152, video: 94,
+    info: 99, city: 97, im: 60, loadmore: 3,
+  }
+  it.each(CATALOGUE_NAMESPACES.map((ns) => [ns, KEYS_PER_NAMESPACE[ns]] as const))(
+    '%s holds %i keys in the Chinese catalogue',
+    (ns, count) => {
+      expect(flat['zh-Hans'].filter(([k]) => k.startsWith(`${ns}.`))).toHaveLength(count)
+    },
+  )
+
+  it('the member namespace puts its sub-objects after the first two keys and e-mail last', () => {
+    const keys = Object.keys(readNamespace('zh-Hans', 'member') ?? {})
+    expect(keys.slice(0, 5)).toEqual(['userchecklist', 'sdksharelist', 'home', 'purchase', 'buyrecord'])
+    expect(keys.at(-1)).toBe('email')
+  })
+
+  it('the three languages hold the same keys in the same order', () => {
+    const zh = flat['zh-Hans'].map(([k]) => k)
+    expect(flat.en.map(([k]) => k)).toEqual(zh)
+    expect(flat.ru.map(([k]) => k)).toEqual(zh)
+  })
+
+  it('no text is empty, and every key takes the same placeholders in all three languages', () => {
+    const bad: string[] = []
+    const en = new Map(flat.en)
+    const ru = new Map(flat.ru)
+    for (const [key, zh] of flat['zh-Hans']) {
+      const texts = [zh, en.get(key), ru.get(key)]
+      if (texts.some((x) => typeof x !== 'string' || x.trim() === '')) {
+        bad.push(`${key}: empty`)
+        continue
+      }
+      const names = texts.map((x) => placeholderNames(x as string).join(','))
+      if (new Set(names).size !== 1) bad.push(`${key}: ${names.join(' / ')}`)
+    }
+    expect(bad).toEqual([])
+  })
+
+  it('every text compiles, with no doubled braces and no syntax character left bare', () => {
+    const bad: string[] = []
+    for (const lang of CATALOGUE_LANGS) {
+      for (const [key, text] of flat[lang]) {
+        if (typeof text !== 'string') continue
+        const errors: string[] = []
+        baseCompile(text, { onError: (e) => errors.push(e.message), warnHtmlMessage: false })
+        if (/\{\{|\}\}/.test(text)) errors.push('doubled braces')
+        // "@" opens a linked message and "|" separates plural forms unless written as a literal
+        if (/[@|$]/.test(text.replace(/\{'[^']*'\}/g, ''))) errors.push('bare syntax character')
+        if (errors.length) bad.push(`${lang} ${key}: ${errors.join('; ')} :: ${text}`)
+      }
+    }
+    expect(bad).toEqual([])
+  })
+})

@@ -1,0 +1,52 @@
+// @vitest-environment node
+// Every key written literally in a t('…') call of the app's code must exist in the catalogues, so a
+// misspelt or missing key fails here rather than showing raw to a user.
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { flatCatalogue } from './catalogueFiles'
+
+const srcDir = resolve(__dirname, '..')
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = []
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) out.push(...sourceFiles(path))
+    else if (/\.(ts|vue)$/.test(name) && !/\.(test|spec)\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(path)
+  }
+  return out
+}
+
+// t('key'), $t("key"), i18n.global.t(`key`) with a literal first argument
+const CALL = /(?<![\w$])\$?t\(\s*(['"`])([^'"`$\\]*?)\1\s*[,)]/g
+
+function literalKeys(code: string): string[] {
+  return [...code.matchAll(CALL)].map((m) => m[2])
+}
+
+describe('literal keys', () => {
+  it.each([
+    [`t('base.cancel')`, ['base.cancel']],
+    [`{{ t("member.home.title") }}`, ['member.home.title']],
+    [`$t('decorate.dine-in', { num: 1 })`, ['decorate.dine-in']],
+    [`i18n.global.t(\`video.share\`)`, ['video.share']],
+    [`t('integral.' + tab)`, []],
+    [`t(\`integral.\${tab}\`)`, []],
+    [`format('x.y')`, []],
+  ])('finds the literal keys of %s', (code, keys) => {
+    expect(literalKeys(code)).toEqual(keys)
+  })
+
+  it('every literal key of the app names a key of the catalogues', () => {
+    const known = new Set(flatCatalogue('zh-Hans').map(([k]) => k))
+    const missing: string[] = []
+    for (const file of sourceFiles(srcDir)) {
+      const code = readFileSync(file, 'utf8')
+      for (const key of literalKeys(code)) {
+        if (!known.has(key)) missing.push(`${relative(srcDir, file)}: ${key}`)
+      }
+    }
+    expect([...new Set(missing)]).toEqual([])
+  })
+})

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { Picker } from 'vant'
+import {
+  catalogueCodeFor,
+  catalogueTexts,
+  catalogueEn,
+  catalogueZh,
+  getAppLocale,
+  i18n,
+  loadInitialLocale,
+  messagesByLocale,
+  setAppLocale,
+  t,
+} from '@/locale'
+import { CATALOGUE_NAMESPACES } from './catalogues'
+import { CATALOGUE_LANGS, flatCatalogue, placeholderNames } from './catalogueFiles'
+
+beforeEach(async () => {
+  await setAppLocale('zh-Hans')
+  localStorage.clear()
+})
+
+describe('language map', () => {
+  it('gives the three Chinese codes one catalogue object, in namespace order', async () => {
+    expect(Object.keys(messagesByLocale)).toEqual(['zh-Hans', 'zh_cn', 'en', 'ru', 'zh'])
+    const zh = await messagesByLocale['zh-Hans']()
+    expect(await messagesByLocale.zh_cn()).toBe(zh)
+    expect(await messagesByLocale.zh()).toBe(zh)
+    expect(await catalogueZh()).toBe(zh)
+    expect(Object.keys(zh)).toEqual(CATALOGUE_NAMESPACES.filter((ns) => ns in zh))
+    expect(await catalogueEn()).not.toBe(zh)
+  })
+})
+
+describe('lookup', () => {
+  it.each(['zh_cn', 'zh-Hans', 'zh'])('%s yields the Chinese texts', async (code) => {
+    await setAppLocale(code)
+    expect(t('decorate.pagehome')).toBe('首页')
+    expect(t('member.home.title')).toBe('会员中心')
+    expect(t('decorate.dine-in')).toBe('堂食')
+  })
+
+  it.each([
+    ['zh-Hans', 'base.limited_to_purchase', { num: 3 }, '限购3件'],
+    ['en', 'base.limited_to_purchase', { num: 3 }, 'Purchase limit 3 pieces'],
+    ['zh-Hans', 'member.signNumberOfDays', { day: 5 }, '5天'],
+    ['ru', 'member.signNumberOfDays', { day: 5 }, '5 дн.'],
+    ['en', 'sign.exchangePointsForCash', { integral: 100, money: 1, price: 2 }, '100 points can be used to redeem 1 yuan, currently can be redeemed for 2 yuan'],
+    ['zh-Hans', 'city.top_for', { num: 7 }, '置顶7天'],
+    ['en', 'city.top_for', { num: 7 }, 'Top 7 days'],
+    ['zh-Hans', 'video.has_get_thumbs', { num: 9 }, '恭喜你已获赞<9>'],
+    ['en', 'decorate.minimum_delivery_price', { cost: 20, unit: '$' }, 'Min. order: 20$'],
+    ['en', 'decorate.monthlysale', undefined, 'Monthly sales '],
+  ] as const)('%s %s', async (code, key, values, expected) => {
+    await setAppLocale(code)
+    expect(t(key, values)).toBe(expected)
+  })
+
+  it.each(['zh-Hans', 'en', 'ru', 'kk'])('a key no catalogue holds yields itself (%s)', async (code) => {
+    await setAppLocale(code)
+    expect(t('base.no_such_key')).toBe('base.no_such_key')
+    expect(t('nowhere.at_all', { num: 3 })).toBe('nowhere.at_all')
+    // the fullwidth low line is part of the key
+    expect(t('base.data_loading')).toBe('base.data_loading')
+    expect(t('base.data＿loading')).not.toBe('base.data＿loading')
+  })
+
+  it('resolves every key of every language, fills its placeholders and warns about nothing', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    for (const lang of CATALOGUE_LANGS) {
+      await setAppLocale(lang)
+      const bad: string[] = []
+      for (const [key, raw] of flatCatalogue(lang)) {
+        const names = placeholderNames(String(raw))
+        const values = Object.fromEntries(names.map((n) => [n, `<${n}>`]))
+        const text = t(key, names.length ? values : undefined)
+        if (text === key) bad.push(`${key}: missing`)
+        else if (/\{\s*\w+\s*\}/.test(text)) bad.push(`${key}: unfilled ${text}`)
+        else if (names.some((n) => !text.includes(`<${n}>`))) bad.push(`${key}: value dropped`)
+      }
+      expect(bad, lang).toEqual([])
+    }
+    expect(warn).not.toHaveBeenCalled()
+  })
+})
+
+describe('language choice', () => {
+  it.each([
+    ['kk', 'ru', 'Главная'],
+    ['vi', 'en', 'Home'],
+    ['zhTW', 'zh-Hans', '首页'],
+    ['fr', 'en', 'Home'],
+  ])('%s, which has no catalogue, reads the %s one', async (code, serving, text) => {
+    expect(catalogueCodeFor(code)).toBe(serving)
+    await setAppLocale(code)
+    expect(getAppLocale()).toBe(code)
+    expect(i18n.global.fallbackLocale.value).toBe(serving)
+    expect(t('decorate.pagehome')).toBe(text)
+    expect(localStorage.getItem('localLang')).toBe(JSON.stringify(code))
+  })
+
+  it.each([
+    ['"en"', 'en', 'Home'],
+    ['"ru"', 'ru', 'Главная'],
+    [null, 'zh-Hans', '首页'],
+    ['{not json', 'zh-Hans', '首页'],
+    ['42', 'zh-Hans', '首页'],
+  ])('starts from the stored language %s', async (stored, code, text) => {
+    await setAppLocale('ru')
+    if (stored === null) localStorage.removeItem('localLang')
+    else localStorage.setItem('localLang', stored)
+    expect(await loadInitialLocale()).toBe(code)
+    expect(getAppLocale()).toBe(code)
+    expect(t('decorate.pagehome')).toBe(text)
+    // start-up reads the choice, it never writes one
+    expect(localStorage.getItem('localLang')).toBe(stored)
+  })
+
+  it("shows a language's own texts before it is chosen, and nothing for a code without a catalogue", async () => {
+    expect(await catalogueTexts('ru', ['decorate.pagehome', 'member.home.title'])).toEqual({
+      'decorate.pagehome': 'Главная',
+      'member.home.title': 'Членство',
+    })
+    expect(getAppLocale()).toBe('zh-Hans')
+    expect(t('decorate.pagehome')).toBe('首页')
+    expect(await catalogueTexts('kk', ['decorate.pagehome'])).toBeNull()
+  })
+
+  describe('in a mounted page', () => {
+    let wrapper: ReturnType<typeof mount> | undefined
+    afterEach(() => wrapper?.unmount())
+
+    it("switches the page's texts and the controls' own texts together", async () => {
+      const Page = defineComponent({
+        setup: () => () =>
+          h('div', [
+            h('p', { class: 'title' }, t('decorate.pagehome')),
+            h(Picker, { columns: [{ text: 'a', value: 'a' }] }),
+          ]),
+      })
+      wrapper = mount(Page, { global: { plugins: [i18n] } })
+      const texts = () => [
+        wrapper!.find('.title').text(),
+        wrapper!.find('.van-picker__cancel').text(),
+        wrapper!.find('.van-picker__confirm').text(),
+      ]
+      expect(texts()).toEqual(['首页', '取消', '确定'])
+
+      await setAppLocale('en')
+      await nextTick()
+      expect(texts()).toEqual(['Home', 'Cancel', 'Confirm'])
+
+      await setAppLocale('ru')
+      await nextTick()
+      expect(texts()).toEqual(['Главная', 'Отмена', 'Подтвердить'])
+    })
+  })
+})
