@@ -72,7 +72,7 @@ describe('catalogue files', () => {
       for (const [key, text] of flat[lang]) {
         if (typeof text !== 'string') continue
         const errors: string[] = []
-        baseCompile(text, { onError: (e) => errors.push(e.message), warnHtmlMessage: false })
+        baseCompile(text, { onError: (e) => errors.push(e.message) })
         if (/\{\{|\}\}/.test(text)) errors.push('doubled braces')
         // "@" opens a linked message and "|" separates plural forms unless written as a literal
         if (/[@|$]/.test(text.replace(/\{'[^']*'\}/g, ''))) errors.push('bare syntax character')
