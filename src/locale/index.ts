@@ -3,6 +3,8 @@
 // catalogue, the controls' own language and the stored "localLang" together.
 import { createI18n } from 'vue-i18n'
 import { Locale } from 'vant'
+// the kit's Chinese pack is part of the kit itself; the others load with their language
+import kitZhCN from 'vant/es/locale/lang/zh-CN'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hasCatalogue, messagesByLocale, type Catalogue } from './catalogues'
 import {
@@ -76,7 +78,7 @@ const kitPacks: Record<string, () => Promise<{ default: KitMessages }>> = {
   'kk-KZ': () => import('vant/es/locale/lang/kk-KZ'),
   'ru-RU': () => import('vant/es/locale/lang/ru-RU'),
   'vi-VN': () => import('vant/es/locale/lang/vi-VN'),
-  'zh-CN': () => import('vant/es/locale/lang/zh-CN'),
+  'zh-CN': () => Promise.resolve({ default: kitZhCN }),
   'zh-TW': () => import('vant/es/locale/lang/zh-TW'),
 }
 
