@@ -27,7 +27,8 @@ export interface Sandbox {
   state: SandboxState
   /** whether the sandbox answers this address */
   matches(url: URL, method?: string): boolean
-  fetch(request: Request): Promise<Response>
+  /** answers one request; `session` names the session when the request has no session cookie */
+  fetch(request: Request, options?: { session?: string }): Promise<Response>
   /** Node/connect middleware; calls `next` for addresses it does not answer */
   node(req: IncomingMessage, res: ServerResponse, next?: (err?: unknown) => void): void
 }
@@ -54,10 +55,10 @@ export function cookieValue(header: string | null | undefined, name: string): st
   return ''
 }
 
-function sessionIdOf(request: Request, url: URL): string {
+function sessionIdOf(request: Request, url: URL, fallback = DEFAULT_SESSION): string {
   return url.pathname.startsWith(CONTROL_PREFIX) && url.searchParams.get('session')
     ? (url.searchParams.get('session') as string)
-    : cookieValue(request.headers.get('cookie'), SESSION_COOKIE) || DEFAULT_SESSION
+    : cookieValue(request.headers.get('cookie'), SESSION_COOKIE) || fallback
 }
 
 function textOf(value: unknown): string {
@@ -137,8 +138,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     return { envelope: await handler({ ...request.query, ...request.fields }, ctx), c, act }
   }
 
-  function control(url: URL, request: Request): Response {
-    const session = state.session(sessionIdOf(request, url))
+  function control(url: URL, request: Request, fallback?: string): Response {
+    const session = state.session(sessionIdOf(request, url, fallback))
     switch (url.pathname) {
       case '/__sandbox/reset':
         if (url.searchParams.get('all') === '1') state.resetAll()
@@ -157,10 +158,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
-  async function fetch(request: Request): Promise<Response> {
+  async function fetch(request: Request, options: { session?: string } = {}): Promise<Response> {
     const url = new URL(request.url)
-    if (url.pathname.startsWith(CONTROL_PREFIX)) return control(url, request)
-    const session = state.session(sessionIdOf(request, url))
+    if (url.pathname.startsWith(CONTROL_PREFIX)) return control(url, request, options.session)
+    const session = state.session(sessionIdOf(request, url, options.session))
     let parsed: SandboxRequest
     try {
       parsed = await parseRequest(request, url)

@@ -1,0 +1,4 @@
+// Request layer, endpoint table and request wrappers.
+export * from './request'
+export * from './endpoints'
+export * from './wrappers'
