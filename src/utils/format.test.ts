@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useSiteStore } from '@/stores/site'
 
 const masked = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({ showToast: masked }))
+vi.mock('@/platform/feedback', () => ({ showToast: masked }))
 
 import {
   addRichImgClass,
@@ -162,6 +162,6 @@ describe('small lookups', () => {
     ])
     expect([shopTypeNames[1], shopTypeNames[18], shopTypeNames[7]]).toEqual(['waimai', 'valet', undefined])
     toastMasked('wait')
-    expect(masked).toHaveBeenCalledWith(expect.objectContaining({ message: 'wait', forbidClick: true }))
+    expect(masked).toHaveBeenCalledWith({ title: 'wait', icon: 'none', mask: true })
   })
 })

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { getActivePinia } from 'pinia'
 import { useSiteStore } from '@/stores/site'
-import { showToast } from 'vant'
+import { showToast } from '@/platform/feedback'
 
 export { getPlatform } from '@/platform/platform'
 export { mapLocaleCode } from '@/locale/platformLocales'
@@ -170,7 +170,7 @@ export function scaleByImageName(address: string | null | undefined, size: unkno
 
 /** A toast without icon whose mask blocks taps while it shows. */
 export function toastMasked(text: string): void {
-  showToast({ message: text, forbidClick: true, overlay: true })
+  showToast({ title: text, icon: 'none', mask: true })
 }
 
 /**

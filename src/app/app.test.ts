@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, toRaw } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { persistPlugin } from '@/stores/persist'
+import { useCacheStore, useSiteStore, defaultThemeStyles } from '@/stores'
+import { resetPlatform } from '@/platform/platform'
+import type { PageInfo } from '@/platform/pages'
+
+const mocks = vi.hoisted(() => ({
+  pages: [] as PageInfo[],
+  reLaunch: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  navigateTos: vi.fn(),
+  apiUserset: vi.fn(),
+}))
+
+vi.mock('@/platform/pages', () => ({
+  getCurrentPages: () => mocks.pages,
+  reLaunch: mocks.reLaunch,
+  navigateBack: mocks.navigateBack,
+  navigateTo: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/utils/jumplink/navigate', () => ({ navigateTos: mocks.navigateTos }))
+vi.mock('@/services', () => ({ apiUserset: mocks.apiUserset }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+
+import { adjustHexColor, applySiteSettings, buildPageStyle } from './theme'
+import { createTools } from './tools'
+
+const page = (fullPath: string): PageInfo => ({ route: fullPath.slice(1).split('?')[0], fullPath, options: {} })
+
+// Network listeners registered by a launch are dropped after each test, so none outlives its test.
+const listeners: [string, EventListenerOrEventListenerObject][] = []
+const addListener = window.addEventListener.bind(window)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.spyOn(window, 'addEventListener').mockImplementation(((type: string, handler: EventListenerOrEventListenerObject) => {
+    listeners.push([type, handler])
+    addListener(type, handler)
+  }) as typeof window.addEventListener)
+  const pinia = createPinia()
+  pinia.use(persistPlugin)
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  mocks.pages = []
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  for (const [type, handler] of listeners.splice(0)) window.removeEventListener(type, handler)
+  vi.useRealTimers()
+  delete window.__APP_PLATFORM__
+  resetPlatform()
+})
+
+describe('adjustHexColor', () => {
+  it.each([
+    ['#FF8600', 90, '#fff3e6'],
+    ['#FF8600', 30, '#ffaa4d'],
+    ['#FF8600', 70, '#ffdbb3'],
+    ['#123456', 50, '#899aab'],
+    ['#FF8600', 100, '#ffffff'],
+    ['#ff8600', 0, '#ff8600'],
+    ['#808080', -50, '#414141'],
+    ['#010203', 200, '#ffffff'],
+  ])('%s by %i → %s', (hex, percent, expected) => {
+    expect(adjustHexColor(hex, percent)).toBe(expected)
+  })
+
+  it.each(['#F80', 'FF8600', '#GG8600', '#FF86001', ''])('rejects %j', (hex) => {
+    expect(() => adjustHexColor(hex, 10)).toThrow('Invalid HEX color.')
+  })
+})
+
+describe('applySiteSettings', () => {
+  it.each([
+    ['', '#FF8600', '#fff3e6', '#ffaa4d', '#ffdbb3'],
+    [undefined, '#FF8600', '#fff3e6', '#ffaa4d', '#ffdbb3'],
+    ['#123456', '#123456', '#e7ebee', '#597189', '#b8c2cc'],
+    ['#F80', '#FF8800', '#fff3e6', '#ffac4d', '#ffdbb3'],
+  ])('theme colour %j', (themeColor, primary, bg, primary2, border) => {
+    const reply = { error: false, msg: { theme_color: themeColor, moneysign: '$', default_lat: '1.5', default_lng: 2 } }
+    applySiteSettings(reply, { tools: { moneysign: '￥' } })
+    const site = useSiteStore()
+    expect(reply.msg.theme_color).toBe(themeColor || '#FF8600')
+    expect(toRaw(site.site)).toBe(reply.msg)
+    expect(site.styles).toMatchObject({
+      '--primary': primary,
+      '--primarybg': bg,
+      '--primary2': primary2,
+      '--primaryborder': border,
+    })
+    expect(localStorage.getItem('default_lat')).toBe('"1.5"')
+    expect(localStorage.getItem('default_lng')).toBe('2')
+  })
+
+  it('an unreadable colour keeps the lightened variables but still sets the rest', () => {
+    const before = defaultThemeStyles()
+    applySiteSettings({ msg: { theme_color: 'orange', default_lat: 3, default_lng: 4 } })
+    const site = useSiteStore()
+    expect(site.site.theme_color).toBe('orange')
+    expect(site.styles['--primary']).toBe('orange')
+    expect(site.styles['--primarybg']).toBe(before['--primarybg'])
+    expect(site.styles['--primaryborder']).toBeUndefined()
+    expect(localStorage.getItem('default_lat')).toBe('3')
+  })
+
+  it.each([
+    ['error', { error: true, msg: { theme_color: '#000000' } }],
+    ['no msg', { error: false }],
+    ['text msg', { error: false, msg: 'down' }],
+    ['none', null],
+  ])('changes nothing for a reply with %s', (_name, reply) => {
+    applySiteSettings(reply as never)
+    const site = useSiteStore()
+    expect(site.site).toEqual({ isForeign: true, moneysign: '￥' })
+    expect(site.styles).toEqual(defaultThemeStyles())
+    expect(localStorage.getItem('default_lat')).toBeNull()
+  })
+
+  it('tools shows the restored sign for 2000 ms, then the new one', async () => {
+    localStorage.setItem('site', JSON.stringify({ site: { moneysign: '₸', moneyname: 'KZT' } }))
+    const tools = createTools()
+    expect(tools.moneysign).toBe('₸')
+    applySiteSettings({ msg: { moneysign: '$' } }, { tools })
+    expect(useSiteStore().site.moneysign).toBe('$')
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(tools.moneysign).toBe('₸')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(tools.moneysign).toBe('$')
+  })
+})
+
+describe('buildPageStyle', () => {
+  it('writes every theme variable in order, with the status bar and window height', () => {
+    const site = useSiteStore()
+    site.styles = { '--a': '1', '--b': '#fff' }
+    const style = buildPageStyle()
+    expect(style).toMatch(/^--a:1;--b:#fff;--statusBarHeight:0px;--min-height:\d+px$/)
+    site.styles.overflow = 'hidden'
+    expect(buildPageStyle().endsWith(';overflow:hidden')).toBe(true)
+  })
+})
+
+describe('tools', () => {
+  it('is built from the restored settings and the system information', () => {
+    const tools = createTools()
+    expect(tools).toMatchObject({
+      moneysign: '￥',
+      primary: '#FF8600',
+      statusBarHeight: 0,
+      navigatorHeight: 44,
+      menuRect: { left: 0, top: 0, width: 0, height: 0 },
+      isForeign: true,
+      p: '',
+      platform: 'web',
+    })
+    expect(tools.gnum(5)).toBe(5)
+  })
+
+  it.each([
+    [['/pages/index/index'], 'home'],
+    [['/pages/index/index', '/takeout/shop/index?id=1'], 'back'],
+  ])('back with %j goes %s', (paths, where) => {
+    mocks.pages = paths.map(page)
+    createTools().back()
+    if (where === 'back') {
+      expect(mocks.navigateBack).toHaveBeenCalledWith(1)
+      expect(mocks.navigateTos).not.toHaveBeenCalled()
+    } else {
+      expect(mocks.navigateTos).toHaveBeenCalledWith('/pages/index/index', {}, 'navigate')
+      expect(mocks.navigateBack).not.toHaveBeenCalled()
+    }
+  })
+})
+
+describe('launch and show', () => {
+  async function freshLaunch() {
+    vi.resetModules()
+    return await import('./launch')
+  }
+
+  it.each([
+    ['/pages/index/index?invitation=fx456x12&a=1', 'fx456x12'],
+    ['/pages/index/index?invitation=one&x=2&invitation=two', 'two'],
+    ['/pages/index/index?invitation=a%20b', 'a%20b'],
+    ['/pages/index/index', null],
+  ])('captures the invitation of %s', async (fullPath, expected) => {
+    const { captureInvitation } = await freshLaunch()
+    captureInvitation(fullPath)
+    expect(localStorage.getItem('invitation')).toBe(expected === null ? null : JSON.stringify(expected))
+  })
+
+  it('launch empties the cache, removes the first-load marker, and waits for a page to capture', async () => {
+    mocks.apiUserset.mockResolvedValue({ error: true, msg: 'no' })
+    localStorage.setItem('firstIndex', '1')
+    useCacheStore().set('dlocation', { lat: 1 }, 3)
+    const { onLaunch } = await freshLaunch()
+    onLaunch()
+    expect(localStorage.getItem('firstIndex')).toBeNull()
+    expect(useCacheStore().caches).toEqual({})
+    await vi.advanceTimersByTimeAsync(600)
+    expect(localStorage.getItem('invitation')).toBeNull()
+    mocks.pages = [page('/pages/index/index?invitation=fx456x9')]
+    await vi.advanceTimersByTimeAsync(50)
+    expect(localStorage.getItem('invitation')).toBe('"fx456x9"')
+    expect(useSiteStore().defaultset).toBeNull()
+  })
+
+  it('launch keeps the whole settings reply and applies it', async () => {
+    const reply = { error: false, msg: { theme_color: '', moneysign: '$' } }
+    mocks.apiUserset.mockResolvedValue(reply)
+    const { onLaunch } = await freshLaunch()
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(0)
+    const site = useSiteStore()
+    expect(site.defaultset?.msg?.theme_color).toBe('#FF8600')
+    expect(site.styles['--primarybg']).toBe('#fff3e6')
+  })
+
+  it('a rejected settings request changes nothing', async () => {
+    mocks.apiUserset.mockRejectedValue({ errMsg: 'timeout' })
+    const { fetchSiteSettings } = await freshLaunch()
+    await fetchSiteSettings()
+    expect(useSiteStore().defaultset).toBeNull()
+  })
+
+  it('opens the language page once per run, and never over itself', async () => {
+    const { onShow } = await freshLaunch()
+    onShow()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(mocks.navigateTos).not.toHaveBeenCalled()
+    mocks.pages = [page('/takeout/shop/index?id=5&name=a%26b')]
+    await vi.advanceTimersByTimeAsync(10)
+    expect(mocks.navigateTos).toHaveBeenCalledTimes(1)
+    expect(mocks.navigateTos).toHaveBeenCalledWith('/pages/selectLang/index', {
+      from: '/takeout/shop/index?id=5&name=a%26b',
+    })
+    onShow()
+    onShow()
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(mocks.navigateTos).toHaveBeenCalledTimes(1)
+
+    const fresh = await freshLaunch()
+    mocks.pages = [page('/pages/selectLang/index?from=x')]
+    fresh.checkLanguageChosen()
+    expect(mocks.navigateTos).toHaveBeenCalledTimes(1)
+    localStorage.setItem('localLang', '"en"')
+    mocks.pages = [page('/pages/index/index')]
+    fresh.checkLanguageChosen()
+    expect(mocks.navigateTos).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['ios', '/pages/notip/index?x=1', '/pages/index/index'],
+    ['ios', '/takeout/shop/index?id=3', '/takeout/shop/index?id=3'],
+    ['android', '/pages/notip/index', null],
+    ['ios', null, null],
+  ])('regained network on %s with %s on top relaunches %s', async (platform, top, expected) => {
+    window.__APP_PLATFORM__ = platform
+    resetPlatform()
+    mocks.pages = top ? [page(top)] : []
+    const { watchNetwork } = await freshLaunch()
+    const stop = watchNetwork()
+    window.dispatchEvent(new Event('offline'))
+    expect(mocks.reLaunch).not.toHaveBeenCalled()
+    window.dispatchEvent(new Event('online'))
+    if (expected) expect(mocks.reLaunch).toHaveBeenCalledWith(expected)
+    else expect(mocks.reLaunch).not.toHaveBeenCalled()
+    stop()
+  })
+})

@@ -1,0 +1,106 @@
+// The theme: colour lightening, the site settings applied to the store and the theme variables,
+// and the style every page puts on its root.
+import { getSystemInfoSync } from '@/platform/system'
+import { setStorageSync } from '@/platform/storage'
+import { useSiteStore } from '@/stores/site'
+import type { SettingsReply, SiteSettings } from '@/stores/types'
+
+export const DEFAULT_THEME_COLOR = '#FF8600'
+
+/** How long fresh settings wait before their currency sign reaches `tools`. */
+export const MONEYSIGN_DELAY_MS = 2000
+
+const FULL_HEX = /^#[0-9a-fA-F]{6}$/
+
+/**
+ * Lightens a "#rrggbb" colour toward white by a percentage (100 gives white; a negative one
+ * darkens by the same rule). Anything but "#" and six hex digits throws "Invalid HEX color.".
+ */
+export function adjustHexColor(hex: string, percent: number): string {
+  if (typeof hex !== 'string' || !FULL_HEX.test(hex)) throw new Error('Invalid HEX color.')
+  const channel = (offset: number) => {
+    const c = parseInt(hex.slice(offset, offset + 2), 16)
+    const next = Math.min(255, Math.max(0, Math.round(c + ((255 - c) * percent) / 100)))
+    return next.toString(16).padStart(2, '0')
+  }
+  return `#${channel(1)}${channel(3)}${channel(5)}`
+}
+
+/** "#F80" → "#FF8800"; every other text unchanged. */
+export function expandShortHex(color: string): string {
+  return /^#[0-9a-fA-F]{3}$/.test(color) ? `#${color[1]}${color[1]}${color[2]}${color[2]}${color[3]}${color[3]}` : color
+}
+
+/** Whatever carries the global `tools` (a component instance, or the record's holder). */
+export interface ToolsHost {
+  tools?: { moneysign: string }
+}
+
+let fallbackTools: (() => { moneysign: string } | undefined) | null = null
+
+/** Lets `applySiteSettings` reach the global `tools` when its host does not carry it. */
+export function setToolsFallback(get: () => { moneysign: string } | undefined): void {
+  fallbackTools = get
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * Applies a site-settings reply (of `userset`) to the site store, the theme variables, storage and
+ * the host's `tools`. A reply without settings, or with `error`, changes nothing.
+ */
+export function applySiteSettings(reply: SettingsReply | null | undefined, host?: ToolsHost | null): void {
+  if (!reply || reply.error || !isRecord(reply.msg)) return
+  const msg: SiteSettings = reply.msg
+  const site = useSiteStore()
+
+  if (!msg.theme_color) msg.theme_color = DEFAULT_THEME_COLOR
+
+  const moneysign = msg.moneysign
+  if (site.site) site.site.moneysign = moneysign
+  setTimeout(() => {
+    if (site.site) site.site.moneysign = moneysign
+    const tools = host?.tools ?? fallbackTools?.()
+    // A reply without a sign keeps the one the app shows rather than printing "undefined".
+    if (tools && typeof moneysign === 'string') tools.moneysign = moneysign
+  }, MONEYSIGN_DELAY_MS)
+
+  site.setSite(msg)
+
+  const color = String(msg.theme_color)
+  const full = expandShortHex(color)
+  const styles = site.styles
+  styles['--primary'] = FULL_HEX.test(full) ? full : color
+  try {
+    const primarybg = adjustHexColor(full, 90)
+    const primary2 = adjustHexColor(full, 30)
+    const primaryborder = adjustHexColor(full, 70)
+    styles['--primarybg'] = primarybg
+    styles['--primary2'] = primary2
+    styles['--primaryborder'] = primaryborder
+  } catch {
+    // An unreadable colour keeps the lightened variables of before.
+  }
+
+  setStorageSync('default_lat', msg.default_lat)
+  setStorageSync('default_lng', msg.default_lng)
+}
+
+/**
+ * The root style of a page: every theme variable as "name:value", joined by ";", after the status
+ * bar height and the window height of this moment have been written into the record.
+ */
+export function buildPageStyle(): string {
+  const site = useSiteStore()
+  const info = getSystemInfoSync()
+  const styles = site.styles ?? {}
+  const statusBar = `${info.statusBarHeight ?? 0}px`
+  const minHeight = `${info.windowHeight ?? 0}px`
+  if (styles['--statusBarHeight'] !== statusBar) styles['--statusBarHeight'] = statusBar
+  if (styles['--min-height'] !== minHeight) styles['--min-height'] = minHeight
+  return Object.entries(styles)
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';')
+}

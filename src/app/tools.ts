@@ -1,0 +1,125 @@
+// `tools`: the platform facts and shared functions every page and component reaches as a global.
+// Built once, from one reading of the system information and the site store as restored from
+// storage; only its `moneysign` changes afterwards, so the record is shallow-reactive.
+import { shallowReactive } from 'vue'
+import { isForeign, pathPrefix } from '@/config'
+import { getCurrentPages, navigateBack } from '@/platform/pages'
+import { getBuildPlatform } from '@/platform/platform'
+import { getSystemInfoSync, rpx2px } from '@/platform/system'
+import { useSiteStore } from '@/stores/site'
+import type { SiteSettings, ThemeStyles } from '@/stores/types'
+import { cTextSize, formatDecimal, gnum, thumb } from '@/utils/format'
+import { navigateTos } from '@/utils/jumplink/navigate'
+import { itemlinkHd } from '@/utils/jumplink/helpers'
+import { adjustHexColor, setToolsFallback } from './theme'
+import { toast } from './toast'
+import { HOME_PAGE } from './launch'
+
+export interface MenuRect {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface Tools {
+  osName: string
+  platform: string
+  statusBarHeight: number
+  /** height of a page's own navigation bar with the status bar, in px */
+  navigatorHeight: number
+  menuRectTop: number
+  menuRect: MenuRect
+  safeAreaInsets: SafeAreaInsets
+  windowHeight: number
+  windowWidth: number
+  moneysign: string
+  moneyname: string
+  primary: string
+  /** inserted between the leading "/" and the package directory of page paths */
+  p: string
+  gnum: typeof gnum
+  adjustHexColor: typeof adjustHexColor
+  isForeign: boolean
+  site: SiteSettings
+  styles: ThemeStyles
+  formatDecimal: typeof formatDecimal
+  itemlinkHd: typeof itemlinkHd
+  thumb: typeof thumb
+  cTextSize: typeof cTextSize
+  toast: (text: string) => void
+  rpx2px: (n: number) => number
+  navigateTos: typeof navigateTos
+  back: () => void
+}
+
+/** Back one page when there is one below, else the home page. */
+export function back(): void {
+  if (getCurrentPages().length > 1) {
+    navigateBack(1).catch(() => navigateTos(HOME_PAGE, {}, 'navigate'))
+    return
+  }
+  navigateTos(HOME_PAGE, {}, 'navigate')
+}
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
+
+let current: Tools | null = null
+
+export function createTools(): Tools {
+  const info = getSystemInfoSync()
+  const site = useSiteStore()
+  const settings = site.site ?? {}
+  const statusBarHeight = num(info.statusBarHeight)
+  const menuRect: MenuRect = { left: 0, top: statusBarHeight, width: 0, height: 0 }
+  const insets = info.safeAreaInsets
+  const tools = shallowReactive<Tools>({
+    osName: info.osName,
+    platform: getBuildPlatform(),
+    statusBarHeight,
+    navigatorHeight: 44 + statusBarHeight,
+    menuRectTop: menuRect.top - (menuRect.height - statusBarHeight) / 2,
+    menuRect,
+    safeAreaInsets: {
+      top: num(insets?.top),
+      right: num(insets?.right),
+      bottom: num(insets?.bottom),
+      left: num(insets?.left),
+    },
+    windowHeight: num(info.windowHeight),
+    windowWidth: num(info.windowWidth),
+    moneysign: typeof settings.moneysign === 'string' ? settings.moneysign : '￥',
+    moneyname: typeof settings.moneyname === 'string' ? settings.moneyname : '',
+    primary: site.styles?.['--primary'] ?? '',
+    p: pathPrefix,
+    gnum,
+    adjustHexColor,
+    isForeign,
+    site: settings,
+    styles: site.styles,
+    formatDecimal,
+    itemlinkHd,
+    thumb,
+    cTextSize,
+    toast,
+    rpx2px,
+    navigateTos,
+    back,
+  })
+  current = tools
+  return tools
+}
+
+/** The record published as the global `tools` (none before the app is created). */
+export function getTools(): Tools | undefined {
+  return current ?? undefined
+}
+
+setToolsFallback(getTools)
