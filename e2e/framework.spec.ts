@@ -1,0 +1,286 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The page framework on the harness's own test routes (harness/routes.ts).
+
+async function open(page: Page, hash = ''): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('localLang', JSON.stringify('en')))
+  await page.goto(`/harness.html${hash}`)
+  await expect(page.locator('.pf-page')).toHaveCount(1)
+}
+
+function call(page: Page, fn: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string): Promise<string> {
+  return page.evaluate(
+    ([f, u]) =>
+      window.__harness.pages[f as 'navigateTo'](u as string).then(
+        () => 'ok',
+        (e: Error) => `rejected: ${e.message}`,
+      ),
+    [fn, url],
+  )
+}
+
+const back = (page: Page, delta?: number) => page.evaluate((d) => window.__harness.pages.navigateBack(d), delta)
+const stackPaths = (page: Page) => page.evaluate(() => window.__harness.pages.getCurrentPages().map((p) => p.fullPath))
+const log = (page: Page) => page.evaluate(() => window.__pageLog.splice(0))
+const top = (page: Page) => page.locator('.pf-page')
+const scroller = (page: Page) => page.locator('.pf-page .pf-scroll')
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+}
+
+test('two entries of one route keep their own state, inputs and scroll offset', async ({ page }) => {
+  await open(page, '#/h/list/index?n=1')
+  await expect(page.getByTestId('heading')).toHaveText('list 1')
+  await page.getByTestId('input').fill('kept text')
+  await scroller(page).evaluate((el) => el.scrollTo(0, 1234))
+  await expect(page.getByTestId('scrolled')).toHaveText('1234')
+
+  expect(await call(page, 'navigateTo', '/h/list/index?n=2')).toBe('ok')
+  await expect(page.getByTestId('heading')).toHaveText('list 2')
+  await expect(page.getByTestId('input')).toHaveValue('')
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0)
+  expect(page.url()).toContain('#/h/list/index?n=2')
+
+  await page.goBack()
+  await expect(page.getByTestId('heading')).toHaveText('list 1')
+  await expect(page.getByTestId('input')).toHaveValue('kept text')
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(1234)
+  expect(await stackPaths(page)).toEqual(['/h/list/index?n=1'])
+
+  // forward opens the page of that history entry again, fresh
+  await page.goForward()
+  await expect(page.getByTestId('heading')).toHaveText('list 2')
+  expect(await stackPaths(page)).toEqual(['/h/list/index?n=1', '/h/list/index?n=2'])
+  await page.goBack()
+  await expect(page.getByTestId('input')).toHaveValue('kept text')
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(1234)
+})
+
+test('life-cycle order of navigate, back, redirect and relaunch', async ({ page }) => {
+  await open(page, '#/h/list/index?n=1')
+  await settle(page)
+  expect(await log(page)).toEqual(['list#1:load', 'list#1:show', 'list#1:ready'])
+
+  await call(page, 'navigateTo', '/h/detail/index?x=1')
+  await settle(page)
+  expect(await log(page)).toEqual(['list#1:hide', 'detail:load', 'detail:show', 'detail:ready'])
+
+  await back(page)
+  await settle(page)
+  expect(await log(page)).toEqual(['detail:unload', 'list#1:show'])
+
+  await call(page, 'navigateTo', '/h/list/index?n=2')
+  await settle(page)
+  await log(page)
+  await call(page, 'redirectTo', '/h/detail/index')
+  await settle(page)
+  expect(await log(page)).toEqual(['list#2:unload', 'detail:load', 'detail:show', 'detail:ready'])
+  expect(await stackPaths(page)).toEqual(['/h/list/index?n=1', '/h/detail/index'])
+
+  await call(page, 'navigateTo', '/h/list/index?n=3')
+  await settle(page)
+  await log(page)
+  await call(page, 'reLaunch', '/h/list/index?n=4')
+  await settle(page)
+  expect(await log(page)).toEqual([
+    'list#3:unload',
+    'detail:unload',
+    'list#1:unload',
+    'list#4:load',
+    'list#4:show',
+    'list#4:ready',
+  ])
+  expect(await stackPaths(page)).toEqual(['/h/list/index?n=4'])
+})
+
+test('query values are decoded once; fullPath and the hash keep the encoded form', async ({ page }) => {
+  await open(page)
+  const encoded = encodeURIComponent('a&b=c %')
+  await call(page, 'navigateTo', `/h/list/index?n=1&text=${encoded}&bad=%E0%A4%A`)
+  await expect(page.getByTestId('text')).toHaveText('a&b=c %')
+  const pages = await page.evaluate(() => window.__harness.pages.getCurrentPages())
+  expect(pages[1]).toEqual({
+    route: 'h/list/index',
+    fullPath: `/h/list/index?n=1&text=${encoded}&bad=%E0%A4%A`,
+    options: { n: '1', text: 'a&b=c %', bad: '%E0%A4%A' },
+  })
+  expect(page.url()).toContain(`#/h/list/index?n=1&text=${encoded}`)
+})
+
+test('back(2), the browser back button and the platform bar', async ({ page }) => {
+  await open(page)
+  await expect(page.locator('.pf-bar')).toHaveCount(0) // custom bar
+  await call(page, 'navigateTo', '/h/detail/index?x=1')
+  const bar = page.locator('.pf-bar')
+  await expect(bar.locator('.pf-bar__title')).toHaveText('Detail')
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 134, 0)')
+  await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await expect(bar.locator('.pf-bar__back')).toBeVisible()
+  await page.evaluate(() => window.__harness.pages.setNavigationBarTitle('Renamed'))
+  await expect(bar.locator('.pf-bar__title')).toHaveText('Renamed')
+
+  await call(page, 'navigateTo', '/h/refresh/index')
+  await expect(page.locator('.pf-bar__title')).toHaveText('Refresh')
+  await expect(page.locator('.pf-bar')).toHaveCSS('color', 'rgb(0, 0, 0)')
+  await call(page, 'navigateTo', '/h/list/index?n=3')
+  expect(await stackPaths(page)).toHaveLength(4)
+
+  await back(page, 2)
+  await expect(page.locator('.pf-bar__title')).toHaveText('Renamed')
+  await expect(page).toHaveURL(/#\/h\/detail\/index\?x=1$/)
+  expect(await stackPaths(page)).toEqual(['/h/list/index', '/h/detail/index?x=1'])
+
+  // back beyond the bottom stops at the bottom page
+  await back(page, 5)
+  await expect(page.locator('.pf-bar')).toHaveCount(0)
+  expect(await stackPaths(page)).toEqual(['/h/list/index'])
+  await expect(page).toHaveURL(/#\/h\/list\/index$/)
+
+  // the bar's back arrow and the browser's back button go back one page
+  await call(page, 'navigateTo', '/h/detail/index')
+  await call(page, 'navigateTo', '/h/refresh/index')
+  await page.locator('.pf-bar__back').click()
+  await expect(page.locator('.pf-bar__title')).toHaveText('Detail')
+  await page.goBack()
+  await expect(page.getByTestId('heading')).toHaveText('list')
+  expect(await stackPaths(page)).toEqual(['/h/list/index'])
+})
+
+test('a reload or a shared link opens the page of the hash', async ({ page }) => {
+  await open(page)
+  await call(page, 'navigateTo', '/h/detail/index?x=7')
+  await page.reload()
+  await expect(page.getByTestId('detail')).toHaveText('detail 7')
+  expect(await stackPaths(page)).toEqual(['/h/detail/index?x=7'])
+  // back from the reloaded page shows the page of the entry below
+  await page.goBack()
+  await expect(page.getByTestId('heading')).toHaveText('list')
+  expect(await stackPaths(page)).toEqual(['/h/list/index'])
+})
+
+test('the browser back button closes an open modal first, as cancelled', async ({ page }) => {
+  await open(page)
+  await call(page, 'navigateTo', '/h/detail/index')
+  await page.evaluate(() => {
+    void window.__harness.feedback.showModal({ title: 'Sure?', content: 'body' }).then((r) => {
+      ;(window as unknown as { __modal: unknown }).__modal = r
+    })
+  })
+  await expect(page.locator('#frame .van-dialog')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __modal: unknown }).__modal)).toEqual({
+    confirm: false,
+    cancel: true,
+  })
+  await expect(page.getByTestId('detail')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('heading')).toHaveText('list')
+})
+
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const box = await scroller(page).boundingBox()
+  if (!box) throw new Error('no scroll container')
+  const x = box.x + box.width / 2
+  const y0 = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 30 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await settle(page)
+}
+
+test('pull-down refresh runs only on the route that enables it, until the page stops it', async ({ page }) => {
+  await open(page)
+  await settle(page)
+  await log(page)
+  await pullDown(page)
+  expect(await log(page)).not.toContain('list:pulldown')
+
+  await call(page, 'navigateTo', '/h/refresh/index')
+  await settle(page)
+  await log(page)
+  await pullDown(page)
+  expect(await log(page)).toEqual(['refresh:pulldown'])
+  await expect(page.locator('.van-pull-refresh__head .van-loading')).toBeVisible()
+  await page.evaluate(() => window.__harness.pages.stopPullDownRefresh())
+  await expect(page.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+})
+
+test('reach-bottom fires once per arrival at the bottom', async ({ page }) => {
+  await open(page)
+  await settle(page)
+  await log(page)
+  // offset from the end of the scroll range
+  const scrollTo = async (fromEnd: number) => {
+    await scroller(page).evaluate((el, d) => el.scrollTo(0, el.scrollHeight - el.clientHeight - d), fromEnd)
+    await settle(page)
+  }
+  await scrollTo(0)
+  await scrollTo(20) // still within the bottom zone
+  await scrollTo(0)
+  expect(await log(page)).toEqual(['list:reachbottom'])
+  await scrollTo(2000)
+  await scrollTo(0)
+  expect(await log(page)).toEqual(['list:reachbottom'])
+})
+
+test('a route without a page: navigation fails and keeps the stack; a launch shows the not-found screen', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  await open(page)
+  for (const [fn, url] of [
+    ['navigateTo', '/h/missing/index'],
+    ['redirectTo', '/h/nowhere/index?a=1'],
+    ['reLaunch', '/h/broken/index'],
+  ] as const) {
+    const result = await call(page, fn, url)
+    expect(result).toMatch(new RegExp(`^rejected: ${fn}:fail`))
+    expect(await stackPaths(page)).toEqual(['/h/list/index'])
+  }
+  await expect(page.locator('#frame .van-toast')).toBeVisible()
+  expect(errors.some((e) => e.includes('h/missing/index'))).toBe(true)
+  await expect(page.getByTestId('heading')).toHaveText('list')
+
+  await page.goto('about:blank')
+  await page.goto('/harness.html#/h/missing/index?q=1')
+  await expect(page.locator('.pf-not-found')).toBeVisible()
+  expect(await stackPaths(page)).toEqual(['/h/missing/index?q=1'])
+  await page.locator('.pf-not-found__home').click()
+  await expect(page.getByTestId('heading')).toHaveText('list')
+  expect(await stackPaths(page)).toEqual(['/h/list/index'])
+})
+
+test('one navigation at a time: a second one while a page chunk loads is refused', async ({ page }) => {
+  await open(page)
+  const [first, second] = await page.evaluate(() => {
+    const p = window.__harness.pages
+    const settleText = (pr: Promise<void>) => pr.then(() => 'ok', (e: Error) => e.message)
+    return Promise.all([settleText(p.navigateTo('/h/slow/index')), settleText(p.navigateTo('/h/detail/index'))])
+  })
+  expect(first).toBe('ok')
+  expect(second).toMatch(/another navigation/)
+  await expect(page.getByTestId('slow')).toBeVisible()
+  expect(await stackPaths(page)).toEqual(['/h/list/index', '/h/slow/index'])
+})
+
+test('app hide and show also hide and show the top page', async ({ page }) => {
+  await open(page)
+  await settle(page)
+  await log(page)
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  await setVisibility('hidden')
+  await setVisibility('visible')
+  expect(await log(page)).toEqual(['list:hide', 'list:show'])
+})

@@ -1,0 +1,20 @@
+// Test routes of the harness entry (never part of the app). Pages live in harness/pages/<route>.vue.
+import type { PageRouteRecord } from '@/platform/pages'
+
+export const harnessRoutes: PageRouteRecord[] = [
+  // custom bar; registers a pull-down handler although its route does not enable pull-down
+  { path: '/h/list/index', meta: { navigationBar: { titleText: 'List', style: 'custom' }, isEntry: true, isQuit: true } },
+  // platform bar with its own colours
+  {
+    path: '/h/detail/index',
+    meta: { navigationBar: { titleText: 'Detail', type: 'default', titleColor: '#ffffff', backgroundColor: '#ff8600' } },
+  },
+  // platform bar with default colours, pull-down enabled
+  { path: '/h/refresh/index', meta: { navigationBar: { titleText: 'Refresh' }, enablePullDownRefresh: true } },
+  // a route whose page file does not exist
+  { path: '/h/missing/index', meta: { navigationBar: { titleText: 'Missing', style: 'custom' } } },
+  // a page whose chunk fails to load
+  { path: '/h/broken/index', meta: { navigationBar: { titleText: 'Broken', style: 'custom' } } },
+  // a page whose chunk takes a while
+  { path: '/h/slow/index', meta: { navigationBar: { titleText: 'Slow', style: 'custom' } } },
+]

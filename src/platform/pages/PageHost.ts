@@ -1,0 +1,140 @@
+// Hosts one page of the stack: the page root with the page style, the platform bar where the route
+// has no bar of its own, the scroll container (its offset survives while the page is covered),
+// page-scroll and reach-bottom events, and pull-down refresh where the route enables it.
+import { defineComponent, h, onActivated, onBeforeUnmount, provide, ref, type PropType, type VNode } from 'vue'
+import { PullRefresh } from 'vant'
+import 'vant/es/pull-refresh/style'
+import { PAGE_CONTEXT } from './context'
+import { isAppVisible, navigateBack, pageStyleText, stack, topEntry, type StackEntry } from './stack'
+
+/** distance from the bottom, in px, at which a page counts as scrolled to its end */
+const REACH_BOTTOM_DISTANCE = 50
+
+export const PlatformBar = defineComponent({
+  name: 'PlatformBar',
+  props: {
+    title: { type: String, default: '' },
+    titleColor: { type: String, default: '#000000' },
+    backgroundColor: { type: String, default: '#ffffff' },
+    showBack: { type: Boolean, default: false },
+  },
+  emits: ['back'],
+  setup(props, { emit }) {
+    return () =>
+      h('div', { class: 'pf-bar', style: { color: props.titleColor, backgroundColor: props.backgroundColor } }, [
+        props.showBack
+          ? h('button', { class: 'pf-bar__back', type: 'button', 'aria-label': 'back', onClick: () => emit('back') }, [
+              h('span', { class: 'pf-bar__chevron', style: { borderColor: props.titleColor } }),
+            ])
+          : null,
+        h('div', { class: 'pf-bar__title' }, props.title),
+      ])
+  },
+})
+
+export const PageHost = defineComponent({
+  name: 'PageHost',
+  props: { entry: { type: Object as PropType<StackEntry>, required: true } },
+  setup(props) {
+    const entry = props.entry
+    const ctx = entry.ctx
+    provide(PAGE_CONTEXT, ctx)
+    const scroller = ref<HTMLElement | null>(null)
+    let frame = 0
+
+    function onFrame(): void {
+      frame = 0
+      const el = scroller.value
+      if (!el || ctx.unloaded) return
+      const top = el.scrollTop
+      ctx.pageScroll(top)
+      const atBottom = top + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
+      if (atBottom && !ctx.atBottom) {
+        ctx.atBottom = true
+        ctx.reachBottom()
+      } else if (!atBottom) {
+        ctx.atBottom = false
+      }
+    }
+
+    function onScroll(): void {
+      const el = scroller.value
+      if (!el) return
+      ctx.scrollTop = el.scrollTop
+      if (!frame) frame = requestAnimationFrame(onFrame)
+    }
+
+    onActivated(() => {
+      const el = scroller.value
+      // A kept-alive page's DOM is detached while covered, which loses its offset: put it back.
+      if (el && el.scrollTop !== ctx.scrollTop) el.scrollTop = ctx.scrollTop
+    })
+    onBeforeUnmount(() => {
+      if (frame) cancelAnimationFrame(frame)
+      ctx.scrollEl = null
+    })
+
+    // Stable references, so that a re-render of the host never counts as new props of the page.
+    const pageProps = {
+      // After the page's setup (its handlers are registered) and before its first render.
+      onVnodeBeforeMount: () => {
+        ctx.load()
+        if (topEntry() === entry && isAppVisible()) ctx.show()
+      },
+      onVnodeMounted: () => ctx.ready(),
+    }
+    const pageVNode = (): VNode => h(entry.component, pageProps)
+
+    return () => {
+      const meta = entry.ctx.record.meta
+      const bar = meta.navigationBar
+      const platformBar = bar.style !== 'custom'
+      const index = stack.indexOf(entry)
+      const content = meta.enablePullDownRefresh
+        ? h(
+            PullRefresh,
+            {
+              class: 'pf-refresh',
+              modelValue: ctx.refreshing.value,
+              'onUpdate:modelValue': (v: boolean) => {
+                ctx.refreshing.value = v
+              },
+              onRefresh: () => ctx.pullDown(),
+            },
+            { default: () => pageVNode() },
+          )
+        : pageVNode()
+      return h(
+        'div',
+        {
+          class: ['pf-page', platformBar ? 'pf-page--bar' : null],
+          'data-route': ctx.route,
+          style: [meta.backgroundColor ? { backgroundColor: meta.backgroundColor } : null, pageStyleText()],
+        },
+        [
+          platformBar
+            ? h(PlatformBar, {
+                title: ctx.title.value,
+                titleColor: bar.titleColor || '#000000',
+                backgroundColor: bar.backgroundColor || '#ffffff',
+                showBack: index > 0,
+                onBack: () => void navigateBack(1),
+              })
+            : null,
+          h(
+            'div',
+            {
+              class: 'pf-scroll',
+              ref: (el: unknown) => {
+                scroller.value = el instanceof HTMLElement ? el : null
+                ctx.scrollEl = scroller.value
+              },
+              onScroll,
+            },
+            [content],
+          ),
+        ],
+      )
+    }
+  },
+})

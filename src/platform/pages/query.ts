@@ -1,0 +1,45 @@
+import type { PageQuery } from './types'
+
+/** A navigation target split into its route, its encoded query text and its decoded query. */
+export interface ParsedUrl {
+  route: string
+  /** the query text as given (the encoded form), without "?" */
+  search: string
+  query: PageQuery
+  fullPath: string
+}
+
+/** The framework's one decode of a query value; a value that fails to decode passes raw. */
+export function decodeQueryValue(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+export function parseQuery(search: string): PageQuery {
+  const query: PageQuery = {}
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decodeQueryValue(eq < 0 ? part : part.slice(0, eq))
+    if (!key) continue
+    query[key] = eq < 0 ? '' : decodeQueryValue(part.slice(eq + 1))
+  }
+  return query
+}
+
+/** Normalises a route: no leading or trailing "/", no duplicate slashes. */
+export function normaliseRoute(path: string): string {
+  return path.replace(/\/{2,}/g, '/').replace(/^\/+|\/+$/g, '')
+}
+
+/** "/pages/x/index?a=1" (or without the leading "/") → its parts; a "#fragment" is dropped. */
+export function parseUrl(url: string): ParsedUrl {
+  const noFragment = url.split('#')[0] ?? ''
+  const q = noFragment.indexOf('?')
+  const route = normaliseRoute(q < 0 ? noFragment : noFragment.slice(0, q))
+  const search = q < 0 ? '' : noFragment.slice(q + 1)
+  return { route, search, query: parseQuery(search), fullPath: `/${route}${search ? `?${search}` : ''}` }
+}

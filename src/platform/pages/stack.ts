@@ -1,0 +1,373 @@
+// The page stack: which pages are open, navigation between them, and the browser history that
+// mirrors the top page in the URL hash.
+import { defineComponent, h, markRaw, shallowReactive, type Component } from 'vue'
+import { t } from '@/locale'
+import { showToast } from '@/platform/feedback'
+import { emitAppHide, emitAppLaunch, emitAppShow } from './app'
+import { PageContext } from './context'
+import { closeTopOverlay, openOverlayCount } from './overlay'
+import { parseUrl, type ParsedUrl } from './query'
+import type { PageFrameworkOptions, PageInfo, PageLoader, PageRouteRecord } from './types'
+
+export interface StackEntry {
+  readonly ctx: PageContext
+  readonly component: Component
+  /** one uniquely named wrapper per entry, so that two entries of one route are two instances */
+  readonly wrapper: Component
+  readonly name: string
+}
+
+interface Config {
+  records: Map<string, PageRouteRecord>
+  pages: Record<string, PageLoader>
+  entryRoute: string
+  pageStyle?: () => string
+}
+
+/** The open pages, bottom first. */
+export const stack = shallowReactive<StackEntry[]>([])
+
+let config: Config | null = null
+let nextId = 1
+let busy = false
+/** set by the host module: renders one stack entry (breaks the import cycle with the host) */
+let hostComponent: Component | null = null
+let notFoundComponent: Component | null = null
+
+export function configureStack(options: PageFrameworkOptions, host: Component, notFound: Component): void {
+  const records = new Map<string, PageRouteRecord>()
+  for (const record of options.routes) records.set(parseUrl(record.path).route, record)
+  const entry = options.routes.find((r) => r.meta.isEntry) ?? options.routes[0]
+  config = {
+    records,
+    pages: options.pages,
+    entryRoute: entry ? parseUrl(entry.path).route : '',
+    pageStyle: options.pageStyle,
+  }
+  hostComponent = host
+  notFoundComponent = notFound
+}
+
+export function pageStyleText(): string {
+  return config?.pageStyle?.() ?? ''
+}
+
+export function entryRoute(): string {
+  return config?.entryRoute ?? ''
+}
+
+export function topEntry(): StackEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return stack.map((e) => ({ route: e.ctx.route, fullPath: e.ctx.fullPath, options: { ...e.ctx.query } }))
+}
+
+// ---- page chunks -------------------------------------------------------------------------------
+
+const loaded = new Map<string, Component>()
+
+function isModule(value: unknown): value is { default: Component } {
+  return typeof value === 'object' && value !== null && 'default' in value
+}
+
+async function loadPage(route: string): Promise<Component> {
+  const cached = loaded.get(route)
+  if (cached) return cached
+  const loader = config?.pages[route]
+  if (!loader) throw new Error(`no page file for route "${route}"`)
+  const mod = await loader()
+  const component = markRaw(isModule(mod) ? mod.default : mod)
+  loaded.set(route, component)
+  return component
+}
+
+function makeEntry(target: ParsedUrl, component: Component, record: PageRouteRecord): StackEntry {
+  const id = nextId++
+  const ctx = new PageContext(id, target.route, target.fullPath, target.query, record)
+  const name = `page-${id}`
+  const host = hostComponent
+  const wrapper = markRaw(
+    defineComponent({
+      name,
+      setup() {
+        return () => (host ? h(host, { entry }) : null)
+      },
+    }),
+  )
+  const entry: StackEntry = { ctx, component, wrapper, name }
+  return entry
+}
+
+function notFoundEntry(target: ParsedUrl): StackEntry {
+  const record: PageRouteRecord = { path: `/${target.route}`, meta: { navigationBar: { titleText: t('base.page_err') } } }
+  return makeEntry(target, notFoundComponent ?? { render: () => null }, record)
+}
+
+// ---- navigation --------------------------------------------------------------------------------
+
+type Mode = 'navigateTo' | 'redirectTo' | 'reLaunch'
+
+function fail(mode: string, message: string, toast: string): Promise<never> {
+  const text = `${mode}:fail ${message}`
+  console.error(`[pages] ${text}`)
+  showToast(toast)
+  return Promise.reject(new Error(text))
+}
+
+async function open(mode: Mode, url: string): Promise<void> {
+  if (!config) return Promise.reject(new Error(`${mode}:fail the page framework is not installed`))
+  if (typeof url !== 'string' || !url.trim()) return fail(mode, 'no url given', t('base.page_err'))
+  if (busy) {
+    const text = `${mode}:fail another navigation is running`
+    console.warn(`[pages] ${text} (${url})`)
+    return Promise.reject(new Error(text))
+  }
+  const target = parseUrl(url.trim())
+  const record = config.records.get(target.route)
+  if (!record || !config.pages[target.route]) {
+    return fail(mode, `route "${target.route}" has no page`, t('base.page_err'))
+  }
+  busy = true
+  let component: Component
+  try {
+    component = await loadPage(target.route)
+  } catch (err) {
+    console.error(err)
+    return fail(mode, `the page "${target.route}" could not be loaded`, t('base.page_err'))
+  } finally {
+    busy = false
+  }
+  const entry = makeEntry(target, component, record)
+  if (mode === 'navigateTo') {
+    topEntry()?.ctx.hide()
+    stack.push(entry)
+    history.push(entry)
+  } else if (mode === 'redirectTo') {
+    const top = topEntry()
+    top?.ctx.unload()
+    if (top) stack.splice(stack.length - 1, 1, entry)
+    else stack.push(entry)
+    history.replace(entry)
+  } else {
+    for (let i = stack.length - 1; i >= 0; i--) stack[i]?.ctx.unload()
+    stack.splice(0, stack.length, entry)
+    history.replace(entry)
+  }
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return open('navigateTo', url)
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return open('redirectTo', url)
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return open('reLaunch', url)
+}
+
+/** Pops up to `count` pages (never the last one); returns how many were popped. */
+function popPages(count: number): number {
+  const k = Math.min(Math.max(0, count), stack.length - 1)
+  for (let i = 0; i < k; i++) {
+    topEntry()?.ctx.unload()
+    stack.pop()
+  }
+  if (k > 0) topEntry()?.ctx.show()
+  return k
+}
+
+/** Goes back `delta` pages (at least 1); on the bottom page it does nothing. */
+export function navigateBack(delta = 1): Promise<void> {
+  const wanted = Number.isFinite(delta) ? Math.max(1, Math.floor(delta)) : 1
+  const k = popPages(wanted)
+  if (k > 0) history.back(k)
+  return Promise.resolve()
+}
+
+// ---- history -----------------------------------------------------------------------------------
+
+interface HistoryState {
+  __pages: string
+  pos: number
+}
+
+const SESSION_KEY = '__pages_session'
+
+function isOurState(value: unknown, sid: string): value is HistoryState {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { __pages?: unknown }).__pages === sid &&
+    typeof (value as { pos?: unknown }).pos === 'number'
+  )
+}
+
+/** The conversation page's hash never carries its query. */
+function hashOf(entry: StackEntry): string {
+  return entry.ctx.route === 'pages/im/index' ? `#/${entry.ctx.route}` : `#${entry.ctx.fullPath}`
+}
+
+const history = {
+  sid: '',
+  pos: 0,
+  /** history moves are asynchronous: run them one after another, each `go` waiting for its popstate */
+  queue: Promise.resolve() as Promise<void>,
+  expected: null as null | (() => void),
+
+  init(): void {
+    let sid = ''
+    try {
+      sid = sessionStorage.getItem(SESSION_KEY) ?? ''
+      if (!sid) {
+        sid = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
+        sessionStorage.setItem(SESSION_KEY, sid)
+      }
+    } catch {
+      sid = `${Date.now().toString(36)}`
+    }
+    this.sid = sid
+    const state: unknown = window.history.state
+    this.pos = isOurState(state, sid) ? state.pos : 0
+  },
+  state(): HistoryState {
+    return { __pages: this.sid, pos: this.pos }
+  },
+  run(op: () => void | Promise<void>): void {
+    this.queue = this.queue.then(op).catch((err: unknown) => console.error('[pages] history', err))
+  },
+  push(entry: StackEntry): void {
+    this.run(() => {
+      this.pos += 1
+      window.history.pushState(this.state(), '', hashOf(entry))
+    })
+  },
+  replace(entry: StackEntry): void {
+    this.run(() => window.history.replaceState(this.state(), '', hashOf(entry)))
+  },
+  back(k: number): void {
+    this.run(
+      () =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(done, 1000)
+          function done(): void {
+            clearTimeout(timer)
+            history.expected = null
+            resolve()
+          }
+          this.expected = done
+          window.history.go(-k)
+        }),
+    )
+  },
+}
+
+function currentUrl(): string {
+  const hash = window.location.hash
+  return hash.startsWith('#/') ? hash.slice(1) : ''
+}
+
+/** Opens `url` as a new top page (or in place of the top page) without touching history. */
+async function openFromHistory(url: string, replaceTop: boolean): Promise<void> {
+  const target = parseUrl(url || `/${entryRoute()}`)
+  const record = config?.records.get(target.route)
+  let entry: StackEntry
+  try {
+    if (!record) throw new Error(`no route "${target.route}"`)
+    entry = makeEntry(target, await loadPage(target.route), record)
+  } catch (err) {
+    console.error('[pages]', err)
+    entry = notFoundEntry(target)
+  }
+  const top = topEntry()
+  if (replaceTop && top) {
+    top.ctx.unload()
+    stack.splice(stack.length - 1, 1, entry)
+  } else {
+    top?.ctx.hide()
+    stack.push(entry)
+  }
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (history.expected) {
+    const state: unknown = event.state
+    if (isOurState(state, history.sid)) history.pos = state.pos
+    history.expected()
+    return
+  }
+  const state: unknown = event.state
+  const ours = isOurState(state, history.sid)
+  const newPos = ours ? state.pos : history.pos + 1
+  if (newPos < history.pos && openOverlayCount() > 0) {
+    // Back closes the top pop-up first; the page stays, so its history entry is put back.
+    closeTopOverlay()
+    const top = topEntry()
+    window.history.pushState(history.state(), '', top ? hashOf(top) : window.location.hash)
+    return
+  }
+  const delta = history.pos - newPos
+  history.pos = newPos
+  if (!ours) {
+    // A hash typed into the address bar: open it on top and adopt the entry.
+    window.history.replaceState(history.state(), '', window.location.hash)
+    void openFromHistory(currentUrl(), false)
+    return
+  }
+  const url = currentUrl()
+  if (delta > 0) {
+    popPages(delta)
+    const top = topEntry()
+    // After a reload or a relaunch the stack holds fewer pages than history: show the entry's page.
+    if (top && url && parseUrl(url).fullPath !== top.ctx.fullPath) void openFromHistory(url, true)
+  } else if (delta < 0) {
+    void openFromHistory(url, false)
+  }
+}
+
+// ---- launch and app visibility -----------------------------------------------------------------
+
+let launched = false
+
+function appVisible(): boolean {
+  return typeof document === 'undefined' || document.visibilityState !== 'hidden'
+}
+
+export function isAppVisible(): boolean {
+  return appVisible()
+}
+
+/** Opens the first page: the page of the URL hash, else the entry page. Runs once. */
+export async function launch(): Promise<void> {
+  if (launched || !config) return
+  launched = true
+  history.init()
+  window.addEventListener('popstate', onPopState)
+  document.addEventListener('visibilitychange', () => {
+    const top = topEntry()
+    if (appVisible()) {
+      emitAppShow(top ? { path: top.ctx.route, query: { ...top.ctx.query } } : { path: '', query: {} })
+      top?.ctx.show()
+    } else {
+      top?.ctx.hide()
+      emitAppHide()
+    }
+  })
+  const target = parseUrl(currentUrl() || `/${config.entryRoute}`)
+  emitAppLaunch({ path: target.route, query: { ...target.query } })
+  emitAppShow({ path: target.route, query: { ...target.query } })
+  const record = config.records.get(target.route)
+  let entry: StackEntry
+  try {
+    if (!record) throw new Error(`no route "${target.route}"`)
+    entry = makeEntry(target, await loadPage(target.route), record)
+  } catch (err) {
+    console.error('[pages] the first page could not be opened:', err)
+    entry = notFoundEntry(target)
+  }
+  stack.push(entry)
+  history.replace(entry)
+}

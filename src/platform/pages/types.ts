@@ -1,0 +1,63 @@
+import type { Component } from 'vue'
+
+/** The navigation-bar settings of one route. */
+export interface PageNavigationBar {
+  titleText: string
+  /** "custom": the page draws its own bar; absent: the platform bar is shown */
+  style?: 'custom'
+  type?: 'default'
+  titleColor?: string
+  backgroundColor?: string
+  searchInput?: Record<string, unknown>
+}
+
+/** The part of a route record that the page framework reads. */
+export interface PageRouteRecord {
+  /** the page path, with or without its leading "/" */
+  path: string
+  meta: {
+    route?: string
+    navigationBar: PageNavigationBar
+    isEntry?: boolean
+    isQuit?: boolean
+    enablePullDownRefresh?: boolean
+    componentPlaceholder?: Record<string, string>
+    backgroundColor?: string
+    titleNView?: false
+    isNative?: boolean
+  }
+}
+
+/** A page's query, each value decoded once. */
+export type PageQuery = Record<string, string>
+
+/** Loads the component of one page (one lazy chunk per page). */
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+/** What `getCurrentPages()` reports for one page of the stack. */
+export interface PageInfo {
+  /** the bare route, without a leading "/" */
+  route: string
+  /** "/" + route, and "?" + the encoded query when there is one */
+  fullPath: string
+  /** the decoded query */
+  options: PageQuery
+}
+
+export interface AppLaunchOptions {
+  path: string
+  query: PageQuery
+}
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+export interface PageFrameworkOptions {
+  /** the route records, in table order; the entry page is the one marked `isEntry`, else the first */
+  routes: readonly PageRouteRecord[]
+  /** route → loader; see `pagesFromGlob` */
+  pages: Record<string, PageLoader>
+  /** the style text put on every page's root (re-read whenever what it reads changes) */
+  pageStyle?: () => string
+}
