@@ -4,7 +4,7 @@
 import { platformLocales } from '@/locale/platformLocales'
 
 /** A search box inside the platform's navigation bar. */
-export interface BarSearchInput {
+export type BarSearchInput = {
   autoFocus: boolean
   align: string
   color: string
