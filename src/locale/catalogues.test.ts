@@ -50,13 +50,20 @@ describe('catalogue files', () => {
     expect(flat.ru.map(([k]) => k)).toEqual(zh)
   })
 
-  it('no text is empty, and every key takes the same placeholders in all three languages', () => {
+  it('no text is left empty, and every key takes the same placeholders in all three languages', () => {
     const bad: string[] = []
     const en = new Map(flat.en)
     const ru = new Map(flat.ru)
     for (const [key, zh] of flat['zh-Hans']) {
       const texts = [zh, en.get(key), ru.get(key)]
-      if (texts.some((x) => typeof x !== 'string' || x.trim() === '')) {
+      if (texts.some((x) => typeof x !== 'string')) {
+        bad.push(`${key}: missing`)
+        continue
+      }
+      // English and Russian may leave out a one-character unit that they do not write (the "日"
+      // after a day of the month); any other empty text is a forgotten one
+      const unit = (zh as string).length === 1
+      if ((zh as string).trim() === '' || texts.some((x) => (x as string).trim() === '' && !unit)) {
         bad.push(`${key}: empty`)
         continue
       }
