@@ -4,12 +4,12 @@ import mitt from 'mitt'
 
 const fw = vi.hoisted(() => ({
   stack: [] as { route: string }[],
-  navigateTo: vi.fn((_url: string) => Promise.resolve()),
-  redirectTo: vi.fn((_url: string) => Promise.resolve()),
-  reLaunch: vi.fn((_url: string) => Promise.resolve()),
-  openNewWindow: vi.fn((_u: string) => true),
-  openSystemBrowser: vi.fn((_u: string) => true),
-  openMiniProgram: vi.fn((_t: unknown) => false),
+  navigateTo: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()),
+  redirectTo: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()),
+  reLaunch: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()),
+  openNewWindow: vi.fn<(url: string) => boolean>(() => true),
+  openSystemBrowser: vi.fn<(url: string) => boolean>(() => true),
+  openMiniProgram: vi.fn<(target: unknown) => boolean>(() => false),
   events: [] as [string, unknown][],
 }))
 vi.mock('@/platform/pages', () => {

@@ -3,10 +3,10 @@ import { resetPlatform } from '@/platform/platform'
 
 const fw = vi.hoisted(() => ({
   stack: [] as { route: string }[],
-  navigateTo: vi.fn((_url: string) => Promise.resolve()),
-  redirectTo: vi.fn((_url: string) => Promise.resolve()),
-  reLaunch: vi.fn((_url: string) => Promise.resolve()),
-  openLocation: vi.fn((_p: unknown) => Promise.resolve()),
+  navigateTo: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()),
+  redirectTo: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()),
+  reLaunch: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()),
+  openLocation: vi.fn<(options: unknown) => Promise<void>>(() => Promise.resolve()),
 }))
 vi.mock('@/platform/pages', () => ({
   navigateTo: fw.navigateTo,

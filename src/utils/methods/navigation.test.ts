@@ -3,10 +3,10 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const fw = vi.hoisted(() => ({
   stack: [] as { route: string }[],
-  navigateTo: vi.fn((_url: string) => Promise.resolve()),
-  redirectTo: vi.fn((_url: string) => Promise.resolve()),
-  reLaunch: vi.fn((_url: string) => Promise.resolve()),
-  navigateBack: vi.fn((_delta?: number) => Promise.resolve()),
+  navigateTo: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()),
+  redirectTo: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()),
+  reLaunch: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()),
+  navigateBack: vi.fn<(delta?: number) => Promise<void>>(() => Promise.resolve()),
 }))
 vi.mock('@/platform/pages', () => ({
   navigateTo: fw.navigateTo,

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const fw = vi.hoisted(() => ({ navigateTo: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()) }))
+vi.mock('@/platform/pages', () => ({
+  navigateTo: fw.navigateTo,
+  redirectTo: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+  getCurrentPages: () => [],
+}))
+vi.mock('@/platform/map', () => ({ openLocation: vi.fn() }))
+
+import { goCityList, itemlinkHd, resetThrottle, throttle } from './helpers'
+
+beforeEach(() => {
+  fw.navigateTo.mockClear()
+  resetThrottle()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('itemlinkHd', () => {
+  const anchor = (href: string) => {
+    const a = document.createElement('a')
+    a.setAttribute('href', href)
+    const span = document.createElement('span')
+    a.appendChild(span)
+    return span
+  }
+
+  it.each([
+    [{ detail: { node: { attrs: { href: 'https://a.example/p?x=1' } } } }, '/pages/web/index?link_value=https%3A%2F%2Fa.example%2Fp%3Fx%3D1'],
+    [{ target: anchor('http://b.example/') }, '/pages/web/index?link_value=http%3A%2F%2Fb.example%2F'],
+    [{ detail: { node: { attrs: { href: 'javascript:alert(1)' } } } }, undefined],
+    [{ detail: { node: { attrs: {} } } }, undefined],
+    [null, undefined],
+  ])('%j opens %s', (event, url) => {
+    itemlinkHd(event as Parameters<typeof itemlinkHd>[0])
+    expect(fw.navigateTo.mock.calls.map((c) => c[0])).toEqual(url ? [url] : [])
+  })
+})
+
+it.each([
+  ['waimai', '/commonCenter/selectAddress/index?link_linktype=page&link_shoptype=waimai'],
+  ['market', '/commonCenter/selectAddress/index?link_linktype=page&link_shoptype=waimai'],
+  ['service', '/commonCenter/selectAddress/index?link_linktype=page&link_shoptype=waimai'],
+  ['groupon', '/commonCenter/cityList/index?link_linktype=page&link_shoptype=waimai'],
+  ['valet', '/commonCenter/cityList/index?link_linktype=page&link_shoptype=waimai'],
+])('goCityList for %s opens %s with the page query', (shoptype, url) => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  goCityList({ query: { link_linktype: 'page', link_shoptype: 'waimai' } }, shoptype)
+  expect(fw.navigateTo).toHaveBeenCalledWith(url)
+})
+
+describe('throttle', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  it('runs one action per window across callers, leading by default', () => {
+    const a = vi.fn()
+    const b = vi.fn()
+    throttle(a, 3000)
+    vi.advanceTimersByTime(100)
+    throttle(b, 3000)
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 0])
+    vi.advanceTimersByTime(2900)
+    throttle(b, 3000)
+    expect(b).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs a trailing action at the end of the window', () => {
+    const a = vi.fn()
+    throttle(a, 500, false)
+    throttle(a, 500, false)
+    expect(a).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
+    expect(a).toHaveBeenCalledTimes(1)
+  })
+
+  it('moves the gate for a non-function, and reopens it after an action that throws', () => {
+    const a = vi.fn()
+    throttle(null)
+    throttle(a)
+    expect(a).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
+    expect(() => throttle(() => { throw new Error('tap failed') })).toThrow()
+    vi.advanceTimersByTime(500)
+    throttle(a)
+    expect(a).toHaveBeenCalledTimes(1)
+  })
+})
