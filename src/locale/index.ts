@@ -101,12 +101,19 @@ async function applyPlatformLocale(platformLocale: string): Promise<void> {
   }
 }
 
-async function applyLocale(code: string): Promise<void> {
+// Only the latest language request is applied: a slow catalogue load never overrides a later choice.
+let localeRequest = 0
+
+/** Resolves false when a later request superseded this one. */
+async function applyLocale(code: string): Promise<boolean> {
+  const request = ++localeRequest
   const serving = catalogueCodeFor(code)
   await ensureCatalogue(serving)
+  if (request !== localeRequest) return false
   i18n.global.locale.value = code
   i18n.global.fallbackLocale.value = serving
   await applyPlatformLocale(mapLocaleCode(code))
+  return true
 }
 
 function storedLocale(): string {
@@ -136,8 +143,7 @@ export async function loadInitialLocale(): Promise<string> {
  * not be loaded, so the three never disagree.
  */
 export async function setAppLocale(code: string): Promise<void> {
-  await applyLocale(code)
-  setStorageSync(LOCALE_STORAGE_KEY, code)
+  if (await applyLocale(code)) setStorageSync(LOCALE_STORAGE_KEY, code)
 }
 
 export function getAppLocale(): string {

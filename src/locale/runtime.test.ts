@@ -118,6 +118,19 @@ describe('language choice', () => {
     expect(localStorage.getItem('localLang')).toBe(stored)
   })
 
+  it('applies only the latest of two quick choices', async () => {
+    // a fresh runtime, so that the Russian catalogue still has to load
+    vi.resetModules()
+    const fresh = await import('@/locale')
+    await fresh.setAppLocale('en')
+    const slow = fresh.setAppLocale('ru')
+    const quick = fresh.setAppLocale('en')
+    await Promise.all([slow, quick])
+    expect(fresh.getAppLocale()).toBe('en')
+    expect(fresh.t('decorate.pagehome')).toBe('Home')
+    expect(localStorage.getItem('localLang')).toBe('"en"')
+  })
+
   it("shows a language's own texts before it is chosen, and nothing for a code without a catalogue", async () => {
     expect(await catalogueTexts('ru', ['decorate.pagehome', 'member.home.title'])).toEqual({
       'decorate.pagehome': 'Главная',
