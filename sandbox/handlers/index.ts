@@ -3,9 +3,11 @@
 // scripts (a map web service path, placeholder pictures) go into `extraRoutes`.
 import type { Controller, ExtraRoute } from '../types'
 import * as site from './site'
+import { mapRoutes, siteActions as mapSiteActions } from './map'
+import { imageRoute } from '../images'
 
 export const controllers: Record<string, Controller> = {
-  site,
+  site: { ...site, ...mapSiteActions },
 }
 
-export const extraRoutes: ExtraRoute[] = []
+export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute]
