@@ -35,7 +35,9 @@ function groupingMode(): number {
  * Groups the integer digits of an amount by the site's `numtype` (1 blanks, 2 commas). A value that
  * is not numeric, or mode 0, comes back unchanged; the fraction is kept as it is.
  */
-export function gnum<T>(amount: T, ..._unused: unknown[]): T | string {
+// Callers may pass a second argument; it does not change the result.
+export function gnum<T>(amount: T, ...rest: unknown[]): T | string
+export function gnum<T>(amount: T): T | string {
   const mode = groupingMode()
   if (!isNumeric(amount) || (mode !== 1 && mode !== 2)) return amount
   const text = String(amount).trim()
@@ -71,7 +73,9 @@ export function formatDecimal(value: unknown, language?: string): string {
 }
 
 /** The address of a resized copy of a server image; other addresses come back unchanged. */
-export function thumb(address: string | null | undefined, width: number | string = 300, ..._unused: unknown[]): string {
+// Callers may pass a height after the width; it does not change the address.
+export function thumb(address: string | null | undefined, width?: number | string, ...rest: unknown[]): string
+export function thumb(address: string | null | undefined, width: number | string = 300): string {
   if (typeof address !== 'string') return ''
   if (!address || !address.includes('http')) return address
   const joiner = address.includes('?') ? '&' : '?'
