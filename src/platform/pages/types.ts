@@ -8,7 +8,7 @@ export interface PageNavigationBar {
   type?: 'default'
   titleColor?: string
   backgroundColor?: string
-  searchInput?: Record<string, unknown>
+  searchInput?: object
 }
 
 /** The part of a route record that the page framework reads. */
