@@ -8,7 +8,6 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'tests/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
-      server: { deps: { inline: ['vant'] } },
       // Vant's style entries import CSS files; inlining lets Vite handle them instead of Node.
       server: { deps: { inline: ['vant'] } },
     },
