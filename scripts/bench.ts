@@ -1,0 +1,142 @@
+// Start-up bench: serves the built app with `vite preview` and opens it in 5 fresh Chromium
+// contexts (CPU throttled 4x, cache disabled, through the DevTools protocol). Prints the medians of
+// the gzipped bytes of the entry chunk and of every script loaded before the first page's ready mark,
+// the first contentful paint and the time to that mark, then a one-line summary.
+//
+//   npm run bench                      (builds into dist/ first)
+//   BENCH_OUT=/tmp/out tsx scripts/bench.ts   (an already built folder)
+import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const RUNS = 5
+const PORT = Number(process.env.BENCH_PORT ?? 4199)
+const OUT = resolve(process.env.BENCH_OUT ?? 'dist')
+const ORIGIN = `http://127.0.0.1:${PORT}`
+const MARK = 'first-page-ready'
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+      if (p) return p
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium')
+}
+
+const gzCache = new Map<string, number>()
+/** gzipped size of a built file, by its URL path */
+function gzipBytes(urlPath: string): number {
+  const cached = gzCache.get(urlPath)
+  if (cached !== undefined) return cached
+  const file = resolve(OUT, `.${decodeURIComponent(urlPath)}`)
+  const size = file.startsWith(OUT) && existsSync(file) ? gzipSync(readFileSync(file)).length : 0
+  gzCache.set(urlPath, size)
+  return size
+}
+
+function entryChunk(): string {
+  const html = readFileSync(resolve(OUT, 'index.html'), 'utf8')
+  const m = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)
+  if (!m?.[1]) throw new Error('no entry script in index.html')
+  return new URL(m[1], ORIGIN).pathname
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2
+}
+
+async function waitForServer(child: ChildProcess): Promise<void> {
+  const until = Date.now() + 30_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`)
+    try {
+      const res = await fetch(`${ORIGIN}/`)
+      if (res.ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error('vite preview did not start in 30 s')
+}
+
+interface Run {
+  fcp: number
+  ready: number
+  scripts: string[]
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(resolve(OUT, 'index.html'))) throw new Error(`${OUT}/index.html missing: build first`)
+  const entry = entryChunk()
+  const preview = spawn(
+    process.execPath,
+    [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  )
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  const runs: Run[] = []
+  try {
+    await waitForServer(preview)
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.enable')
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(`${ORIGIN}/`, { waitUntil: 'load' })
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 60_000 })
+      const run = await page.evaluate((mark) => {
+        const ready = performance.getEntriesByName(mark)[0]?.startTime ?? 0
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= ready && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+          .map((e) => new URL(e.name).pathname)
+        return { ready, fcp, scripts }
+      }, MARK)
+      if (!run.scripts.includes(entry)) run.scripts.unshift(entry)
+      runs.push(run)
+      const bytes = run.scripts.reduce((sum, s) => sum + gzipBytes(s), 0)
+      console.log(
+        `run ${i + 1}: fcp ${run.fcp.toFixed(0)} ms, ${MARK} ${run.ready.toFixed(0)} ms, ` +
+          `${run.scripts.length} scripts ${(bytes / 1024).toFixed(1)} KiB gzip`,
+      )
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    preview.kill()
+  }
+  const entryGz = gzipBytes(entry)
+  const scriptsGz = median(runs.map((r) => r.scripts.reduce((sum, s) => sum + gzipBytes(s), 0)))
+  const fcp = median(runs.map((r) => r.fcp))
+  const ready = median(runs.map((r) => r.ready))
+  const last = runs[runs.length - 1]
+  console.log('')
+  console.log(`entry chunk ${entry}: ${(entryGz / 1024).toFixed(1)} KiB gzip`)
+  console.log(`scripts before ${MARK} (median): ${(scriptsGz / 1024).toFixed(1)} KiB gzip`)
+  for (const s of last?.scripts ?? []) console.log(`  ${s}  ${(gzipBytes(s) / 1024).toFixed(1)} KiB`)
+  console.log(`first contentful paint (median): ${fcp.toFixed(0)} ms`)
+  console.log(`${MARK} (median): ${ready.toFixed(0)} ms`)
+  console.log(
+    `bench: entry ${(entryGz / 1024).toFixed(1)} KiB gz, scripts-before-ready ${(scriptsGz / 1024).toFixed(1)} KiB gz, ` +
+      `FCP ${fcp.toFixed(0)} ms, ready ${ready.toFixed(0)} ms (median of ${RUNS}, CPU 4x, no cache)`,
+  )
+}
+
+main().catch((err: unknown) => {
+  console.error(err)
+  process.exit(1)
+})

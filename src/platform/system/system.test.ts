@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { getSystemInfoSync, rpx2px, startFrameMetrics } from '.'
+
+function frameOfWidth(width: number, height = 800): HTMLElement {
+  const frame = document.createElement('div')
+  frame.id = 'frame'
+  Object.defineProperty(frame, 'clientWidth', { configurable: true, get: () => width })
+  Object.defineProperty(frame, 'clientHeight', { configurable: true, get: () => height })
+  document.body.appendChild(frame)
+  return frame
+}
+
+afterEach(() => document.getElementById('frame')?.remove())
+
+describe('system information on the web', () => {
+  it('takes the window size from the frame, reports no status bar and a zero safe area', () => {
+    frameOfWidth(480, 700)
+    const info = getSystemInfoSync()
+    expect(info).toMatchObject({ platform: 'web', statusBarHeight: 0, windowWidth: 480, windowHeight: 700 })
+    expect(info.safeAreaInsets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 })
+    expect(info.safeArea).toMatchObject({ width: 480, height: 700, bottom: 700 })
+    expect(typeof info.osName).toBe('string')
+  })
+
+  it.each([
+    [375, 750, 375],
+    [375, 20, 10],
+    [480, 75, 48],
+    [390, 0, 0],
+  ])('rpx2px on a %ipx frame: %i rpx = %f px', (width, n, px) => {
+    frameOfWidth(width)
+    expect(rpx2px(n)).toBeCloseTo(px, 6)
+  })
+
+  it('rpx2px of a non-number is 0', () => {
+    frameOfWidth(375)
+    expect(rpx2px(Number.NaN)).toBe(0)
+  })
+
+  it('keeps --rpx on the frame equal to its width / 750, also after a resize', () => {
+    let width = 375
+    const frame = frameOfWidth(0)
+    Object.defineProperty(frame, 'clientWidth', { configurable: true, get: () => width })
+    startFrameMetrics()
+    expect(frame.style.getPropertyValue('--rpx')).toBe('0.5px')
+    width = 480
+    window.dispatchEvent(new Event('resize'))
+    expect(frame.style.getPropertyValue('--rpx')).toBe('0.64px')
+  })
+})
