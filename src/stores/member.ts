@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import type { MemberProfile } from './types'
+import { clearMemberScopedCache } from '@/utils/methods/requestCache'
 
 export interface MemberState {
   /** the signed-in member; empty or none when signed out */
@@ -21,6 +22,8 @@ export const useMemberStore = defineStore('member', {
     },
     clearProfile() {
       this.profile = null
+      // the signed-out member's cached pages must not show for the next one
+      clearMemberScopedCache()
     },
   },
   persist: true,

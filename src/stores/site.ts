@@ -84,6 +84,30 @@ function toCount(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** The entries a pop-up adds to the theme variables while it locks the page. */
+export const PAGE_LOCK_STYLES = ['overflow', 'height'] as const
+
+/**
+ * What of the stored text comes back: everything but the states of the pop-ups of the last run,
+ * so that no page starts locked and the specification pop-up starts closed.
+ */
+function restoreSite(stored: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...stored }
+  const styles = out.styles
+  if (styles && typeof styles === 'object' && !Array.isArray(styles)) {
+    const copy = { ...(styles as Record<string, unknown>) }
+    for (const name of PAGE_LOCK_STYLES) delete copy[name]
+    out.styles = copy
+  }
+  const sku = out.skuModal
+  if (sku && typeof sku === 'object' && !Array.isArray(sku)) {
+    const copy = { ...(sku as Record<string, unknown>) }
+    delete copy.skuVisible
+    out.skuModal = copy
+  }
+  return out
+}
+
 export const useSiteStore = defineStore('site', {
   state: (): SiteState => ({
     sharedata: {},
@@ -150,5 +174,5 @@ export const useSiteStore = defineStore('site', {
       }
     },
   },
-  persist: true,
+  persist: { restore: restoreSite },
 })

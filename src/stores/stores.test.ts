@@ -89,6 +89,7 @@ describe('persistence', () => {
       label: 'x',
       hook: (() => 'default') as () => string,
       target: null as Element | null,
+      widget: null as unknown,
       nested: { deep: { keep: true, value: 0 } },
     }),
     persist: true,
@@ -116,9 +117,13 @@ describe('persistence', () => {
     demo.hook = () => 'new'
     demo.target = document.createElement('div')
     demo.record.fn = () => 1
+    demo.widget = createApp({ render: () => null }).mount(document.createElement('div'))
+    const cyclic: Record<string, unknown> = { name: 'c' }
+    cyclic.self = cyclic
+    demo.record.cyclic = cyclic
     const text = stored('demo')
     expect(Object.keys(text)).toEqual(['record', 'list', 'label', 'nested'])
-    expect(text.record).toEqual({ a: 1, added: 'default' })
+    expect(text.record).toEqual({ a: 1, added: 'default', cyclic: { name: 'c' } })
   })
 
   it.each([
@@ -159,6 +164,22 @@ describe('persistence', () => {
     expect(site.provingcode).toEqual({ derviceid: '1000', timestamp: 1000 })
     expect(site.subLocation.adcode).toBe('7')
     expect(site.skuModal.changeAttr).toBeTypeOf('function')
+  })
+
+  it('the site store starts with no page lock and the specification pop-up closed', () => {
+    localStorage.setItem(
+      'site',
+      JSON.stringify({
+        styles: { '--primary': '#000000', overflow: 'hidden', height: '100%' },
+        skuModal: { skuVisible: true, currentGood: { value: { id: 3 } } },
+      }),
+    )
+    const site = useSiteStore()
+    expect(site.styles['--primary']).toBe('#000000')
+    expect(site.styles).not.toHaveProperty('overflow')
+    expect(site.styles).not.toHaveProperty('height')
+    expect(site.skuModal.skuVisible).toBe(false)
+    expect(site.skuModal.currentGood.value).toEqual({ news: true, id: 3 })
   })
 
   it('a signed-out member comes back signed out', () => {
