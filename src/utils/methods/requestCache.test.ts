@@ -229,7 +229,7 @@ describe('eviction', () => {
 })
 
 describe('fetch patterns', () => {
-  const reply = (value: unknown) => vi.fn(() => Promise.resolve(value))
+  const reply = <T>(value: T) => vi.fn(() => Promise.resolve(value))
 
   it('makes one request for two calls of the same key', async () => {
     writeCache('k:1', 'old')
@@ -359,5 +359,15 @@ describe('member-scoped records', () => {
     expect(readCache(cacheKey('user-index', { loginuid: 9 }), { memoryOnly: true })).toBeUndefined()
     expect(index().map((e) => e.key)).toEqual(kept)
     for (const key of kept) expect(readCache(key)?.data).toBe(1)
+  })
+
+  it('removes them when the member store signs out', async () => {
+    const { createPinia, setActivePinia } = await import('pinia')
+    const { useMemberStore } = await import('@/stores/member')
+    setActivePinia(createPinia())
+    const key = cacheKey('user-index', { loginuid: 5 })
+    writeCache(key, { name: 'me' })
+    useMemberStore().clearProfile()
+    expect(readCache(key)).toBeUndefined()
   })
 })
