@@ -31,10 +31,18 @@ describe('catalogue files', () => {
     integral: 44, valet: 73, market: 171, paotui: 136, service: 72, member: 152, video: 94,
     info: 99, city: 97, im: 60, loadmore: 3,
   }
+  // texts the app itself needs beyond the platform's catalogue; they stand after its keys
+  const APP_KEYS: Record<string, string[]> = {
+    base: ['mini_program_unavailable', 'choose_from_camera', 'choose_from_album'],
+  }
   it.each(CATALOGUE_NAMESPACES.map((ns) => [ns, KEYS_PER_NAMESPACE[ns]] as const))(
     '%s holds %i keys in the Chinese catalogue',
     (ns, count) => {
-      expect(flat['zh-Hans'].filter(([k]) => k.startsWith(`${ns}.`))).toHaveLength(count)
+      const own = APP_KEYS[ns] ?? []
+      const keys = flat['zh-Hans'].filter(([k]) => k.startsWith(`${ns}.`)).map(([k]) => k.slice(ns.length + 1))
+      const platformKeys = keys.filter((k) => !own.includes(k))
+      expect(platformKeys).toHaveLength(count)
+      expect(keys.slice(0, count)).toEqual(platformKeys)
     },
   )
 
