@@ -22,7 +22,6 @@ function call(page: Page, fn: 'navigateTo' | 'redirectTo' | 'reLaunch', url: str
 const back = (page: Page, delta?: number) => page.evaluate((d) => window.__harness.pages.navigateBack(d), delta)
 const stackPaths = (page: Page) => page.evaluate(() => window.__harness.pages.getCurrentPages().map((p) => p.fullPath))
 const log = (page: Page) => page.evaluate(() => window.__pageLog.splice(0))
-const top = (page: Page) => page.locator('.pf-page')
 const scroller = (page: Page) => page.locator('.pf-page .pf-scroll')
 
 async function settle(page: Page): Promise<void> {
