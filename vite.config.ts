@@ -24,6 +24,8 @@ export default defineConfig(({ command }) => ({
     VueI18nPlugin({
       include: [resolve(root, 'src/locale/messages/**')],
       runtimeOnly: true,
+      // Catalogues are compiled at build time, so the message compiler stays out of the bundle.
+      dropMessageCompiler: true,
       compositionOnly: true,
       fullInstall: false,
       strictMessage: false,
@@ -33,7 +35,9 @@ export default defineConfig(({ command }) => ({
     sandboxPlugin() as Plugin,
   ],
   resolve: {
-    alias: { '@': resolve(root, 'src') },
+    alias: {
+      '@': resolve(root, 'src'),
+    },
   },
   css: {
     postcss: { plugins: [rpxPostcss()] },

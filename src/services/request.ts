@@ -8,7 +8,6 @@ import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfi
 import { baseUrl } from '@/config'
 import { getOsName, getPlatform } from '@/platform/platform'
 import { getStorageSync } from '@/platform/storage'
-import { md5 } from '@/platform/md5'
 import { getCurrentPages } from '@/platform/pages'
 import { useMemberStore, useSiteStore } from '@/stores'
 import type { ProvingCode } from '@/stores'
@@ -364,6 +363,8 @@ async function fetchProvingCode(): Promise<ProvingCode | null> {
   const random = 1000 + Math.floor(Math.random() * 1000)
   const timestamp = present(kept?.timestamp) ? (kept?.timestamp as number | string) : now
   const derviceid = text(kept?.derviceid) || `${now}${random}`
+  // The digest is needed only when an SMS code is sent, so it stays out of the start-up bundle.
+  const { md5 } = await import('@/platform/md5')
   const record: ProvingCode = { devicetype, derviceid, timestamp, sign: md5(`${devicetype}${derviceid}${timestamp}`) }
   const reply = await apiPost<{ code?: string | number }>(endpointTable.presendcode, { ...record })
   if (!reply.error) {

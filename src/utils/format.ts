@@ -1,5 +1,4 @@
 // Small shared functions for amounts, dates, rich text, images and platform facts.
-import dayjs from 'dayjs'
 import { getActivePinia } from 'pinia'
 import { useSiteStore } from '@/stores/site'
 import { showToast } from '@/platform/feedback'
@@ -107,9 +106,18 @@ export function cTextSize(text: unknown, width: unknown, base: unknown): number 
 
 type DateInput = Date | number | string | null | undefined
 
-function toDate(date: DateInput) {
-  const d = date === null || date === undefined ? dayjs() : dayjs(date)
-  return d.isValid() ? d : null
+// "2024-03-05" and "2024-03-05 08:30[:00]" are local times (the platform's server writes them so);
+// other texts and numbers go to Date as they are.
+const LOCAL_DATE = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
+
+function toDate(date: DateInput): Date | null {
+  let d: Date
+  if (date === null || date === undefined) d = new Date()
+  else if (typeof date === 'string' && LOCAL_DATE.test(date.trim())) {
+    const [, y, mo, da, h = '0', mi = '0', se = '0'] = LOCAL_DATE.exec(date.trim()) as RegExpExecArray
+    d = new Date(Number(y), Number(mo) - 1, Number(da), Number(h), Number(mi), Number(se))
+  } else d = date instanceof Date ? new Date(date.getTime()) : new Date(date)
+  return Number.isNaN(d.getTime()) ? null : d
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -118,8 +126,8 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export function formatDateTime(date: DateInput = new Date(), dateSeparator = '-', timeSeparator = ':', withTime = true): string {
   const d = toDate(date)
   if (!d) return ''
-  const day = [d.year(), pad(d.month() + 1), pad(d.date())].join(dateSeparator)
-  return withTime ? `${day} ${pad(d.hour())}${timeSeparator}${pad(d.minute())}` : day
+  const day = [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(dateSeparator)
+  return withTime ? `${day} ${pad(d.getHours())}${timeSeparator}${pad(d.getMinutes())}` : day
 }
 
 /** "2024-03-05". */
