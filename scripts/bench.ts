@@ -81,7 +81,7 @@ async function main(): Promise<void> {
   const entry = entryChunk()
   const preview = spawn(
     process.execPath,
-    [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
+    [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   )
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
@@ -97,6 +97,10 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await page.goto(`${ORIGIN}/`, { waitUntil: 'load' })
       await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 60_000 })
+      // The paint entry may be reported a little after the mark.
+      await page
+        .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000 })
+        .catch(() => undefined)
       const run = await page.evaluate((mark) => {
         const ready = performance.getEntriesByName(mark)[0]?.startTime ?? 0
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pagesFromGlob } from './discovery'
-import { parseUrl } from './query'
+import { hashFor, parseUrl } from './query'
 
 describe('parseUrl', () => {
   it.each([
@@ -33,5 +33,14 @@ describe('pagesFromGlob', () => {
       '/src/packages/',
     )
     expect(Object.keys(pages).sort()).toEqual(['pages/index/index', 'takeout/kitchen/kitchen'])
+  })
+})
+
+describe('hashFor', () => {
+  it.each([
+    ['pages/index/index', '/pages/index/index?x=1', '#/pages/index/index?x=1'],
+    ['pages/im/index', '/pages/im/index?uid=3&token=t', '#/pages/im/index'],
+  ])('%s', (route, fullPath, hash) => {
+    expect(hashFor(route, fullPath)).toBe(hash)
   })
 })

@@ -43,3 +43,8 @@ export function parseUrl(url: string): ParsedUrl {
   const search = q < 0 ? '' : noFragment.slice(q + 1)
   return { route, search, query: parseQuery(search), fullPath: `/${route}${search ? `?${search}` : ''}` }
 }
+
+/** The URL hash that mirrors a page; the conversation page's hash never carries its query. */
+export function hashFor(route: string, fullPath: string): string {
+  return route === 'pages/im/index' ? `#/${route}` : `#${fullPath}`
+}

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { emitAppHide, emitAppLaunch, emitAppShow } from './app'
 import { PageContext } from './context'
 import { closeTopOverlay, openOverlayCount } from './overlay'
-import { parseUrl, type ParsedUrl } from './query'
+import { hashFor, parseUrl, type ParsedUrl } from './query'
 import type { PageFrameworkOptions, PageInfo, PageLoader, PageRouteRecord } from './types'
 
 export interface StackEntry {
@@ -206,9 +206,8 @@ function isOurState(value: unknown, sid: string): value is HistoryState {
   )
 }
 
-/** The conversation page's hash never carries its query. */
 function hashOf(entry: StackEntry): string {
-  return entry.ctx.route === 'pages/im/index' ? `#/${entry.ctx.route}` : `#${entry.ctx.fullPath}`
+  return hashFor(entry.ctx.route, entry.ctx.fullPath)
 }
 
 const history = {
