@@ -17,4 +17,7 @@ export const harnessRoutes: PageRouteRecord[] = [
   { path: '/h/broken/index', meta: { navigationBar: { titleText: 'Broken', style: 'custom' } } },
   // a page whose chunk takes a while
   { path: '/h/slow/index', meta: { navigationBar: { titleText: 'Slow', style: 'custom' } } },
+  // location services and a request after them; sanitised rich text
+  { path: '/h/location/index', meta: { navigationBar: { titleText: 'Location', style: 'custom' } } },
+  { path: '/h/richtext/index', meta: { navigationBar: { titleText: 'Rich text', style: 'custom' } } },
 ]
