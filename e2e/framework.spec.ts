@@ -24,8 +24,11 @@ const stackPaths = (page: Page) => page.evaluate(() => window.__harness.pages.ge
 const log = (page: Page) => page.evaluate(() => window.__pageLog.splice(0))
 const scroller = (page: Page) => page.locator('.pf-page .pf-scroll')
 
+/** lets scroll events, their frame and the life-cycle handlers run */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100)))),
+  )
 }
 
 test('two entries of one route keep their own state, inputs and scroll offset', async ({ page }) => {
