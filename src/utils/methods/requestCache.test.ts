@@ -361,6 +361,19 @@ describe('member-scoped records', () => {
     for (const key of kept) expect(readCache(key)?.data).toBe(1)
   })
 
+  it('stores nothing from a member fetch that was running at sign-out', async () => {
+    const key = cacheKey('order-list', { loginuid: 4 })
+    let answer: (v: string) => void = () => {}
+    const call = fetchWithCache(key, () => new Promise<string>((r) => (answer = r)))
+    await Promise.resolve()
+    clearMemberScopedCache()
+    answer('rows of the old member')
+    await expect(call).resolves.toMatchObject({ data: 'rows of the old member', fromCache: false })
+    expect(readCache(key)).toBeUndefined()
+    await fetchWithCache(key, () => Promise.resolve('rows of the new member'))
+    expect(readCache(key)?.data).toBe('rows of the new member')
+  })
+
   it('removes them when the member store signs out', async () => {
     const { createPinia, setActivePinia } = await import('pinia')
     const { useMemberStore } = await import('@/stores/member')

@@ -172,6 +172,8 @@ export function isStale(record: Pick<RequestCacheRecord, 'expireAt' | 'updatedAt
 // ---------------------------------------------------------------- layers
 
 const moduleMemory = new Map<string, RequestCacheRecord>()
+/** Counts sign-outs, so that a member's fetch still running at sign-out stores nothing. */
+let memberGeneration = 0
 const inFlight = new Map<string, Promise<FetchResult<never>>>()
 const pendingTouches = new Set<string>()
 
@@ -447,6 +449,7 @@ function isMemberScoped(key: string): boolean {
  * login expiry, so the next member never sees the last one's data.
  */
 export function clearMemberScopedCache(): void {
+  memberGeneration += 1
   const keys = new Set<string>()
   for (const key of moduleMemory.keys()) keys.add(key)
   for (const key of appMemory()?.keys() ?? []) keys.add(key)
@@ -481,12 +484,14 @@ function startFetch<T, R>(key: string, fetcher: Fetcher<R>, plan: FetchPlan<T, R
   const running = inFlight.get(key)
   if (running) return running as unknown as Promise<FetchResult<T, R>>
   const { options, cached, fallbackAllowed } = plan
+  const generation = memberGeneration
   const run = (async (): Promise<FetchResult<T, R>> => {
     await afterThisStep()
     try {
       const response = await fetcher()
       const value = options.getData ? options.getData(response) : (response as unknown as T)
-      if (!options.shouldPersist || options.shouldPersist(value, response) !== false) {
+      const signedOutMeanwhile = generation !== memberGeneration && isMemberScoped(key)
+      if (!signedOutMeanwhile && (!options.shouldPersist || options.shouldPersist(value, response) !== false)) {
         writeCache(key, value, {
           ttl: options.ttl,
           group: options.group,
