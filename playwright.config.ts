@@ -21,7 +21,9 @@ function findChromium(): string {
   )
 }
 
-const PORT = 4173
+// E2E_PORT and E2E_OUT let a developer run the suite beside another preview of the project.
+const PORT = Number(process.env.E2E_PORT ?? 4173)
+const OUT = process.env.E2E_OUT ?? 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,7 +43,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort --host 127.0.0.1`,
+    command: `npx vite preview --port ${PORT} --strictPort --host 127.0.0.1 --outDir ${OUT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fixture } from './helpers'
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
+const dist = process.env.E2E_OUT ?? fileURLToPath(new URL('../dist', import.meta.url))
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
