@@ -10,6 +10,14 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_APP_NAME?: string
+  /** extra hosts (comma-separated) of the message centre that may receive the member fields */
+  readonly VITE_IM_HOSTS?: string
+  /** a fixed device position "lat,lng" for development */
+  readonly VITE_FIXED_LOCATION?: string
+  readonly VITE_WEB_MAP_URL?: string
+  readonly VITE_GEOCODER_BASE?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_PLACE_SEARCH_KEY?: string
 }
 
 interface Window {

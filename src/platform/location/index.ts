@@ -106,7 +106,7 @@ export function fixedLocationProvider(position: DevicePosition): LocationProvide
 }
 
 function configuredProvider(): LocationProvider {
-  const fixed = parseFixedPosition((import.meta.env as Record<string, string | undefined>).VITE_FIXED_LOCATION)
+  const fixed = parseFixedPosition(import.meta.env.VITE_FIXED_LOCATION)
   return fixed ? fixedLocationProvider(fixed) : browserLocationProvider
 }
 

@@ -221,7 +221,7 @@ export function getCurrentLocation(options: LocationOptions = {}): Promise<Locat
 }
 
 function placeSearchKey(): string {
-  return (import.meta.env as Record<string, string | undefined>).VITE_PLACE_SEARCH_KEY ?? ''
+  return import.meta.env.VITE_PLACE_SEARCH_KEY ?? ''
 }
 
 interface PlaceResult {

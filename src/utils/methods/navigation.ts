@@ -84,7 +84,7 @@ function hostOf(address: string): string {
 
 /** Hosts besides the platform server's own that may receive the member's sign-in fields. */
 export function trustedChatHosts(): string[] {
-  const listed = (import.meta.env as Record<string, string | undefined>).VITE_IM_HOSTS ?? ''
+  const listed = import.meta.env.VITE_IM_HOSTS ?? ''
   return [hostOf(baseUrl), ...listed.split(',').map((h) => h.trim().toLowerCase())].filter(Boolean)
 }
 
