@@ -140,6 +140,12 @@ describe('route table', () => {
   })
 
   it('configures the packages, preload rule and app', () => {
+    expect(Object.keys(pagesConfig)).toEqual([
+      'componentRules', 'pages', 'subPackages', 'optimization', 'preloadRule', 'lazyCodeLoading', 'globalStyle',
+    ])
+    expect(pagesConfig.componentRules.autoscan).toBe(true)
+    expect(pagesConfig.optimization).toEqual({ subPackages: true })
+    expect(pagesConfig.lazyCodeLoading).toBe('requiredComponents')
     expect(pagesConfig.preloadRule).toEqual({
       'pages/index/index': { network: 'all', packages: ['takeout', 'market', 'paotui', 'commonCenter', 'valet'] },
     })
@@ -149,6 +155,11 @@ describe('route table', () => {
     })
     expect(Object.keys(pagesConfig.componentRules.custom).slice(0, 3)).toEqual(['^vq-(.*)', '^sc-(.*)', '^wm-(.*)'])
     expect(appConfig.entryPagePath).toBe('pages/index/index')
+    expect(appConfig.entryPageQuery).toBe('')
+    expect(appConfig.globalStyle).toEqual({
+      animationType: 'slide-in-right', animationDuration: 100, backgroundColor: '#ffffff',
+      navigationBar: { backgroundColor: '#ffffff', titleText: '', type: 'default', titleColor: '#000000' },
+    })
     expect(appConfig.networkTimeout).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
     expect(appConfig.fallbackLocale).toBe('zh-Hans')
   })

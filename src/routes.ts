@@ -434,7 +434,6 @@ const NATIVE_STYLES: Record<string, Record<string, Record<string, string>>> = {
 export const appConfig = {
   entryPagePath: ENTRY_PAGE,
   entryPageQuery: '',
-  realEntryPagePath: '',
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   globalStyle: {
     animationType: 'slide-in-right',
@@ -444,12 +443,6 @@ export const appConfig = {
   },
   fallbackLocale: 'zh-Hans',
   locales: platformLocales,
-  darkmode: false,
-  themeConfig: {},
-  renderer: 'auto',
-  splashscreen: { alwaysShowBeforeRender: true, autoclose: true },
-  compilerVersion: '4.87',
-  appname: import.meta.env.VITE_APP_NAME ?? '',
   styles: [NATIVE_STYLES],
   /** the route paths without "/", in table order */
   pages: routeTable.map((r) => r.meta.route),

@@ -245,6 +245,16 @@ describe('jumpLink', () => {
     expect(takeNavigationPreview('market-goods', { goodsid: '40', shopid: '2' })?.name).toBe('G')
   })
 
+  it.each<[string, 'takeout-shop' | 'market-shop']>([['waimai', 'takeout-shop'], ['market', 'market-shop']])(
+    'never keys the shop preview of a %s goods link by its goods id', (shoptype, kind) => {
+      jumpLink({ link_linktype: 'goods', link_shoptype: shoptype, link_value: '40', link_extend: '6', shopname: 'S' })
+      jumpLink({ link_linktype: 'goods', link_shoptype: shoptype, link_value: '41', shopname: 'S' })
+      expect(takeNavigationPreview(kind, { link_value: '40' })).toBeUndefined()
+      expect(takeNavigationPreview(kind, { link_value: '41' })).toBeUndefined()
+      expect(takeNavigationPreview(kind, { link_value: '6' })?.shopid).toBe('6')
+    },
+  )
+
   it('marks a goods link without a shop as shop 0', () => {
     jumpLink({ link_linktype: 'goods', link_shoptype: 'service', link_value: '40', shopid: 0, link_extend: 5 })
     expect(openedUrls()).toEqual([
@@ -287,6 +297,7 @@ describe('jumpLink', () => {
     [{ link_linktype: 'goods', link_shoptype: 'waimaiyu', link_value: 5, link_extend: 1, name: 'G', img: 'i' }, 'takeout-goods',
       { link_value: '5', link_extend: '1', link_shoptype: 'waimaiyu' }],
     [{ link_linktype: 'goods', link_shoptype: 'waimai', link_value: 5, shopid: 1, shopname: 'S' }, 'takeout-shop', { link_value: '1' }],
+    [{ link_linktype: 'goods', link_shoptype: 'waimai', link_value: 5, link_extend: 6, shopname: 'S' }, 'takeout-shop', { link_value: '6' }],
     [{ link_linktype: 'shop', link_shoptype: 'hotel', link_value: 3, name: 'H' }, 'goodstore-shop',
       { link_shoptype: 'hotel', link_value: '3' }],
     [{ link_linktype: 'groupon', link_shoptype: 'groupon', link_value: 3, link_extend: 1, title: 'T', img: 'i' }, 'goodstore-goods',

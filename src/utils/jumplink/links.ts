@@ -102,6 +102,16 @@ export function resolveLinkPath(link: LinkRecord): string {
   }
 }
 
+// The shop of a goods link: its shopid, else link_extend (link_value is the goods id). A takeout
+// goods link opens this shop's page with the shop id as link_value.
+const shopOfGoods = (link: LinkRecord) => (filled(link.shopid) ? link.shopid : link.link_extend)
+
+// A shop preview written from a goods link, keyed by the shop id the shop page will receive.
+function setShopPreviewOfGoods(link: LinkRecord, write: (item: LinkRecord) => void): void {
+  const shopid = shopOfGoods(link)
+  if (filled(shopid)) write({ ...link, shopid })
+}
+
 // Which previews a link writes before it opens its page (order matters for "goods" of "market").
 function writePreviews(link: LinkRecord): void {
   const lt = link.link_linktype
@@ -111,11 +121,11 @@ function writePreviews(link: LinkRecord): void {
     else if (st === 'market') setMarketShopPreview(link)
     else if (st === 'groupon' || st === 'hotel' || st === 'waimaiyu') setGoodstoreShopPreview(link)
   } else if (lt === 'goods') {
-    if (st === 'waimai') setTakeoutShopPreview(link)
+    if (st === 'waimai') setShopPreviewOfGoods(link, setTakeoutShopPreview)
     else if (st === 'waimaiyu') setTakeoutGoodsPreview(link)
     else if (st === 'market') {
       setMarketGoodsPreview(link)
-      setMarketShopPreview(link)
+      setShopPreviewOfGoods(link, setMarketShopPreview)
     } else if (st === 'service') setServiceGoodsPreview(link)
     else if (st === 'groupon' || st === 'hotel') setGoodstoreGoodsPreview(link)
   } else if (lt === 'groupon') {
@@ -190,7 +200,7 @@ export const KEYWORD_ROWS: readonly KeywordRow[] = [
     test: (link) => link.link_linktype === 'goods' && link.link_shoptype === 'waimai',
     open: (link, value) =>
       '/takeout/shop/index?link_shoptype=waimai&link_type=7&link_value=' +
-      enc(filled(link.shopid) ? link.shopid : link.link_extend) + '&goodsid=' + enc(value),
+      enc(shopOfGoods(link)) + '&goodsid=' + enc(value),
   },
 ]
 

@@ -111,6 +111,17 @@ describe('openMessageCenter', () => {
   })
 })
 
+it.each<[string, () => void, string]>([
+  ['requireLogin', () => requireLogin(), '/pages/login/index/index'],
+  ['openTreaty', () => openTreaty({ title: 'T', content: 'c' }), '/pages/treaty/index/index'],
+  ['openMessageCenter', () => openMessageCenter(), '/personalCenter/pages/sysMsg/index'],
+  ['openPaidOrder', () => openPaidOrder({ orderid: '11,12' }), '/pages/order/index/index'],
+])('%s keeps to the stack limit: with 50 pages it replaces the top one', (_, open, target) => {
+  fw.stack = Array.from({ length: 50 }, () => ({ route: 'pages/index/index' }))
+  open()
+  expect(opened()).toEqual([['redirect', target]])
+})
+
 describe('openPaidOrder', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ isBuy: '1', shoptype: 6 }, '/goodStore/buy/orderDetail'],

@@ -1,6 +1,7 @@
 // Small navigation services: smart back, the sign-in guard, the agreement and message-centre
-// openers and the page shown for a paid order.
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/pages'
+// openers and the page shown for a paid order. Each opens its page through navigateTos, so the
+// stack limit holds for them too.
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
 import { baseUrl } from '@/config'
@@ -53,7 +54,7 @@ export function requireLogin(returnPath?: string): boolean {
   const uid = memberProfile().uid
   if (uid !== undefined && uid !== null && uid !== '' && uid !== 0) return true
   const froms = typeof returnPath === 'string' ? '?froms=' + encodeURIComponent(returnPath) : ''
-  ignoreFailure(navigateTo(LOGIN_PAGE + froms))
+  navigateTos(LOGIN_PAGE + froms)
   return false
 }
 
@@ -65,7 +66,7 @@ export interface Agreement {
 /** Hands an agreement to the agreement page through storage and opens it. */
 export function openTreaty(agreement: Agreement): void {
   setStorageSync('treaty', { title: agreement?.title ?? '', content: agreement?.content ?? '' })
-  ignoreFailure(navigateTo(TREATY_PAGE))
+  navigateTos(TREATY_PAGE)
 }
 
 export interface MessageCenterSettings {
@@ -98,17 +99,17 @@ function isHttpAddress(address: string): boolean {
  */
 export function openMessageCenter(settings?: MessageCenterSettings | null): void {
   if (!settings) {
-    ignoreFailure(navigateTo(SYS_MSG_PAGE))
+    navigateTos(SYS_MSG_PAGE)
     return
   }
   const profile = memberProfile()
   if (isSet(settings.needLogin) && !(Number(profile.uid) > 0)) {
-    ignoreFailure(navigateTo(LOGIN_PAGE))
+    navigateTos(LOGIN_PAGE)
     return
   }
   const url = typeof settings.url === 'string' ? settings.url.trim() : ''
   if (!url || !isHttpAddress(url)) {
-    ignoreFailure(navigateTo(SYS_MSG_PAGE))
+    navigateTos(SYS_MSG_PAGE)
     return
   }
   let address = url
@@ -120,7 +121,7 @@ export function openMessageCenter(settings?: MessageCenterSettings | null): void
       '&loginpwd=' + field(profile.loginpwd) +
       '&logintype=' + field(profile.logintype)
   }
-  ignoreFailure(navigateTo(IM_PAGE + '?url=' + encodeURIComponent(address)))
+  navigateTos(IM_PAGE + '?url=' + encodeURIComponent(address))
 }
 
 export interface PaidOrder {
@@ -157,11 +158,11 @@ export function paidOrderPage(payment: PaidOrder): string {
 export function openPaidOrder(payment: PaidOrder, redirect = false): void {
   if (!payment) return
   if (payment.dopaytype === 'acount') {
-    ignoreFailure(navigateTo(WALLET_PAGE))
+    navigateTos(WALLET_PAGE)
     return
   }
   if (String(payment.orderid ?? '').includes(',')) {
-    ignoreFailure(navigateTo(ORDER_LIST_PAGE))
+    navigateTos(ORDER_LIST_PAGE)
     return
   }
   const page = paidOrderPage(payment)
