@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_APP_NAME?: string
+  readonly VITE_COMPILER_VERSION?: string
   /** extra hosts (comma-separated) of the message centre that may receive the member fields */
   readonly VITE_IM_HOSTS?: string
   /** a fixed device position "lat,lng" for development */

@@ -159,7 +159,14 @@ describe('route table', () => {
     expect(appConfig.globalStyle).toEqual({
       animationType: 'slide-in-right', animationDuration: 100, backgroundColor: '#ffffff',
       navigationBar: { backgroundColor: '#ffffff', titleText: '', type: 'default', titleColor: '#000000' },
+      isNative: false,
     })
+    expect(Object.keys(appConfig)).toEqual([
+      'pages', 'globalStyle', 'nativePages', 'renderer', 'appname', 'splashscreen', 'compilerVersion',
+      'entryPagePath', 'entryPageQuery', 'realEntryPagePath', 'networkTimeout', 'fallbackLocale', 'locales',
+      'darkmode', 'themeConfig', 'styles',
+    ])
+    expect(appConfig.darkmode).toBe(false)
     expect(appConfig.networkTimeout).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
     expect(appConfig.fallbackLocale).toBe('zh-Hans')
   })

@@ -430,20 +430,37 @@ const NATIVE_STYLES: Record<string, Record<string, Record<string, string>>> = {
   'van-picker-column__item--selected': { '.opa': { color: '#000000' } },
 }
 
-/** The app configuration: entry page, network time-outs, global style, locales and the page list. */
+/**
+ * The app configuration: the page list, the default window, the settings of natively rendered pages,
+ * the entry page, the network time-outs, the controls' locale tables and the style list of natively
+ * rendered pages. Only the page list, the locale tables and the style list are read by the app's code.
+ */
 export const appConfig = {
-  entryPagePath: ENTRY_PAGE,
-  entryPageQuery: '',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  /** the route paths without "/", in table order */
+  pages: routeTable.map((r) => r.meta.route),
   globalStyle: {
     animationType: 'slide-in-right',
     animationDuration: 100,
     backgroundColor: '#ffffff',
     navigationBar: { backgroundColor: '#ffffff', titleText: '', type: 'default', titleColor: '#000000' },
+    isNative: false,
   },
+  /** natively rendered pages lay their elements out top to bottom */
+  nativePages: { flexDirection: 'column' },
+  renderer: 'auto',
+  /** the product's display name, a build setting */
+  appname: import.meta.env.VITE_APP_NAME ?? '',
+  splashscreen: { alwaysShowBeforeRender: true, autoclose: true },
+  /** version of the tool that produced this configuration, for information only (a build setting) */
+  compilerVersion: import.meta.env.VITE_COMPILER_VERSION ?? '4.87',
+  entryPagePath: ENTRY_PAGE,
+  entryPageQuery: '',
+  realEntryPagePath: '',
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   fallbackLocale: 'zh-Hans',
   locales: platformLocales,
+  /** the app has no dark theme: pages keep their light colours whatever the system's setting */
+  darkmode: false,
+  themeConfig: {},
   styles: [NATIVE_STYLES],
-  /** the route paths without "/", in table order */
-  pages: routeTable.map((r) => r.meta.route),
 }
