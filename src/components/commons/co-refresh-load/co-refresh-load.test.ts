@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { List, PullRefresh } from 'vant'
+import CoRefreshLoad from './co-refresh-load.vue'
+import {
+  applyPageFailure,
+  applyPageReply,
+  createPagingRecord,
+  nextPageRequested,
+  refreshRequested,
+  type PagingRecord,
+} from './paging'
+
+function host(data: PagingRecord<number>, ismore = true) {
+  const wrapper = mount(CoRefreshLoad, {
+    props: {
+      data,
+      ismore,
+      'onUpdate:data': (next: PagingRecord<unknown>) => wrapper.setProps({ data: next as PagingRecord<number> }),
+    },
+    slots: { default: '<ul class="rows"></ul>' },
+  })
+  return wrapper
+}
+
+async function pullDown(wrapper: ReturnType<typeof host>) {
+  const refresher = wrapper.findComponent(PullRefresh)
+  refresher.vm.$emit('update:modelValue', true)
+  refresher.vm.$emit('refresh')
+  await wrapper.vm.$nextTick()
+  await wrapper.vm.$nextTick()
+}
+
+async function reachBottom(wrapper: ReturnType<typeof host>) {
+  wrapper.findComponent(List).vm.$emit('load')
+  await wrapper.vm.$nextTick()
+}
+
+describe('co-refresh-load', () => {
+  it('a pull-down asks for page 1 and keeps the shown list until the reply replaces it', async () => {
+    const wrapper = host(createPagingRecord({ list: [1, 2, 3], page: 3, more: 'more', total: 9 }))
+    await pullDown(wrapper)
+    const [[record]] = wrapper.emitted('update:data') as [[PagingRecord<number>]]
+    expect(record).toMatchObject({ list: [1, 2, 3], page: 1, loading: true, more: 'more' })
+    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['loading', 'refresherrefresh']))
+    expect(wrapper.findComponent(PullRefresh).props('modelValue')).toBe(true)
+  })
+
+  it.each([
+    ['a refresh runs', { loading: true, more: 'more' }],
+    ['a next page loads', { loading: false, more: 'loading' }],
+  ])('ignores a pull-down while %s', async (_what, state) => {
+    const wrapper = host(createPagingRecord({ list: [1], ...state }))
+    await pullDown(wrapper)
+    expect(wrapper.emitted('update:data')).toBeUndefined()
+    expect(wrapper.emitted('refresherrefresh')).toBeUndefined()
+  })
+
+  it.each([
+    ['more', true],
+    ['noMore', false],
+    // a page on its way is never asked again (nor skipped by a second page + 1)
+    ['loading', false],
+  ])('reaching the bottom with more %j asks the next page: %s', async (more, asks) => {
+    const wrapper = host(createPagingRecord({ list: [1], page: 2, more }))
+    await reachBottom(wrapper)
+    if (asks) {
+      expect(wrapper.emitted('update:data')).toEqual([[expect.objectContaining({ page: 3, more: 'loading', list: [1] })]])
+      expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
+    } else {
+      expect(wrapper.emitted('update:data')).toBeUndefined()
+      expect(wrapper.emitted('scrolltolower')).toBeUndefined()
+    }
+  })
+
+  it('ignores reaching the bottom while a refresh runs', async () => {
+    const wrapper = host(createPagingRecord({ list: [1], more: 'more', loading: true }))
+    await reachBottom(wrapper)
+    expect(wrapper.emitted('scrolltolower')).toBeUndefined()
+  })
+
+  it.each([
+    ['more', 'loadmore.contentdown'],
+    ['loading', 'loadmore.contentrefresh'],
+    ['noMore', 'loadmore.contentnomore'],
+  ])('the footer shows the state %s', (more, key) => {
+    const shown = host(createPagingRecord({ more }))
+    expect(shown.find('.co-refresh-load__footer').text()).toContain(key)
+    const hidden = host(createPagingRecord({ more }), false)
+    expect(hidden.find('.co-refresh-load__footer').exists()).toBe(false)
+  })
+
+  it('passes every scroll on', async () => {
+    const wrapper = host(createPagingRecord())
+    await wrapper.trigger('scroll')
+    expect(wrapper.emitted('scroll')?.[0][0]).toBeInstanceOf(Event)
+  })
+})
+
+describe('paging record steps', () => {
+  it('starts with 20 per page and the footer ended', () => {
+    expect(createPagingRecord()).toEqual({ list: [], page: 1, pagesize: 20, total: 0, loading: false, more: 'noMore' })
+  })
+
+  it.each([
+    ['page 1 replaces the kept list', { list: [9, 9], page: 1, loading: true }, [1, 2], 5, { list: [1, 2], more: 'more', loading: false }],
+    ['a later page extends it', { list: [1, 2], page: 2, more: 'loading' }, [3, 4], 5, { list: [1, 2, 3, 4], more: 'more' }],
+    ['it ends at the total', { list: [1, 2, 3, 4], page: 3, more: 'loading' }, [5], 5, { list: [1, 2, 3, 4, 5], more: 'noMore', total: 5 }],
+    ['a page without rows ends it', { list: [1, 2], page: 2, more: 'loading' }, [], 50, { list: [1, 2], more: 'noMore' }],
+    ['a total the list already passed ends it', { list: [1, 2], page: 2, more: 'loading' }, [3], 1, { more: 'noMore' }],
+  ] as const)('%s', (_what, start, rows, total, expected) => {
+    const record = createPagingRecord<number>({ ...start, list: [...start.list] })
+    expect(applyPageReply(record, [...rows], total)).toMatchObject(expected)
+  })
+
+  it('a failed page goes back to the last page shown, so the next reach-bottom asks it again', () => {
+    const shown = createPagingRecord<number>({ list: [1, 2], page: 1, pagesize: 2, more: 'more' })
+    const asking = nextPageRequested(shown)
+    const failed = applyPageFailure(asking)
+    expect(failed).toMatchObject({ page: 1, more: 'more', list: [1, 2] })
+    expect(nextPageRequested(failed).page).toBe(2)
+  })
+
+  it('a failed refresh keeps the list on screen and its page', () => {
+    const shown = createPagingRecord<number>({ list: [1, 2, 3, 4, 5], page: 3, pagesize: 2, more: 'more' })
+    const failed = applyPageFailure(refreshRequested(shown))
+    expect(failed).toMatchObject({ list: [1, 2, 3, 4, 5], page: 3, loading: false, more: 'more' })
+  })
+})
