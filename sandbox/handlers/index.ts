@@ -5,9 +5,10 @@ import type { Controller, ExtraRoute } from '../types'
 import * as site from './site'
 import { mapRoutes, siteActions as mapSiteActions } from './map'
 import { imageRoute } from '../images'
+import { uploadRoute, uploadSiteActions } from './upload'
 
 export const controllers: Record<string, Controller> = {
-  site: { ...site, ...mapSiteActions },
+  site: { ...site, ...mapSiteActions, ...uploadSiteActions },
 }
 
-export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute]
+export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute]
