@@ -20,4 +20,8 @@ export const harnessRoutes: PageRouteRecord[] = [
   // location services and a request after them; sanitised rich text
   { path: '/h/location/index', meta: { navigationBar: { titleText: 'Location', style: 'custom' } } },
   { path: '/h/richtext/index', meta: { navigationBar: { titleText: 'Rich text', style: 'custom' } } },
+  // the share poster and the share sheet
+  { path: '/h/poster/index', meta: { navigationBar: { titleText: 'Poster', style: 'custom' } } },
+  // shared widgets: a refresh-load list of lazy pictures, the picture grid with uploads
+  { path: '/h/widgets/index', meta: { navigationBar: { titleText: 'Widgets', style: 'custom' } } },
 ]
