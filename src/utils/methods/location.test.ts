@@ -347,6 +347,14 @@ describe('ensureLocation', () => {
     expect(site.subLocation).toEqual(found)
     expect(site.mainLocation).toEqual(found)
     expect([site.isLocation, site.manualLocation]).toEqual([true, false])
+    // a later geocode renames the sub location only: the main location keeps its names
+    useCacheStore().clear()
+    hoisted.geocode.mockResolvedValueOnce(okReply({ formatted_address: 'Dostyk 5', address_components: [{ long_name: 'Astana', types: ['locality'] }] }))
+    const later = getCurrentLocation()
+    device.answer()
+    await later
+    expect(site.subLocation).toMatchObject({ city: 'Astana', address: 'Dostyk 5' })
+    expect(site.mainLocation).toMatchObject({ city: 'Almaty', address: 'Abay Ave 10, Almaty' })
   })
 
   it('falls back to the default location of the settings', async () => {

@@ -300,8 +300,9 @@ export async function ensureLocation(): Promise<LocationRecord> {
     found = null
   }
   if (found) {
+    // the sub location gets a copy of its own: a later geocode renames it in place, never the main one
     site.setMainLocation(found)
-    site.setSubLocation(found)
+    site.setSubLocation({ ...found })
     site.isLocation = true
     site.manualLocation = false
   }
