@@ -289,6 +289,21 @@ describe('replies', () => {
     expect(navigateTos).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['status 401', 401, { status: 'REQUEST_DENIED' }],
+    ['code 100001', 200, { code: 100001 }],
+  ])('an outside reply with %s is not login expiry: the member stays', async (_n, status, body) => {
+    signIn()
+    sbx.server.use(mswHttp.get(OUTSIDE, () => HttpResponse.json(body, { status })))
+    const settled = await apiGet(OUTSIDE, { latlng: '1,2' }).then(
+      (reply) => ({ reply }),
+      (failure: RequestFailure) => ({ failure }),
+    )
+    expect(settled).toEqual(status === 200 ? { reply: body } : { failure: expect.objectContaining({ statusCode: 401 }) })
+    expect(useMemberStore().profile?.uid).toBe(member.uid)
+    expect(navigateTos).not.toHaveBeenCalled()
+  })
+
   it('a transport failure rejects with an errMsg and no status', async () => {
     sbx.server.use(mswHttp.post(apiBase.replace(/\?$/, ''), () => HttpResponse.error()))
     const failure = await apiUserset().catch((e: RequestFailure) => e)
@@ -322,6 +337,20 @@ describe('getProvingCode', () => {
     expect(code).toMatchObject({ derviceid: '17000000000001500', timestamp: 1700000000000 })
     const sent = sbx.log().find((e) => e.act === 'presendcode')
     expect(sent?.fields.sign).toBe(SparkMD5.hash('h517000000000001500' + '1700000000000'))
+  })
+
+  it.each([
+    ['web', 'h5'],
+    ['mp-weixin', 'applet'],
+    ['ios', 'ios'],
+    ['android', 'android'],
+  ])('on %s the proving code names the device %s, and the server accepts its signature', async (name, devicetype) => {
+    usePlatform(name)
+    const code = await getProvingCode()
+    expect(code?.devicetype).toBe(devicetype)
+    const sent = sbx.log().find((e) => e.act === 'presendcode')
+    expect(sent?.fields.devicetype).toBe(devicetype)
+    expect(sbx.session().takeProvingSign({ derviceid: String(code?.derviceid), sign: String(code?.sign) })).toBe(true)
   })
 
   it('an error reply stores nothing and returns the earlier record without a sign', async () => {

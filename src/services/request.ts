@@ -273,7 +273,8 @@ export async function requestPromise<T = unknown>(request: RequestOptions): Prom
     const message = err instanceof Error ? err.message : String(err)
     throw { errMsg: `request:fail ${message}` } satisfies RequestFailure
   }
-  if (isLoginExpired(res.status, res.data)) {
+  // Only the platform server can end the member's login; an outside service's 401 is its own.
+  if (isPlatformAddress(url) && isLoginExpired(res.status, res.data)) {
     handleLoginExpiry()
     throw replyFailure(res)
   }
