@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { List, PullRefresh } from 'vant'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
 import CoRefreshLoad from './co-refresh-load.vue'
 import {
   applyPageFailure,
@@ -31,9 +31,18 @@ async function pullDown(wrapper: ReturnType<typeof host>) {
   await wrapper.vm.$nextTick()
 }
 
+function geometry(el: Element, scrollTop: number, clientHeight = 500, scrollHeight = 2000): void {
+  for (const [key, value] of Object.entries({ scrollTop, clientHeight, scrollHeight })) {
+    Object.defineProperty(el, key, { value, configurable: true, writable: true })
+  }
+}
+
+/** scrolls the area to its end (from somewhere above it) */
 async function reachBottom(wrapper: ReturnType<typeof host>) {
-  wrapper.findComponent(List).vm.$emit('load')
-  await wrapper.vm.$nextTick()
+  geometry(wrapper.element, 0)
+  await wrapper.trigger('scroll')
+  geometry(wrapper.element, 1500)
+  await wrapper.trigger('scroll')
 }
 
 describe('co-refresh-load', () => {
@@ -88,6 +97,30 @@ describe('co-refresh-load', () => {
     expect(shown.find('.co-refresh-load__footer').text()).toContain(key)
     const hidden = host(createPagingRecord({ more }), false)
     expect(hidden.find('.co-refresh-load__footer').exists()).toBe(false)
+  })
+
+  it('counts the bottom once per arrival, so a failed page is asked again only after scrolling back', async () => {
+    const wrapper = host(createPagingRecord({ list: [1, 2], page: 1, pagesize: 2, more: 'more' }))
+    await reachBottom(wrapper)
+    expect(wrapper.props('data')).toMatchObject({ page: 2, more: 'loading' })
+    await wrapper.setProps({ data: applyPageFailure(wrapper.props('data')) })
+    geometry(wrapper.element, 1490)
+    await wrapper.trigger('scroll')
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
+    await reachBottom(wrapper)
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(2)
+    expect(wrapper.props('data')).toMatchObject({ page: 2, more: 'loading' })
+  })
+
+  it('asks the next page while a short list does not fill the area, and stops when a reply adds nothing', async () => {
+    const wrapper = host(createPagingRecord({ list: [], page: 1, more: 'loading' }))
+    geometry(wrapper.element, 0, 500, 300)
+    await wrapper.setProps({ data: applyPageReply(wrapper.props('data'), [1, 2], 10) })
+    await flushPromises()
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
+    await wrapper.setProps({ data: applyPageFailure(wrapper.props('data')) })
+    await flushPromises()
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
   })
 
   it('passes every scroll on', async () => {
