@@ -9,7 +9,7 @@ beforeAll(async () => {
 })
 afterAll(() => run.close())
 
-const png = new Uint8Array(placeholderPng('upload', 4, 4))
+const png = new Uint8Array(placeholderPng('upload', 4, 4)) as Uint8Array<ArrayBuffer>
 const base64 = Buffer.from(png).toString('base64')
 
 async function upload(body: BodyInit) {
@@ -17,7 +17,7 @@ async function upload(body: BodyInit) {
   return (await res.json()) as { error: boolean; msg: { siteurl: string; imgurl: string } | string }
 }
 
-function multipart(bytes: Uint8Array, name: string): FormData {
+function multipart(bytes: Uint8Array<ArrayBuffer>, name: string): FormData {
   const form = new FormData()
   form.append('imgFile', 'file')
   form.append('file', new Blob([bytes], { type: 'text/html' }), name)

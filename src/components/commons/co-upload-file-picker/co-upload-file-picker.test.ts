@@ -29,7 +29,7 @@ describe('co-upload-file-picker', () => {
     await wrapper.find('.co-upload-file-picker__add').trigger('click')
     await flushPromises()
     expect(chooseFilesByType).toHaveBeenCalledWith({ type: 'image', count: 2 })
-    const [[payload]] = wrapper.emitted('select') as [[{ tempFiles: Array<{ url: string; extname: string; name: string }> }]]
+    const [[payload]] = wrapper.emitted('select') as unknown as [[{ tempFiles: Array<{ url: string; extname: string; name: string }> }]]
     expect(payload.tempFiles.map((f) => [f.url, f.name, f.extname])).toEqual([
       ['blob:a', 'a.JPG', 'jpg'],
       ['blob:b', 'b', ''],
