@@ -146,6 +146,13 @@ describe('imagel', () => {
     expect((img(wrapper).element as HTMLElement).style.height).toBe(css)
   })
 
+  it('a width-fixed picture keeps the given height until the picture itself has arrived', async () => {
+    const wrapper = mount(Imagel, { props: { src: SRC, force: true } })
+    expect((img(wrapper).element as HTMLElement).style.height).toBe('calc(150 * var(--rpx))')
+    await img(wrapper).trigger('load')
+    expect((img(wrapper).element as HTMLElement).style.height).toBe('auto')
+  })
+
   it('disconnects its observer and stops listening when unmounted', () => {
     const wrapper = mount(Imagel, { props: { src: SRC } })
     wrapper.unmount()
