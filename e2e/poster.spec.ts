@@ -1,6 +1,8 @@
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
+import QRCode from 'qrcode'
+import { INVITATION_PREFIX } from '../src/utils/invitation'
 import { placeholderPng } from '../sandbox/images'
 import { prepare } from './helpers'
 
@@ -65,13 +67,49 @@ function readPoster(page: Page, file: string): Promise<PosterFacts> {
   }, file)
 }
 
+/**
+ * Reads the QR code's modules off the poster: the box is 155 square at x 545 with an inset of 8;
+ * its bottom is found from the white inset column.
+ */
+function readQrModules(page: Page, file: string, size: number): Promise<boolean[]> {
+  return page.evaluate(
+    async ([src, n]) => {
+      const bitmap = await createImageBitmap(await (await fetch(src as string)).blob())
+      const canvas = document.createElement('canvas')
+      canvas.width = bitmap.width
+      canvas.height = bitmap.height
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(bitmap, 0, 0)
+      const white = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data.slice(0, 3).every((c) => c > 235)
+      let bottom = bitmap.height - 1
+      while (bottom > 0 && !white(549, bottom)) bottom--
+      const top = bottom - 152
+      const cell = 139 / (n as number)
+      const dark: boolean[] = []
+      for (let r = 0; r < (n as number); r++) {
+        for (let c = 0; c < (n as number); c++) {
+          const x = Math.floor(545 + 8 + (c + 0.5) * cell)
+          const y = Math.floor(top + 8 + (r + 0.5) * cell)
+          const d = ctx.getImageData(x - 1, y - 1, 2, 2).data
+          let sum = 0
+          for (let i = 0; i < d.length; i += 4) sum += d[i] + d[i + 1] + d[i + 2]
+          dark.push(sum / 4 < 384)
+        }
+      }
+      return dark
+    },
+    [file, size] as const,
+  )
+}
+
 test.beforeEach(async ({ page }, testInfo) => {
   await prepare(page, testInfo)
 })
 
 test('a goods poster is drawn with its picture and a QR code and exported as a JPEG', async ({ page }) => {
   await openPoster(page, 'type=1&uid=7')
-  const facts = await readPoster(page, await posterFile(page))
+  const file = await posterFile(page)
+  const facts = await readPoster(page, file)
   expect(facts.type).toBe('image/jpeg')
   expect(facts.width).toBe(750)
   expect(facts.height).toBeGreaterThan(1100)
@@ -86,6 +124,11 @@ test('a goods poster is drawn with its picture and a QR code and exported as a J
   // a QR code is dark modules on white
   expect(facts.qrDark).toBeGreaterThan(0.25)
   expect(facts.qrDark).toBeLessThan(0.75)
+  // and it encodes the page address with the member's invitation
+  const expected = QRCode.create(`https://example.test/#/goods/detail?id=3&invitation=${INVITATION_PREFIX}7`, { errorCorrectionLevel: 'M' }).modules
+  const read = await readQrModules(page, file, expected.size)
+  const want = Array.from({ length: expected.size * expected.size }, (_, i) => !!expected.get(Math.floor(i / expected.size), i % expected.size))
+  expect(read).toEqual(want)
 })
 
 test('every layout draws; the picture-only layout is the shortest', async ({ page }) => {
