@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
-import { closeTopOverlay } from '@/platform/pages/overlay'
 import type { ShareRequest } from '@/platform/share'
 import { useSiteStore } from '@/stores/site'
-import CoSlotPopup from '@/components/commons/co-slot-popup/co-slot-popup.vue'
 import CoShare from './co-share.vue'
 import { shareContent } from './shareItems'
 
@@ -276,38 +274,5 @@ describe('shareContent', () => {
       ),
     ).toEqual({ href: 'https://d/', title: 'site', summary: 'con', imageUrl: 'https://d/i.png' })
     expect(shareContent(null, undefined, null)).toEqual({ href: '', title: '', summary: '', imageUrl: '' })
-  })
-})
-
-describe('co-slot-popup', () => {
-  async function popup(props: Record<string, unknown>): Promise<VueWrapper> {
-    wrapper = mount(CoSlotPopup, { props: { visible: true, ...props }, slots: { default: () => h('p', { class: 'body-text' }, 'Body') }, attachTo: document.body })
-    await flushPromises()
-    return wrapper
-  }
-
-  it('opens at the bottom by default, with no title bar for an empty title', async () => {
-    await popup({})
-    expect(document.querySelector('.van-popup--bottom .body-text')).not.toBeNull()
-    expect(document.querySelector('.co-slot-popup__bar')).toBeNull()
-  })
-
-  it('opens where `type` says and closes when the host says', async () => {
-    const w = await popup({ type: 'center', title: 'Pick' })
-    expect(document.querySelector('.van-popup--center .co-slot-popup__title')?.textContent).toBe('Pick')
-    await w.setProps({ visible: false })
-    await flushPromises()
-    expect((document.querySelector('.van-popup') as HTMLElement | null)?.style.display).toBe('none')
-  })
-
-  it('asks to close from the icon (true), the mask and the back button (no payload)', async () => {
-    const w = await popup({ title: 'Pick' })
-    document.querySelector<HTMLElement>('.co-slot-popup__close')?.click()
-    document.querySelector<HTMLElement>('.van-overlay')?.click()
-    expect(closeTopOverlay()).toBe(true)
-    expect(w.emitted('close')).toEqual([[true], [], []])
-    await w.setProps({ visible: false })
-    await flushPromises()
-    expect(closeTopOverlay()).toBe(false)
   })
 })
