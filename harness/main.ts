@@ -1,5 +1,8 @@
 // The test harness: the page framework on test routes of its own, driven by the browser tests.
 import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { i18n, loadInitialLocale, t } from '@/locale'
+import { persistPlugin } from '@/stores/persist'
 import * as pages from '@/platform/pages'
 import * as feedback from '@/platform/feedback'
 import { getSystemInfoSync, rpx2px } from '@/platform/system'
@@ -26,6 +29,14 @@ declare global {
 }
 window.__harness = { pages, feedback, system: { getSystemInfoSync, rpx2px } }
 
+// The same runtime as the app's entry (catalogues, stores), so that widgets show their real texts.
 const app = createApp(App)
+app.use(i18n)
+const pinia = createPinia()
+pinia.use(persistPlugin)
+app.use(pinia)
+app.config.globalProperties.t = t
 installPageFramework(app, { routes: harnessRoutes, pages: harnessPages, pageStyle: () => '--page-style-test: 1' })
-app.mount('#app')
+loadInitialLocale()
+  .catch(() => undefined)
+  .then(() => app.mount('#app'))

@@ -33,7 +33,7 @@ describe('catalogue files', () => {
   }
   // texts the app itself needs beyond the platform's catalogue; they stand after its keys
   const APP_KEYS: Record<string, string[]> = {
-    base: ['mini_program_unavailable', 'choose_from_camera', 'choose_from_album'],
+    base: ['mini_program_unavailable', 'choose_from_camera', 'choose_from_album', 'poster_generating', 'poster_default_tip'],
   }
   it.each(CATALOGUE_NAMESPACES.map((ns) => [ns, KEYS_PER_NAMESPACE[ns]] as const))(
     '%s holds %i keys in the Chinese catalogue',

@@ -3,6 +3,7 @@
 // unit is one rpx (the poster is 750 wide), so the layout reads in the app's own sizes.
 import QRCode from 'qrcode'
 import { appendInvitation } from '@/utils/invitation'
+import { t } from '@/locale'
 
 export interface PosterTag {
   content?: string
@@ -27,7 +28,8 @@ export interface PosterData {
   tip?: string
 }
 
-export const DEFAULT_POSTER_TIP = '*长按或扫码查看，实际价格以页面展示为准'
+/** the footer's hint when the host gives none, in the current language */
+export const defaultPosterTip = (): string => t('base.poster_default_tip')
 /** The shop icon of the goods poster (an app file). */
 export const STORE_ICON = '/static/images/common/store.png'
 
@@ -442,7 +444,7 @@ function footer(ctx: Ctx | null, m: Measure, data: PosterData, pics: PosterPictu
   const slogan = text(data.site_slogan)
   if (slogan) y += drawLines(ctx, wrapRuns(m, [{ text: slogan, font: font(24), color: '#ffffff' }], FOOTER_COLUMN, 2), x, y, 24 * 1.8)
   y += 10
-  const tip = text(data.tip) || DEFAULT_POSTER_TIP
+  const tip = text(data.tip) || defaultPosterTip()
   y += drawLines(ctx, wrapRuns(m, [{ text: tip, font: font(24), color: 'rgba(255, 255, 255, 0.7)' }], FOOTER_COLUMN, 3), x, y, 24 * 1.8)
   const qrTop = top + 12
   if (ctx) drawQr(ctx, qrText, x + FOOTER_COLUMN + 5, qrTop, 155, 8)
