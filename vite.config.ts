@@ -5,8 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
-import { rpxPostcss } from './build/rpx'
-import { sandboxPlugin } from './sandbox/plugin'
+import { rpxPostcss } from './build/rpx.ts'
+import { sandboxPlugin } from './sandbox/plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The test harness is a second entry that the app never links to; it is built only for browser tests.

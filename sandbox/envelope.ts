@@ -1,4 +1,4 @@
-import type { Envelope } from './types'
+import type { Envelope } from './types.ts'
 
 export function ok(msg: unknown, code = 200): Envelope {
   return { error: false, msg, code }

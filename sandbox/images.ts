@@ -2,7 +2,7 @@
 // the platform server keeps its pictures. Each picture is a PNG drawn here: a soft tile whose
 // colour follows the path, a lighter frame and a round mark in the middle.
 import { deflateSync } from 'node:zlib'
-import type { ExtraRoute } from './types'
+import type { ExtraRoute } from './types.ts'
 
 export const IMAGE_PREFIX = '/vquser/static/images/'
 

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { createSandbox } from './server'
+import { createSandbox } from './server.ts'
 
 /**
  * Mounts the sandbox platform server into `vite dev` and `vite preview`, ahead of the static

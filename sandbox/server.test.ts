@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { startSandbox, type RunningSandbox } from './testing'
-import { fixtures } from './fixtures'
-import { SESSION_COOKIE } from './state'
-import type { LogEntry } from './state'
+import { startSandbox, type RunningSandbox } from './testing.ts'
+import { fixtures } from './fixtures/index.ts'
+import { SESSION_COOKIE } from './state.ts'
+import type { LogEntry } from './state.ts'
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
 let run: RunningSandbox

@@ -2,10 +2,10 @@
 // adapter for Node's http server (used by the Vite plugin and the standalone server) and the
 // same `fetch` for request mocks in unit tests.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { controllers as defaultControllers, extraRoutes as defaultExtraRoutes } from './handlers'
-import { fail } from './envelope'
-import { DEFAULT_SESSION, SESSION_COOKIE, SandboxState, redact, type Session } from './state'
-import type { Controller, Envelope, ExtraRoute, HandlerContext, SandboxRequest, UploadedFile } from './types'
+import { controllers as defaultControllers, extraRoutes as defaultExtraRoutes } from './handlers/index.ts'
+import { fail } from './envelope.ts'
+import { DEFAULT_SESSION, SESSION_COOKIE, SandboxState, redact, type Session } from './state.ts'
+import type { Controller, Envelope, ExtraRoute, HandlerContext, SandboxRequest, UploadedFile } from './types.ts'
 
 export { SESSION_COOKIE, DEFAULT_SESSION }
 

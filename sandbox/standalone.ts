@@ -5,7 +5,7 @@ import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createSandbox } from './server'
+import { createSandbox } from './server.ts'
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787)
 const dist = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist')

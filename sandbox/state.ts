@@ -2,8 +2,8 @@
 // carts, orders or codes. A session is named by the cookie `sandbox_session`; requests without
 // it use the default session.
 import { createHash, randomInt } from 'node:crypto'
-import { fixtures, seedCopy } from './fixtures'
-import type { Member } from './types'
+import { fixtures, seedCopy } from './fixtures/index.ts'
+import type { Member } from './types.ts'
 
 export const SESSION_COOKIE = 'sandbox_session'
 export const DEFAULT_SESSION = 'default'

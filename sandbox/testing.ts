@@ -1,7 +1,7 @@
 // A sandbox on a real HTTP port for tests (port 0: the system picks one).
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createSandbox, type Sandbox, type SandboxOptions } from './server'
+import { createSandbox, type Sandbox, type SandboxOptions } from './server.ts'
 
 export interface RunningSandbox {
   sandbox: Sandbox

@@ -1,5 +1,5 @@
 // Shapes shared by the sandbox server, its handlers and the test helpers.
-import type { Session } from './state'
+import type { Session } from './state.ts'
 
 /** The reply envelope of every platform endpoint. */
 export interface Envelope {

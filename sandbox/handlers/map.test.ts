@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../testing'
-import { SESSION_COOKIE } from '../state'
-import seed from '../fixtures/places.json'
+import { startSandbox, type RunningSandbox } from '../testing.ts'
+import { SESSION_COOKIE } from '../state.ts'
+import seed from '../fixtures/places.json' with { type: 'json' }
 
 let run: RunningSandbox
 beforeAll(async () => {

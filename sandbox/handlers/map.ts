@@ -1,9 +1,9 @@
 // Map services of the sandbox, answered from the seed places around the seed city: the platform's
 // place search (controller "site", action "nearbysearch") and the map vendor's reverse-geocoding
 // path, which the app reaches as an outside service.
-import seed from '../fixtures/places.json'
-import { fail } from '../envelope'
-import type { Envelope, ExtraRoute, Handler } from '../types'
+import seed from '../fixtures/places.json' with { type: 'json' }
+import { fail } from '../envelope.ts'
+import type { Envelope, ExtraRoute, Handler } from '../types.ts'
 
 export interface SeedPlace {
   id: string

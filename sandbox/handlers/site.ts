@@ -1,9 +1,9 @@
 // Controller "site": site settings and the device proving code.
 import { randomInt } from 'node:crypto'
-import { fixtures, seedCopy } from '../fixtures'
-import { fail, ok } from '../envelope'
-import { md5 } from '../state'
-import type { Handler } from '../types'
+import { fixtures, seedCopy } from '../fixtures/index.ts'
+import { fail, ok } from '../envelope.ts'
+import { md5 } from '../state.ts'
+import type { Handler } from '../types.ts'
 
 /** Site settings: theme colour, currency, default location, digit grouping, language. */
 export const user_appset: Handler = () => ok(seedCopy(fixtures.site))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type RunningSandbox } from '../testing'
-import { placeholderPng } from '../images'
+import { startSandbox, type RunningSandbox } from '../testing.ts'
+import { placeholderPng } from '../images.ts'
 
 let run: RunningSandbox
 beforeAll(async () => {

@@ -2,8 +2,8 @@
 // (`source`, with or without a data-URL head) or as a multipart file, keeps it in memory and
 // answers its address as `siteurl` + `imgurl`; the pictures are served back under UPLOAD_PREFIX.
 import { randomBytes } from 'node:crypto'
-import { fail, ok } from '../envelope'
-import type { ExtraRoute, Handler } from '../types'
+import { fail, ok } from '../envelope.ts'
+import type { ExtraRoute, Handler } from '../types.ts'
 
 export const UPLOAD_PREFIX = '/vquser/upload/'
 
