@@ -1,25 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-
-// Browser tests drive the system's Chromium (CHROMIUM_PATH, else `chromium` on PATH); Playwright's
-// own browser download is never used.
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p) return p
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests. Install one (Debian: `apt-get install -y chromium`) ' +
-      'or set CHROMIUM_PATH to its executable.',
-  )
-}
+// Browser tests drive the system's Chromium (CHROMIUM_PATH, else `chromium` on PATH).
+import { findChromium } from './build/chromium.ts'
 
 // E2E_PORT and E2E_OUT let a developer run the suite beside another preview of the project.
 const PORT = Number(process.env.E2E_PORT ?? 4173)

@@ -5,31 +5,18 @@
 //
 //   npm run bench                      (builds into dist/ first)
 //   BENCH_OUT=/tmp/out tsx scripts/bench.ts   (an already built folder)
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { findChromium } from '../build/chromium.ts'
 
 const RUNS = 5
 const PORT = Number(process.env.BENCH_PORT ?? 4199)
 const OUT = resolve(process.env.BENCH_OUT ?? 'dist')
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const MARK = 'first-page-ready'
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p) return p
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium')
-}
 
 const gzCache = new Map<string, number>()
 /** gzipped size of a built file, by its URL path */
@@ -84,7 +71,7 @@ async function main(): Promise<void> {
     [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   )
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
   const runs: Run[] = []
   try {
     await waitForServer(preview)
