@@ -286,3 +286,22 @@ test('app hide and show also hide and show the top page', async ({ page }) => {
   await setVisibility('visible')
   expect(await log(page)).toEqual(['list:hide', 'list:show'])
 })
+
+test('a page opened over another slides in; the first page does not', async ({ page }) => {
+  await open(page, '#/h/list/index?n=1')
+  await expect(page.locator('.pf-page--enter')).toHaveCount(0)
+  const classes = page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = []
+        new MutationObserver(() => {
+          const root = document.querySelector('.pf-page')
+          if (root) seen.push(root.className)
+          if (seen.some((c) => c.includes('pf-page--enter')) && !root?.className.includes('pf-page--enter')) resolve(seen)
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+      }),
+  )
+  expect(await call(page, 'navigateTo', '/h/list/index?n=2')).toBe('ok')
+  expect((await classes).some((c) => c.includes('pf-page--enter'))).toBe(true)
+  await expect(page.locator('.pf-page--enter')).toHaveCount(0)
+})

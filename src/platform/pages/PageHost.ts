@@ -41,6 +41,9 @@ export const PageHost = defineComponent({
     provide(PAGE_CONTEXT, ctx)
     const scroller = ref<HTMLElement | null>(null)
     let frame = 0
+    // A page opened over another slides in from the right (the app's window style); the first page
+    // and a relaunched one simply appear.
+    const entering = ref(stack.indexOf(entry) > 0)
 
     function onFrame(): void {
       frame = 0
@@ -107,7 +110,10 @@ export const PageHost = defineComponent({
       return h(
         'div',
         {
-          class: ['pf-page', platformBar ? 'pf-page--bar' : null],
+          class: ['pf-page', platformBar ? 'pf-page--bar' : null, entering.value ? 'pf-page--enter' : null],
+          onAnimationend: (e: AnimationEvent) => {
+            if (e.target === e.currentTarget) entering.value = false
+          },
           'data-route': ctx.route,
           style: [meta.backgroundColor ? { backgroundColor: meta.backgroundColor } : null, pageStyleText()],
         },
