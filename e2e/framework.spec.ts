@@ -149,6 +149,55 @@ test('back(2), the browser back button and the platform bar', async ({ page }) =
   expect(await stackPaths(page)).toEqual(['/h/list/index'])
 })
 
+test('back to a page whose address differs from its full path shows that page as it was', async ({ page }) => {
+  await open(page)
+  for (const [url, label, hash] of [
+    // a value the caller left raw: the browser keeps it percent-encoded in the hash
+    ['/h/list/index?n=2&text=a b 中', 'list#2', '#/h/list/index?n=2&text=a%20b%20%E4%B8%AD'],
+    // the conversation page's hash has no query
+    ['/pages/im/index?uid=3&token=t', 'im', '#/pages/im/index'],
+  ] as const) {
+    expect(await call(page, 'navigateTo', url)).toBe('ok')
+    await settle(page)
+    expect(new URL(page.url()).hash).toBe(hash)
+    expect(await call(page, 'navigateTo', '/h/detail/index')).toBe('ok')
+    await settle(page)
+    await log(page)
+    await page.goBack()
+    await settle(page)
+    expect(await log(page)).toEqual(['detail:unload', `${label}:show`])
+    expect((await stackPaths(page)).at(-1)).toBe(url)
+    await back(page)
+    await settle(page)
+  }
+})
+
+test('a jump forward over two history entries keeps the page below, and back returns to its entry', async ({ page }) => {
+  await open(page)
+  await page.getByTestId('input').fill('bottom page')
+  await call(page, 'navigateTo', '/h/detail/index?x=1')
+  await call(page, 'navigateTo', '/h/list/index?n=2')
+  await back(page, 2)
+  await expect(page).toHaveURL(/#\/h\/list\/index$/)
+  await page.evaluate(() => window.history.go(2))
+  await expect(page.getByTestId('heading')).toHaveText('list 2')
+  expect(await stackPaths(page)).toEqual(['/h/list/index', '/h/list/index?n=2'])
+
+  // the browser's back opens the skipped entry's page over the bottom page
+  await page.goBack()
+  await expect(page.getByTestId('detail')).toHaveText('detail 1')
+  expect(await stackPaths(page)).toEqual(['/h/list/index', '/h/detail/index?x=1'])
+  await page.goBack()
+  await expect(page.getByTestId('input')).toHaveValue('bottom page')
+
+  // navigateBack over a skipped entry lands the address on the page it shows
+  await page.evaluate(() => window.history.go(2))
+  await expect(page.getByTestId('heading')).toHaveText('list 2')
+  await back(page)
+  await expect(page.getByTestId('input')).toHaveValue('bottom page')
+  await expect(page).toHaveURL(/#\/h\/list\/index$/)
+})
+
 test('a reload or a shared link opens the page of the hash', async ({ page }) => {
   await open(page)
   await call(page, 'navigateTo', '/h/detail/index?x=7')
@@ -228,6 +277,18 @@ test('reach-bottom fires once per arrival at the bottom', async ({ page }) => {
   await scrollTo(2000)
   await scrollTo(0)
   expect(await log(page)).toEqual(['list:reachbottom'])
+
+  // a page covered between its scroll and that scroll's frame is not at its bottom
+  await call(page, 'navigateTo', '/h/detail/index')
+  await back(page)
+  await scrollTo(2000)
+  await log(page)
+  await scroller(page).evaluate((el) => {
+    el.addEventListener('scroll', () => void window.__harness.pages.navigateTo('/h/detail/index'), { once: true })
+    el.scrollTo(0, 300)
+  })
+  await settle(page)
+  expect(await log(page)).toEqual(['list:hide', 'detail:load', 'detail:show', 'detail:ready'])
 })
 
 test('a route without a page: navigation fails and keeps the stack; a launch shows the not-found screen', async ({
@@ -271,6 +332,14 @@ test('one navigation at a time: a second one while a page chunk loads is refused
   expect(second).toMatch(/another navigation/)
   await expect(page.getByTestId('slow')).toBeVisible()
   expect(await stackPaths(page)).toEqual(['/h/list/index', '/h/slow/index'])
+
+  // the same while the first page of a launch loads
+  await page.goto('about:blank')
+  await page.goto('/harness.html#/h/slow/index')
+  await page.waitForFunction(() => Boolean(window.__harness))
+  expect(await call(page, 'navigateTo', '/h/detail/index')).toMatch(/another navigation/)
+  await expect(page.getByTestId('slow')).toBeVisible()
+  expect(await stackPaths(page)).toEqual(['/h/slow/index'])
 })
 
 test('app hide and show also hide and show the top page', async ({ page }) => {
@@ -285,6 +354,17 @@ test('app hide and show also hide and show the top page', async ({ page }) => {
   await setVisibility('hidden')
   await setVisibility('visible')
   expect(await log(page)).toEqual(['list:hide', 'list:show'])
+
+  // a page uncovered while the app is hidden shows when the app does
+  await call(page, 'navigateTo', '/h/detail/index')
+  await settle(page)
+  await log(page)
+  await setVisibility('hidden')
+  await back(page)
+  await settle(page)
+  expect(await log(page)).toEqual(['detail:hide', 'detail:unload'])
+  await setVisibility('visible')
+  expect(await log(page)).toEqual(['list:show'])
 })
 
 test('a page opened over another slides in; the first page does not', async ({ page }) => {

@@ -48,7 +48,8 @@ export const PageHost = defineComponent({
     function onFrame(): void {
       frame = 0
       const el = scroller.value
-      if (!el || ctx.unloaded) return
+      // A page covered before its frame came is detached (zero-sized): it has not scrolled anywhere.
+      if (!el || ctx.unloaded || !el.isConnected) return
       const top = el.scrollTop
       ctx.pageScroll(top)
       const atBottom = top + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE

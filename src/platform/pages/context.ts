@@ -96,7 +96,8 @@ export class PageContext {
 
   pullDown(): void {
     if (!this.record.meta.enablePullDownRefresh) return
-    this.refreshing.value = true
+    // With no handler nothing would ever stop it: the spinner would stay for good.
+    this.refreshing.value = this.hooks.pullDown.size > 0
     runAll(this.hooks.pullDown, [], 'pull-down', this.route)
   }
 

@@ -15,6 +15,8 @@ export interface StackEntry {
   /** one uniquely named wrapper per entry, so that two entries of one route are two instances */
   readonly wrapper: Component
   readonly name: string
+  /** the position of the entry's history entry (pages opened from history may skip positions) */
+  pos: number
 }
 
 interface Config {
@@ -83,7 +85,7 @@ async function loadPage(route: string): Promise<Component> {
   return component
 }
 
-function makeEntry(target: ParsedUrl, component: Component, record: PageRouteRecord): StackEntry {
+function makeEntry(target: ParsedUrl, component: Component, record: PageRouteRecord, pos: number): StackEntry {
   const id = nextId++
   const ctx = new PageContext(id, target.route, target.fullPath, target.query, record)
   const name = `page-${id}`
@@ -96,13 +98,13 @@ function makeEntry(target: ParsedUrl, component: Component, record: PageRouteRec
       },
     }),
   )
-  const entry: StackEntry = { ctx, component, wrapper, name }
+  const entry: StackEntry = { ctx, component, wrapper, name, pos }
   return entry
 }
 
-function notFoundEntry(target: ParsedUrl): StackEntry {
+function notFoundEntry(target: ParsedUrl, pos: number): StackEntry {
   const record: PageRouteRecord = { path: `/${target.route}`, meta: { navigationBar: { titleText: t('base.page_err') } } }
-  return makeEntry(target, notFoundComponent ?? { render: () => null }, record)
+  return makeEntry(target, notFoundComponent ?? { render: () => null }, record, pos)
 }
 
 // ---- navigation --------------------------------------------------------------------------------
@@ -139,13 +141,14 @@ async function open(mode: Mode, url: string): Promise<void> {
   } finally {
     busy = false
   }
-  const entry = makeEntry(target, component, record)
+  const top = topEntry()
+  const pos = top ? top.pos : history.pos
+  const entry = makeEntry(target, component, record, mode === 'navigateTo' ? pos + 1 : pos)
   if (mode === 'navigateTo') {
     topEntry()?.ctx.hide()
     stack.push(entry)
     history.push(entry)
   } else if (mode === 'redirectTo') {
-    const top = topEntry()
     top?.ctx.unload()
     if (top) stack.splice(stack.length - 1, 1, entry)
     else stack.push(entry)
@@ -176,15 +179,18 @@ function popPages(count: number): number {
     topEntry()?.ctx.unload()
     stack.pop()
   }
-  if (k > 0) topEntry()?.ctx.show()
+  if (k > 0 && appVisible()) topEntry()?.ctx.show()
   return k
 }
 
 /** Goes back `delta` pages (at least 1); on the bottom page it does nothing. */
 export function navigateBack(delta = 1): Promise<void> {
   const wanted = Number.isFinite(delta) ? Math.max(1, Math.floor(delta)) : 1
+  const from = topEntry()?.pos ?? 0
   const k = popPages(wanted)
-  if (k > 0) history.back(k)
+  const to = topEntry()?.pos ?? from
+  // the history steps between the two pages (more than k where a page was opened from history)
+  if (k > 0) history.back(Math.max(1, from - to))
   return Promise.resolve()
 }
 
@@ -269,17 +275,29 @@ function currentUrl(): string {
   return hash.startsWith('#/') ? hash.slice(1) : ''
 }
 
+/**
+ * Whether the address shows `entry`. Compared as the browser keeps the hash (it percent-encodes
+ * what a caller left raw), and the conversation page's hash carries no query at all.
+ */
+function showsEntry(entry: StackEntry): boolean {
+  try {
+    return new URL(hashOf(entry), window.location.href).hash === window.location.hash
+  } catch {
+    return false
+  }
+}
+
 /** Opens `url` as a new top page (or in place of the top page) without touching history. */
-async function openFromHistory(url: string, replaceTop: boolean): Promise<void> {
+async function openFromHistory(url: string, replaceTop: boolean, pos: number): Promise<void> {
   const target = parseUrl(url || `/${entryRoute()}`)
   const record = config?.records.get(target.route)
   let entry: StackEntry
   try {
     if (!record) throw new Error(`no route "${target.route}"`)
-    entry = makeEntry(target, await loadPage(target.route), record)
+    entry = makeEntry(target, await loadPage(target.route), record, pos)
   } catch (err) {
     console.error('[pages]', err)
-    entry = notFoundEntry(target)
+    entry = notFoundEntry(target, pos)
   }
   const top = topEntry()
   if (replaceTop && top) {
@@ -313,17 +331,20 @@ function onPopState(event: PopStateEvent): void {
   if (!ours) {
     // A hash typed into the address bar: open it on top and adopt the entry.
     window.history.replaceState(history.state(), '', window.location.hash)
-    void openFromHistory(currentUrl(), false)
+    void openFromHistory(currentUrl(), false, newPos)
     return
   }
   const url = currentUrl()
   if (delta > 0) {
-    popPages(delta)
+    let k = 0
+    while (k < stack.length - 1 && (stack[stack.length - 1 - k]?.pos ?? 0) > newPos) k++
+    popPages(k)
     const top = topEntry()
-    // After a reload or a relaunch the stack holds fewer pages than history: show the entry's page.
-    if (top && url && parseUrl(url).fullPath !== top.ctx.fullPath) void openFromHistory(url, true)
+    // After a reload or a relaunch the stack holds fewer pages than history, and a page opened by
+    // a jump forward skipped the entries between: show the entry's page.
+    if (top && url && !showsEntry(top)) void openFromHistory(url, top.pos >= newPos, newPos)
   } else if (delta < 0) {
-    void openFromHistory(url, false)
+    void openFromHistory(url, false, newPos)
   }
 }
 
@@ -360,12 +381,16 @@ export async function launch(): Promise<void> {
   emitAppShow({ path: target.route, query: { ...target.query } })
   const record = config.records.get(target.route)
   let entry: StackEntry
+  // A navigation asked for while the first page loads is refused, as during any other navigation.
+  busy = true
   try {
     if (!record) throw new Error(`no route "${target.route}"`)
-    entry = makeEntry(target, await loadPage(target.route), record)
+    entry = makeEntry(target, await loadPage(target.route), record, history.pos)
   } catch (err) {
     console.error('[pages] the first page could not be opened:', err)
-    entry = notFoundEntry(target)
+    entry = notFoundEntry(target, history.pos)
+  } finally {
+    busy = false
   }
   stack.push(entry)
   history.replace(entry)
