@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { appEvents } from '@/platform/pages'
+import { PAGE_CONTEXT } from '@/platform/pages/context'
 import Imagel from './imagel.vue'
 import { BLANK_GIF, loadAddress } from './loadAddress'
 import { randomId } from './randomId'
@@ -116,6 +117,19 @@ describe('imagel', () => {
     expect(img(b).attributes('src')).toBe('https://img.example/b.jpg')
     a.unmount()
     b.unmount()
+  })
+
+  it('while its page is hidden, ignores the bottom of another page and waits for its own', async () => {
+    const page = { visible: false }
+    const wrapper = mount(Imagel, { props: { src: SRC }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+    appEvents.emit('onReachBottom')
+    await flushPromises()
+    expect(img(wrapper).attributes('src')).toBe(BLANK_GIF)
+    page.visible = true
+    appEvents.emit('onReachBottom')
+    await flushPromises()
+    expect(img(wrapper).attributes('src')).toBe(`${SRC}?${SUFFIX}`)
+    wrapper.unmount()
   })
 
   it('reports a failed picture as error and finish; a tap reports click; all with the index', async () => {
