@@ -1,8 +1,7 @@
 // The test harness: the page framework on test routes of its own, driven by the browser tests.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import { i18n, loadInitialLocale, t } from '@/locale'
-import { persistPlugin } from '@/stores/persist'
+import { loadInitialLocale } from '@/locale'
+import { installAppRuntime } from '@/app/runtime'
 import * as pages from '@/platform/pages'
 import * as feedback from '@/platform/feedback'
 import { getSystemInfoSync, rpx2px } from '@/platform/system'
@@ -31,11 +30,7 @@ window.__harness = { pages, feedback, system: { getSystemInfoSync, rpx2px } }
 
 // The same runtime as the app's entry (catalogues, stores), so that widgets show their real texts.
 const app = createApp(App)
-app.use(i18n)
-const pinia = createPinia()
-pinia.use(persistPlugin)
-app.use(pinia)
-app.config.globalProperties.t = t
+installAppRuntime(app)
 installPageFramework(app, { routes: harnessRoutes, pages: harnessPages, pageStyle: () => '--page-style-test: 1' })
 loadInitialLocale()
   .catch(() => undefined)

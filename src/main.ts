@@ -1,10 +1,9 @@
 // Entry: the app from App.vue with the catalogue runtime, the stores (persisted) and the page
 // framework; `t`, `$toast` and `tools` are published to every page and component.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
-import { i18n, loadInitialLocale, t } from '@/locale'
-import { persistPlugin } from '@/stores/persist'
+import { loadInitialLocale } from '@/locale'
+import { installAppRuntime } from '@/app/runtime'
 import { installPageFramework } from '@/platform/pages'
 import { appPages } from '@/platform/pages/appPages'
 import { appConfig, routeTable } from '@/routes'
@@ -14,12 +13,7 @@ import { toast } from '@/app/toast'
 
 const app = createApp(App)
 
-app.use(i18n)
-const pinia = createPinia()
-pinia.use(persistPlugin)
-app.use(pinia)
-
-app.config.globalProperties.t = t
+installAppRuntime(app)
 app.config.globalProperties.$toast = toast
 // The site store is first used here, so it is restored from storage before `tools` reads it.
 app.config.globalProperties.tools = createTools()

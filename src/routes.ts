@@ -2,6 +2,7 @@
 // table written by hand; the route records the page framework registers are derived from it, so the
 // two can never disagree.
 import { platformLocales } from '@/locale/platformLocales'
+import type { PageNavigationBar, PageRouteMeta, PageRouteRecord } from '@/platform/pages/types'
 
 /** A search box inside the platform's navigation bar. */
 export type BarSearchInput = {
@@ -15,30 +16,20 @@ export type BarSearchInput = {
   disabled: boolean
 }
 
-export interface NavigationBarSettings {
-  titleText: string
-  /** "custom": the page draws its own header and no platform bar is shown */
-  style?: 'custom'
+export interface NavigationBarSettings extends PageNavigationBar {
   type: 'default'
-  titleColor?: string
-  backgroundColor?: string
   searchInput?: BarSearchInput
 }
 
-export interface RouteMeta {
+/** The framework's route record, completed: every record has its bare route and native flag. */
+export interface RouteMeta extends PageRouteMeta {
   /** the bare path, as pages compare it on the page stack */
   route: string
   navigationBar: NavigationBarSettings
-  isEntry?: boolean
-  isQuit?: boolean
-  enablePullDownRefresh?: boolean
-  componentPlaceholder?: Record<string, string>
-  backgroundColor?: string
-  titleNView?: false
   isNative: boolean
 }
 
-export interface RouteRecord {
+export interface RouteRecord extends PageRouteRecord {
   /** "/" + the page path */
   path: string
   meta: RouteMeta

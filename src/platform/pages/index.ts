@@ -31,6 +31,7 @@ export type {
   PageLoader,
   PageNavigationBar,
   PageQuery,
+  PageRouteMeta,
   PageRouteRecord,
   PageScrollEvent,
 } from './types'

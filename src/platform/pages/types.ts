@@ -11,21 +11,24 @@ export interface PageNavigationBar {
   searchInput?: object
 }
 
+/** The settings of one route that the page framework applies. */
+export interface PageRouteMeta {
+  route?: string
+  navigationBar: PageNavigationBar
+  isEntry?: boolean
+  isQuit?: boolean
+  enablePullDownRefresh?: boolean
+  componentPlaceholder?: Record<string, string>
+  backgroundColor?: string
+  titleNView?: false
+  isNative?: boolean
+}
+
 /** The part of a route record that the page framework reads. */
 export interface PageRouteRecord {
   /** the page path, with or without its leading "/" */
   path: string
-  meta: {
-    route?: string
-    navigationBar: PageNavigationBar
-    isEntry?: boolean
-    isQuit?: boolean
-    enablePullDownRefresh?: boolean
-    componentPlaceholder?: Record<string, string>
-    backgroundColor?: string
-    titleNView?: false
-    isNative?: boolean
-  }
+  meta: PageRouteMeta
 }
 
 /** A page's query, each value decoded once. */

@@ -517,6 +517,9 @@ function startFetch<T, R>(key: string, fetcher: Fetcher<R>, plan: FetchPlan<T, R
   return entry
 }
 
+// Options both fetch patterns start from.
+const FETCH_DEFAULTS = { ttl: defaultCacheTtl, group: 'default', version: '1', allowExpired: true } as const
+
 /**
  * Stale-while-revalidate: a cached record goes to `onCache` at once, then the server is asked and
  * its reply replaces the record. A reply is stored whatever its content (an empty list included),
@@ -528,10 +531,7 @@ export function fetchWithCache<T = CacheData, R = unknown>(
   options: FetchOptions<T, R> = {},
 ): Promise<FetchResult<T, R>> {
   const opts: FetchOptions<T, R> = {
-    ttl: defaultCacheTtl,
-    group: 'default',
-    version: '1',
-    allowExpired: true,
+    ...FETCH_DEFAULTS,
     touch: true,
     deferTouch: false,
     deferTouchDelay: defaultDeferTouchDelay,
@@ -566,10 +566,7 @@ export function fetchCacheFirst<T = CacheData, R = unknown>(
   options: FetchOptions<T, R> = {},
 ): Promise<FetchResult<T, R>> {
   const opts: FetchOptions<T, R> = {
-    ttl: defaultCacheTtl,
-    group: 'default',
-    version: '1',
-    allowExpired: true,
+    ...FETCH_DEFAULTS,
     ...stripUndefined(options),
   }
   let cached: RequestCacheRecord<T> | undefined
