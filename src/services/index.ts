@@ -2,3 +2,4 @@
 export * from './request'
 export * from './endpoints'
 export * from './wrappers'
+export { failureText } from './failure'

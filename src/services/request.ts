@@ -27,16 +27,32 @@ export const UPLOAD_TIMEOUT = 60000
 const IMAGE_UPLOAD = 'c=site&act=uploadreback'
 const VIDEO_UPLOAD = 'c=site&act=uploadvideo2'
 
-/** The envelope every platform endpoint answers with. Fields may be missing from a bad reply. */
-export interface ApiResponse<T = unknown> {
-  /** set when the call failed */
-  error?: boolean
-  /** the payload on success; the message text on failure */
-  msg?: T
+/** A failed envelope: `error` set, the message in `msg` or `errormsg`. */
+export interface ApiFailure {
+  error: true
+  /** the message text (some endpoints put a record here; `failureText` reads either) */
+  msg?: unknown
   errormsg?: string
-  /** 200 on success of submits; 100001 login expired; others are the endpoint's own */
+  /** 100001 login expired; 1002 stale quote; 100005 city or shop stopped; others the endpoint's own */
   code?: number | string
   [field: string]: unknown
+}
+
+/** A successful envelope: the payload in `msg`. Fields of a bad reply may still be missing. */
+export interface ApiSuccess<T = unknown> {
+  error?: false
+  msg: T
+  errormsg?: string
+  /** 200 on success of submits */
+  code?: number | string
+  [field: string]: unknown
+}
+
+/** The envelope every platform endpoint answers with. Narrow it with `res.error` (or `isFailure`). */
+export type ApiResponse<T = unknown> = ApiSuccess<T> | ApiFailure
+
+export function isFailure(reply: ApiResponse<unknown> | null | undefined): reply is ApiFailure {
+  return !reply || reply.error === true
 }
 
 /** Request data: top-level fields; lists are joined by the caller as its rules say. */
