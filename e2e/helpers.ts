@@ -82,3 +82,37 @@ export function fixture<T = Record<string, unknown>>(name: string): T {
 export function pageRoot(page: Page) {
   return page.locator('.pf-page').last()
 }
+
+/** The seed member a signed-in browser test is signed in as (sandbox/fixtures/members.json). */
+export interface SeedMember {
+  uid: string
+  username: string
+  phone: string
+  loginpwd: string
+  token: string
+  logintype?: string
+  logo?: string
+}
+
+/**
+ * Signs a seed member in before any page script runs: the persisted `member` store record with
+ * the member's uid, server-issued `loginpwd` and token, as a sign-in would leave it. Call it
+ * before `page.goto`. `uid` picks the member (default the first seed member); returns it.
+ */
+export async function signIn(page: Page, uid?: string): Promise<SeedMember> {
+  const members = fixture<SeedMember[]>('members')
+  const member = uid === undefined ? members[0] : members.find((m) => m.uid === uid)
+  if (!member) throw new Error(`no seed member ${uid}`)
+  const profile = {
+    uid: member.uid,
+    username: member.username,
+    phone: member.phone,
+    logo: member.logo ?? '',
+    logintype: member.logintype ?? 'phone',
+    loginpwd: member.loginpwd,
+    tempwd: member.loginpwd,
+    token: member.token,
+  }
+  await page.addInitScript((record) => localStorage.setItem('member', JSON.stringify(record)), { profile, openid: '' })
+  return member
+}
