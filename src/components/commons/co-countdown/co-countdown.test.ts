@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import CoCountdown from './co-countdown.vue'
+
+const NOW = Date.UTC(2025, 0, 6, 8, 0, 0)
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  vi.setSystemTime(NOW)
+})
+afterEach(() => vi.useRealTimers())
+
+const shown = (w: ReturnType<typeof mount>) => w.text().replace(/\s+/g, '')
+
+describe('co-countdown', () => {
+  it.each([
+    // seconds left, days shown, text at start, text one second later
+    [90061, true, '1base.day01:01:01', '1base.day01:01:00'],
+    [90061, false, '25:01:01', '25:01:00'],
+    [3599, false, '00:59:59', '00:59:58'],
+  ])('%i s (days %s) shows %s and ticks once a second', async (left, showDays, first, next) => {
+    const w = mount(CoCountdown, { props: { end: NOW / 1000 + left, showDays } })
+    await vi.advanceTimersByTimeAsync(20)
+    expect(shown(w)).toBe(first)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown(w)).toBe(next)
+    w.unmount()
+  })
+
+  it('announces time-up once, on the way down to zero', async () => {
+    const w = mount(CoCountdown, { props: { end: String(NOW / 1000 + 3599) } })
+    await vi.advanceTimersByTimeAsync(20)
+    // the control reads the clock on every frame, so a jump of the clock stands for the hour
+    vi.setSystemTime(NOW + 3598_000)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(shown(w)).toBe('00:00:01')
+    expect(w.emitted('timeup')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown(w)).toBe('00:00:00')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(w.emitted('timeup')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an end in the past', { end: NOW / 1000 - 30 }],
+    ['an end of now', { end: NOW / 1000 }],
+    ['no end at all', { end: '' }],
+    ['zero seconds', { seconds: 0 }],
+  ])('started at %s it shows zeros and announces nothing', async (_label, props) => {
+    const w = mount(CoCountdown, { props })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shown(w)).toBe('00:00:00')
+    expect(w.emitted('timeup')).toBeUndefined()
+  })
+
+  it('restarts for a new end and counts seconds from when they are given, minutes holding the hours', async () => {
+    const w = mount(CoCountdown, { props: { end: NOW / 1000 - 5 } })
+    await vi.advanceTimersByTimeAsync(1000)
+    await w.setProps({ end: null, seconds: 3661, showHours: false })
+    await vi.advanceTimersByTimeAsync(20)
+    expect(shown(w)).toBe('61:01')
+    vi.setSystemTime(Date.now() + 3661_000)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(w.emitted('timeup')).toHaveLength(1)
+  })
+})
