@@ -62,6 +62,15 @@ describe('formatDecimal', () => {
     [12, 'Spanish', '12'],
     [-3.456, undefined, '-3.45'],
     [12345678901.239, undefined, '12345678901.23'],
+    // floating-point noise around zero is written out, then cut: never exponent digits, never "-0"
+    [0.1 + 0.2 - 0.3, undefined, '0'],
+    [1.005 * 3 - 3.015, undefined, '0'],
+    [1.005 * 3 - 3.015, 'Spanish', '0'],
+    [-0, undefined, '0'],
+    ['-0.004', undefined, '0'],
+    [-0.05, undefined, '-0.05'],
+    [1e-7, undefined, '0'],
+    [1.5e21, undefined, '1500000000000000000000'],
   ])('%s (%s) → %s', (value, language, expected) => {
     expect(formatDecimal(value, language)).toBe(expected)
   })

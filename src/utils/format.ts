@@ -2,6 +2,7 @@
 import { getActivePinia } from 'pinia'
 import { useSiteStore } from '@/stores/site'
 import { showToast } from '@/platform/feedback'
+import { decimalText } from './money'
 
 export { getPlatform } from '@/platform/platform'
 export { mapLocaleCode } from '@/locale/platformLocales'
@@ -47,27 +48,23 @@ export function gnum<T>(amount: T): T | string {
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, separator) + fraction
 }
 
-/** A number written without floating-point noise (0.1 + 0.2 is 0.3), to 12 significant digits. */
-function numberText(value: number): string {
-  if (!Number.isFinite(value)) return String(value)
-  if (Math.abs(value) >= 1e10) return String(value)
-  return String(Number(value.toPrecision(12)))
-}
-
 /**
  * An amount with at most two decimals, cut (never rounded); a trailing zero decimal is dropped.
- * "Spanish" writes a decimal comma.
+ * "Spanish" writes a decimal comma. A number loses its floating-point noise first and is written
+ * without exponent, so 0.1 + 0.2 - 0.3 is "0"; nothing is ever "-0".
  */
 export function formatDecimal(value: unknown, language?: string): string {
   if (value === null || value === undefined) return ''
-  let text = (typeof value === 'number' ? numberText(value) : String(value)).trim()
+  let text = (typeof value === 'number' ? decimalText(value) : String(value)).trim()
   const dot = text.indexOf('.')
   if (dot >= 0) text = text.slice(0, dot + 1) + text.slice(dot + 1).replace(/\./g, '')
   const cut = text.indexOf('.')
   const whole = cut < 0 ? text : text.slice(0, cut)
   let fraction = cut < 0 ? '' : text.slice(cut + 1, cut + 3)
   if (fraction.charAt(1) === '0') fraction = fraction.charAt(0)
-  if (fraction === '' || fraction === '0') return whole
+  if (fraction === '0') fraction = ''
+  // a negative amount that the cut leaves at zero ("-0.004", "-0.00") is zero
+  if (fraction === '') return /^-0+$/.test(whole) ? '0' : whole
   return whole + (language === 'Spanish' ? ',' : '.') + fraction
 }
 

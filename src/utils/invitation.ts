@@ -1,17 +1,14 @@
 // The one invitation text of the app: a fixed prefix followed by the inviting member's id. Links,
 // posters, share data and requests that carry an invitation all build it here.
+import { idText, isSet } from './loose'
 
 export const INVITATION_PREFIX = 'uj123p'
 
 type MemberId = string | number | null | undefined
 
-function hasId(uid: MemberId): uid is string | number {
-  return uid !== null && uid !== undefined && uid !== '' && uid !== 0 && uid !== '0'
-}
-
 /** The invitation code of a member, or empty text without one. */
 export function invitationCode(uid: MemberId): string {
-  return hasId(uid) ? INVITATION_PREFIX + String(uid) : ''
+  return isSet(uid) ? INVITATION_PREFIX + idText(uid) : ''
 }
 
 /**

@@ -1,12 +1,9 @@
 // Server flags and ids arrive as numbers or as texts ("1" and 1 are one value); every comparison
 // of them goes through here, so that no page compares them with === by accident.
 
-function present(value: unknown): boolean {
+/** Whether a server field holds a value: neither absent, null nor empty text (0 and false are values). */
+export function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : String(value)
 }
 
 export interface LooseOptions {
@@ -14,15 +11,27 @@ export interface LooseOptions {
   emptyIsZero?: boolean
 }
 
-function normalise(value: unknown, options: LooseOptions): string | null {
-  if (!present(value)) return options.emptyIsZero ? '0' : null
-  if (typeof value === 'boolean') return value ? '1' : '0'
-  if (typeof value === 'object' || typeof value === 'function' || typeof value === 'symbol') return null
-  const text = textOf(value)
-  if (text === '') return options.emptyIsZero ? '0' : null
+// "01", "+1" and "1.0" are the number 1; ids such as "a12" or "0x1" compare as text.
+const NUMBER_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i
+
+/** The number a server value stands for (12, "12", " 12 ", true), or null for anything else. */
+export function looseNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'boolean') return value ? 1 : 0
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (!NUMBER_TEXT.test(text)) return null
   const n = Number(text)
-  // "01" and "1.0" are the number 1; ids such as "a12" compare as text
-  return Number.isFinite(n) && /^[-+]?\d*\.?\d+(e[-+]?\d+)?$/i.test(text) ? String(n) : text
+  return Number.isFinite(n) ? n : null
+}
+
+function normalise(value: unknown, options: LooseOptions): string | null {
+  const empty = !hasValue(value) || (typeof value === 'string' && value.trim() === '')
+  if (empty) return options.emptyIsZero ? '0' : null
+  const n = looseNumber(value)
+  if (n !== null) return String(n === 0 ? 0 : n)
+  // NaN, Infinity, records and functions equal nothing
+  return typeof value === 'string' ? value.trim() : null
 }
 
 /**
@@ -40,6 +49,11 @@ export function isOn(flag: unknown): boolean {
   return looseEq(flag, 1)
 }
 
+/** Whether a flag is set: neither absent, empty text, 0 ("0") nor false. "2" and "yes" are set. */
+export function isSet(flag: unknown): boolean {
+  return flag !== false && !looseEq(flag, 0, { emptyIsZero: true })
+}
+
 /** Whether a value is among `values`, compared loosely. */
 export function looseIn(value: unknown, values: readonly unknown[], options: LooseOptions = {}): boolean {
   return values.some((v) => looseEq(value, v, options))
@@ -47,6 +61,7 @@ export function looseIn(value: unknown, values: readonly unknown[], options: Loo
 
 /** An id as text for keys and requests ("" when absent). */
 export function idText(value: unknown): string {
-  if (!present(value) || typeof value === 'object') return ''
-  return textOf(value)
+  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return ''
 }

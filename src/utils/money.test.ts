@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, centsText, fromCents, subtractMoney, sumCents, timesCents, timesMoney, toCents } from './money'
-import { idText, isOn, looseEq, looseIn } from './loose'
+import { addMoney, centsText, decimalText, fromCents, subtractMoney, sumCents, timesCents, timesMoney, toCents } from './money'
+import { idText, isOn, isSet, looseEq, looseIn, looseNumber } from './loose'
 
 describe('money in whole cents', () => {
   it.each([
@@ -8,6 +8,12 @@ describe('money in whole cents', () => {
     ['12.5', 1250],
     [1.005, 101],
     [-0.004, 0],
+    [-1.005, -101],
+    [' 12.345 ', 1235],
+    [1.115 - 0.0000000000000002, 112],
+    [12345678901.23, 1234567890123],
+    ['0x10', 0],
+    ['1 000', 0],
     ['', 0],
     ['abc', 0],
     [null, 0],
@@ -26,13 +32,25 @@ describe('money in whole cents', () => {
     expect(timesCents('2.675', 3)).toBe(804)
     expect(timesMoney('abc', 3)).toBe(0)
     expect(fromCents(1250)).toBe(12.5)
+    // half a cent rounds away from zero on both sides
+    expect([timesCents(0.01, 1.5), timesCents(-0.01, 1.5)]).toEqual([2, -2])
   })
+
+  it.each([
+    [0.1 + 0.2 - 0.3, '0.0000000000000000555111512313'],
+    [-0, '0'],
+    [1e-7, '0.0000001'],
+    [-1.5e21, '-1500000000000000000000'],
+    [1.1 * 3, '3.3'],
+  ])('decimalText(%s) is %s', (value, text) => expect(decimalText(value)).toBe(text))
 
   it.each([
     [1250, '12.50'],
     [5, '0.05'],
     [-5, '-0.05'],
     [0, '0.00'],
+    [-0, '0.00'],
+    [Number.NaN, '0.00'],
   ])('centsText(%d) is %s', (cents, text) => expect(centsText(cents)).toBe(text))
 })
 
@@ -49,6 +67,9 @@ describe('loose comparison of server values', () => {
     [undefined, undefined, {}, false],
     [true, 1, {}, true],
     [{}, '[object Object]', {}, false],
+    [Number.NaN, Number.NaN, {}, false],
+    ['0x1', 1, {}, false],
+    ['-0', 0, {}, true],
   ])('looseEq(%j, %j, %j) is %s', (a, b, options, expected) => {
     expect(looseEq(a, b, options)).toBe(expected)
   })
@@ -61,5 +82,11 @@ describe('loose comparison of server values', () => {
     expect(idText(12)).toBe('12')
     expect(idText(null)).toBe('')
     expect(idText({ a: 1 })).toBe('')
+    expect([looseNumber(' 7 '), looseNumber('7a'), looseNumber(true), looseNumber(Infinity)]).toEqual([7, null, 1, null])
   })
+
+  it.each([
+    [undefined, false], [null, false], ['', false], [' ', false], [0, false], ['0', false], [false, false],
+    [1, true], ['1', true], ['2', true], [true, true], ['yes', true],
+  ])('isSet(%j) is %s', (flag, expected) => expect(isSet(flag)).toBe(expected))
 })
