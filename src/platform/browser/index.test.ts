@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', () => ({ showToast: toast }))
 
-import { isHttpUrl, openMiniProgram, openNewWindow, openSystemBrowser } from './index'
+import { isHttpUrl, openMiniProgram, openNewWindow, openSystemBrowser, safeOutsideUrl } from './index'
 
 beforeEach(() => toast.mockClear())
 
@@ -14,11 +14,19 @@ describe('outside addresses', () => {
     ['  https://a.example/  ', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
+    ['HTTPS://A.example/x', true],
     ['//a.example/x', false],
     ['/pages/index/index', false],
     ['', false],
+    ['  JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['vbscript:msgbox(1)', false],
+    ['file:///etc/passwd', false],
+    ['https://', false],
+    ['https%3A%2F%2Fa.example%2F', false],
   ])('%s may open: %s', (address, ok) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    expect(safeOutsideUrl(address)).toBe(ok ? address.trim() : null)
     expect(isHttpUrl(address)).toBe(ok)
     expect(openNewWindow(address)).toBe(ok)
     expect(openSystemBrowser(address)).toBe(ok)

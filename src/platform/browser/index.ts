@@ -3,21 +3,40 @@
 import { showToast } from '@/platform/feedback'
 import { t } from '@/locale'
 
-/** Only http(s) addresses leave the app. */
-export function isHttpUrl(address: unknown): address is string {
-  if (typeof address !== 'string') return false
+/**
+ * The one check of every outside address before a page, a frame or a window gets it: the address
+ * (trimmed) when it is an absolute http(s) address with a host, else null. "javascript:", "data:",
+ * "vbscript:", "file:", protocol-relative ("//host") and relative addresses are refused. The text is
+ * neither decoded nor re-encoded: callers decode where their rule says, before asking.
+ *
+ * Used by the window openers here, the link dispatcher, the navigation helper's web-link step and
+ * the rich-text link handler; the web page (`pages/web/index`) frames its `link_value` only when
+ * this gives it back, and the message centre's chat address passes it too.
+ */
+export function safeOutsideUrl(text: unknown): string | null {
+  if (typeof text !== 'string') return null
+  const address = text.trim()
+  // The scheme must be written out; a browser would resolve "//host" or "/path" against the app.
+  if (!/^https?:/i.test(address)) return null
   try {
-    const url = new URL(address.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:'
+    const url = new URL(address)
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname) return null
   } catch {
-    return false
+    return null
   }
+  return address
+}
+
+/** Whether an address may leave the app (see `safeOutsideUrl`). */
+export function isHttpUrl(address: unknown): address is string {
+  return safeOutsideUrl(address) !== null
 }
 
 /** Opens an http(s) address in a new window that cannot reach back into the app; gives false otherwise. */
 export function openNewWindow(address: string): boolean {
-  if (!isHttpUrl(address) || typeof window === 'undefined') return false
-  window.open(address.trim(), '_blank', 'noopener,noreferrer')
+  const safe = safeOutsideUrl(address)
+  if (safe === null || typeof window === 'undefined') return false
+  window.open(safe, '_blank', 'noopener,noreferrer')
   return true
 }
 

@@ -30,6 +30,9 @@ describe('itemlinkHd', () => {
     [{ detail: { node: { attrs: { href: 'https://a.example/p?x=1' } } } }, '/pages/web/index?link_value=https%3A%2F%2Fa.example%2Fp%3Fx%3D1'],
     [{ target: anchor('http://b.example/') }, '/pages/web/index?link_value=http%3A%2F%2Fb.example%2F'],
     [{ detail: { node: { attrs: { href: 'javascript:alert(1)' } } } }, undefined],
+    [{ detail: { node: { href: ' JavaScript:alert(1)' } } }, undefined],
+    [{ target: anchor('//evil.example/') }, undefined],
+    [{ target: anchor('data:text/html,x') }, undefined],
     [{ detail: { node: { attrs: {} } } }, undefined],
     [null, undefined],
   ])('%j opens %s', (event, url) => {

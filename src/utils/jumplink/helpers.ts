@@ -1,4 +1,5 @@
 // The rich-text link handler, the city-choice opener and the app-wide tap throttle.
+import { safeOutsideUrl } from '@/platform/browser'
 import { navigateTos, type NavigationParams } from './navigate'
 
 export const WEB_PAGE = '/pages/web/index'
@@ -27,8 +28,8 @@ function hrefOf(event: RichTextTap | null | undefined): string {
 
 /** Opens a tapped link of server rich text in the web page; only http(s) addresses are opened. */
 export function itemlinkHd(event: RichTextTap | null | undefined): void {
-  const href = hrefOf(event).trim()
-  if (!href || !/^https?:\/\//i.test(href)) return
+  const href = safeOutsideUrl(hrefOf(event))
+  if (href === null) return
   navigateTos(WEB_PAGE, { link_value: href })
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import mitt from 'mitt'
 
@@ -25,11 +25,13 @@ vi.mock('@/platform/pages', () => {
   }
 })
 vi.mock('@/platform/map', () => ({ openLocation: vi.fn() }))
-vi.mock('@/platform/browser', () => ({
-  openNewWindow: fw.openNewWindow,
-  openSystemBrowser: fw.openSystemBrowser,
-  openMiniProgram: fw.openMiniProgram,
-}))
+// The real openers (and their address check) run behind the spies; only window.open is faked.
+vi.mock('@/platform/browser', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/browser')>()
+  fw.openNewWindow.mockImplementation(real.openNewWindow)
+  fw.openSystemBrowser.mockImplementation(real.openSystemBrowser)
+  return { ...real, openNewWindow: fw.openNewWindow, openSystemBrowser: fw.openSystemBrowser, openMiniProgram: fw.openMiniProgram }
+})
 
 import { resetPlatform } from '@/platform/platform'
 import { useMemberStore } from '@/stores/member'
@@ -49,6 +51,8 @@ function setPlatform(name: string) {
   window.__APP_PLATFORM__ = name
   resetPlatform()
 }
+let windowOpen: MockInstance<typeof window.open>
+const windowUrls = () => windowOpen.mock.calls.map((c) => c[0])
 const signIn = (uid: number | string) => useMemberStore().setProfile({ uid, loginpwd: 'p', logintype: 'pwd' })
 
 beforeEach(() => {
@@ -61,6 +65,7 @@ beforeEach(() => {
     f.mockClear()
   }
   setPlatform('web')
+  windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -227,6 +232,33 @@ describe('jumpLink', () => {
     setPlatform(platform)
     jumpLink({ link_linktype: 'weblink', link_value: 'https://a.example/', link_extend: 2 })
     expect(fw[opener as 'openNewWindow']).toHaveBeenCalledWith('https://a.example/')
+    expect(opened()).toEqual([])
+  })
+
+  it.each([
+    ['web', 'https%3A%2F%2Fa.example%2Fp%3Fq%3D1%26r%3D2'],
+    ['web', 'https://a.example/p?q=1&r=2'],
+    ['android', 'https%3A%2F%2Fa.example%2Fp%3Fq%3D1%26r%3D2'],
+  ])('on %s opens the outside link %s decoded once', (platform, value) => {
+    setPlatform(platform)
+    jumpLink({ link_linktype: 'weblink', link_value: value, link_extend: '2' })
+    expect(windowUrls()).toEqual(['https://a.example/p?q=1&r=2'])
+    expect(opened()).toEqual([])
+  })
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['javascript%3Aalert(1)'],
+    [' data:text/html,<script>alert(1)</script>'],
+    ['vbscript:msgbox(1)'],
+    ['//evil.example/x'],
+  ])('never hands %s to a window or the web page', (value) => {
+    for (const link_extend of ['2', undefined]) {
+      jumpLink({ link_linktype: 'weblink', link_value: value, link_extend, link_chvalue: 'x' })
+    }
+    setPlatform('mp-weixin')
+    jumpLink({ link_linktype: 'weblink', link_value: value, link_extend: 2, link_chvalue: '【外链】|p|0' })
+    expect(windowUrls()).toEqual([])
     expect(opened()).toEqual([])
   })
 

@@ -4,8 +4,10 @@
 import { appEvents, getCurrentPages } from '@/platform/pages'
 import { getPlatform } from '@/platform/platform'
 import { openMiniProgram, openNewWindow, openSystemBrowser } from '@/platform/browser'
+import { decodeQueryValue } from '@/platform/pages/query'
 import { useMemberStore } from '@/stores/member'
 import { invitationCode } from '@/utils/invitation'
+import { hasValue, looseEq } from '@/utils/loose'
 import { openMessageCenter, requireLogin } from '@/utils/methods/navigation'
 import { buildQueryString, navigateTos, withoutFirst, WEB_LINK_MARK, type NavigationParams } from './navigate'
 import {
@@ -42,10 +44,8 @@ export type LinkMode = 'navigate' | 'redirect'
 export const CITY_INFO_MARK = '【同城信息分类】'
 export const HOME_PATH = '/pages/index/index'
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const enc = (v: unknown) => encodeURIComponent(text(v))
-const loose = (v: unknown, n: number) => filled(v) && String(v).trim() === String(n)
 
 function memberInvitation(): string {
   return invitationCode(useMemberStore().profile?.uid)
@@ -93,7 +93,7 @@ export function resolveLinkPath(link: LinkRecord): string {
     case 'waiter':
       return '/market/service/clerkhome/index'
     case 'shorvido':
-      return loose(link.type, 2) ? '/video/pages/detail/app_video' : '/video/pages/detail/imageDetail'
+      return looseEq(link.type, 2) ? '/video/pages/detail/app_video' : '/video/pages/detail/imageDetail'
     case 'ctmessge':
       return '/commonCity/pages/commonInfo/classification/index?id=' + enc(value) + '&name=' +
         enc(withoutFirst(link.link_chvalue, CITY_INFO_MARK))
@@ -104,12 +104,12 @@ export function resolveLinkPath(link: LinkRecord): string {
 
 // The shop of a goods link: its shopid, else link_extend (link_value is the goods id). A takeout
 // goods link opens this shop's page with the shop id as link_value.
-const shopOfGoods = (link: LinkRecord) => (filled(link.shopid) ? link.shopid : link.link_extend)
+const shopOfGoods = (link: LinkRecord) => (hasValue(link.shopid) ? link.shopid : link.link_extend)
 
 // A shop preview written from a goods link, keyed by the shop id the shop page will receive.
 function setShopPreviewOfGoods(link: LinkRecord, write: (item: LinkRecord) => void): void {
   const shopid = shopOfGoods(link)
-  if (filled(shopid)) write({ ...link, shopid })
+  if (hasValue(shopid)) write({ ...link, shopid })
 }
 
 // Which previews a link writes before it opens its page (order matters for "goods" of "market").
@@ -208,24 +208,27 @@ export const KEYWORD_ROWS: readonly KeywordRow[] = [
 export function jumpLink(record: LinkRecord | null | undefined, mode: LinkMode | string = 'navigate'): void {
   if (!record || typeof record !== 'object') return
   const lt = record.link_linktype
-  if (lt === undefined || lt === null || lt === '' || lt === 'none') return
+  if (!hasValue(lt) || lt === 'none') return
   const link: LinkRecord = { ...record }
-  if (lt === 'goods' && (link.shopid === 0 || link.shopid === '0' || link.shopid === '')) link.link_extend = '0'
+  if (lt === 'goods' && (link.shopid === '' || looseEq(link.shopid, 0))) link.link_extend = '0'
 
   const path = resolveLinkPath(link)
   writePreviews(link)
 
-  const value = text(link.link_value)
+  let value = text(link.link_value)
   const query: NavigationParams = {
     link_linktype: lt,
     link_shoptype: value.includes('index_') ? value.replace('index_', '') : link.link_shoptype,
     link_type: link.link_type,
     link_value: value,
   }
-  if (filled(link.goodsid)) query.goodsid = link.goodsid
+  if (hasValue(link.goodsid)) query.goodsid = link.goodsid
 
   // Goods links carry their shop id in link_extend, so only other links can be outside links.
-  if (lt !== 'goods' && loose(link.link_extend, 2)) {
+  if (lt !== 'goods' && looseEq(link.link_extend, 2)) {
+    // The designer stores outside addresses encoded; the openers check the decoded address.
+    value = decodeQueryValue(value)
+    query.link_value = value
     const platform = getPlatform()
     if (platform === 'web' || platform === 'web-weixin') {
       openNewWindow(value)
@@ -251,7 +254,7 @@ export function jumpLink(record: LinkRecord | null | undefined, mode: LinkMode |
     }
   }
 
-  if (filled(link.link_extend)) query.link_extend = link.link_extend
+  if (hasValue(link.link_extend)) query.link_extend = link.link_extend
 
   for (const row of KEYWORD_ROWS) {
     if (!row.test(link, value)) continue
@@ -276,7 +279,7 @@ export function decorateQueryForLink(link: LinkRecord): string {
       break
     case 'goodscat':
       act = 'goodscat'
-      if (filled(link.catid)) fields.catid = link.catid
+      if (hasValue(link.catid)) fields.catid = link.catid
       break
     case 'special':
       act = 'special'
@@ -284,7 +287,7 @@ export function decorateQueryForLink(link: LinkRecord): string {
       break
     case 'search':
       act = 'search'
-      fields.queryname = filled(link.name) ? link.name : value
+      fields.queryname = hasValue(link.name) ? link.name : value
       break
     case 'searchshopcat':
     case 'searchgoodscat':
@@ -301,12 +304,12 @@ export function decorateQueryForLink(link: LinkRecord): string {
       break
   }
   fields.act = act
-  if (loose(link.link_type, 9)) fields.shoptype = filled(value) ? text(value).replace('index_', '') : 'all'
-  else if (loose(link.link_type, 5)) {
+  if (looseEq(link.link_type, 9)) fields.shoptype = hasValue(value) ? text(value).replace('index_', '') : 'all'
+  else if (looseEq(link.link_type, 5)) {
     fields.shoptype = link.link_shoptype
     fields.catid = value
   } else fields.shoptype = link.link_shoptype
   if (text(value) === 'index_index') fields.shoptype = 'all'
-  if (filled(link.showpageid)) fields.showpageid = link.showpageid
+  if (hasValue(link.showpageid)) fields.showpageid = link.showpageid
   return buildQueryString(fields, false)
 }

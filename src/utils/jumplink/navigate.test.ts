@@ -99,11 +99,19 @@ describe('navigateTos', () => {
 
   it('opens a web link with its title and encoded address only, ignoring the mode', () => {
     navigateTos('/pages/web/index', {
-      link_linktype: 'weblink', link_chvalue: '【外链】Docs', link_value: 'a/b?c=1', link_extend: '5',
+      link_linktype: 'weblink', link_chvalue: '【外链】Docs', link_value: 'https://x.example/a/b?c=1', link_extend: '5',
     }, 'redirect')
     expect(fw.redirectTo).not.toHaveBeenCalled()
-    expect(fw.navigateTo).toHaveBeenCalledWith('/pages/web/index?link_chvalue=Docs&link_value=a%2Fb%3Fc%3D1')
+    expect(fw.navigateTo).toHaveBeenCalledWith('/pages/web/index?link_chvalue=Docs&link_value=https%3A%2F%2Fx.example%2Fa%2Fb%3Fc%3D1')
   })
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', '//evil.example/', 'a/b?c=1', '', undefined])(
+    'opens no web page for the address %j',
+    (link_value) => {
+      navigateTos('/pages/web/index', { link_linktype: 'weblink', link_chvalue: 'T', link_value }, 'navigate')
+      expect(fw.navigateTo).not.toHaveBeenCalled()
+    },
+  )
 
   it('encodes each value once, so a value with "&" reaches the page whole', () => {
     navigateTos('/pages/web/index', { link_linktype: 'weblink', link_chvalue: 'A&B', link_value: 'https://x.example/?a=1&b=2' })

@@ -5,6 +5,7 @@
 // framework decodes each value once before a page reads it.
 import { getCurrentPages, navigateTo, reLaunch, redirectTo } from '@/platform/pages'
 import { openLocation } from '@/platform/map'
+import { safeOutsideUrl } from '@/platform/browser'
 import { getPlatform } from '@/platform/platform'
 
 export type NavigationMode = 'navigate' | 'redirect' | 'reLaunch'
@@ -144,8 +145,14 @@ export function navigateTos(path: string, params: NavigationParams = {}, mode: s
   const source = params ?? {}
 
   if (source.link_linktype === 'weblink') {
+    // The web page frames whatever address it receives, so only an http(s) one is handed on.
+    const address = safeOutsideUrl(source.link_value)
+    if (address === null) {
+      if (import.meta.env.DEV) console.warn('A web link that is not an http(s) address was not opened.')
+      return
+    }
     const title = withoutFirst(source.link_chvalue, WEB_LINK_MARK)
-    const query = 'link_chvalue=' + encodeURIComponent(title) + '&link_value=' + enc(source.link_value)
+    const query = 'link_chvalue=' + encodeURIComponent(title) + '&link_value=' + enc(address)
     run(() => navigateTo(path + (path.includes('?') ? '&' : '?') + query))
     return
   }

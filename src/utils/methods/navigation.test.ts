@@ -60,7 +60,7 @@ describe('goBack', () => {
 })
 
 describe('requireLogin', () => {
-  it.each([[undefined], [''], [0]])('without a member (uid %j) opens the sign-in page', (uid) => {
+  it.each([[undefined], [''], [0], ['0']])('without a member (uid %j) opens the sign-in page', (uid) => {
     useMemberStore().setProfile(uid === undefined ? {} : { uid })
     expect(requireLogin('/takeout/shop/index?link_value=3')).toBe(false)
     expect(opened()).toEqual([['navigate', '/pages/login/index/index?froms=%2Ftakeout%2Fshop%2Findex%3Flink_value%3D3']])
@@ -91,6 +91,7 @@ describe('openMessageCenter', () => {
     ['no settings', undefined, '/personalCenter/pages/sysMsg/index'],
     ['no address', { url: '', needLogin: '' }, '/personalCenter/pages/sysMsg/index'],
     ['a non-web address', { url: 'javascript:alert(1)' }, '/personalCenter/pages/sysMsg/index'],
+    ['a protocol-relative address', { url: '//chat.elsewhere.example/' }, '/personalCenter/pages/sysMsg/index'],
     ['the platform host', { url: own, needLogin: '1' }, imUrl(own + '&loginuid=7&loginpwd=se%26cret&logintype=pwd')],
     ['another host', { url: 'https://chat.elsewhere.example/room?x=1' }, imUrl('https://chat.elsewhere.example/room?x=1')],
   ])('with %s opens the right page', (_, settings, target) => {

@@ -5,6 +5,8 @@ import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
 import { baseUrl } from '@/config'
+import { safeOutsideUrl } from '@/platform/browser'
+import { isSet, looseEq, looseNumber } from '@/utils/loose'
 import { navigateTos } from '@/utils/jumplink/navigate'
 
 export const HOME_PAGE = '/pages/index/index'
@@ -20,11 +22,6 @@ const NO_RETURN_ROUTES = ['pages/selectLang/index', 'pages/notip/index']
 
 function ignoreFailure(result: unknown): void {
   if (result && typeof (result as Promise<unknown>).catch === 'function') (result as Promise<unknown>).catch(() => {})
-}
-
-/** A flag counts as set unless it is absent, empty text, 0 or false. */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 }
 
 function memberProfile() {
@@ -51,8 +48,7 @@ export function goBack(): void {
 
 /** True with a signed-in member; otherwise opens the sign-in page (returning to `returnPath`) and gives false. */
 export function requireLogin(returnPath?: string): boolean {
-  const uid = memberProfile().uid
-  if (uid !== undefined && uid !== null && uid !== '' && uid !== 0) return true
+  if (isSet(memberProfile().uid)) return true
   const froms = typeof returnPath === 'string' ? '?froms=' + encodeURIComponent(returnPath) : ''
   navigateTos(LOGIN_PAGE + froms)
   return false
@@ -89,10 +85,6 @@ export function trustedChatHosts(): string[] {
   return [hostOf(baseUrl), ...listed.split(',').map((h) => h.trim().toLowerCase())].filter(Boolean)
 }
 
-function isHttpAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address)
-}
-
 /**
  * Opens the message centre: the chat page of the settings, or the system messages. The member's
  * sign-in fields go only to a chat address on the platform server's host (or a listed host).
@@ -103,12 +95,12 @@ export function openMessageCenter(settings?: MessageCenterSettings | null): void
     return
   }
   const profile = memberProfile()
-  if (isSet(settings.needLogin) && !(Number(profile.uid) > 0)) {
+  if (isSet(settings.needLogin) && !((looseNumber(profile.uid) ?? 0) > 0)) {
     navigateTos(LOGIN_PAGE)
     return
   }
-  const url = typeof settings.url === 'string' ? settings.url.trim() : ''
-  if (!url || !isHttpAddress(url)) {
+  const url = safeOutsideUrl(settings.url)
+  if (url === null) {
     navigateTos(SYS_MSG_PAGE)
     return
   }
@@ -134,23 +126,19 @@ export interface PaidOrder {
   shopid?: string | number
 }
 
-const loose = (v: unknown, n: number) => v !== undefined && v !== null && String(v).trim() === String(n)
-const nonZeroNumber = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
-  return Number.isFinite(n) && n !== 0
-}
+const nonZeroNumber = (v: unknown) => (looseNumber(v) ?? 0) !== 0
 
 /** The order-detail page of a paid order, or empty text when its shop type has none. */
 export function paidOrderPage(payment: PaidOrder): string {
   const st = payment.shoptype
-  if (loose(payment.isBuy, 1)) return '/goodStore/buy/orderDetail'
-  if (loose(st, 6) || isSet(payment.isgroupon)) return '/goodStore/orderForm/orderDetail'
-  if (loose(st, 1)) return '/takeout/orderDetail/index'
-  if (loose(st, 2)) return nonZeroNumber(payment.grouponid) ? '/goodStore/orderForm/orderDetail' : '/catering/booking/orderDetail'
-  if (loose(st, 4) || loose(st, 5)) return '/takeout/orderDetail/index'
-  if (loose(st, 8)) return nonZeroNumber(payment.grouponid) ? '/goodStore/orderForm/orderDetail' : '/hotels/orderForm/orderDetail'
-  if (loose(st, 10)) return '/takeout/orderDetail/index'
-  if (loose(st, 18)) return '/valet/pages/orderDetails/index'
+  if (looseEq(payment.isBuy, 1)) return '/goodStore/buy/orderDetail'
+  if (looseEq(st, 6) || isSet(payment.isgroupon)) return '/goodStore/orderForm/orderDetail'
+  if (looseEq(st, 1)) return '/takeout/orderDetail/index'
+  if (looseEq(st, 2)) return nonZeroNumber(payment.grouponid) ? '/goodStore/orderForm/orderDetail' : '/catering/booking/orderDetail'
+  if (looseEq(st, 4) || looseEq(st, 5)) return '/takeout/orderDetail/index'
+  if (looseEq(st, 8)) return nonZeroNumber(payment.grouponid) ? '/goodStore/orderForm/orderDetail' : '/hotels/orderForm/orderDetail'
+  if (looseEq(st, 10)) return '/takeout/orderDetail/index'
+  if (looseEq(st, 18)) return '/valet/pages/orderDetails/index'
   return ''
 }
 
