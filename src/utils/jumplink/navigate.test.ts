@@ -17,6 +17,7 @@ vi.mock('@/platform/pages', () => ({
 }))
 vi.mock('@/platform/map', () => ({ openLocation: fw.openLocation }))
 
+import { parseUrl } from '@/platform/pages/query'
 import { buildQueryString, navigateTos } from './navigate'
 
 const pagesOf = (n: number) => Array.from({ length: n }, () => ({ route: 'pages/index/index' }))
@@ -48,6 +49,22 @@ describe('buildQueryString', () => {
     [{ q: 'a&b=c d', 'n m': '中' }, undefined, '?q=a%26b%3Dc%20d&n%20m=%E4%B8%AD'],
   ])('%j (%s) gives %s', (values, format, expected) => {
     expect(buildQueryString(values as Record<string, unknown>, true, format)).toBe(expected)
+  })
+
+  // What a page receives: the framework's own parse of the address navigateTos hands it.
+  it.each([
+    [{ ids: [1, 2] }, 'brackets', { ids: '1,2' }],
+    [{ ids: [1, 2] }, 'indices', { ids: '1,2' }],
+    [{ ids: [1, 2] }, 'repeat', { ids: '1,2' }],
+    [{ ids: [1, 2] }, 'comma', { ids: '1,2' }],
+    [{ ids: ['x y', '&', '中'], n: 3 }, 'brackets', { ids: 'x y,&,中', n: '3' }],
+    [{ q: 'a&b=c d%25', t: '【外链】?#' }, 'brackets', { q: 'a&b=c d%25', t: '【外链】?#' }],
+  ])('a page opened with %j (%s) reads %j', (values, format, query) => {
+    const url = '/takeout/shop/index' + buildQueryString(values, true, format)
+    expect(parseUrl(url).query).toEqual(query)
+    fw.navigateTo.mockClear()
+    navigateTos('/takeout/shop/index', values)
+    if (format === 'brackets') expect(parseUrl(fw.navigateTo.mock.calls[0][0]).query).toEqual(query)
   })
 
   it('leaves out the question mark when asked', () => {
