@@ -11,14 +11,16 @@ import { useMemberStore, useSiteStore } from '@/stores'
 import { navigateTos } from '@/utils/jumplink'
 import { getCurrentPages } from '@/platform/pages'
 import {
+  ABORTED,
+  INVALID_REPLY,
+  TIMED_OUT,
   apiBase,
   apiGet,
   apiPost,
   commonParams,
   getProvingCode,
-  http,
+  isAborted,
   platformCodes,
-  requestInterceptor,
   resetLoginExpiryGuard,
   uploadImage,
   uploadVideo,
@@ -27,7 +29,6 @@ import {
   type RequestFailure,
 } from './request'
 import { api, apiUploadreback, apiUserset, apiValetMakeorder, wrappers } from './wrappers'
-import type { InternalAxiosRequestConfig } from 'axios'
 
 vi.mock('@/utils/jumplink', () => ({ navigateTos: vi.fn() }))
 vi.mock('@/platform/pages', () => ({ getCurrentPages: vi.fn(() => []) }))
@@ -45,17 +46,36 @@ function usePlatform(name: string) {
   resetPlatform()
 }
 
-/** The config axios sent last, after every interceptor. */
-function captureConfigs(): InternalAxiosRequestConfig[] {
-  const seen: InternalAxiosRequestConfig[] = []
-  const id = http.interceptors.response.use((res) => {
-    seen.push(res.config)
-    return res
-  })
-  afterEachCleanups.push(() => http.interceptors.response.eject(id))
+const SCRIPT = apiBase.replace(/\?$/, '')
+
+/** Requests as they left the client; a held request is never answered (its time-out ends it). */
+function holdRequests(): Request[] {
+  const seen: Request[] = []
+  sbx.server.use(
+    mswHttp.all('*', ({ request }) => {
+      seen.push(request.clone())
+      return new Promise<never>(() => {})
+    }),
+  )
   return seen
 }
-const afterEachCleanups: (() => void)[] = []
+
+/** The request is still waiting 1 ms before `ms` and fails with the time-out at `ms`. */
+async function expectTimeout(send: () => Promise<unknown>, ms: number): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const settled = send().then(
+    () => 'resolved',
+    (failure: RequestFailure) => failure.errMsg,
+  )
+  let outcome = 'pending'
+  void settled.then((o) => (outcome = o))
+  await vi.advanceTimersByTimeAsync(ms - 1)
+  expect(outcome).toBe('pending')
+  await vi.advanceTimersByTimeAsync(1)
+  vi.useRealTimers()
+  const late = new Promise((resolve) => setTimeout(() => resolve('still pending'), 200))
+  expect(await Promise.race([settled, late])).toBe(TIMED_OUT)
+}
 
 beforeEach(() => {
   vi.stubGlobal('localStorage', memoryStorage())
@@ -66,7 +86,7 @@ beforeEach(() => {
   vi.mocked(getCurrentPages).mockReset().mockReturnValue([])
 })
 afterEach(() => {
-  afterEachCleanups.splice(0).forEach((f) => f())
+  vi.useRealTimers()
   vi.unstubAllEnvs()
   vi.unstubAllGlobals()
   resetPlatform()
@@ -182,14 +202,14 @@ describe('addresses, time-outs and headers', () => {
   })
 
   it.each([
-    ['querytextsearch', 'nearbysearch', wrappers.apiQuerytextsearch],
-    ['getCodeAddress', 'geoCodeAddress', wrappers.apiGetCodeAddress],
-  ])('%s is a GET with the common parameters as its query, without the password, and the token header', async (_k, act, wrapper) => {
+    ['querytextsearch', 'nearbysearch', () => api.querytextsearch({ keyword: 'tea', location: '76.9,43.2' }), { keyword: 'tea' }],
+    ['getCodeAddress', 'geoCodeAddress', () => wrappers.apiGetCodeAddress({ lat: 43.2, lng: 76.9 }), { lat: '43.2' }],
+  ])('%s is a GET with the common parameters as its query, without the password, and the token header', async (_k, act, send, own) => {
     signIn()
-    await wrapper({ keyword: 'tea', location: '76.9,43.2' })
+    await send()
     const [entry] = sbx.log()
     expect(entry).toMatchObject({ method: 'GET', act, tokenUid: member.uid })
-    expect(entry.query).toMatchObject({ c: 'site', keyword: 'tea', loginuid: member.uid, device: 'h5' })
+    expect(entry.query).toMatchObject({ c: 'site', ...own, loginuid: member.uid, device: 'h5' })
     expect(entry.query).not.toHaveProperty('loginpwd')
   })
 
@@ -202,29 +222,36 @@ describe('addresses, time-outs and headers', () => {
   })
 
   it.each([
-    [{ timeout: 12000 }, 12000],
-    [{ timeout: '9000', 'X-Extra': 'y' }, 9000],
-    [{}, 6000],
-  ])('header %j gives a %i ms time-out and is sent without a timeout field', (header, timeout) => {
-    const config = requestInterceptor({ url: 'c=site&act=user_appset', headers: header } as unknown as InternalAxiosRequestConfig)
-    expect(config.timeout).toBe(timeout)
-    expect(config.url).toBe(`${apiBase}c=site&act=user_appset`)
-    expect(config.headers.has('timeout')).toBe(false)
-    expect(config.headers.get('Content-type')).toBe('application/x-www-form-urlencoded')
+    [{ timeout: 12000 }, 12000, null],
+    [{ timeout: '9000', 'X-Extra': 'y' }, 9000, 'y'],
+    [{ TimeOut: 7000 }, 7000, null],
+    [{}, 6000, null],
+  ])('header %j gives a %i ms time-out and is sent without a timeout field', async (header, timeout, extra) => {
+    const seen = holdRequests()
+    await expectTimeout(() => apiPost('c=site&act=user_appset', {}, header), timeout)
+    const [request] = seen
+    expect(request.url).toBe(`${apiBase}c=site&act=user_appset`)
+    expect([...request.headers.keys()].some((name) => name.toLowerCase() === 'timeout')).toBe(false)
+    expect(request.headers.get('content-type')).toBe('application/x-www-form-urlencoded')
+    expect(request.headers.get('x-extra')).toBe(extra)
   })
 
-  it('the designated-driver order waits 12000 ms, other wrappers 6000 ms', async () => {
-    const configs = captureConfigs()
-    await apiValetMakeorder({ a: 1 })
-    await api.valet.orderdet()
-    expect(configs.map((c) => c.timeout)).toEqual([12000, 6000])
+  const png = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
+
+  it.each([
+    ['the designated-driver order', 12000, () => apiValetMakeorder({ a: 1 })],
+    ['any other wrapper', 6000, () => api.valet.orderdet()],
+    ['a picture file upload', 60000, () => uploadImage(png(), {}, 'p.png')],
+    ['a video upload', 60000, () => uploadVideo(new Blob([new Uint8Array(8)]), {}, 'v.mp4')],
+    ['a picture upload as base64', 6000, () => apiUploadreback({ source: 'data:image/png;base64,iVBO' })],
+  ])('%s waits %i ms', async (_what, timeout, send) => {
+    holdRequests()
+    await expectTimeout(send, timeout)
   })
 
   it('uploads carry the login fields as form fields and the token header, never in the address', async () => {
     signIn()
-    const configs = captureConfigs()
-    const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
-    await uploadImage(png, { orderid: '3' }, 'p.png')
+    await uploadImage(png(), { orderid: '3' }, 'p.png')
     await uploadVideo(new Blob([new Uint8Array(8)], { type: 'video/mp4' }), {}, 'v.mp4')
     await apiUploadreback({ source: 'data:image/png;base64,iVBO' })
     const [image, video, base64] = sbx.log()
@@ -237,20 +264,19 @@ describe('addresses, time-outs and headers', () => {
     expect(image.files).toEqual([{ field: 'file', name: 'p.png', type: 'image/png', size: 4 }])
     expect(video).toMatchObject({ act: 'uploadvideo2', files: [{ field: 'file', name: 'v.mp4', size: 8 }] })
     expect(base64).toMatchObject({ act: 'uploadreback', encoding: 'form', fields: { source: 'data:image/png;base64,iVBO' }, tokenUid: member.uid })
-    expect(configs.map((c) => [c.url, c.timeout])).toEqual([
-      [`${apiBase}c=site&act=uploadreback`, 60000],
-      [videoUploadUrl(), 60000],
-      [`${apiBase}c=site&act=uploadreback`, 6000],
-    ])
+    expect([image, video].map((e) => e.path)).toEqual(['/appnew.php', new URL(videoUploadUrl()).pathname])
   })
 })
 
 describe('replies', () => {
-  const expire = (status: number, body: Record<string, unknown>) =>
-    mswHttp.post(`${apiBase.replace(/\?$/, '')}`, () => HttpResponse.json(body, { status }))
+  const expire = (status: number, body: Record<string, unknown> | string) =>
+    mswHttp.post(SCRIPT, () =>
+      typeof body === 'string' ? new HttpResponse(body, { status, headers: { 'content-type': 'text/html' } }) : HttpResponse.json(body, { status }),
+    )
 
   it.each([
     ['status 401', 401, { error: true, msg: 'no' }],
+    ['status 401 with an HTML page', 401, '<html><body>Unauthorized</body></html>'],
     ['code 100001', 200, { error: true, msg: 'expired', code: 100001 }],
     ['code "100001" as text', 200, { error: true, msg: 'expired', code: '100001' }],
   ])('%s is login expiry: the member is signed out, the sign-in page opens once for several requests', async (_n, status, body) => {
@@ -305,14 +331,53 @@ describe('replies', () => {
   })
 
   it('a transport failure rejects with an errMsg and no status', async () => {
-    sbx.server.use(mswHttp.post(apiBase.replace(/\?$/, ''), () => HttpResponse.error()))
+    sbx.server.use(mswHttp.post(SCRIPT, () => HttpResponse.error()))
     const failure = await apiUserset().catch((e: RequestFailure) => e)
     expect(failure).toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
     expect(failure).not.toHaveProperty('statusCode')
+    expect(isAborted(failure)).toBe(false)
   })
 
   it('an error envelope resolves: failures of the endpoint are values', async () => {
     await expect(apiPost('c=nope&act=x')).resolves.toMatchObject({ error: true, msg: expect.stringContaining('c=nope&act=x') })
+  })
+
+  it.each([
+    ['an HTML error page', '<html><body>Fatal error</body></html>', '<html><body>Fatal error</body></html>'],
+    ['a notice printed before the JSON', 'Notice: Undefined index: id\n{"error":true}', 'Notice: Undefined index: id\n{"error":true}'],
+    ['a JSON list', '[{"id":1}]', [{ id: 1 }]],
+    ['a JSON text', '"ok"', 'ok'],
+    ['JSON null', 'null', null],
+    ['an empty body', '', ''],
+  ])('a 2xx reply with %s rejects as an invalid reply instead of reading as a success', async (_n, body, data) => {
+    signIn()
+    sbx.server.use(mswHttp.post(SCRIPT, () => new HttpResponse(body, { status: 200, headers: { 'content-type': 'text/html' } })))
+    const failure = await apiUserset().then(
+      () => null,
+      (e: RequestFailure) => e,
+    )
+    expect(failure).toMatchObject({ statusCode: 200, errMsg: INVALID_REPLY })
+    expect(failure?.data).toEqual(data)
+    expect(useMemberStore().profile?.uid).toBe(member.uid)
+  })
+
+  it.each([
+    ['a wrapper', (signal: AbortSignal) => api.userIndex({}, {}, { signal })],
+    ['a GET wrapper', (signal: AbortSignal) => api.querytextsearch({ location: '1,2' }, {}, { signal })],
+    ['apiPost', (signal: AbortSignal) => apiPost('c=site&act=user_appset', {}, {}, { signal })],
+    ['a file upload', (signal: AbortSignal) => uploadImage(new Blob([new Uint8Array(4)]), {}, 'p.png', { signal })],
+  ])('%s aborted before or while it waits rejects with "request:fail abort"', async (_n, send) => {
+    holdRequests()
+    const before = new AbortController()
+    before.abort()
+    const during = new AbortController()
+    const waiting = send(during.signal).catch((e: RequestFailure) => e)
+    await new Promise((r) => setTimeout(r, 10))
+    during.abort()
+    for (const failure of [await send(before.signal).catch((e: RequestFailure) => e), await waiting]) {
+      expect(failure).toEqual({ errMsg: ABORTED })
+      expect(isAborted(failure)).toBe(true)
+    }
   })
 })
 
@@ -355,7 +420,7 @@ describe('getProvingCode', () => {
 
   it('an error reply stores nothing and returns the earlier record without a sign', async () => {
     useSiteStore().setProvingcode({ devicetype: 'h5', derviceid: '1', timestamp: 2 })
-    sbx.server.use(mswHttp.post(apiBase.replace(/\?$/, ''), () => HttpResponse.json({ error: true, msg: 'busy' })))
+    sbx.server.use(mswHttp.post(SCRIPT, () => HttpResponse.json({ error: true, msg: 'busy' })))
     expect(await getProvingCode()).toEqual({ devicetype: 'h5', derviceid: '1', timestamp: 2 })
   })
 })

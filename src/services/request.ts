@@ -1,11 +1,9 @@
 // The request layer: every call to the platform server goes through here. Caller data is
-// completed with the common parameters, the interceptor builds the address, time-out, content
-// type and token header, and the reply becomes a resolved envelope or a rejection. Login expiry
-// signs the member out and opens the sign-in page.
+// completed with the common parameters, the HTTP client's request hook (`http.ts`) builds the
+// address, time-out, content type and token header, and the reply becomes a resolved envelope or
+// a rejection. Login expiry signs the member out and opens the sign-in page.
 //
 // Nothing here writes a log line: request data holds `loginpwd` and headers hold the token.
-import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { baseUrl } from '@/config'
 import { getOsName, getPlatform } from '@/platform/platform'
 import { getStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/pages'
@@ -13,19 +11,40 @@ import { useMemberStore, useSiteStore } from '@/stores'
 import type { ProvingCode } from '@/stores'
 import { navigateTos } from '@/utils/jumplink'
 import { endpointTable } from './endpoints'
+import type { ReplyOf } from './endpointTypes'
+import {
+  IMAGE_UPLOAD,
+  VIDEO_UPLOAD,
+  apiBase,
+  isPlatformAddress,
+  isRecord,
+  replyFailure,
+  settleReply,
+  toFormFields,
+  transmit,
+  type RequestData,
+  type RequestHeader,
+  type RequestInitOptions,
+  type RequestOptions,
+} from './http'
 
 export type { ProvingCode }
-
-/** The server script every relative endpoint query is appended to. */
-export const apiBase = `${baseUrl}appnew.php?`
+export {
+  ABORTED,
+  DEFAULT_TIMEOUT,
+  INVALID_REPLY,
+  TIMED_OUT,
+  UPLOAD_TIMEOUT,
+  apiBase,
+  isAborted,
+  isPlatformAddress,
+  outsideRequest,
+  requestInterceptor,
+  toFormFields,
+} from './http'
+export type { RequestData, RequestFailure, RequestHeader, RequestInitOptions, RequestOptions } from './http'
 
 export const LOGIN_PAGE = '/pages/login/index/index'
-export const DEFAULT_TIMEOUT = 6000
-/** The client's own time-out, which file uploads keep. */
-export const UPLOAD_TIMEOUT = 60000
-
-const IMAGE_UPLOAD = 'c=site&act=uploadreback'
-const VIDEO_UPLOAD = 'c=site&act=uploadvideo2'
 
 /** A failed envelope: `error` set, the message in `msg` or `errormsg`. */
 export interface ApiFailure {
@@ -55,11 +74,6 @@ export function isFailure(reply: ApiResponse<unknown> | null | undefined): reply
   return !reply || reply.error === true
 }
 
-/** Request data: top-level fields; lists are joined by the caller as its rules say. */
-export type RequestData = Record<string, unknown>
-/** Extra request headers; `timeout` (ms) sets the time-out and is not sent. */
-export type RequestHeader = Record<string, string | number>
-
 export interface PlatformCodes {
   device?: string
   devicetype?: string
@@ -78,21 +92,6 @@ export interface CommonRequestParams extends PlatformCodes {
   lng: string | number
   lat: string | number
   lang: string
-}
-
-/** A rejection: an HTTP reply that is not a success, or a transport failure (no statusCode). */
-export interface RequestFailure {
-  statusCode?: number
-  data?: unknown
-  header?: Record<string, string>
-  errMsg: string
-}
-
-export interface RequestOptions {
-  url: string
-  method: 'GET' | 'POST'
-  data?: RequestData | FormData
-  header?: RequestHeader
 }
 
 /** The four request codes of a platform; any platform not listed here gets none. */
@@ -129,11 +128,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : present(value) ? String(value) : ''
 }
 
-/** Whether an address goes to the platform server (relative, or on `baseUrl`). */
-export function isPlatformAddress(url: string): boolean {
-  return !url.startsWith('http') || url.startsWith(baseUrl)
-}
-
 /** The caller's data completed with the common parameters; the caller's fields win, the platform codes win over both. */
 export function commonParams(data: RequestData = {}): CommonRequestParams & RequestData {
   const profile = useMemberStore().profile ?? {}
@@ -154,16 +148,6 @@ export function commonParams(data: RequestData = {}): CommonRequestParams & Requ
   return { ...common, ...data, ...platformCodes() }
 }
 
-/** Form fields of a record: scalars as text, null and undefined as empty, records as JSON. */
-export function toFormFields(data: RequestData): [string, string][] {
-  const out: [string, string][] = []
-  for (const [k, v] of Object.entries(data)) {
-    if (typeof v === 'function') continue
-    out.push([k, v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)])
-  }
-  return out
-}
-
 const CREDENTIAL_FIELDS = ['loginpwd', 'tempwd']
 
 /** Query data of a platform GET: the member is identified by the token header, never by a password in the address. */
@@ -171,58 +155,6 @@ function withoutCredentials(data: RequestData): RequestData {
   const out = { ...data }
   for (const k of CREDENTIAL_FIELDS) delete out[k]
   return out
-}
-
-function memberToken(): string {
-  const token = useMemberStore().profile?.token
-  return typeof token === 'string' ? token : ''
-}
-
-function hasSourceField(data: unknown): boolean {
-  if (data instanceof URLSearchParams || data instanceof FormData) return data.has('source')
-  return !!data && typeof data === 'object' && 'source' in data
-}
-
-/** Runs before every request and upload sent through `http`. */
-export function requestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const url = config.url ?? ''
-  const headers = AxiosHeaders.from(config.headers)
-  config.headers = headers
-  const isUpload = url.includes(VIDEO_UPLOAD) || (url.includes(IMAGE_UPLOAD) && !hasSourceField(config.data))
-  if (isUpload) {
-    // Uploads keep their own address (the video one is given whole), the multipart content type
-    // the client writes and its long time-out; the token header still identifies the member.
-    if (!url.includes(VIDEO_UPLOAD) && !url.startsWith('http')) config.url = apiBase + url
-    config.timeout = UPLOAD_TIMEOUT
-    headers.delete('timeout')
-    const token = memberToken()
-    if (token && isPlatformAddress(config.url ?? '')) headers.set('Authorization', token)
-    return config
-  }
-  if (!url.startsWith('http')) config.url = apiBase + url
-  const requested = Number(headers.get('timeout'))
-  config.timeout = headers.has('timeout') && requested > 0 ? requested : DEFAULT_TIMEOUT
-  headers.delete('timeout')
-  const callerFields = headers.toJSON()
-  // A multipart body keeps the content type (with its boundary) that the client writes.
-  const ordered = new AxiosHeaders(config.data instanceof FormData ? {} : { 'Content-type': 'application/x-www-form-urlencoded' })
-  for (const [k, v] of Object.entries(callerFields)) if (v != null) ordered.set(k, Array.isArray(v) ? v.join(', ') : String(v))
-  if (isPlatformAddress(config.url ?? '')) {
-    const token = memberToken()
-    if (token) ordered.set('Authorization', token)
-  } else {
-    ordered.delete('Authorization')
-  }
-  config.headers = ordered
-  return config
-}
-
-/** The one HTTP client of the app; every status reaches `requestPromise`, which settles it. */
-export const http = axios.create({ timeout: UPLOAD_TIMEOUT, validateStatus: () => true })
-http.interceptors.request.use(requestInterceptor)
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 function isLoginExpired(status: number, body: unknown): boolean {
@@ -264,58 +196,41 @@ export function resetLoginExpiryGuard(): void {
   signInOpenedAt = -Infinity
 }
 
-function replyFailure(res: AxiosResponse): RequestFailure {
-  const header: Record<string, string> = {}
-  for (const [k, v] of Object.entries(AxiosHeaders.from(res.headers as AxiosHeaders).toJSON())) {
-    if (v != null) header[k] = String(v)
-  }
-  return { statusCode: res.status, data: res.data, header, errMsg: `request:fail status ${res.status}` }
-}
-
-/** Sends one request and settles it: envelope, rejection with the reply, or login expiry. */
-export async function requestPromise<T = unknown>(request: RequestOptions): Promise<ApiResponse<T>> {
-  const { url, method, data, header } = request
-  let res: AxiosResponse
-  try {
-    res = await http.request({
-      url,
-      method,
-      headers: { ...header },
-      ...(method === 'GET'
-        ? { params: data instanceof FormData ? undefined : new URLSearchParams(toFormFields(data ?? {})) }
-        : { data: data instanceof FormData ? data : new URLSearchParams(toFormFields(data ?? {})) }),
-    })
-  } catch (err) {
-    const message = err instanceof Error ? err.message : String(err)
-    throw { errMsg: `request:fail ${message}` } satisfies RequestFailure
-  }
+/**
+ * Sends one request and settles it: the envelope, a rejection with the reply, or login expiry.
+ * Login expiry is looked at first (a 401 with an HTML page is still the end of the login); after
+ * it, a status outside 2xx, or a 2xx body that is not a JSON record, rejects.
+ */
+export async function requestPromise<T = unknown>(request: RequestOptions, init?: RequestInitOptions): Promise<ApiResponse<T>> {
+  const reply = await transmit(request, init)
   // Only the platform server can end the member's login; an outside service's 401 is its own.
-  if (isPlatformAddress(url) && isLoginExpired(res.status, res.data)) {
+  if (!request.outside && isPlatformAddress(request.url) && isLoginExpired(reply.status, reply.data)) {
     handleLoginExpiry()
-    throw replyFailure(res)
+    throw replyFailure(reply)
   }
-  if (res.status >= 200 && res.status < 300) {
-    // An empty body reads as an envelope with nothing in it, so reading a field never throws.
-    return (res.data === '' || res.data == null ? {} : res.data) as ApiResponse<T>
-  }
-  throw replyFailure(res)
+  return settleReply(reply) as ApiResponse<T>
 }
 
-export function apiPost<T = unknown>(url: string, data?: RequestData, header?: RequestHeader): Promise<ApiResponse<T>> {
-  return requestPromise<T>({
-    url,
-    method: 'POST',
-    data: isPlatformAddress(url) ? commonParams(data) : (data ?? {}),
-    header,
-  })
+// `apiPost` and `apiGet` take any address, so the caller names the reply type; the typed way
+// for an endpoint of the table is its wrapper (`api.userset()`), whose type comes from the key.
+
+export function apiPost<T = unknown>(
+  url: string,
+  data?: RequestData,
+  header?: RequestHeader,
+  init?: RequestInitOptions,
+): Promise<ApiResponse<T>> {
+  return requestPromise<T>({ url, method: 'POST', data: isPlatformAddress(url) ? commonParams(data) : (data ?? {}), header }, init)
 }
 
-export function apiGet<T = unknown>(url: string, data?: RequestData): Promise<ApiResponse<T>> {
-  return requestPromise<T>({
-    url,
-    method: 'GET',
-    data: isPlatformAddress(url) ? withoutCredentials(commonParams(data)) : (data ?? {}),
-  })
+export function apiGet<T = unknown>(
+  url: string,
+  data?: RequestData,
+  header?: RequestHeader,
+  init?: RequestInitOptions,
+): Promise<ApiResponse<T>> {
+  const query = isPlatformAddress(url) ? withoutCredentials(commonParams(data)) : (data ?? {})
+  return requestPromise<T>({ url, method: 'GET', data: query, header }, init)
 }
 
 export interface UploadOptions {
@@ -331,19 +246,25 @@ export interface UploadOptions {
 
 /**
  * Multipart upload. The login fields travel as form fields with the common parameters and the
- * member's token as the header; no address carries a credential.
+ * member's token as the header; no address carries a credential. The reply type is the caller's,
+ * as the address is.
  */
-export function uploadFile<T = unknown>(options: UploadOptions): Promise<ApiResponse<T>> {
+export function uploadFile<T = unknown>(options: UploadOptions, init?: RequestInitOptions): Promise<ApiResponse<T>> {
   const form = new FormData()
   for (const [k, v] of toFormFields(commonParams(options.formData))) form.append(k, v)
   const fileName = options.fileName ?? (options.file instanceof File ? options.file.name : 'upload')
   form.append(options.name ?? 'file', options.file, fileName)
-  return requestPromise<T>({ url: options.url, method: 'POST', data: form })
+  return requestPromise<T>({ url: options.url, method: 'POST', data: form }, init)
 }
 
 /** Image upload as a file (multipart), the server's field names: file "file", `imgFile` "file". */
-export function uploadImage<T = unknown>(file: Blob, formData?: RequestData, fileName?: string): Promise<ApiResponse<T>> {
-  return uploadFile<T>({ url: IMAGE_UPLOAD, file, name: 'file', fileName, formData: { imgFile: 'file', ...formData } })
+export function uploadImage(
+  file: Blob,
+  formData?: RequestData,
+  fileName?: string,
+  init?: RequestInitOptions,
+): Promise<ApiResponse<ReplyOf<'uploadreback'>>> {
+  return uploadFile({ url: IMAGE_UPLOAD, file, name: 'file', fileName, formData: { imgFile: 'file', ...formData } }, init)
 }
 
 /** The whole video-upload address. */
@@ -351,8 +272,13 @@ export function videoUploadUrl(): string {
   return apiBase + VIDEO_UPLOAD
 }
 
-export function uploadVideo<T = unknown>(file: Blob, formData?: RequestData, fileName?: string): Promise<ApiResponse<T>> {
-  return uploadFile<T>({ url: videoUploadUrl(), file, name: 'file', fileName, formData })
+export function uploadVideo(
+  file: Blob,
+  formData?: RequestData,
+  fileName?: string,
+  init?: RequestInitOptions,
+): Promise<ApiResponse<ReplyOf<'shortVideo.uploadvideo2'>>> {
+  return uploadFile({ url: videoUploadUrl(), file, name: 'file', fileName, formData }, init)
 }
 
 let provingInFlight: Promise<ProvingCode | null> | null = null
@@ -383,7 +309,7 @@ async function fetchProvingCode(): Promise<ProvingCode | null> {
   // The digest is needed only when an SMS code is sent, so it stays out of the start-up bundle.
   const { md5 } = await import('@/platform/md5')
   const record: ProvingCode = { devicetype, derviceid, timestamp, sign: md5(`${devicetype}${derviceid}${timestamp}`) }
-  const reply = await apiPost<{ code?: string | number }>(endpointTable.presendcode, { ...record })
+  const reply = await apiPost<ReplyOf<'presendcode'>>(endpointTable.presendcode, { ...record })
   if (!reply.error) {
     record.sign = md5(`${derviceid}${text(reply.msg?.code)}`)
     site.setProvingcode(record)

@@ -6,8 +6,8 @@
 //   VITE_GEOCODER_BASE the geocoding service's base address; default the page's own origin, where
 //                      the sandbox answers in development and tests
 //   VITE_MAP_KEY       the geocoding key when the site settings carry none
-import axios from 'axios'
 import { isHttpUrl, openNewWindow } from '@/platform/browser'
+import { outsideRequest } from '@/services/http'
 
 type Env = Record<string, string | undefined>
 const env = import.meta.env as Env
@@ -111,26 +111,24 @@ export interface ReverseGeocodeParams {
 }
 
 /**
- * Asks the geocoding service for the places at a point. It is an outside service: nothing but the
- * point and the key is sent (no member fields, no token header). Fails with the transport's
- * failure or the reply of a status other than 2xx.
+ * Asks the geocoding service for the places at a point. It is an outside service, even where it
+ * shares the page's origin: nothing but the point and the key is sent (no member fields, no token
+ * header). Fails with the transport's failure, the reply of a status other than 2xx, or a reply
+ * that is not a JSON record.
  */
-export async function reverseGeocodeRequest(params: ReverseGeocodeParams): Promise<GeocodeReply> {
-  const url = `${geocoderBase()}${GEOCODE_PATH}?${GEOCODE_FILTERS}`
-  let res
-  try {
-    res = await axios.get(url, {
-      params: { latlng: `${params.latitude},${params.longitude}`, key: params.key },
-      timeout: GEOCODE_TIMEOUT,
-      withCredentials: false,
-      validateStatus: () => true,
-    })
-  } catch (error) {
-    throw { errMsg: `request:fail ${error instanceof Error ? error.message : String(error)}` }
-  }
-  if (res.status < 200 || res.status >= 300) {
-    throw { statusCode: res.status, data: res.data, errMsg: `request:fail status ${res.status}` }
-  }
-  const body = res.data
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as GeocodeReply) : {}
+export function reverseGeocodeRequest(params: ReverseGeocodeParams): Promise<GeocodeReply> {
+  return outsideRequest<GeocodeReply>({
+    url: `${geocoderBase()}${GEOCODE_PATH}?${GEOCODE_FILTERS}`,
+    method: 'GET',
+    data: { latlng: `${params.latitude},${params.longitude}`, key: params.key },
+    header: { timeout: GEOCODE_TIMEOUT },
+  })
 }
+
+// ---------------------------------------------------------------- the map view's engines and services
+export * from './engine'
+export * from './callout'
+export * from './service'
+export * from './provider'
+export { createLeafletEngine, tileSetting } from './leaflet'
+export { createFakeEngine, createFakeEngineFactory, type FakeMapEngine } from './fake'
