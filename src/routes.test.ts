@@ -172,14 +172,128 @@ describe('route table', () => {
   })
 })
 
+// Routes whose page is not built yet, in table order. Each issue that builds pages takes its routes
+// off this list: the test fails when a listed route has its page file, and when a route that is not
+// listed has none.
+const NOT_BUILT_YET: readonly string[] = [
+    'pages/index/index', 'pages/apppay/index', 'pages/selectLang/index', 'pages/jump/jump',
+    'pages/personalCenter/index/index', 'pages/treaty/index/index', 'pages/im/index', 'pages/web/index',
+    'pages/personalCenter/invitingNew/after/index', 'pages/notip/index',
+    'pages/login/index/index', 'pages/login/wxLogin/index', 'pages/login/register/index',
+    'pages/login/bindPhone/index', 'pages/login/verifyPhone/index', 'pages/login/setNewPwd/index',
+    'pages/address/index/index', 'pages/address/add/index', 'pages/address/selectCity/index',
+    'pages/address/searchAddress/index',
+    'pages/order/index/index', 'pages/order/search/index', 'pages/order/searchResult/index',
+    'video/pages/note', 'video/pages/detail/imageDetail', 'video/pages/detail/detail',
+    'video/pages/detail/app_video', 'video/pages/release/release', 'video/pages/release/talk',
+    'video/pages/release/shop', 'video/pages/release/commodity', 'video/pages/subject/subject',
+    'video/pages/search/search', 'video/pages/mine/mine', 'video/pages/mine/list',
+    'video/pages/transfer/transfer',
+    'paotui/addressInfo/index', 'paotui/confirm/index', 'paotui/rule/index', 'paotui/agreement/index',
+    'paotui/draw/index', 'paotui/refundDetail/index', 'paotui/other/index', 'paotui/otherConfirm/index',
+    'takeout/shop/index', 'takeout/details/index', 'takeout/comment/index', 'takeout/confirmOrder/index',
+    'takeout/orderDetail/index', 'takeout/search/index', 'takeout/kitchen/kitchen', 'takeout/refund/index',
+    'takeout/refundDetail/index', 'takeout/refundProgress/index', 'takeout/afterSaleType/index',
+    'takeout/returnWay/index', 'takeout/kdInfo/index',
+    'commonCenter/errpage/errpage', 'commonCenter/remarks/index', 'commonCenter/cityList/index',
+    'commonCenter/selectAddress/index', 'commonCenter/mainSearch/index', 'commonCenter/paymentsuccess/index',
+    'commonCenter/paymentsuccess/reward', 'commonCenter/paymentFailed/index', 'commonCenter/shopLocation/index',
+    'commonCenter/shopAlbum/index', 'commonCenter/shopList/index', 'commonCenter/shopList/shopDetail',
+    'commonCenter/commentsAll/index', 'commonCenter/qualification/index', 'commonCenter/couponDetails/index',
+    'commonCenter/evaluate/goodStore', 'commonCenter/couponCenter/index', 'commonCenter/complaint/index',
+    'commonCenter/miaosha/index',
+    'goodStore/shop/index', 'goodStore/buy/index', 'goodStore/buy/orderDetail', 'goodStore/couponList/index',
+    'goodStore/couponList/selectCoupon', 'goodStore/couponList/addCoupon', 'goodStore/details/index',
+    'goodStore/orderForm/order', 'goodStore/orderForm/orderDetail', 'goodStore/orderForm/refund',
+    'goodStore/orderForm/refundList', 'goodStore/orderForm/refundDetail',
+    'catering/booking/index', 'catering/booking/order', 'catering/booking/orderDetail',
+    'catering/booking/refund', 'catering/orderingMeals/index', 'catering/orderingMeals/order',
+    'hotels/orderForm/order', 'hotels/orderForm/orderDetail',
+    'personalCenter/pages/member/index', 'personalCenter/pages/member/memberbuyrecord',
+    'personalCenter/pages/member/dosagebuy', 'personalCenter/pages/set/index',
+    'personalCenter/pages/personalData/index', 'personalCenter/pages/modifyPersonalData/index',
+    'personalCenter/pages/accountSecur/index', 'personalCenter/pages/changePhoneNum/index',
+    'personalCenter/pages/setPwd/index', 'personalCenter/pages/cancelAccount/index/index',
+    'personalCenter/pages/cancelAccount/verifyPhone/index', 'personalCenter/pages/cancelAccount/result/index',
+    'personalCenter/pages/helpCenter/index/index', 'personalCenter/pages/helpCenter/detail/index',
+    'personalCenter/pages/feedback/index', 'personalCenter/pages/aboutUs/index',
+    'personalCenter/pages/qualiRules/index', 'personalCenter/pages/myCoupon/index/index',
+    'personalCenter/pages/myCoupon/cxpired/index', 'personalCenter/pages/wallet/index/index',
+    'personalCenter/pages/wallet/balance/index/index', 'personalCenter/pages/wallet/balance/details/index',
+    'personalCenter/pages/distributionCenter/application/index',
+    'personalCenter/pages/distributionCenter/result/index',
+    'personalCenter/pages/distributionCenter/index/index',
+    'personalCenter/pages/distributionCenter/commission/index',
+    'personalCenter/pages/distributionCenter/index/richText',
+    'personalCenter/pages/distributionCenter/withdrawal/index',
+    'personalCenter/pages/distributionCenter/commissionDetails/list/index',
+    'personalCenter/pages/distributionCenter/commissionDetails/detail/index',
+    'personalCenter/pages/distributionCenter/withdrawalRecords/index',
+    'personalCenter/pages/distributionCenter/subMembers/index',
+    'personalCenter/pages/distributionCenter/qrcodeBusinessCard/index',
+    'personalCenter/pages/distributionCenter/ranking/index', 'personalCenter/pages/collection/index',
+    'personalCenter/pages/invitingNew/index/index', 'personalCenter/pages/invitingNew/poster/index',
+    'personalCenter/pages/invitingNew/remindFriends/index', 'personalCenter/pages/invitingNew/myRewards/index',
+    'personalCenter/pages/invitingNew/withdrawal/index',
+    'personalCenter/pages/invitingNew/accountDetails/index', 'personalCenter/pages/myPoints/index',
+    'personalCenter/pages/myPoints/conversion', 'personalCenter/pages/myPoints/exchangeRecord',
+    'personalCenter/pages/myPoints/commodityDetails', 'personalCenter/pages/myPoints/placeOrder',
+    'personalCenter/pages/myPoints/conversionStatus', 'personalCenter/pages/myPoints/IntegralDetail',
+    'personalCenter/pages/myPoints/integralRule', 'personalCenter/pages/myPoints/signRule',
+    'personalCenter/pages/invoice/index/index', 'personalCenter/pages/invoice/add/index',
+    'personalCenter/pages/agent/index/index', 'personalCenter/pages/agent/success/index',
+    'personalCenter/pages/settlein/index/index', 'personalCenter/pages/openingStore/index/index',
+    'personalCenter/pages/openingStore/register/index', 'personalCenter/pages/openingStore/success/index',
+    'personalCenter/pages/openingStore/category/index', 'personalCenter/pages/sysMsg/index',
+    'personalCenter/pages/sysMsg/detail', 'personalCenter/pages/driverRecruitment/index',
+    'personalCenter/pages/driverRecruitment/cityList',
+    'commonCity/pages/commonInfo/index', 'commonCity/pages/commonInfo/search/searchIndex',
+    'commonCity/pages/commonInfo/classification/index',
+    'commonCity/pages/commonInfo/classification/secondaryList',
+    'commonCity/pages/commonInfo/classification/secondary', 'commonCity/pages/commonInfo/issue/index',
+    'commonCity/pages/commonInfo/issue/agreement', 'commonCity/pages/commonInfo/issue/issueState',
+    'commonCity/pages/commonInfo/information/index', 'commonCity/pages/commonInfo/information/infoList',
+    'commonCity/pages/commonInfo/issue/map', 'commonCity/pages/commonInfo/issue/shop',
+    'commonCity/pages/commonInfo/issue/payState',
+    'localInformation/pages/index', 'localInformation/pages/detail', 'localInformation/pages/search',
+    'market/service/attendantlist/index', 'market/service/tocancel/index', 'market/service/repairList/index',
+    'market/service/repairList/detail', 'market/service/repair/index', 'market/service/refundDetail/index',
+    'market/service/clerkhome/index', 'market/service/certificate/index', 'market/service/shop/index',
+    'market/service/details/index', 'market/service/clerk/index', 'market/service/confirm/index',
+    'market/shop/index', 'market/morelist/index', 'market/goodlist/index', 'market/category/index',
+    'market/shopinfo/index', 'market/details/index', 'market/cart/index', 'market/confirm/index',
+    'market/allcart/index', 'market/allcat/index', 'market/service/onekey/onekey',
+    'valet/pages/searchAddress/index', 'valet/pages/confirmOrder/index', 'valet/pages/contacts/index/index',
+    'valet/pages/contacts/add/index', 'valet/pages/alarm/index', 'valet/pages/rules/index',
+    'valet/pages/predict/index', 'valet/pages/orderDetails/index', 'valet/pages/cancelOrder/index',
+]
+
 describe('route table and page files', () => {
-  // Page files live at src/packages/<route>.vue; component folders hold no pages.
+  // Page files live at src/packages/<route>.vue; component folders hold no pages, and a component
+  // may sit beside its page (in the directory of a route).
   const files = Object.keys(import.meta.glob('/src/packages/**/*.vue'))
     .filter((f) => !f.split('/').includes('components'))
     .map((f) => f.replace(/^\/src\/packages\//, '').replace(/\.vue$/, ''))
+  const built = new Set(files)
+  const dirOf = (path: string) => path.slice(0, path.lastIndexOf('/'))
+  const routeDirs = new Set(routeTable.map((r) => dirOf(r.meta.route)))
+  const notBuilt = new Set(NOT_BUILT_YET)
 
-  it('gives every page file a route', () => {
-    expect(files.filter((f) => !byRoute.has(f))).toEqual([])
+  it('lists only routes of the table, each once', () => {
+    expect(NOT_BUILT_YET.filter((route) => !byRoute.has(route))).toEqual([])
+    expect(notBuilt.size).toBe(NOT_BUILT_YET.length)
+  })
+
+  it('has a page file for every route but the ones not built yet', () => {
+    expect(routeTable.map((r) => r.meta.route).filter((route) => !notBuilt.has(route) && !built.has(route))).toEqual([])
+  })
+
+  it('lists no route whose page is built (take it off the list)', () => {
+    expect(NOT_BUILT_YET.filter((route) => built.has(route))).toEqual([])
+  })
+
+  it('gives every page file a route, or a route directory for a component beside its page', () => {
+    expect(files.filter((f) => !byRoute.has(f) && !routeDirs.has(dirOf(f)))).toEqual([])
     expect(files).toContain('pages/test/index')
   })
 })
