@@ -1,39 +1,42 @@
 // One reading of every failure a caller can meet: a failed envelope (message in `msg` or in
-// `errormsg`), a rejected request (HTTP status or transport failure), or anything thrown. Pages
-// show `failureText(reason)` and never read `msg`/`errormsg`/`errMsg` by hand.
+// `errormsg`), a rejected request (HTTP status, invalid reply, transport failure, time-out), or
+// anything thrown. Pages show `failureText(reason)` and never read `msg`/`errormsg`/`errMsg` by hand.
 import { t } from '@/locale'
+import { ABORTED, isRecord } from './http'
 
 function nonEmptyText(value: unknown): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : ''
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
+/** The message of an envelope: `msg`, else `errormsg`; a record in `msg` holds the text one level down. */
+function envelopeMessage(value: Record<string, unknown>): string {
+  const own = nonEmptyText(value.msg) || nonEmptyText(value.errormsg)
+  if (own || !isRecord(value.msg)) return own
+  const inner = value.msg
+  return nonEmptyText(inner.msg) || nonEmptyText(inner.errormsg) || nonEmptyText(inner.message)
 }
 
-/** The message of a failed envelope, or "" when it carries none. */
-function envelopeMessage(value: Record<string, unknown>): string {
-  return nonEmptyText(value.msg) || nonEmptyText(value.errormsg)
+function isFailedEnvelope(value: Record<string, unknown>): boolean {
+  return value.error === true || value.error === 1 || value.error === '1'
 }
 
 /**
  * The text to show for a failure. `fallback` (default: the catalogue's "something went wrong")
- * stands in where the failure carries no message of its own; a transport failure or time-out
- * reads as the network error text.
+ * stands in where the failure carries no message of its own: a reply without one, an HTML page,
+ * a thrown error (its text is the program's, not the user's) or a platform call's failure code. A
+ * request that never got a reply (no connection, time-out) reads as the network error text.
  */
 export function failureText(reason: unknown, fallback?: string): string {
   const otherwise = () => fallback ?? t('base.fail')
   if (typeof reason === 'string') return nonEmptyText(reason) || otherwise()
-  if (!isRecord(reason)) return otherwise()
-  if (reason.error === true || reason.error === 1 || reason.error === '1') return envelopeMessage(reason) || otherwise()
-  if (typeof reason.errMsg === 'string') {
-    // a rejected request: the server's own message where its reply is an envelope
-    if (isRecord(reason.data)) {
-      const own = envelopeMessage(reason.data)
-      if (own) return own
-    }
-    if (typeof reason.statusCode !== 'number') return t('base.network_error')
-    return otherwise()
+  if (!isRecord(reason) || reason instanceof Error) return otherwise()
+  if (isFailedEnvelope(reason)) return envelopeMessage(reason) || otherwise()
+  if (typeof reason.errMsg !== 'string') return otherwise()
+  // a rejected request: the server's own message where its reply is an envelope
+  if (isRecord(reason.data)) {
+    const own = envelopeMessage(reason.data)
+    if (own) return own
   }
-  return otherwise()
+  const transport = typeof reason.statusCode !== 'number' && reason.errMsg.startsWith('request:fail') && reason.errMsg !== ABORTED
+  return transport ? t('base.network_error') : otherwise()
 }
