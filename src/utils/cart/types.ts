@@ -1,0 +1,149 @@
+// Records of the local carts and of the goods the specification pop-ups and the cart library work
+// on. Every server field is optional: a bad reply or an old stored cart may lack any of them.
+import type { Holder } from '@/stores/types'
+
+export type { Holder }
+
+/** The storage key of a local cart: "market" (retail), "waimai" (takeout), "waimaiyu" (dine-in). */
+export type CartKey = 'market' | 'waimai' | 'waimaiyu' | (string & {})
+
+export type CartId = string | number
+
+/**
+ * A cart line: goods id, count, select flag (1 selected for checkout, 0 not), specification id
+ * (0 for none). A takeout line has a fifth element (its attribute ids), which a write keeps.
+ */
+export type MarketCartLine = [goodsId: CartId, count: number | string, select: number | string, specId: CartId, ...rest: CartId[]]
+
+/** One shop's lines, the most recently changed first. */
+export interface MarketCartShop {
+  shopid: CartId
+  goods: MarketCartLine[]
+}
+
+/** One option of a specification group. */
+export interface SkuOption {
+  id?: CartId
+  name?: string
+  /** extra price, shown when above 0 */
+  cost?: number | string
+  /** stock of the option; 0 or less cannot be chosen (multi-choice pop-up) */
+  count?: number | string
+  /** corner tag of the option */
+  cxlabel?: string
+  select?: boolean | number | string
+  [field: string]: unknown
+}
+
+/** A specification group of a goods item. */
+export interface SkuGroup {
+  id?: CartId
+  name?: string
+  det?: SkuOption[]
+  /** "1": several options may be chosen; 2: one option that may be removed */
+  choice_more?: number | string
+  /** 1: the last chosen option stays; 2: every option may be removed */
+  choice_type?: number | string
+  /** 1: the group whose option sets the price and promotion tag */
+  type?: number | string
+  [field: string]: unknown
+}
+
+/** The promotion record of a goods item. */
+export interface GoodsPromotion {
+  /** 20 second-price reduction, 3 promotional price */
+  cxtype?: number | string
+  [field: string]: unknown
+}
+
+/**
+ * A goods item as the cart library and the specification pop-ups read and write it: a goods record
+ * of the server, a home-page list item or a flash-sale goods item.
+ */
+export interface SkuGoods {
+  id?: CartId
+  goodsid?: CartId
+  shopid?: CartId
+  name?: string
+  img?: string
+  goodsimg?: string
+  cost?: number | string
+  oldcost?: number | string
+  sure_cost?: number | string
+  dash_cost?: number | string
+  uinit?: string
+  /** stock (of the chosen combination) */
+  count?: number | string
+  /** 1 hides the stock line */
+  countlimit?: number | string
+  /** specification id of the chosen combination */
+  gg_id?: CartId
+  /** the same id as the server's add request names it; wins over `gg_id` */
+  goodsdetid?: CartId
+  /** non-empty: the item has specifications; the option ids of its first price load */
+  gg_ids?: CartId
+  goodsattr?: SkuGroup[]
+  goodcxinfoxx?: GoodsPromotion | null
+  cxendtime?: number | string
+  cxlabel?: string
+  /** the count being added, or the chosen quantity */
+  goodnum?: number | string
+  /** when present (0 included) the count written into the line */
+  goodsnum?: number | string
+  /** written by an add: the count asked of the server */
+  goodnum2?: number
+  select?: number | string
+  /** already bought against a purchase limit */
+  overbuy?: number | string
+  limitcount?: number | string
+  limitid?: number | string
+  /** minimum order count */
+  buylimitcount?: number | string
+  /** one-shot mark: the next successful add shows no toast */
+  skuType?: unknown
+  /** stepper mode: the item shown in a list, and its count before the change */
+  oldgood?: SkuGoods
+  oldValue?: number | string
+  /** the count a list shows for goods with specifications as a whole */
+  sum?: number
+  /** set after every price load, so the pop-up does not take the loaded choice for a user's */
+  news?: boolean
+  link_shoptype?: string
+  link_linktype?: string
+  link_extend?: CartId
+  labels?: string[] | string
+  label_img?: string
+  label_weight?: number | string
+  label_width?: number | string
+  label_height?: number | string
+  promote_text?: string
+  gift_text?: string
+  [field: string]: unknown
+}
+
+/** Where the fly-to-cart ball starts (px in the app's frame), its size and its picture. */
+export interface BallStart {
+  x?: number
+  y?: number
+  w?: number
+  h?: number
+  img?: string
+}
+
+/** A control the ball can fly into. */
+export interface BallControl {
+  ballClick(start?: BallStart | Event | null): void
+}
+
+/** A priced line of a shop's server cart, as far as the cart library reads it. */
+export interface PricedCartLine {
+  goodsid?: CartId
+  goodsnum?: number | string
+  [field: string]: unknown
+}
+
+/** A shop's priced cart (`backinfo` of the shop-cart reply); the retail pages read the rest. */
+export interface PricedCart {
+  goodslisting?: Array<{ det?: PricedCartLine[]; [field: string]: unknown }>
+  [field: string]: unknown
+}
