@@ -3,6 +3,7 @@ import { getActivePinia } from 'pinia'
 import { useSiteStore } from '@/stores/site'
 import { showToast } from '@/platform/feedback'
 import { decimalText } from './money'
+import { looseNumber } from './loose'
 
 export { getPlatform } from '@/platform/platform'
 export { mapLocaleCode } from '@/locale/platformLocales'
@@ -27,8 +28,7 @@ function isNumeric(value: unknown): boolean {
 
 function groupingMode(): number {
   if (!getActivePinia()) return 0
-  const mode = Number(useSiteStore().site?.numtype)
-  return Number.isFinite(mode) ? mode : 0
+  return looseNumber(useSiteStore().site?.numtype) ?? 0
 }
 
 /**

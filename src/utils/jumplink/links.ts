@@ -7,7 +7,7 @@ import { openMiniProgram, openNewWindow, openSystemBrowser } from '@/platform/br
 import { decodeQueryValue } from '@/platform/pages/query'
 import { useMemberStore } from '@/stores/member'
 import { invitationCode } from '@/utils/invitation'
-import { hasValue, looseEq } from '@/utils/loose'
+import { hasValue, isOn, looseEq } from '@/utils/loose'
 import { openMessageCenter, requireLogin } from '@/utils/methods/navigation'
 import { buildQueryString, navigateTos, withoutFirst, WEB_LINK_MARK, type NavigationParams } from './navigate'
 import {
@@ -237,7 +237,7 @@ export function jumpLink(record: LinkRecord | null | undefined, mode: LinkMode |
     if (platform === 'mp-weixin') {
       const [appId = '', mpPath = '', flag = ''] = withoutFirst(link.link_chvalue, WEB_LINK_MARK).split('|')
       if (appId) {
-        openMiniProgram({ appId, path: mpPath, embedded: flag === '1' })
+        openMiniProgram({ appId, path: mpPath, embedded: isOn(flag) })
         return
       }
     } else if (platform === 'ios' || platform === 'android') {

@@ -3,6 +3,7 @@
 // The writer and the destination page build the same key from the same candidate lists: the writer
 // from the tapped item, the page from its own query.
 import { cacheKey, readCache, removeCache, writeCache } from '@/utils/methods/requestCache'
+import { looseEq } from '@/utils/loose'
 
 export const previewTtl = 15000
 export const PREVIEW_GROUP = 'navigation-preview'
@@ -105,7 +106,7 @@ export function previewKey(kind: PreviewKind, item: Item): string {
     last = pick(item, spec.goodsid, 0)
     params.goodsid = idText(last)
   }
-  if (last === false || idText(last) === '0') return ''
+  if (last === false || looseEq(last, 0)) return ''
   return cacheKey('navigation-preview:' + kind, params)
 }
 
