@@ -1,9 +1,9 @@
-import type { Envelope } from './types.ts'
+import type { FailEnvelope, OkEnvelope } from './types.ts'
 
-export function ok(msg: unknown, code = 200): Envelope {
+export function ok<T>(msg: T, code = 200): OkEnvelope<T> {
   return { error: false, msg, code }
 }
 
-export function fail(message: string, code = 1): Envelope {
+export function fail(message: string, code = 1): FailEnvelope {
   return { error: true, msg: message, errormsg: message, code }
 }

@@ -2,10 +2,14 @@
 // adapter for Node's http server (used by the Vite plugin and the standalone server) and the
 // same `fetch` for request mocks in unit tests.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { controllers as defaultControllers, extraRoutes as defaultExtraRoutes } from './handlers/index.ts'
+import { extraRoutes as defaultExtraRoutes } from './handlers/index.ts'
 import { fail } from './envelope.ts'
+import { faultAnswer, parseFault } from './faults.ts'
+import { Refusal } from './helpers.ts'
+import { IMAGE_PREFIX } from './images.ts'
+import { registry } from './registry.ts'
 import { DEFAULT_SESSION, SESSION_COOKIE, SandboxState, redact, type Session } from './state.ts'
-import type { Controller, Envelope, ExtraRoute, HandlerContext, SandboxRequest, UploadedFile } from './types.ts'
+import type { Controller, Envelope, ExtraRoute, Handler, HandlerContext, SandboxRequest, UploadedFile } from './types.ts'
 
 export { SESSION_COOKIE, DEFAULT_SESSION }
 
@@ -15,6 +19,7 @@ const CONTROL_PREFIX = '/__sandbox/'
 const MAX_BODY_BYTES = 25 * 1024 * 1024
 
 export interface SandboxOptions {
+  /** handlers by controller and action in place of the registry's (tests of the dispatcher) */
   controllers?: Record<string, Controller>
   extraRoutes?: ExtraRoute[]
   /** where server log lines go; false for none (default: console.log) */
@@ -100,7 +105,9 @@ async function parseRequest(request: Request, url: URL): Promise<SandboxRequest>
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const state = new SandboxState()
-  const controllers = options.controllers ?? defaultControllers
+  const own = options.controllers
+  const lookup = (c: string, act: string): Handler | undefined =>
+    own ? (Object.hasOwn(own, c) && Object.hasOwn(own[c], act) ? own[c][act] : undefined) : registry.handler(c, act)
   const extraRoutes = options.extraRoutes ?? defaultExtraRoutes
   const logger = options.logger === false ? () => {} : (options.logger ?? ((line: string) => console.log(line)))
   const log = (message: string) => logger(`[sandbox] ${message}`)
@@ -121,6 +128,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       session,
       request,
       member,
+      get world() {
+        return session.world
+      },
+      get orders() {
+        return session.orders
+      },
+      now: () => session.now(),
+      nowSeconds: () => Math.floor(session.now() / 1000),
+      image: (path) => (/^https?:\/\//.test(path) ? path : `${request.url.origin}${IMAGE_PREFIX}${path.replace(/^\/+/, '')}`),
       log,
       issueSmsCode(phone, purpose) {
         const code = session.issueSmsCode(phone, purpose)
@@ -130,12 +146,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
-  async function answerScript(request: SandboxRequest, ctx: HandlerContext): Promise<{ envelope: Envelope; c: string; act: string }> {
-    const c = request.query.c ?? request.fields.c ?? ''
-    const act = request.query.act ?? request.fields.act ?? ''
-    const handler = Object.hasOwn(controllers, c) && Object.hasOwn(controllers[c], act) ? controllers[c][act] : undefined
-    if (!handler) return { envelope: fail(`sandbox has no endpoint c=${c}&act=${act}`, 404), c, act }
-    return { envelope: await handler({ ...request.query, ...request.fields }, ctx), c, act }
+  async function answerScript(request: SandboxRequest, ctx: HandlerContext, c: string, act: string): Promise<Envelope> {
+    const handler = lookup(c, act)
+    if (!handler) return fail(`sandbox has no endpoint c=${c}&act=${act}`, 404)
+    try {
+      return await handler({ ...request.query, ...request.fields }, ctx)
+    } catch (err) {
+      if (err instanceof Refusal) return err.envelope
+      throw err
+    }
   }
 
   function control(url: URL, request: Request, fallback?: string): Response {
@@ -147,6 +166,37 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         return json({ ok: true, session: session.id })
       case '/__sandbox/sms':
         return json(session.lastSms(url.searchParams.get('phone') ?? undefined))
+      case '/__sandbox/fault': {
+        const q = url.searchParams
+        if (q.get('clear') === '1') {
+          session.faults.clear(q.get('c') ?? undefined, q.get('act') ?? undefined)
+          return json({ ok: true, faults: session.faults.list() })
+        }
+        if (!q.has('kind') && !q.has('c') && !q.has('act')) return json({ ok: true, faults: session.faults.list() })
+        const fault = parseFault(q)
+        if (typeof fault === 'string') return json({ error: true, msg: fault }, 400)
+        if (!registry.inTable(fault.c, fault.act) && !lookup(fault.c, fault.act)) {
+          return json({ error: true, msg: `c=${fault.c}&act=${fault.act} is not an action of the endpoint table` }, 400)
+        }
+        session.faults.add(fault)
+        return json({ ok: true, fault })
+      }
+      case '/__sandbox/clock': {
+        const advance = url.searchParams.get('advance')
+        if (advance !== null) {
+          const seconds = Number(advance)
+          if (!(advance.trim() !== '' && Number.isFinite(seconds) && seconds >= 0)) {
+            return json({ error: true, msg: 'advance must be a number of seconds from 0 (the clock only moves forward)' }, 400)
+          }
+          session.advanceClock(seconds)
+        }
+        const now = session.now()
+        return json({ now, seconds: Math.floor(now / 1000), offset: session.clockOffset })
+      }
+      case '/__sandbox/orders': {
+        const uid = url.searchParams.get('uid')
+        return json(session.orders.list({ uid: uid ?? undefined, includeDeleted: true }))
+      }
       case '/__sandbox/log': {
         const since = Number(url.searchParams.get('since') ?? 0) || 0
         const c = url.searchParams.get('c')
@@ -174,10 +224,21 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     let envelope: Envelope | null = null
     let c = ''
     let act = ''
+    let faultKind: string | undefined
     try {
       if (SCRIPTS.has(url.pathname)) {
-        ;({ envelope, c, act } = await answerScript(parsed, ctx))
-        response = json(envelope)
+        c = parsed.query.c ?? parsed.fields.c ?? ''
+        act = parsed.query.act ?? parsed.fields.act ?? ''
+        const fault = session.faults.take(c, act)
+        if (fault?.delay) await new Promise((done) => setTimeout(done, fault.delay))
+        const spoiled = fault ? faultAnswer(fault) : null
+        faultKind = fault?.kind
+        if (spoiled) {
+          ;({ response, envelope } = spoiled)
+        } else {
+          envelope = await answerScript(parsed, ctx, c, act)
+          response = json(envelope)
+        }
       } else {
         const route = extraRoutes.find((r) => r.match(url, parsed.method))
         response = route ? await route.handle(parsed, ctx) : json(fail(`sandbox has no route ${url.pathname}`, 404), 404)
@@ -189,7 +250,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
     const auth = parsed.headers.authorization
     session.addLog({
-      at: Date.now(),
+      at: session.now(),
       method: parsed.method,
       path: url.pathname,
       c,
@@ -203,8 +264,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       tokenUid: auth ? (session.memberByToken(auth)?.uid ?? null) : null,
       status: response.status,
       error: envelope ? Boolean(envelope.error) : null,
+      ...(faultKind ? { fault: faultKind } : {}),
     })
-    log(`${parsed.method} ${c || act ? `c=${c}&act=${act}` : url.pathname} ${response.status}${envelope?.error ? ' error' : ''}`)
+    log(`${parsed.method} ${c || act ? `c=${c}&act=${act}` : url.pathname} ${response.status}${envelope?.error ? ' error' : ''}${faultKind ? ` (fault: ${faultKind})` : ''}`)
     return response
   }
 

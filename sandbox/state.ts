@@ -3,7 +3,10 @@
 // it use the default session.
 import { createHash, randomInt } from 'node:crypto'
 import { fixtures, seedCopy } from './fixtures/index.ts'
+import { FaultBook } from './faults.ts'
 import type { Member } from './types.ts'
+import { OrderBook } from './world/orders.ts'
+import type { World } from './world/types.ts'
 
 export const SESSION_COOKIE = 'sandbox_session'
 export const DEFAULT_SESSION = 'default'
@@ -43,6 +46,8 @@ export interface LogEntry {
   tokenUid: string | null
   status: number
   error: boolean | null
+  /** the kind of fault that spoiled the answer, if one did */
+  fault?: string
 }
 
 const SECRET_FIELD = /pwd|pass|token|authorization/i
@@ -60,16 +65,53 @@ export function md5(text: string): string {
 
 export class Session {
   readonly id: string
-  members: Member[] = seedCopy(fixtures.members)
   sms: SmsRecord[] = []
   /** server code of each device's latest proving-code request, by device id */
   proving = new Map<string, string>()
   log: LogEntry[] = []
+  /** faults that browser tests put in force (/__sandbox/fault) */
+  readonly faults = new FaultBook()
   private seq = 0
   private buckets = new Map<string, unknown>()
+  private clockOffsetMs = 0
+  private worldCopy: World | undefined
+  private orderBook: OrderBook | undefined
 
   constructor(id: string) {
     this.id = id
+  }
+
+  /** The session's time in ms: the real time, moved forward by /__sandbox/clock. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs
+  }
+
+  /** Moves the session's time forward (count-downs, deadlines, courier positions follow it). */
+  advanceClock(seconds: number): void {
+    if (!(Number.isFinite(seconds) && seconds >= 0)) throw new RangeError('the clock only moves forward')
+    this.clockOffsetMs += Math.round(seconds * 1000)
+  }
+
+  /** How far the clock has been moved, in ms. */
+  get clockOffset(): number {
+    return this.clockOffsetMs
+  }
+
+  /** The session's copy of the seed world, made on first use. */
+  get world(): World {
+    this.worldCopy ??= seedCopy(fixtures.world) as World
+    return this.worldCopy
+  }
+
+  /** The members of the session (the seed's and any registered since). */
+  get members(): Member[] {
+    return this.world.members
+  }
+
+  /** One order book for every kind of order, seeded with the seed members' orders. */
+  get orders(): OrderBook {
+    this.orderBook ??= new OrderBook(this.world, () => this.now())
+    return this.orderBook
   }
 
   /**
@@ -100,14 +142,14 @@ export class Session {
   issueSmsCode(phone: string, purpose: string): string {
     const rules = fixtures.sms
     const code = rules.fixed || String(randomInt(0, 10 ** rules.length)).padStart(rules.length, '0')
-    this.sms.push({ phone, code, purpose, at: Date.now() })
+    this.sms.push({ phone, code, purpose, at: this.now() })
     if (this.sms.length > 50) this.sms.shift()
     return code
   }
 
   /** The latest SMS code still valid, for one phone or any. */
   lastSms(phone?: string): SmsRecord | null {
-    const limit = Date.now() - fixtures.sms.validSeconds * 1000
+    const limit = this.now() - fixtures.sms.validSeconds * 1000
     for (let i = this.sms.length - 1; i >= 0; i--) {
       const r = this.sms[i]
       if (r.at >= limit && (!phone || r.phone === phone)) return r

@@ -1,14 +1,11 @@
-// The sandbox's endpoints. To add a controller: write handlers/<controller>.ts with one exported
-// handler per action, import it here and add it to `controllers`. Routes outside the two server
-// scripts (a map web service path, placeholder pictures) go into `extraRoutes`.
-import type { Controller, ExtraRoute } from '../types.ts'
-import * as site from './site.ts'
-import { mapRoutes, siteActions as mapSiteActions } from './map.ts'
+// The sandbox's endpoints. Each handler file registers its actions with `registerController`
+// (sandbox/registry.ts) when it is imported: to add a controller or actions, write
+// handlers/<controller>.ts and import it here. Routes outside the two server scripts (a map web
+// service path, placeholder pictures) go into `extraRoutes`.
+import type { ExtraRoute } from '../types.ts'
+import './site.ts'
+import { mapRoutes } from './map.ts'
 import { imageRoute } from '../images.ts'
-import { uploadRoute, uploadSiteActions } from './upload.ts'
-
-export const controllers: Record<string, Controller> = {
-  site: { ...site, ...mapSiteActions, ...uploadSiteActions },
-}
+import { uploadRoute } from './upload.ts'
 
 export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute]

@@ -4,6 +4,10 @@
 import seed from '../fixtures/places.json' with { type: 'json' }
 import { fail } from '../envelope.ts'
 import type { Envelope, ExtraRoute, Handler } from '../types.ts'
+import { distanceMetres } from '../geo.ts'
+import { registerController } from '../registry.ts'
+
+export { distanceMetres }
 
 export interface SeedPlace {
   id: string
@@ -17,17 +21,6 @@ export interface SeedPlace {
 }
 
 const places = seed.places as SeedPlace[]
-
-const EARTH_RADIUS_M = 6371000
-
-/** Distance in metres between two points. */
-export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLng = (lng2 - lng1) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)))
-}
 
 function parsePair(text: string | null | undefined): [number, number] | null {
   const parts = (text ?? '').split(',').map((p) => Number(p.trim()))
@@ -71,8 +64,7 @@ export const nearbysearch: Handler = (p) => {
   return envelope
 }
 
-/** Controller "site" actions of this module, merged into that controller. */
-export const siteActions = { nearbysearch }
+registerController('site', { nearbysearch })
 
 // ---------------------------------------------------------------- reverse geocoding
 

@@ -2,11 +2,12 @@
 import { randomInt } from 'node:crypto'
 import { fixtures, seedCopy } from '../fixtures/index.ts'
 import { fail, ok } from '../envelope.ts'
+import { defineHandler, registerController } from '../registry.ts'
 import { md5 } from '../state.ts'
 import type { Handler } from '../types.ts'
 
 /** Site settings: theme colour, currency, default location, digit grouping, language. */
-export const user_appset: Handler = () => ok(seedCopy(fixtures.site))
+export const user_appset = defineHandler('userset', () => ok(seedCopy(fixtures.site)))
 
 /**
  * First step of an SMS send: the device proves itself with MD5(devicetype + derviceid +
@@ -20,3 +21,5 @@ export const presendcode: Handler = (p, ctx) => {
   ctx.session.proving.set(derviceid, code)
   return ok({ code })
 }
+
+registerController('site', { user_appset, presendcode })

@@ -3,6 +3,7 @@
 // answers its address as `siteurl` + `imgurl`; the pictures are served back under UPLOAD_PREFIX.
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope.ts'
+import { registerController } from '../registry.ts'
 import type { ExtraRoute, Handler } from '../types.ts'
 
 export const UPLOAD_PREFIX = '/vquser/upload/'
@@ -77,8 +78,7 @@ export const uploadreback: Handler = (p, ctx) => {
   return ok({ siteurl, imgurl: `${UPLOAD_PREFIX.slice(1)}${name}` })
 }
 
-/** Upload actions of controller "site". */
-export const uploadSiteActions = { uploadreback }
+registerController('site', { uploadreback })
 
 /** Serves the kept pictures, with the type their bytes showed. */
 export const uploadRoute: ExtraRoute = {

@@ -1,0 +1,112 @@
+// Faults for browser tests, kept per session: a named action (c + act) answers with an error
+// envelope, HTTP 500, an HTML page, or late, once, a number of times, or until cleared.
+//
+//   POST /__sandbox/fault?c=site&act=user_appset&kind=error&message=Busy&times=2
+//   POST /__sandbox/fault?c=site&act=user_appset&kind=late&delay=4000
+//   POST /__sandbox/fault?clear=1            (all faults of the session; add c and act for one)
+//   GET  /__sandbox/fault                    (the faults in force)
+import { fail } from './envelope.ts'
+import type { Envelope } from './types.ts'
+
+/** error: an error envelope (HTTP 200); http500: HTTP 500; html: an HTML page (HTTP 200); late: the real answer, late. */
+export const FAULT_KINDS = ['error', 'http500', 'html', 'late'] as const
+export type FaultKind = (typeof FAULT_KINDS)[number]
+
+export const DEFAULT_LATE_MS = 2000
+export const MAX_DELAY_MS = 60000
+
+export interface Fault {
+  c: string
+  act: string
+  kind: FaultKind
+  /** the error envelope's or the page's message */
+  message: string
+  /** the error envelope's code */
+  code: number
+  /** ms before the answer (any kind) */
+  delay: number
+  /** answers left to spoil; null until cleared */
+  remaining: number | null
+}
+
+export const DEFAULT_FAULT_MESSAGE = 'The service is busy, please try again later'
+
+/** Reads a fault from the control's query; a text names what is wrong. */
+export function parseFault(query: URLSearchParams): Fault | string {
+  const c = query.get('c') ?? ''
+  const act = query.get('act') ?? ''
+  const kind = query.get('kind') ?? ''
+  if (!c || !act) return 'a fault needs c and act'
+  if (!(FAULT_KINDS as readonly string[]).includes(kind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`
+  const timesText = query.get('times') ?? '1'
+  const times = timesText === 'always' ? null : Number(timesText)
+  if (times !== null && !(Number.isInteger(times) && times >= 1)) return 'times must be a whole number from 1, or "always"'
+  const delayText = query.get('delay')
+  const delay = delayText === null ? (kind === 'late' ? DEFAULT_LATE_MS : 0) : Number(delayText)
+  if (!(Number.isInteger(delay) && delay >= 0 && delay <= MAX_DELAY_MS)) return `delay must be whole ms from 0 to ${MAX_DELAY_MS}`
+  const codeText = query.get('code')
+  const code = codeText === null ? 1 : Number(codeText)
+  if (!Number.isInteger(code)) return 'code must be a whole number'
+  return { c, act, kind: kind as FaultKind, message: query.get('message') || DEFAULT_FAULT_MESSAGE, code, delay, remaining: times }
+}
+
+export class FaultBook {
+  private faults: Fault[] = []
+
+  /** Puts a fault in force; one on the same action replaces it. */
+  add(fault: Fault): void {
+    this.faults = this.faults.filter((f) => f.c !== fault.c || f.act !== fault.act)
+    this.faults.push(fault)
+  }
+
+  /** Clears the faults of one action, or all. */
+  clear(c?: string, act?: string): void {
+    this.faults = this.faults.filter((f) => !((!c || f.c === c) && (!act || f.act === act)))
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }))
+  }
+
+  /** The fault for this answer of an action, counting it; undefined when none is in force. */
+  take(c: string, act: string): Fault | undefined {
+    const fault = this.faults.find((f) => f.c === c && f.act === act)
+    if (!fault) return undefined
+    if (fault.remaining !== null && --fault.remaining <= 0) this.clear(c, act)
+    return { ...fault }
+  }
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+/** What a spoiled answer is: a response (and the envelope, for an error), or null to answer normally (late). */
+export function faultAnswer(fault: Fault): { response: Response; envelope: Envelope | null } | null {
+  const noStore = { 'cache-control': 'no-store' }
+  switch (fault.kind) {
+    case 'error': {
+      const envelope = fail(fault.message, fault.code)
+      const response = new Response(JSON.stringify(envelope), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8', ...noStore } })
+      return { response, envelope }
+    }
+    case 'http500':
+      return {
+        response: new Response('<html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1></body></html>', {
+          status: 500,
+          headers: { 'content-type': 'text/html; charset=utf-8', ...noStore },
+        }),
+        envelope: null,
+      }
+    case 'html':
+      return {
+        response: new Response(
+          `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Notice</title></head><body><h1>Notice</h1><p>${escapeHtml(fault.message)}</p></body></html>`,
+          { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', ...noStore } },
+        ),
+        envelope: null,
+      }
+    case 'late':
+      return null
+  }
+}

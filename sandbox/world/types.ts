@@ -1,0 +1,314 @@
+// Types of the sandbox's seed world: one small city with its shops, goods, people and posts. The
+// seed files in sandbox/fixtures/ are assigned to these types, so a misshapen record fails the type
+// check; `validateWorld` (world/validate.ts) checks what types cannot: ids, references, codes.
+//
+// Amounts in the seed are tenge as a person writes them (1290, 899.5); code that adds them turns
+// them into cents first (`cents` of sandbox/money.ts, or the pricing module). Pictures are paths
+// under the image base ("shops/navat-logo.png"); `ctx.image(path)` gives their address.
+// Times in the seed are `ago`: seconds before the session started.
+
+/** Shop type codes: 1 takeout, 2 dine-in, 4 service, 5 market, 6 group-buy, 8 hotel, 10 errand, 18 driver. */
+export type ShopTypeCode = 1 | 2 | 4 | 5 | 6 | 8 | 10 | 18
+
+export interface ShopTypeSeed {
+  code: number
+  /** the server's key of the type: "waimai", "waimaiyu", "service", "market", "groupon", "hotel", "paotui", "valet" */
+  key: string
+  name: string
+}
+
+export interface DistrictSeed {
+  id: string
+  name: string
+  /** the district's own region code */
+  adcode: string
+  lat: number
+  lng: number
+}
+
+/** The seed city, as the platform's city records give it, with its districts. */
+export interface CitySeed {
+  adcode: string
+  name: string
+  lat: string
+  lng: string
+  address: string
+  pinyin: string
+  status: number
+  /** minutes east of UTC of the city's clock (opening hours are read in it) */
+  utcOffsetMinutes: number
+  districts: DistrictSeed[]
+}
+
+export interface OpeningHours {
+  /** "HH:MM" */
+  start: string
+  /** "HH:MM"; "24:00" for midnight; earlier than `start` when the hours pass midnight */
+  end: string
+}
+
+/**
+ * A shop's promotion, read by the pricing module: "reduce" (goods of `over` or more get `off` off;
+ * the best tier that applies counts), "freeDelivery" (goods of `over` or more deliver free),
+ * "percent" (`percent` off goods of `over` or more).
+ */
+export interface PromotionSeed {
+  type: string
+  name: string
+  over: number
+  off?: number
+  percent?: number
+}
+
+export interface ShopSeed {
+  id: number
+  shoptype: number
+  shopname: string
+  shoplogo: string
+  /** the banner picture of the shop's page */
+  shopimg?: string
+  /** one-line introduction */
+  instro?: string
+  /** a notice the shop page shows */
+  notice?: string
+  address: string
+  /** id of a district of the city */
+  district: string
+  phone: string
+  lat: number
+  lng: number
+  hours: OpeningHours[]
+  /** 0 open, 1 suspended, 2 on a break (a break closes the shop whatever its hours) */
+  shopstatus: number
+  /** rating out of 5 */
+  point: number
+  /** orders a month, shown as sales */
+  sellcount: number
+  /** delivery modes offered: 2 merchant delivery, 3 platform delivery, 4 self pick-up, 5 express */
+  pstypes: number[]
+  /** delivery reach in metres from the shop (absent: no delivery area, e.g. a service shop) */
+  deliveryRadius?: number
+  /** minimum goods amount for delivery */
+  limitcost: number
+  /** delivery fee */
+  shopps: number
+  /** average delivery time in minutes */
+  sendtime?: number
+  promotions?: PromotionSeed[]
+  /** search and list labels ("plov", "coffee") */
+  tags?: string[]
+}
+
+export interface CategorySeed {
+  id: number
+  shopid: number
+  name: string
+  /** a category an order must hold a line of (takeout) */
+  required?: boolean
+}
+
+export interface SpecOptionSeed {
+  id: number
+  name: string
+}
+
+/** One specification group (size, colour, ...): exactly one option is chosen. */
+export interface SpecGroupSeed {
+  name: string
+  options: SpecOptionSeed[]
+}
+
+/** One combination of options with its own price and stock; its id is the `gg_id`. */
+export interface SkuSeed {
+  id: number
+  /** one option id of each group, in group order */
+  options: number[]
+  cost: number
+  oldcost?: number
+  /** stock */
+  count: number
+}
+
+/** Takeout attributes (spiciness, sauce): chosen freely, some with a surcharge. */
+export interface AttrGroupSeed {
+  id: number
+  name: string
+  options: Array<{ id: number; name: string; cost?: number }>
+  /** 1 one option, 2 several */
+  choice_type?: number
+}
+
+export interface GoodsSeed {
+  id: number
+  shopid: number
+  catid: number
+  name: string
+  img: string
+  /** more pictures of the details page */
+  imgs?: string[]
+  /** price (of goods without specifications; with them, the lowest price) */
+  cost: number
+  /** former price shown struck through */
+  oldcost?: number
+  /** sales unit ("pc", "kg", "portion") */
+  uinit?: string
+  /** stock of goods without specifications */
+  count: number
+  /** pieces one member may buy in all (0 or absent: no limit) */
+  limitcount?: number
+  /** the smallest quantity that may be bought (absent: 1) */
+  buylimitcount?: number
+  /** packing fee per piece (takeout) */
+  bagcost?: number
+  sellcount?: number
+  instro?: string
+  specs?: SpecGroupSeed[]
+  skus?: SkuSeed[]
+  attrs?: AttrGroupSeed[]
+}
+
+/** The seed members (sandbox/fixtures/members.json). Passwords and codes are the sandbox's own. */
+export interface Member {
+  uid: string
+  username: string
+  phone: string
+  password: string
+  loginpwd: string
+  token: string
+  logintype?: string
+  logo?: string
+  /** wallet balance */
+  cost?: number
+  /** points */
+  score?: number
+  /** distribution commission */
+  commission?: number
+  [extra: string]: unknown
+}
+
+export interface AddressSeed {
+  id: number
+  uid: string
+  contactname: string
+  phone: string
+  areacode: string
+  /** the city name */
+  areaaddress: string
+  /** the city's region code */
+  areaids: string
+  /** the place picked on the map */
+  address: string
+  /** the street address of that place */
+  mapaddress: string
+  /** building, entrance, flat */
+  detaddress: string
+  lat: number
+  lng: number
+  /** 0 none, 1 home, 2 company, 3 school */
+  tag: number
+  /** 1 the member's default address */
+  is_main: number
+}
+
+export interface CouponSeed {
+  id: number
+  name: string
+  /** "shop": one shop's coupon; "platform": any shop of `shoptypes` (all when absent) */
+  scope: string
+  shopid?: number
+  shoptypes?: number[]
+  /** face value */
+  cost: number
+  /** minimum goods amount (0: none) */
+  limitcost: number
+  /** days a claimed coupon stays valid */
+  validDays: number
+  /** coupons left to claim */
+  stock: number
+  /** claims one member may make */
+  perMember: number
+}
+
+export interface CouponClaimSeed {
+  id: number
+  couponid: number
+  uid: string
+  /** 0 usable, 1 used, 2 expired */
+  status: number
+  ago: number
+}
+
+export interface NoteSeed {
+  id: number
+  uid: string
+  /** 1 picture note, 2 video note */
+  type: number
+  title: string
+  content: string
+  imgs: string[]
+  video?: string
+  topic?: string
+  /** a shop or goods the note links to */
+  shopid?: number
+  goodsid?: number
+  likes: number
+  ago: number
+}
+
+export interface PostSeed {
+  id: number
+  uid: string
+  /** classified category name ("For sale", "Jobs", ...) */
+  category: string
+  title: string
+  content: string
+  imgs: string[]
+  phone: string
+  address: string
+  views: number
+  /** topped until this many seconds after the session starts (absent: not topped) */
+  topFor?: number
+  ago: number
+}
+
+/** A seed order line: goods of the world (priced by the pricing module) or a free line. */
+export type OrderLineSeed =
+  | { goodsid: number; count: number; gg_id?: number; attrids?: number[] }
+  | { name: string; cost: number; count: number; img?: string }
+
+/** A seed order, made through the order book when a session starts so its money is priced alike. */
+export interface OrderSeed {
+  id: number
+  uid: string
+  kind: string
+  shopid?: number
+  lines: OrderLineSeed[]
+  /** "unpaid" | "paid" | "accepted" | "delivering" | "done" | "cancelled" */
+  state: string
+  /** seconds before the session started */
+  ago: number
+  pstype?: number
+  /** address id of the member (delivered orders) */
+  addressid?: number
+  remark?: string
+}
+
+/** A seed file of the world: any of the tables. Several files add up to the world. */
+export interface WorldPart {
+  shops?: ShopSeed[]
+  categories?: CategorySeed[]
+  goods?: GoodsSeed[]
+  addresses?: AddressSeed[]
+  coupons?: CouponSeed[]
+  couponClaims?: CouponClaimSeed[]
+  notes?: NoteSeed[]
+  posts?: PostSeed[]
+  orders?: OrderSeed[]
+}
+
+/** The whole world: the city, shop types, members and the tables of every part. */
+export interface World extends Required<WorldPart> {
+  city: CitySeed
+  shopTypes: ShopTypeSeed[]
+  members: Member[]
+}
