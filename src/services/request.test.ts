@@ -7,9 +7,9 @@ import { memoryStorage, useSandboxServer } from '../../tests/msw'
 import { fixtures } from '../../sandbox/fixtures'
 import { resetPlatform } from '@/platform/platform'
 import { setStorageSync } from '@/platform/storage'
-import { useMemberStore, useSiteStore } from '@/stores'
-import { navigateTos } from '@/utils/jumplink'
-import { getCurrentPages } from '@/platform/pages'
+import { useMemberStore, usePaotuiStore, useSiteStore } from '@/stores'
+import { navigateTos } from '@/utils/jumplink/navigate'
+import { getCurrentPages, whenNavigationIdle } from '@/platform/pages'
 import {
   ABORTED,
   INVALID_REPLY,
@@ -30,8 +30,11 @@ import {
 } from './request'
 import { api, apiUploadreback, apiUserset, apiValetMakeorder, wrappers } from './wrappers'
 
-vi.mock('@/utils/jumplink', () => ({ navigateTos: vi.fn() }))
-vi.mock('@/platform/pages', () => ({ getCurrentPages: vi.fn(() => []) }))
+vi.mock('@/utils/jumplink/navigate', () => ({ navigateTos: vi.fn() }))
+vi.mock('@/platform/pages', () => ({
+  getCurrentPages: vi.fn(() => []),
+  whenNavigationIdle: vi.fn((action: () => unknown) => Promise.resolve(action())),
+}))
 
 const sbx = useSandboxServer()
 const member = fixtures.members[0]
@@ -281,6 +284,7 @@ describe('replies', () => {
     ['code "100001" as text', 200, { error: true, msg: 'expired', code: '100001' }],
   ])('%s is login expiry: the member is signed out, the sign-in page opens once for several requests', async (_n, status, body) => {
     signIn()
+    usePaotuiStore().info.shouphone = '7001112233'
     sbx.server.use(expire(status, body))
     const results = await Promise.allSettled([apiUserset(), api.userIndex(), api.takeout.userShophome()])
     for (const r of results) {
@@ -288,12 +292,25 @@ describe('replies', () => {
       expect((r as PromiseRejectedResult).reason).toMatchObject({ statusCode: status, data: body })
     }
     expect(useMemberStore().profile).toBeNull()
+    expect(usePaotuiStore().info.shouphone).toBe('')
+    await vi.waitFor(() => expect(navigateTos).toHaveBeenCalledWith('/pages/login/index/index'))
     expect(navigateTos).toHaveBeenCalledTimes(1)
-    expect(navigateTos).toHaveBeenCalledWith('/pages/login/index/index')
     // the next request goes without login fields and token
     sbx.server.resetHandlers()
     await apiUserset()
     expect(sbx.log().at(-1)).toMatchObject({ authorization: false, fields: { loginuid: '0', loginpwd: '' } })
+  })
+
+  it('opens the sign-in page once a navigation under way has landed, not in the middle of it', async () => {
+    let land = () => {}
+    const landed = new Promise<void>((resolve) => (land = resolve))
+    vi.mocked(whenNavigationIdle).mockImplementationOnce((action) => landed.then(action))
+    sbx.server.use(expire(401, {}))
+    await expect(apiUserset()).rejects.toMatchObject({ statusCode: 401 })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(navigateTos).not.toHaveBeenCalled()
+    land()
+    await vi.waitFor(() => expect(navigateTos).toHaveBeenCalledWith('/pages/login/index/index'))
   })
 
   it('does not open the sign-in page again when it is already on top', async () => {

@@ -1,6 +1,8 @@
 import { defineStore } from 'pinia'
 import type { MemberProfile } from './types'
 import { clearMemberScopedCache } from '@/utils/methods/requestCache'
+import { usePaotuiStore } from './paotui'
+import { useValetStore } from './valet'
 
 export interface MemberState {
   /** the signed-in member; empty or none when signed out */
@@ -22,8 +24,11 @@ export const useMemberStore = defineStore('member', {
     },
     clearProfile() {
       this.profile = null
-      // the signed-out member's cached pages must not show for the next one
+      // the signed-out member's cached pages, and the errand and driver drafts with their
+      // phones and addresses, must not show for the next one
       clearMemberScopedCache()
+      usePaotuiStore().clearPersonal()
+      useValetStore().clearData()
     },
   },
   persist: true,

@@ -49,6 +49,18 @@ export function paotuiDefaults(): ErrandDraft {
   }
 }
 
+/**
+ * Choices of an errand draft that say nothing about the member: the area, the kind of errand and
+ * of delivery, the goods category and weight. Everything else (addresses and their points,
+ * contacts, phones, house numbers, saved address ids, remark, pictures, time, quote, coupon and
+ * points) is personal and goes at sign-out.
+ */
+const IMPERSONAL_FIELDS = ['adcode', 'type', 'paotuitype', 'sendtype', 'is_nearbuy', 'categoryid', 'weightindex', 'weightkg', 'navbarname'] as const
+
+function keepField<K extends keyof ErrandDraft>(to: ErrandDraft, from: ErrandDraft | undefined, field: K): void {
+  if (from && from[field] !== undefined) to[field] = from[field]
+}
+
 /** The errand order draft. */
 export const usePaotuiStore = defineStore('paotui', {
   state: () => ({
@@ -57,6 +69,12 @@ export const usePaotuiStore = defineStore('paotui', {
   actions: {
     init() {
       this.info = paotuiDefaults()
+    },
+    /** Empties the member's part of the draft (sign-out); the impersonal choices stay. */
+    clearPersonal() {
+      const next = paotuiDefaults()
+      for (const field of IMPERSONAL_FIELDS) keepField(next, this.info, field)
+      this.info = next
     },
   },
   persist: true,

@@ -10,7 +10,9 @@ import {
   useSiteStore,
   useValetStore,
   defaultThemeStyles,
+  paotuiDefaults,
 } from './index'
+import { cacheKey, readCache, writeCache } from '@/utils/methods/requestCache'
 
 function freshPinia() {
   const pinia = createPinia()
@@ -243,6 +245,38 @@ describe('store actions', () => {
     valet.clearData()
     expect(valet.valetData).toMatchObject({ businessid: '9', adcode: '100', from_address: '', to_address: '', to_lat: '' })
     expect(valet.valetData.oldTimevalue).toEqual([0, 0, 0])
+  })
+
+  it('member: signing out empties the errand and driver drafts and the shop homes that hold favourite flags', () => {
+    const paotui = usePaotuiStore()
+    const valet = useValetStore()
+    Object.assign(paotui.info, {
+      shouphone: '7001112233',
+      getcontact: 'Aigerim',
+      getaddress: 'Abay 10',
+      shoulat: 43.2,
+      geti_addressid: 12,
+      remark: 'call first',
+      platyhj: '5',
+      contentimg: ['a.jpg'],
+      type: 2,
+      categoryid: '4',
+      adcode: '750000',
+    })
+    valet.setData({ businessid: '9', adcode: '100', from_address: 'Home', to_mapaddress: 'Work', posttime: '10:00' })
+    const shopHomes = ['takeout-shop-home', 'market-shop-home', 'service-shop-home', 'goodstore-shop-home'].map((ns) => cacheKey(ns, { shopid: 3 }))
+    for (const key of shopHomes) writeCache(key, { shopinfo: { is_collect: 1 } })
+    writeCache(cacheKey('tel-area-code', {}), { list: ['+7'] })
+
+    const member = useMemberStore()
+    member.setProfile({ uid: 5, phone: '7001112233' })
+    member.clearProfile()
+
+    expect(paotui.info).toEqual({ ...paotuiDefaults(), type: 2, categoryid: '4', adcode: '750000' })
+    expect(stored('paotui').info.shouphone).toBe('')
+    expect(valet.valetData).toMatchObject({ businessid: '9', adcode: '100', from_address: '', to_mapaddress: '', posttime: '' })
+    for (const key of shopHomes) expect(readCache(key)).toBeUndefined()
+    expect(readCache(cacheKey('tel-area-code', {}))?.data).toEqual({ list: ['+7'] })
   })
 
   it('paotui: two drafts made by init do not share their picture lists', () => {

@@ -24,8 +24,48 @@ import {
 const stored = (key: string) => getStorageSync<RequestCacheRecord>(STORAGE_PREFIX + key)
 const index = () => getStorageSync<RequestCacheIndexEntry[]>(INDEX_KEY) || []
 
+/** A stored record of 200 characters of data. */
+function record(key: string): RequestCacheRecord {
+  const data = 'x'.repeat(200)
+  return { key, data, group: 'default', version: '1', createdAt: 10, updatedAt: 10, lastAccessAt: 10, accessCount: 5, expireAt: 0, size: cacheRecordSize(data) }
+}
+
+function storedChars(): number {
+  let chars = 0
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i)!
+    chars += key.length + (localStorage.getItem(key)?.length ?? 0)
+  }
+  return chars
+}
+
+/** A storage that refuses a write past `limit` characters, starting with what storage holds now. */
+function quotaStorage(limit: number): Storage {
+  const map = new Map<string, string>()
+  for (let i = 0; i < localStorage.length; i++) map.set(localStorage.key(i)!, localStorage.getItem(localStorage.key(i)!)!)
+  const used = () => [...map].reduce((sum, [k, v]) => sum + k.length + v.length, 0)
+  return {
+    get length() {
+      return map.size
+    },
+    clear: () => map.clear(),
+    getItem: (k) => map.get(k) ?? null,
+    key: (i) => [...map.keys()][i] ?? null,
+    removeItem: (k) => void map.delete(k),
+    setItem(k, v) {
+      const before = map.get(k)
+      map.set(k, String(v))
+      if (used() <= limit) return
+      if (before === undefined) map.delete(k)
+      else map.set(k, before)
+      throw new DOMException('full', 'QuotaExceededError')
+    },
+  }
+}
+
 beforeEach(() => resetRequestCacheMemory())
 afterEach(() => {
+  vi.unstubAllGlobals()
   vi.useRealTimers()
   delete window.__APP_PLATFORM__
   resetPlatform()
@@ -231,20 +271,22 @@ describe('eviction', () => {
 describe('fetch patterns', () => {
   const reply = <T>(value: T) => vi.fn(() => Promise.resolve(value))
 
+  const NEW = { v: 'new' }
+
   it('makes one request for two calls of the same key', async () => {
     writeCache('k:1', 'old')
-    const fetcher = reply('new')
+    const fetcher = reply(NEW)
     const first = { onCache: vi.fn(), onSuccess: vi.fn() }
     const second = { onCache: vi.fn(), onSuccess: vi.fn() }
     const [a, b] = await Promise.all([fetchWithCache('k:1', fetcher, first), fetchWithCache('k:1', fetcher, second)])
     expect(fetcher).toHaveBeenCalledTimes(1)
     expect(first.onCache).toHaveBeenCalledWith('old', expect.objectContaining({ key: 'k:1' }))
     expect(second.onCache).toHaveBeenCalledTimes(1)
-    expect(first.onSuccess).toHaveBeenCalledWith('new', { response: 'new', fromCache: false })
+    expect(first.onSuccess).toHaveBeenCalledWith(NEW, { response: NEW, fromCache: false })
     expect(second.onSuccess).not.toHaveBeenCalled()
     expect(a).toBe(b)
-    expect(a).toEqual({ data: 'new', response: 'new', fromCache: false, stale: false })
-    expect(readCache('k:1')?.data).toBe('new')
+    expect(a).toEqual({ data: NEW, response: NEW, fromCache: false, stale: false })
+    expect(readCache('k:1')?.data).toEqual(NEW)
     // the table is free again once the fetch settled
     await fetchWithCache('k:1', fetcher)
     expect(fetcher).toHaveBeenCalledTimes(2)
@@ -258,13 +300,54 @@ describe('fetch patterns', () => {
     expect(fetcher).toHaveBeenCalledTimes(1)
   })
 
-  it.each([[{ rows: [], total: 0 }], [{ data: [] }], [[]]])('stores and delivers an empty list %j', async (value) => {
+  it.each([
+    [{ rows: [], total: 0 }, undefined],
+    [{ data: [] }, undefined],
+    [{ error: false, msg: [] }, (r: { msg: unknown }) => r.msg],
+  ])('stores and delivers an empty list %j', async (response, getData) => {
     writeCache('k:e', { rows: [1, 2], total: 2 })
     const onSuccess = vi.fn()
-    const result = await fetchWithCache('k:e', reply(value), { onSuccess })
+    const result = await fetchWithCache<unknown, { msg: unknown }>('k:e', reply(response as { msg: unknown }), { onSuccess, getData })
+    const value = getData ? getData(response as { msg: unknown }) : response
     expect(result.data).toEqual(value)
     expect(onSuccess).toHaveBeenCalled()
     expect(readCache('k:e')?.data).toEqual(value)
+  })
+
+  it.each([
+    ['an error envelope', { error: true, msg: 'shop closed' }, undefined],
+    ['an error envelope flagged 1, through getData', { error: 1, msg: 'shop closed' }, (r: { msg?: unknown }) => r.msg],
+    ['an HTML page', '<html>502</html>', undefined],
+    ['a list', [1, 2], undefined],
+    ['nothing', null, undefined],
+  ])('delivers %s but stores it only when asked', async (_what, response, getData) => {
+    writeCache('k:bad', { good: 1 })
+    const fetcher = () => Promise.resolve(response as { msg?: unknown })
+    const result = await fetchWithCache('k:bad', fetcher, { getData })
+    expect(result).toMatchObject({ fromCache: false, response })
+    expect(readCache('k:bad')?.data).toEqual({ good: 1 })
+    await fetchWithCache('k:bad', fetcher, { getData, storeFailures: true })
+    expect(readCache('k:bad', { storeFailures: true })?.data).toEqual(getData ? getData(response as { msg?: unknown }) : response)
+    await fetchCacheFirst('k:first', fetcher, { getData })
+    expect(readCache('k:first', { storeFailures: true })).toBeUndefined()
+  })
+
+  it('drops an error envelope an older version stored instead of showing it', async () => {
+    const old = { ...writeCache('k:old', { ok: 1 }), data: { error: true, msg: 'server busy' } }
+    localStorage.setItem(STORAGE_PREFIX + 'k:old', JSON.stringify(old))
+    resetRequestCacheMemory()
+    expect(readCache('k:old', { storeFailures: true })?.data).toEqual({ error: true, msg: 'server busy' })
+    resetRequestCacheMemory()
+    const onCache = vi.fn()
+    const result = await fetchWithCache('k:old', reply(NEW), { onCache })
+    expect(onCache).not.toHaveBeenCalled()
+    expect(result.data).toEqual(NEW)
+    // from memory too
+    writeCache('k:mem', { error: true, msg: 'x' })
+    const fetcher = reply(NEW)
+    expect(await fetchCacheFirst('k:mem', fetcher, { onCache })).toMatchObject({ data: NEW, fromCache: false })
+    expect(onCache).not.toHaveBeenCalled()
+    expect(stored('k:old')).toMatchObject({ data: NEW })
   })
 
   it('extracts and filters the value to store', async () => {
@@ -298,14 +381,32 @@ describe('fetch patterns', () => {
     await expect(fetchWithCache('k:none', () => Promise.reject(boom))).rejects.toBe(boom)
   })
 
-  it('treats a failed storage write inside a fetch as a failed request', async () => {
+  it('makes room in a full storage by the eviction order and stores the reply', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(1_000)
+    persistCacheRecord({ ...record('k:often'), accessCount: 9 })
+    persistCacheRecord({ ...record('k:rare'), accessCount: 1 })
+    persistCacheRecord({ ...record('k:mid'), accessCount: 5 })
+    vi.stubGlobal('localStorage', quotaStorage(storedChars() + 150))
+    const result = await fetchWithCache('k:new', reply({ v: 'x'.repeat(100) }), { touch: false })
+    expect(result).toMatchObject({ fromCache: false, data: { v: 'x'.repeat(100) } })
+    expect(readCache('k:new')?.data).toEqual({ v: 'x'.repeat(100) })
+    expect(index().map((e) => e.key)).toEqual(['k:often', 'k:mid', 'k:new'])
+    expect(stored('k:rare')).toBe('')
+  })
+
+  it('delivers a good reply unstored when even a second try finds no room', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     writeCache('k:q', 'cached')
     const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new Error('quota')
     })
-    const result = await fetchWithCache('k:q', reply('new'), { touch: false })
+    const onSuccess = vi.fn()
+    const result = await fetchWithCache('k:q', reply(NEW), { touch: false, onSuccess })
     spy.mockRestore()
-    expect(result).toMatchObject({ data: 'cached', fallback: true })
+    expect(result).toEqual({ data: NEW, response: NEW, fromCache: false, stale: false })
+    expect(onSuccess).toHaveBeenCalledWith(NEW, { response: NEW, fromCache: false })
+    expect(stored('k:q')).toMatchObject({ data: 'cached' })
   })
 
   it('answers cache-first from fresh memory, else from storage and the server', async () => {
@@ -332,9 +433,9 @@ describe('fetch patterns', () => {
 
   it('removes a memory record of another version in cache-first', async () => {
     writeCache('k:v', 'old', { version: '1' })
-    const result = await fetchCacheFirst('k:v', reply('new'), { version: '2' })
-    expect(result.data).toBe('new')
-    expect(stored('k:v')).toMatchObject({ version: '2', data: 'new' })
+    const result = await fetchCacheFirst('k:v', reply(NEW), { version: '2' })
+    expect(result.data).toEqual(NEW)
+    expect(stored('k:v')).toMatchObject({ version: '2', data: NEW })
   })
 })
 
@@ -363,15 +464,15 @@ describe('member-scoped records', () => {
 
   it('stores nothing from a member fetch that was running at sign-out', async () => {
     const key = cacheKey('order-list', { loginuid: 4 })
-    let answer: (v: string) => void = () => {}
-    const call = fetchWithCache(key, () => new Promise<string>((r) => (answer = r)))
+    let answer: (rows: string) => void = () => {}
+    const call = fetchWithCache(key, () => new Promise<{ rows: string }>((r) => (answer = (rows) => r({ rows }))))
     await Promise.resolve()
     clearMemberScopedCache()
     answer('rows of the old member')
-    await expect(call).resolves.toMatchObject({ data: 'rows of the old member', fromCache: false })
+    await expect(call).resolves.toMatchObject({ data: { rows: 'rows of the old member' }, fromCache: false })
     expect(readCache(key)).toBeUndefined()
-    await fetchWithCache(key, () => Promise.resolve('rows of the new member'))
-    expect(readCache(key)?.data).toBe('rows of the new member')
+    await fetchWithCache(key, () => Promise.resolve({ rows: 'rows of the new member' }))
+    expect(readCache(key)?.data).toEqual({ rows: 'rows of the new member' })
   })
 
   it('removes them when the member store signs out', async () => {

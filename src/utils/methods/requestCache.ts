@@ -4,6 +4,11 @@
 // eviction by entry count and total size. `fetchWithCache` shows the cached record and refreshes
 // it (stale-while-revalidate); `fetchCacheFirst` answers from fresh memory without asking the
 // server. Both allow one request per key at a time.
+//
+// The cache keeps good replies only: an error envelope or a reply that is not a record (an HTML
+// page, a text) is delivered but not stored, and an error envelope found in storage (written by an
+// older version of the app) is dropped instead of shown, unless the caller passes `storeFailures`.
+// When storage is full, a write makes room by the cache's own eviction order and tries once more.
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { getPlatform } from '@/platform/platform'
 
@@ -49,7 +54,15 @@ export interface MemoryOption {
   memoryOnly?: boolean
 }
 
-export interface ReadOptions extends MemoryOption {
+export interface FailureOption {
+  /**
+   * Store error envelopes and replies that are not records, and read stored error envelopes back
+   * as data; by default both are refused.
+   */
+  storeFailures?: boolean
+}
+
+export interface ReadOptions extends MemoryOption, FailureOption {
   ttl?: number
   version?: string | number
   allowExpired?: boolean
@@ -81,7 +94,7 @@ export interface FetchResult<T = CacheData, R = unknown> {
   fallback?: boolean
 }
 
-export interface FetchOptions<T = CacheData, R = unknown> {
+export interface FetchOptions<T = CacheData, R = unknown> extends FailureOption {
   ttl?: number
   group?: string
   version?: string | number
@@ -110,6 +123,16 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false
   const proto = Object.getPrototypeOf(value)
   return proto === Object.prototype || proto === null
+}
+
+function isErrorEnvelope(value: unknown): boolean {
+  if (!isPlainRecord(value)) return false
+  return value.error === true || value.error === 1 || value.error === '1'
+}
+
+/** A reply worth keeping: a record that is not an error envelope, from which a value was taken that is not one either. */
+function isGoodReply(response: unknown, value: unknown): boolean {
+  return isPlainRecord(response) && !isErrorEnvelope(response) && !isErrorEnvelope(value)
 }
 
 /** A text form of any value in which record fields are sorted, so equal data gives equal text. */
@@ -289,7 +312,13 @@ export function persistCacheRecord(record: RequestCacheRecord): void {
   if (!setStorageSync(STORAGE_PREFIX + clean.key, clean)) {
     throw new Error(`request cache: the record ${clean.key} could not be stored`)
   }
-  updateCacheIndex(clean)
+  try {
+    updateCacheIndex(clean)
+  } catch (error) {
+    // a stored record the index does not know would never be evicted
+    if (!readIndex().some((e) => e.key === clean.key)) removeStorageSync(STORAGE_PREFIX + clean.key)
+    throw error
+  }
 }
 
 export function removeCache(key: string, options: MemoryOption = {}): void {
@@ -345,6 +374,10 @@ export function readCache<T = CacheData>(key: string, options: ReadOptions = {})
     removeCache(key, { memoryOnly })
     return undefined
   }
+  if (!options.storeFailures && isErrorEnvelope(record.data)) {
+    removeCache(key, { memoryOnly })
+    return undefined
+  }
   if (options.touch !== false) {
     record = touchRecord(record, { memoryOnly })!
   } else if (options.deferTouch) {
@@ -377,7 +410,13 @@ export function writeCache<T = CacheData>(key: string, data: T, options: WriteOp
     writeMemory(record as RequestCacheRecord)
     return record
   }
-  persistCacheRecord(record as RequestCacheRecord)
+  try {
+    persistCacheRecord(record as RequestCacheRecord)
+  } catch {
+    // storage is full: make room for the record by the eviction order and try once more
+    makeRoomFor(record as RequestCacheRecord)
+    persistCacheRecord(record as RequestCacheRecord)
+  }
   pruneCache({ maxEntries: options.maxEntries, maxSize: options.maxSize })
   return record
 }
@@ -392,6 +431,31 @@ function evictionOrder(now: number) {
     b.size - a.size
 }
 
+/** Removes other records, first in eviction order, until their sizes add up to the record's. */
+function makeRoomFor(record: RequestCacheRecord): void {
+  const ordered = readIndex()
+    .filter((e) => e.key !== record.key)
+    .map(comparableEntry)
+    .sort(evictionOrder(Date.now()))
+  let freed = 0
+  for (const victim of ordered) {
+    if (freed >= record.size && freed > 0) break
+    freed += victim.size
+    removeCache(victim.key)
+  }
+}
+
+function comparableEntry(e: RequestCacheIndexEntry): RequestCacheIndexEntry {
+  return {
+    ...e,
+    size: num(e.size, 0),
+    accessCount: num(e.accessCount, 0),
+    lastAccessAt: num(e.lastAccessAt, 0),
+    updatedAt: num(e.updatedAt, 0),
+    expireAt: num(e.expireAt, 0),
+  }
+}
+
 export function pruneCache(limits: PruneLimits = {}): void {
   const entryLimit = Number(limits.maxEntries) || maxCacheEntries
   const sizeLimit = Number(limits.maxSize) || cacheBytesLimit()
@@ -401,14 +465,7 @@ export function pruneCache(limits: PruneLimits = {}): void {
   const live = index.filter((e) => findRecord(e.key) !== undefined)
   if (live.length !== index.length) storeIndex(live)
 
-  const entries = readIndex().map((e) => ({
-    ...e,
-    size: num(e.size, 0),
-    accessCount: num(e.accessCount, 0),
-    lastAccessAt: num(e.lastAccessAt, 0),
-    updatedAt: num(e.updatedAt, 0),
-    expireAt: num(e.expireAt, 0),
-  }))
+  const entries = readIndex().map(comparableEntry)
   let count = entries.length
   let total = entries.reduce((sum, e) => sum + e.size, 0)
   if (count <= entryLimit && total <= sizeLimit) return
@@ -424,7 +481,7 @@ export function pruneCache(limits: PruneLimits = {}): void {
 
 // ---------------------------------------------------------------- member-scoped records
 
-/** Namespaces whose records belong to the signed-in member. */
+/** Namespaces whose records belong to the signed-in member (shop homes hold the favourite flags). */
 export const memberScopedNamespaces = [
   'user-index',
   'address-list',
@@ -432,6 +489,10 @@ export const memberScopedNamespaces = [
   'decorate-page',
   'decorate-page-weak',
   'coupon-center',
+  'takeout-shop-home',
+  'market-shop-home',
+  'service-shop-home',
+  'goodstore-shop-home',
 ] as const
 
 // A key whose parameters name a signed-in member ("uid" or "loginuid" other than 0 or empty).
@@ -491,14 +552,20 @@ function startFetch<T, R>(key: string, fetcher: Fetcher<R>, plan: FetchPlan<T, R
       const response = await fetcher()
       const value = options.getData ? options.getData(response) : (response as unknown as T)
       const signedOutMeanwhile = generation !== memberGeneration && isMemberScoped(key)
-      if (!signedOutMeanwhile && (!options.shouldPersist || options.shouldPersist(value, response) !== false)) {
-        writeCache(key, value, {
-          ttl: options.ttl,
-          group: options.group,
-          version: options.version,
-          maxEntries: options.maxEntries,
-          maxSize: options.maxSize,
-        })
+      const storable = options.storeFailures || isGoodReply(response, value)
+      if (!signedOutMeanwhile && storable && (!options.shouldPersist || options.shouldPersist(value, response) !== false)) {
+        try {
+          writeCache(key, value, {
+            ttl: options.ttl,
+            group: options.group,
+            version: options.version,
+            maxEntries: options.maxEntries,
+            maxSize: options.maxSize,
+          })
+        } catch (error) {
+          // still no room after making some: the reply is good, it is delivered unstored
+          console.log('requestCache: reply not stored', key, error)
+        }
       }
       options.onSuccess?.(value, { response, fromCache: false })
       return { data: value, response, fromCache: false, stale: false }
@@ -522,8 +589,8 @@ const FETCH_DEFAULTS = { ttl: defaultCacheTtl, group: 'default', version: '1', a
 
 /**
  * Stale-while-revalidate: a cached record goes to `onCache` at once, then the server is asked and
- * its reply replaces the record. A reply is stored whatever its content (an empty list included),
- * so a list that became empty on the server stops showing its old rows.
+ * its reply replaces the record. A good reply is stored whatever its content (an empty list
+ * included), so a list that became empty on the server stops showing its old rows.
  */
 export function fetchWithCache<T = CacheData, R = unknown>(
   key: string,
@@ -548,6 +615,7 @@ export function fetchWithCache<T = CacheData, R = unknown>(
       touch: opts.touch,
       deferTouch: opts.deferTouch,
       deferTouchDelay: opts.deferTouchDelay,
+      storeFailures: opts.storeFailures,
     })
   } catch (error) {
     return Promise.reject(error)
@@ -572,7 +640,8 @@ export function fetchCacheFirst<T = CacheData, R = unknown>(
   let cached: RequestCacheRecord<T> | undefined
   try {
     let probe = findRecord(key, true) as RequestCacheRecord<T> | undefined
-    if (probe && opts.version != null && String(probe.version) !== String(opts.version)) {
+    const wrongVersion = probe && opts.version != null && String(probe.version) !== String(opts.version)
+    if (probe && (wrongVersion || (!opts.storeFailures && isErrorEnvelope(probe.data)))) {
       removeCache(key)
       probe = undefined
     }
@@ -584,7 +653,7 @@ export function fetchCacheFirst<T = CacheData, R = unknown>(
         return Promise.resolve({ data: record.data, fromCache: true, stale: false, record })
       }
     }
-    cached = readCache<T>(key, { ttl: opts.ttl, version: opts.version, allowExpired: opts.allowExpired })
+    cached = readCache<T>(key, { ttl: opts.ttl, version: opts.version, allowExpired: opts.allowExpired, storeFailures: opts.storeFailures })
   } catch (error) {
     return Promise.reject(error)
   }
