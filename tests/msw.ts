@@ -1,4 +1,4 @@
-// Unit tests of HTTP code: the real axios path, answered by the sandbox's dispatcher through msw.
+// Unit tests of HTTP code: the real fetch path of the request layer, answered by the sandbox's dispatcher through msw.
 //
 //   const sbx = useSandboxServer()
 //   it('…', async () => { await apiUserset(); expect(sbx.log()[0].act).toBe('user_appset') })
