@@ -116,3 +116,41 @@ export async function signIn(page: Page, uid?: string): Promise<SeedMember> {
   await page.addInitScript((record) => localStorage.setItem('member', JSON.stringify(record)), { profile, openid: '' })
   return member
 }
+
+/** A fault for the next answers of an action: an error envelope, HTTP 500, an HTML page, or late. */
+export interface SandboxFault {
+  c: string
+  act: string
+  kind: 'error' | 'http500' | 'html' | 'late'
+  /** answers to spoil (default 1); "always" until `clearFaults` */
+  times?: number | 'always'
+  /** ms before the answer (default 2000 for "late", else 0) */
+  delay?: number
+  /** the error envelope's message, or the HTML page's text */
+  message?: string
+  /** the error envelope's code (default 1; 100001 is the login expiry) */
+  code?: number
+}
+
+async function control<T>(page: Page, path: string, query: Record<string, string | number | undefined>): Promise<T> {
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(query)) if (v !== undefined) params.set(k, String(v))
+  const res = await page.request.post(`/__sandbox/${path}?${params}`)
+  if (!res.ok()) throw new Error(`sandbox ${path} refused: ${res.status()} ${await res.text()}`)
+  return (await res.json()) as T
+}
+
+/** Makes the next answers of an action in this page's sandbox session fail as told. */
+export async function sandboxFault(page: Page, fault: SandboxFault): Promise<void> {
+  await control(page, 'fault', { ...fault })
+}
+
+/** Clears every fault of this page's sandbox session. */
+export async function clearFaults(page: Page): Promise<void> {
+  await control(page, 'fault', { clear: 1 })
+}
+
+/** Moves this page's sandbox session clock forward; returns the session's time in ms. */
+export async function advanceClock(page: Page, seconds: number): Promise<number> {
+  return (await control<{ now: number }>(page, 'clock', { advance: seconds })).now
+}

@@ -31,23 +31,44 @@ export interface Fault {
 
 export const DEFAULT_FAULT_MESSAGE = 'The service is busy, please try again later'
 
-/** Reads a fault from the control's query; a text names what is wrong. */
-export function parseFault(query: URLSearchParams): Fault | string {
-  const c = query.get('c') ?? ''
-  const act = query.get('act') ?? ''
-  const kind = query.get('kind') ?? ''
+/** A fault as a test names it. */
+export interface FaultInput {
+  c: string
+  act: string
+  kind: string
+  /** answers to spoil (default 1); "always" until cleared */
+  times?: number | 'always'
+  /** ms before the answer (default 2000 for "late", else 0) */
+  delay?: number
+  message?: string
+  code?: number
+}
+
+/** A fault from what a test names; a text says what is wrong. */
+export function makeFault(input: FaultInput): Fault | string {
+  const { c, act, kind, times = 1, message, code = 1 } = input
   if (!c || !act) return 'a fault needs c and act'
   if (!(FAULT_KINDS as readonly string[]).includes(kind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`
-  const timesText = query.get('times') ?? '1'
-  const times = timesText === 'always' ? null : Number(timesText)
-  if (times !== null && !(Number.isInteger(times) && times >= 1)) return 'times must be a whole number from 1, or "always"'
-  const delayText = query.get('delay')
-  const delay = delayText === null ? (kind === 'late' ? DEFAULT_LATE_MS : 0) : Number(delayText)
+  if (times !== 'always' && !(Number.isInteger(times) && times >= 1)) return 'times must be a whole number from 1, or "always"'
+  const delay = input.delay ?? (kind === 'late' ? DEFAULT_LATE_MS : 0)
   if (!(Number.isInteger(delay) && delay >= 0 && delay <= MAX_DELAY_MS)) return `delay must be whole ms from 0 to ${MAX_DELAY_MS}`
-  const codeText = query.get('code')
-  const code = codeText === null ? 1 : Number(codeText)
   if (!Number.isInteger(code)) return 'code must be a whole number'
-  return { c, act, kind: kind as FaultKind, message: query.get('message') || DEFAULT_FAULT_MESSAGE, code, delay, remaining: times }
+  return { c, act, kind: kind as FaultKind, message: message || DEFAULT_FAULT_MESSAGE, code, delay, remaining: times === 'always' ? null : times }
+}
+
+/** Reads a fault from the control's query (the fields of `FaultInput`). */
+export function parseFault(query: URLSearchParams): Fault | string {
+  const number = (name: string) => (query.has(name) ? Number(query.get(name)) : undefined)
+  const times = query.get('times')
+  return makeFault({
+    c: query.get('c') ?? '',
+    act: query.get('act') ?? '',
+    kind: query.get('kind') ?? '',
+    times: times === 'always' ? 'always' : number('times'),
+    delay: number('delay'),
+    message: query.get('message') ?? undefined,
+    code: number('code'),
+  })
 }
 
 export class FaultBook {

@@ -88,10 +88,21 @@ export function placeholderPng(seed: string, width = 120, height = 120): Buffer 
 
 const drawn = new Map<string, Buffer>()
 
+/** A picture named for its size ("banner@750x300.png") keeps that shape, drawn at most 480 px wide. */
+export function sizeOfName(path: string): { width: number; height: number } {
+  const match = /@(\d+)x(\d+)\.\w+$/.exec(path)
+  const w = match ? Number(match[1]) : 0
+  const h = match ? Number(match[2]) : 0
+  if (!w || !h) return { width: 120, height: 120 }
+  const scale = Math.min(1, 480 / Math.max(w, h))
+  return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) }
+}
+
 function pictureFor(path: string): Buffer {
   let png = drawn.get(path)
   if (!png) {
-    png = placeholderPng(path)
+    const { width, height } = sizeOfName(path)
+    png = placeholderPng(path, width, height)
     if (drawn.size > 2000) drawn.clear()
     drawn.set(path, png)
   }

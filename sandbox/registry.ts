@@ -38,8 +38,17 @@ export interface Registry {
 
 const pairOf = (c: string, act: string) => `${c}\u0000${act}`
 
+/**
+ * Addresses the app builds itself instead of taking them from the endpoint table: the decorated
+ * page of a link (`decorateQueryForLink`), controller "decorate" with these actions. They register
+ * like table actions.
+ */
+export const BUILT_ADDRESSES: ReadonlyArray<{ c: string; act: string }> = ['moduleindex', 'shopcat', 'goodscat', 'special', 'search', 'morelink'].map(
+  (act) => ({ c: 'decorate', act }),
+)
+
 export function createRegistry(entries: TableEntry[] = endpointEntries()): Registry {
-  const tablePairs = new Set(entries.map((e) => pairOf(e.c, e.act)))
+  const tablePairs = new Set([...entries, ...BUILT_ADDRESSES].map((e) => pairOf(e.c, e.act)))
   const byKey = new Map(entries.map((e) => [e.key, e]))
   const handlers = new Map<string, Handler>()
 

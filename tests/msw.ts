@@ -11,6 +11,12 @@ import { http } from 'msw'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { createSandbox, type Sandbox } from '../sandbox/server'
 import type { LogEntry, Session, SmsRecord } from '../sandbox/state'
+import { makeFault, type FaultInput, type FaultKind } from '../sandbox/faults'
+import type { OrderBook } from '../sandbox/world/orders'
+import type { World } from '../sandbox/world/types'
+
+/** A fault for the next answers of an action (see sandbox/faults.ts). */
+export type UnitFault = FaultInput & { kind: FaultKind }
 
 export interface SandboxServerOptions {
   /** the sandbox session the requests use (default "unit") */
@@ -28,6 +34,15 @@ export interface SandboxServer {
   log(): LogEntry[]
   lastSms(phone?: string): SmsRecord | null
   reset(): void
+  /** the session's copy of the seed world (shops, goods, members, addresses, coupons, ...) */
+  world(): World
+  /** the session's order book */
+  orders(): OrderBook
+  /** spoils the next answers of an action */
+  fault(fault: UnitFault): void
+  clearFaults(): void
+  /** moves the session's clock forward (with fake timers, advance those as well for the app's side) */
+  advanceClock(seconds: number): void
 }
 
 export function useSandboxServer(options: SandboxServerOptions = {}): SandboxServer {
@@ -53,6 +68,15 @@ export function useSandboxServer(options: SandboxServerOptions = {}): SandboxSer
     log: () => session().log,
     lastSms: (phone) => session().lastSms(phone),
     reset: () => sandbox.state.reset(sessionId),
+    world: () => session().world,
+    orders: () => session().orders,
+    fault: (input) => {
+      const fault = makeFault(input)
+      if (typeof fault === 'string') throw new Error(fault)
+      session().faults.add(fault)
+    },
+    clearFaults: () => session().faults.clear(),
+    advanceClock: (seconds) => session().advanceClock(seconds),
   }
 }
 

@@ -584,6 +584,8 @@ export class OrderBook {
       order.log.push({ at: at + after * 1000, title, content: '' })
     }
     if (seed.state === 'unpaid') return
+    // a past order's payment window closed long ago: it must not expire before its seed state applies
+    order.payDeadline = 0
     if (seed.state === 'cancelled') {
       order.status = ORDER_STATUS.cancelled
       order.log.push({ at: at + 60000, title: 'Cancelled', content: 'Cancelled by the member' })

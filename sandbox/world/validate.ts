@@ -1,7 +1,7 @@
 // What the types of the seed cannot say: unique ids, references between tables, known codes,
 // amounts in whole cents, coordinates inside the city. `validateWorld` lists every problem.
 import { distanceMetres } from '../geo.ts'
-import { isOrderKind } from './orders.ts'
+import { PAY_WITHIN_SECONDS, isOrderKind } from './orders.ts'
 import type { World } from './types.ts'
 
 const PSTYPES = new Set([2, 3, 4, 5])
@@ -150,6 +150,7 @@ export function validateWorld(world: World): string[] {
     if (!uids.has(o.uid)) say(`${at}: unknown member ${o.uid}`)
     if (!isOrderKind(o.kind)) say(`${at}: unknown kind "${o.kind}"`)
     if (!ORDER_STATES.has(o.state)) say(`${at}: unknown state "${o.state}"`)
+    if (o.state === 'unpaid' && o.ago >= PAY_WITHIN_SECONDS) say(`${at}: an unpaid order placed ${o.ago} s ago is past its payment time`)
     if (o.shopid !== undefined && !shops.has(o.shopid)) say(`${at}: unknown shop ${o.shopid}`)
     if (o.addressid !== undefined && (!addressIds.has(o.addressid) || world.addresses.find((a) => a.id === o.addressid)?.uid !== o.uid)) {
       say(`${at}: address ${o.addressid} is not one of member ${o.uid}`)
