@@ -26,7 +26,8 @@ export interface SiteSettings {
   map_country?: string
   u_NewVersion?: string
   u_UpdateTitle?: string
-  u_MoreContent?: string
+  /** the notice lines: a list, or one text */
+  u_MoreContent?: string | string[]
   u_IsMustUpdata?: number | string
   userappdownguide?: unknown
   u_loginGuideText?: string
