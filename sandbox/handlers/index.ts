@@ -4,6 +4,7 @@
 // service path, placeholder pictures) go into `extraRoutes`.
 import type { ExtraRoute } from '../types.ts'
 import './site.ts'
+import './decorate.ts'
 import { mapRoutes } from './map.ts'
 import { imageRoute } from '../images.ts'
 import { uploadRoute } from './upload.ts'

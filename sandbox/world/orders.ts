@@ -212,6 +212,11 @@ function snapshot(a: AddressSnapshot | AddressSeed): AddressSnapshot {
   return { contactname: a.contactname, phone: a.phone, address: a.address, detaddress: a.detaddress, lat: a.lat, lng: a.lng }
 }
 
+/** The order's line of a goods item and combination. */
+function lineOf(order: BookOrder, piece: { goodsid: number; gg_id: number }): OrderLine | undefined {
+  return order.lines.find((l) => l.goodsid === piece.goodsid && l.gg_id === piece.gg_id)
+}
+
 const OPEN_REFUND: ReadonlySet<RefundStatus> = new Set(['waiting', 'agreed', 'returning'])
 
 /** Refund moves the book allows: from a status to the next ones. */
@@ -460,7 +465,7 @@ export class OrderBook {
     const wanted = (input.lines ?? []).map((l) => ({ goodsid: Number(l.goodsid), gg_id: Number(l.gg_id ?? 0), count: Math.round(Number(l.count)) }))
     let amount = 0
     for (const w of wanted) {
-      const line = order.lines.find((l) => l.goodsid === w.goodsid && l.gg_id === w.gg_id)
+      const line = lineOf(order, w)
       if (!line || !(w.count > 0) || w.count > line.count - line.refunding - line.refunded) refuse('These goods cannot be refunded', 1)
       amount += timesCents(line.unitCents, w.count)
     }
@@ -468,7 +473,7 @@ export class OrderBook {
     const amountCents = Math.min(left, input.amountCents ?? (wanted.length ? amount : left))
     if (amountCents <= 0) refuse('Nothing is left to refund', 1)
     for (const w of wanted) {
-      const line = order.lines.find((l) => l.goodsid === w.goodsid && l.gg_id === w.gg_id)
+      const line = lineOf(order, w)
       if (line) line.refunding += w.count
     }
     const refund = this.openRefund(order, { ...input, lines: wanted, amountCents, status: 'waiting' }, this.now())
@@ -522,7 +527,7 @@ export class OrderBook {
   /** The money goes back: pieces move from refunding to refunded, a balance payment is credited. */
   private settle(order: BookOrder, refund: RefundRecord, at: number): void {
     for (const w of refund.lines) {
-      const line = order.lines.find((l) => l.goodsid === w.goodsid && l.gg_id === w.gg_id)
+      const line = lineOf(order, w)
       if (line) {
         line.refunding = Math.max(0, line.refunding - w.count)
         line.refunded += w.count
@@ -538,7 +543,7 @@ export class OrderBook {
 
   private release(order: BookOrder, refund: RefundRecord): void {
     for (const w of refund.lines) {
-      const line = order.lines.find((l) => l.goodsid === w.goodsid && l.gg_id === w.gg_id)
+      const line = lineOf(order, w)
       if (line) line.refunding = Math.max(0, line.refunding - w.count)
     }
   }

@@ -19,9 +19,14 @@ export function idOf(value: unknown): number {
   return Number.NaN
 }
 
-export function shopById(world: World, id: unknown): ShopSeed | undefined {
+/** The row of a table with this id. */
+export function byId<T extends { id: number }>(rows: readonly T[], id: unknown): T | undefined {
   const n = idOf(id)
-  return world.shops.find((s) => s.id === n)
+  return rows.find((r) => r.id === n)
+}
+
+export function shopById(world: World, id: unknown): ShopSeed | undefined {
+  return byId(world.shops, id)
 }
 
 export function shopsOfType(world: World, shoptype: unknown): ShopSeed[] {
@@ -30,8 +35,7 @@ export function shopsOfType(world: World, shoptype: unknown): ShopSeed[] {
 }
 
 export function goodsById(world: World, id: unknown): GoodsSeed | undefined {
-  const n = idOf(id)
-  return world.goods.find((g) => g.id === n)
+  return byId(world.goods, id)
 }
 
 export function goodsOfShop(world: World, shopid: unknown): GoodsSeed[] {
@@ -52,8 +56,7 @@ export function shopTypeKey(world: World, code: unknown): string {
 
 /** The combination `gg_id` of goods with specifications. */
 export function skuById(goods: GoodsSeed, ggId: unknown): SkuSeed | undefined {
-  const n = idOf(ggId)
-  return goods.skus?.find((s) => s.id === n)
+  return byId(goods.skus ?? [], ggId)
 }
 
 /** The combination of the chosen option ids (one per group, in any order). */
@@ -132,13 +135,11 @@ export function addressesOf(world: World, uid: unknown): AddressSeed[] {
 }
 
 export function addressById(world: World, id: unknown): AddressSeed | undefined {
-  const n = idOf(id)
-  return world.addresses.find((a) => a.id === n)
+  return byId(world.addresses, id)
 }
 
 export function couponById(world: World, id: unknown): CouponSeed | undefined {
-  const n = idOf(id)
-  return world.coupons.find((c) => c.id === n)
+  return byId(world.coupons, id)
 }
 
 /** Whether a coupon may be used in a shop (minimum spend aside). */

@@ -227,6 +227,14 @@ export interface CouponSeed {
   stock: number
   /** claims one member may make */
   perMember: number
+  /** the coupon centre's kind: 1 a shop's cash voucher, 2 an exchange voucher (absent: 1 for a shop coupon, 0 for a platform one) */
+  juantype?: number
+  /** a random amount from `cost` up to this (the coupon centre shows the range) */
+  maxcost?: number
+  /** the share picture of an exchange voucher */
+  shareimg?: string
+  /** the description of an exchange voucher, HTML; pictures in it are paths under the image base */
+  content?: string
 }
 
 export interface CouponClaimSeed {
@@ -236,6 +244,8 @@ export interface CouponClaimSeed {
   /** 0 usable, 1 used, 2 expired */
   status: number
   ago: number
+  /** the redemption code of an exchange voucher */
+  card?: string
 }
 
 export interface NoteSeed {
@@ -293,6 +303,57 @@ export interface OrderSeed {
   remark?: string
 }
 
+/** A branch of a shop (the shop's other addresses). */
+export interface BranchSeed {
+  id: number
+  shopid: number
+  name: string
+  address: string
+  /** id of a district of the city */
+  district: string
+  lat: number
+  lng: number
+  /** may be empty */
+  phone: string
+  /** opening hours as the shop writes them ("10:00-24:00") */
+  open_time: string
+  imgs: string[]
+}
+
+/** A group of a shop's photo album. */
+export interface AlbumSeed {
+  id: number
+  shopid: number
+  name: string
+  imgs: string[]
+}
+
+/** A group of a shop's licences and certificates. */
+export interface QualificationSeed {
+  id: number
+  shopid: number
+  name: string
+  imgs: string[]
+}
+
+/** A review of a shop, or of one of its goods. */
+export interface ReviewSeed {
+  id: number
+  shopid: number
+  goodsid?: number
+  username: string
+  logo?: string
+  /** stars, 0 to 5 in halves */
+  point: number
+  content: string
+  imgs: string[]
+  /** the merchant's reply */
+  replycontent?: string
+  /** the platform's reply */
+  ctreplycontent?: string
+  ago: number
+}
+
 /** A seed file of the world: any of the tables. Several files add up to the world. */
 export interface WorldPart {
   shops?: ShopSeed[]
@@ -304,6 +365,10 @@ export interface WorldPart {
   notes?: NoteSeed[]
   posts?: PostSeed[]
   orders?: OrderSeed[]
+  branches?: BranchSeed[]
+  albums?: AlbumSeed[]
+  qualifications?: QualificationSeed[]
+  reviews?: ReviewSeed[]
 }
 
 /** The whole world: the city, shop types, members and the tables of every part. */
