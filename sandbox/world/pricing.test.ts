@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { fixtures, seedCopy } from '../fixtures/index.ts'
 import { money } from '../money.ts'
-import { priceCart, type CartLineInput } from './pricing.ts'
+import { parseGoodsValue, priceCart, type CartLineInput } from './pricing.ts'
 import { couponById } from './queries.ts'
 import type { World } from './types.ts'
 
@@ -66,5 +66,28 @@ describe('priceCart', () => {
     })
     expect(q).toMatchObject({ discountCents: 140000, couponCents: 70000, totalCents: 420000 + 30000 + 50000 - 140000 - 70000 })
     expect(priceCart(world, 201, [{ goodsid: 20103, count: 1 }], { coupon: takeout }).couponCents).toBe(0)
+  })
+})
+
+describe('parseGoodsValue', () => {
+  it.each<[string, unknown]>([
+    ['12||345|2|1|0,346|1|0|77', [{ shopid: 12, lines: [
+      { goodsid: '345', count: '2', selected: true, gg_id: '0', attrids: [] },
+      { goodsid: '346', count: '1', selected: false, gg_id: '77', attrids: [] },
+    ] }]],
+    ['101||10103|1|1|0|713_722|||102||10205|2|1|0', [
+      { shopid: 101, lines: [{ goodsid: '10103', count: '1', selected: true, gg_id: '0', attrids: ['713', '722'] }] },
+      { shopid: 102, lines: [{ goodsid: '10205', count: '2', selected: true, gg_id: '0', attrids: [] }] },
+    ]],
+    ['12||', [{ shopid: 12, lines: [] }]],
+    ['12||x|1|1|0,345|two', [{ shopid: 12, lines: [] }]],
+    ['', []],
+  ])('reads %j', (text, expected) => {
+    expect(parseGoodsValue(text)).toEqual(expected)
+  })
+
+  it('prices what it reads like the lines themselves', () => {
+    const [{ shopid, lines }] = parseGoodsValue('101||10101|2|1|50002,10103|1|1|0|713_722')
+    expect(priceCart(world, shopid, lines).goodsCents).toBe(680000 + 265000)
   })
 })

@@ -230,3 +230,31 @@ export function priceCart(world: World, shopid: unknown, inputs: CartLineInput[]
   const totalCents = Math.max(0, goodsCents + packingCents + deliveryCents - draft.discountCents - couponCents)
   return { ...draft, coupon, couponCents, totalCents }
 }
+
+/** One shop's lines of a `goodsvalue` text. */
+export interface GoodsValueShop {
+  shopid: number
+  lines: CartLineInput[]
+}
+
+/**
+ * Reads the carts' `goodsvalue` text: shops joined by "|||", each its id, "||" and its lines
+ * joined by ","; a line's fields joined by "|": goods id, count, select flag (takeout sends 1),
+ * specification id, and for takeout the attribute ids joined by "_". A malformed line is skipped.
+ */
+export function parseGoodsValue(text: string): GoodsValueShop[] {
+  const shops: GoodsValueShop[] = []
+  for (const part of (text ?? '').split('|||')) {
+    const cut = part.indexOf('||')
+    const shopid = idOf(cut < 0 ? part : part.slice(0, cut))
+    if (!Number.isFinite(shopid)) continue
+    const lines: CartLineInput[] = []
+    for (const raw of cut < 0 ? [] : part.slice(cut + 2).split(',')) {
+      const [goodsid, count, selected = '1', ggId = '0', attrs = ''] = raw.split('|')
+      if (!Number.isFinite(idOf(goodsid)) || !Number.isFinite(idOf(count))) continue
+      lines.push({ goodsid, count, selected: selected !== '0', gg_id: ggId, attrids: attrs ? attrs.split('_') : [] })
+    }
+    shops.push({ shopid, lines })
+  }
+  return shops
+}
