@@ -4,9 +4,10 @@
 import { toast } from '@/app/toast'
 import { t } from '@/locale'
 import { appEvents } from '@/platform/pages'
-import { api, failureText, isFailure, type ApiFailure, type ApiSuccess } from '@/services'
+import { useRequest, type RequestState } from '@/composables/useRequest'
+import { api, failureText, isFailure, type ApiFailure, type ApiResponse, type ApiSuccess } from '@/services'
 import { hasValue, idText, isSet, looseEq, looseNumber } from '@/utils/loose'
-import type { AddCartRefusal, AddCartRequest } from './endpoints'
+import type { AddCartRefusal, AddCartRequest, ShopCartReply } from './endpoints'
 import { ballControlOf } from './ball'
 import { cartGoodsCount, cartGoodsTotal, countOf, MARKET_CART, shopCartGoodsvalue, writeCartLine } from './storage'
 import type { BallStart, CartId, CartKey, Holder, PricedCart, SkuGoods } from './types'
@@ -49,40 +50,68 @@ export async function requestAddCart(data: AddCartRequest): Promise<ApiSuccess<u
   return reply
 }
 
-// Only the latest sync of a shop fills its priced cart: a sequence number per cart key and shop.
-const syncSeq = new Map<string, number>()
+interface ShopSync {
+  request: RequestState<ShopCartReply>
+  /** the cart text the next request sends */
+  goodsvalue: string
+  /** the number of the latest sync of this shop */
+  seq: number
+  /** the envelope of the latest sync, once it arrived */
+  reply: ApiResponse<ShopCartReply> | undefined
+}
+
+// One request state per cart key and shop: only the latest sync of a shop fills its priced cart,
+// an older request is aborted and its late reply dropped.
+const shopSyncs = new Map<string, ShopSync>()
+
+function shopSync(key: CartKey, shopid: CartId): ShopSync {
+  const name = `${key}:${idText(shopid)}`
+  let sync = shopSyncs.get(name)
+  if (!sync) {
+    const own: ShopSync = { goodsvalue: '', seq: 0, reply: undefined } as ShopSync
+    own.request = useRequest(
+      async (signal) => {
+        const seq = own.seq
+        const reply = await api.market.userShopcart({ goodsvalue: own.goodsvalue }, {}, { signal })
+        if (seq === own.seq) own.reply = reply
+        return reply
+      },
+      { immediate: false },
+    )
+    shopSyncs.set(name, own)
+    sync = own
+  }
+  return sync
+}
+
+function replyOf(sync: ShopSync): ApiResponse<ShopCartReply> | undefined {
+  return sync.reply
+}
 
 /**
  * Prices one shop's cart on the server. The reply's `backinfo` fills the quote holder when the holder
  * already holds a priced cart (an empty holder stays empty); "userShopcart" follows 100 ms later.
- * Resolves with the holder's value when it holds one, else with `backinfo`. A reply that a newer
+ * Resolves with the holder's value when it holds one, else with `backinfo`. A sync that a newer
  * sync of the same shop has overtaken changes nothing and resolves with what the holder holds. A
  * reply with `error` keeps the priced cart, shows the message and rejects with the envelope; a
- * transport failure keeps it too, shows the failure and rejects.
+ * transport failure keeps it too, shows the failure and rejects with a failed envelope of its text.
  */
 export async function syncShopCart(
   shopid: CartId,
   quote: Holder<PricedCart | null | undefined> = { value: undefined },
   key: CartKey = MARKET_CART,
 ): Promise<PricedCart | undefined> {
-  const seqKey = `${key}:${idText(shopid)}`
-  const seq = (syncSeq.get(seqKey) ?? 0) + 1
-  syncSeq.set(seqKey, seq)
-  const goodsvalue = shopCartGoodsvalue(shopid, key)
-  let reply
-  try {
-    reply = await api.market.userShopcart({ goodsvalue })
-  } catch (reason) {
-    if (syncSeq.get(seqKey) === seq) toast(failureText(reason))
-    throw reason
-  }
-  const latest = syncSeq.get(seqKey) === seq
-  if (!latest) return quote.value ?? undefined
+  const sync = shopSync(key, shopid)
+  const mine = ++sync.seq
+  sync.reply = undefined
+  sync.goodsvalue = shopCartGoodsvalue(shopid, key)
+  await sync.request.run()
+  if (mine !== sync.seq) return quote.value ?? undefined
+  // read afresh: the request's fetcher wrote it while this call awaited
+  const reply = replyOf(sync)
+  if (!reply) throw { error: true, msg: sync.request.error.value } satisfies ApiFailure
   setTimeout(() => appEvents.emit('userShopcart', true), USER_SHOPCART_EVENT_MS)
-  if (isFailure(reply)) {
-    toast(failureText(reply))
-    throw reply
-  }
+  if (isFailure(reply)) throw reply
   const backinfo = isRecord(reply.msg) && isRecord(reply.msg.backinfo) ? (reply.msg.backinfo as PricedCart) : undefined
   if (hasValue(quote.value)) {
     quote.value = backinfo
