@@ -32,7 +32,7 @@ const footer = () => [...document.querySelectorAll<HTMLButtonElement>('.sku__foo
 const stepper = () => document.querySelector('.co-sc-buy-btn') as HTMLElement
 
 describe('co-sc-sku_popup', () => {
-  it.each<[string, Partial<SkuGoods>, number, unknown[]]>([
+  it.each<[string, Partial<SkuGoods>, number | string, unknown[]]>([
     ['limit 5 all bought: a disabled OK', { limitcount: 5, overbuy: 5, count: 9 }, 2, [['base.sure', true]]],
     ['no stock: sold out', { count: 0 }, 2, [['base.sold_out', false]]],
     ['type 1: add and buy', { count: 3 }, 1, [['base.add_to_cart', false], ['base.buy_now', false]]],
