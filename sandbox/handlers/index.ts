@@ -4,6 +4,8 @@
 // service path, placeholder pictures) go into `extraRoutes`.
 import type { ExtraRoute } from '../types.ts'
 import './site.ts'
+import './commonCenter.ts'
+import './juan.ts'
 import './decorate.ts'
 import { mapRoutes } from './map.ts'
 import { imageRoute } from '../images.ts'

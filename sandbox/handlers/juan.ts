@@ -6,6 +6,7 @@ import { defineHandler, registerController } from '../registry.ts'
 import { paginate, refuse, requireMember } from '../helpers.ts'
 import { couponById, idOf, shopById, shopTypeKey } from '../world/queries.ts'
 import { branchesOfShop, distanceText } from '../world/shopPages.ts'
+import { distanceMetres } from '../geo.ts'
 import type { HandlerContext } from '../types.ts'
 import type { CouponClaimSeed, CouponSeed, Member, World } from '../world/types.ts'
 import type { CouponActivity, VoucherDetails } from '../../src/services/types/commonCenter.ts'
@@ -98,6 +99,15 @@ function images(html: string, ctx: HandlerContext): string {
   return html.replace(/(<img\b[^>]*\bsrc=")([^"]+)(")/gi, (_m, head: string, src: string, tail: string) => `${head}${ctx.image(src)}${tail}`)
 }
 
+/** When the session's claims were made, in ms of its clock (the seed's count back from now). */
+function claimTimes(ctx: HandlerContext): Map<number, number> {
+  return ctx.session.bucket('coupon-claim-times', () => new Map<number, number>())
+}
+
+function claimTime(ctx: HandlerContext, claim: CouponClaimSeed): number {
+  return claimTimes(ctx).get(claim.id) ?? ctx.now() - claim.ago * 1000
+}
+
 function detailsOf(ctx: HandlerContext, coupon: CouponSeed, claim: CouponClaimSeed | undefined): VoucherDetails {
   const { world } = ctx
   const shop = coupon.scope === 'shop' ? shopById(world, coupon.shopid) : undefined
@@ -106,7 +116,7 @@ function detailsOf(ctx: HandlerContext, coupon: CouponSeed, claim: CouponClaimSe
   const branches = shop ? branchesOfShop(world, shop.id) : []
   const left = coupon.stock > 0
   const limitReached = memberClaims(world, coupon, ctx.member).length >= coupon.perMember
-  const claimedAt = claim ? ctx.now() - claim.ago * 1000 : 0
+  const claimedAt = claim ? claimTime(ctx, claim) : 0
   const expired = !!claim && (claim.status === 2 || ctx.now() > claimedAt + coupon.validDays * DAY_MS)
   const validUntil = claim ? new Date(claimedAt + coupon.validDays * DAY_MS).toISOString().slice(0, 10) : ''
   return {
@@ -126,7 +136,7 @@ function detailsOf(ctx: HandlerContext, coupon: CouponSeed, claim: CouponClaimSe
         id: b.id,
         name: b.name,
         address: b.address,
-        juli: Number.isFinite(lat) && Number.isFinite(lng) ? distanceText(Math.hypot(0, 0) + 0) : '',
+        juli: Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 ? distanceText(distanceMetres(lat, lng, b.lat, b.lng)) : '',
       })),
       content: images(coupon.content ?? '', ctx),
       shoptype: shop?.shoptype ?? '',
@@ -179,8 +189,7 @@ export const user_havejuan = defineHandler('userHavejuan', (p, ctx) => {
   const id = Math.max(4100, ...ctx.world.couponClaims.map((c) => c.id)) + 1
   const claim: CouponClaimSeed = { id, couponid: coupon.id, uid: String(member.uid), status: 0, ago: 0 }
   if (couponKind(coupon) === 2) claim.card = redemptionCode(id)
-  // the claim is as old as the session's clock says: `ago` counts from the session's start
-  claim.ago = -Math.round((ctx.now() - ctx.session.startedAt()) / 1000)
+  claimTimes(ctx).set(id, ctx.now())
   ctx.world.couponClaims.push(claim)
   coupon.stock -= 1
   return ok([{ juaninfo: { id } }])

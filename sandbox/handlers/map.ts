@@ -127,17 +127,102 @@ export function geocodeReply(latlng: string | null): GeocodeBody {
 
 export const GEOCODE_PATH = '/maps/api/geocode/json'
 
-export const geocodeRoute: ExtraRoute = {
-  match: (url, method) => url.pathname === GEOCODE_PATH && (method === 'GET' || method === 'OPTIONS'),
-  handle(request) {
-    const headers = {
-      'content-type': 'application/json; charset=utf-8',
-      'access-control-allow-origin': '*',
-      'cache-control': 'no-store',
-    }
-    if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers })
-    return new Response(JSON.stringify(geocodeReply(request.url.searchParams.get('latlng'))), { status: 200, headers })
-  },
+/** A GET path of the map web service, answered as JSON that any origin may read. */
+function serviceRoute(path: string, reply: (query: URLSearchParams) => unknown): ExtraRoute {
+  return {
+    match: (url, method) => url.pathname === path && (method === 'GET' || method === 'OPTIONS'),
+    handle(request) {
+      const headers = {
+        'content-type': 'application/json; charset=utf-8',
+        'access-control-allow-origin': '*',
+        'cache-control': 'no-store',
+      }
+      if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers })
+      return new Response(JSON.stringify(reply(request.url.searchParams)), { status: 200, headers })
+    },
+  }
 }
 
-export const mapRoutes: ExtraRoute[] = [geocodeRoute]
+export const geocodeRoute: ExtraRoute = serviceRoute(GEOCODE_PATH, (q) => geocodeReply(q.get('latlng')))
+
+// ---------------------------------------------------------------- places and routes of the map view
+
+/** A seed place in the map service's place form. */
+function servicePlace(place: SeedPlace) {
+  return {
+    id: place.id,
+    displayName: { text: place.name },
+    formattedAddress: `${place.street} ${place.number}, ${place.district}, ${seed.city}, ${seed.country}`,
+    location: { latitude: place.lat, longitude: place.lng },
+    addressComponents: [
+      { longText: place.number, shortText: place.number, types: ['street_number'] },
+      { longText: place.street, shortText: place.street, types: ['route'] },
+      { longText: place.district, shortText: place.district, types: ['sublocality', 'political'] },
+      { longText: seed.city, shortText: seed.city, types: ['locality', 'political'] },
+      { longText: seed.country, shortText: seed.countryCode, types: ['country', 'political'] },
+    ],
+  }
+}
+
+function byDistance(lat: number, lng: number) {
+  return places
+    .map((place) => ({ place, distance: distanceMetres(lat, lng, place.lat, place.lng) }))
+    .sort((a, b) => a.distance - b.distance)
+}
+
+/** Suggestions for `input` inside `bounds` ("south,west|north,east"), nearest to `location` first. */
+export function autocompleteReply(q: URLSearchParams) {
+  const origin = parsePair(q.get('location'))
+  const input = (q.get('input') ?? '').trim().toLowerCase()
+  if (!origin || !input) return { status: 'INVALID_REQUEST', predictions: [] }
+  const [south, west, north, east] = (q.get('bounds') ?? '').split(/[|,]/).map(Number)
+  const inside = (p: SeedPlace) => ![south, west, north, east].every(Number.isFinite) || (p.lat >= south && p.lat <= north && p.lng >= west && p.lng <= east)
+  const predictions = byDistance(origin[0], origin[1])
+    .map(({ place }) => place)
+    .filter((p) => inside(p) && `${p.name} ${p.street} ${p.district}`.toLowerCase().includes(input))
+    .slice(0, 5)
+    .map((p) => ({ place_id: p.id, description: `${p.name}, ${p.street} ${p.number}` }))
+  return { status: predictions.length ? 'OK' : 'ZERO_RESULTS', predictions }
+}
+
+export function detailsReply(q: URLSearchParams) {
+  const place = places.find((p) => p.id === q.get('place_id'))
+  return place ? { status: 'OK', result: servicePlace(place) } : { status: 'NOT_FOUND' }
+}
+
+/** Places within `radius` metres of `location` ("lat,lng"), nearest first, at most `max`. */
+export function nearbyReply(q: URLSearchParams) {
+  const centre = parsePair(q.get('location'))
+  if (!centre) return { status: 'INVALID_REQUEST', places: [] }
+  const radius = Number(q.get('radius')) > 0 ? Number(q.get('radius')) : 500
+  const max = Number(q.get('max')) > 0 ? Number(q.get('max')) : 10
+  const found = byDistance(centre[0], centre[1])
+    .filter(({ distance }) => distance <= radius)
+    .slice(0, max)
+    .map(({ place }) => servicePlace(place))
+  return { status: found.length ? 'OK' : 'ZERO_RESULTS', places: found }
+}
+
+/**
+ * A route from `origin` to `destination` ("lat,lng"): steps along the streets' grid (first the
+ * east-west leg, then the north-south one), each step's points "lng,lat" joined by ";".
+ */
+export function directionsReply(q: URLSearchParams) {
+  const from = parsePair(q.get('origin'))
+  const to = parsePair(q.get('destination'))
+  if (!from || !to) return { status: 'INVALID_REQUEST', routes: [] }
+  const point = (lat: number, lng: number) => `${lng.toFixed(6)},${lat.toFixed(6)}`
+  const steps = [
+    { polyline: `${point(from[0], from[1])};${point(from[0], to[1])}` },
+    { polyline: `${point(from[0], to[1])};${point(to[0], to[1])}` },
+  ]
+  return { status: 'OK', routes: [{ mode: q.get('mode') ?? 'driving', steps }] }
+}
+
+export const mapRoutes: ExtraRoute[] = [
+  geocodeRoute,
+  serviceRoute('/maps/api/place/autocomplete/json', autocompleteReply),
+  serviceRoute('/maps/api/place/details/json', detailsReply),
+  serviceRoute('/maps/api/place/nearby/json', nearbyReply),
+  serviceRoute('/maps/api/directions/json', directionsReply),
+]
