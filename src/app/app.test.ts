@@ -12,10 +12,13 @@ const mocks = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),
   navigateTos: vi.fn(),
   apiUserset: vi.fn(),
+  /** when the page framework is idle again (a navigation under way holds it) */
+  idle: Promise.resolve(),
 }))
 
 vi.mock('@/platform/pages', () => ({
   getCurrentPages: () => mocks.pages,
+  whenNavigationIdle: (action: () => unknown) => mocks.idle.then(action),
   reLaunch: mocks.reLaunch,
   navigateBack: mocks.navigateBack,
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -45,6 +48,7 @@ beforeEach(() => {
   createApp({}).use(pinia)
   setActivePinia(pinia)
   mocks.pages = []
+  mocks.idle = Promise.resolve()
   vi.useFakeTimers()
 })
 
@@ -134,13 +138,16 @@ describe('applySiteSettings', () => {
 })
 
 describe('buildPageStyle', () => {
-  it('writes every theme variable in order, with the status bar and window height', () => {
+  it('writes every theme variable in order, with the status bar and window height, and writes nothing into the store', () => {
     const site = useSiteStore()
     site.styles = { '--a': '1', '--b': '#fff' }
     const style = buildPageStyle()
     expect(style).toMatch(/^--a:1;--b:#fff;--statusBarHeight:0px;--min-height:\d+px$/)
-    site.styles.overflow = 'hidden'
-    expect(buildPageStyle().endsWith(';overflow:hidden')).toBe(true)
+    expect(site.styles).toEqual({ '--a': '1', '--b': '#fff' })
+    // a lock added for a while shows; a height kept by an older run is read as it is now
+    site.styles = { '--statusBarHeight': '20px', '--a': '1', overflow: 'hidden' }
+    expect(buildPageStyle()).toMatch(/^--statusBarHeight:0px;--a:1;overflow:hidden;--min-height:\d+px$/)
+    expect(localStorage.getItem('site')).not.toContain('--min-height')
   })
 })
 
@@ -163,14 +170,15 @@ describe('tools', () => {
   it.each([
     [['/pages/index/index'], 'home'],
     [['/pages/index/index', '/takeout/shop/index?id=1'], 'back'],
-  ])('back with %j goes %s', (paths, where) => {
+  ])('back with %j goes %s', async (paths, where) => {
     mocks.pages = paths.map(page)
     createTools().back()
     if (where === 'back') {
       expect(mocks.navigateBack).toHaveBeenCalledWith(1)
       expect(mocks.navigateTos).not.toHaveBeenCalled()
     } else {
-      expect(mocks.navigateTos).toHaveBeenCalledWith('/pages/index/index', {}, 'navigate')
+      // the navigation helper arrives with its first use
+      await vi.waitFor(() => expect(mocks.navigateTos).toHaveBeenCalledWith('/pages/index/index', {}, 'navigate'))
       expect(mocks.navigateBack).not.toHaveBeenCalled()
     }
   })
@@ -227,7 +235,15 @@ describe('launch and show', () => {
     expect(useSiteStore().defaultset).toBeNull()
   })
 
+  /** the language page opens when asked (the stack shows it), or its navigation fails */
+  function languagePageOpens(opens: boolean): void {
+    mocks.navigateTos.mockImplementation((path: string, params: { from: string }) => {
+      if (opens) mocks.pages = [...mocks.pages, page(`${path}?from=${encodeURIComponent(params.from)}`)]
+    })
+  }
+
   it('opens the language page once per run, and never over itself', async () => {
+    languagePageOpens(true)
     const { onShow } = await freshLaunch()
     onShow()
     await vi.advanceTimersByTimeAsync(600)
@@ -238,6 +254,7 @@ describe('launch and show', () => {
     expect(mocks.navigateTos).toHaveBeenCalledWith('/pages/selectLang/index', {
       from: '/takeout/shop/index?id=5&name=a%26b',
     })
+    mocks.pages = [page('/takeout/shop/index')]
     onShow()
     onShow()
     await vi.advanceTimersByTimeAsync(1200)
@@ -246,11 +263,36 @@ describe('launch and show', () => {
     const fresh = await freshLaunch()
     mocks.pages = [page('/pages/selectLang/index?from=x')]
     fresh.checkLanguageChosen()
+    await vi.advanceTimersByTimeAsync(0)
     expect(mocks.navigateTos).toHaveBeenCalledTimes(1)
     localStorage.setItem('localLang', '"en"')
     mocks.pages = [page('/pages/index/index')]
     fresh.checkLanguageChosen()
+    await vi.advanceTimersByTimeAsync(0)
     expect(mocks.navigateTos).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for a navigation under way, and is done only once the language page opened', async () => {
+    let land = () => {}
+    mocks.idle = new Promise<void>((resolve) => (land = resolve))
+    languagePageOpens(false)
+    const { checkLanguageChosen } = await freshLaunch()
+    mocks.pages = [page('/pages/index/index')]
+    checkLanguageChosen()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(mocks.navigateTos).not.toHaveBeenCalled()
+    // the page that was loading is on top when the language page is asked for
+    mocks.pages = [page('/pages/index/index'), page('/takeout/shop/index?id=1')]
+    land()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(mocks.navigateTos).toHaveBeenLastCalledWith('/pages/selectLang/index', { from: '/takeout/shop/index?id=1' })
+    // that navigation failed: the next check asks again, and a page that opens ends it
+    languagePageOpens(true)
+    checkLanguageChosen()
+    await vi.advanceTimersByTimeAsync(0)
+    checkLanguageChosen()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(mocks.navigateTos).toHaveBeenCalledTimes(2)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 // What the root component does at launch and on every show.
-import { getCurrentPages, reLaunch } from '@/platform/pages'
+import { getCurrentPages, reLaunch, whenNavigationIdle } from '@/platform/pages'
 import { onNetworkStatusChange } from '@/platform/network'
 import { getPlatform } from '@/platform/platform'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -61,15 +61,37 @@ export function watchNetwork(): () => void {
   })
 }
 
+const LANGUAGE_ROUTE = LANGUAGE_PAGE.slice(1)
 let languagePageOpened = false
+let languagePageOpening = false
 
-/** Opens the language page once per run while no language has been chosen. */
+/**
+ * Opens the language page once per run while no language has been chosen. It waits for a
+ * navigation under way (which would refuse it) and counts as done only once the page has opened:
+ * a navigation that fails leaves the next show to try again.
+ */
 export function checkLanguageChosen(): void {
-  whenPageExists(LANGUAGE_PAGE_WAIT_MS, (fullPath) => {
+  whenPageExists(LANGUAGE_PAGE_WAIT_MS, () => {
+    if (languagePageOpened || languagePageOpening) return
+    languagePageOpening = true
+    void openLanguagePage().finally(() => {
+      languagePageOpening = false
+    })
+  })
+}
+
+async function openLanguagePage(): Promise<void> {
+  const asked = await whenNavigationIdle(() => {
+    const fullPath = topPage()?.fullPath ?? ''
     const chosen = getStorageSync<unknown>('localLang')
-    if (chosen || fullPath.includes('pages/selectLang/index') || languagePageOpened) return
-    languagePageOpened = true
+    if (chosen || fullPath.includes(LANGUAGE_ROUTE) || languagePageOpened) return false
     navigateTos(LANGUAGE_PAGE, { from: fullPath })
+    return true
+  })
+  if (!asked) return
+  // the navigation it started has landed (or failed) once the framework is idle again
+  await whenNavigationIdle(() => {
+    if (topPage()?.route === LANGUAGE_ROUTE) languagePageOpened = true
   })
 }
 

@@ -89,18 +89,18 @@ export function applySiteSettings(reply: SettingsReply | null | undefined, host?
 }
 
 /**
- * The root style of a page: every theme variable as "name:value", joined by ";", after the status
- * bar height and the window height of this moment have been written into the record.
+ * The root style of a page: every theme variable as "name:value", joined by ";", with the status
+ * bar height and the window height of this moment (kept in the record's place where it holds
+ * them, else after its entries). Rendering a page writes nothing into the (persisted) site store.
  */
 export function buildPageStyle(): string {
   const site = useSiteStore()
   const info = getSystemInfoSync()
-  const styles = site.styles ?? {}
-  const statusBar = `${info.statusBarHeight ?? 0}px`
-  const minHeight = `${info.windowHeight ?? 0}px`
-  if (styles['--statusBarHeight'] !== statusBar) styles['--statusBarHeight'] = statusBar
-  if (styles['--min-height'] !== minHeight) styles['--min-height'] = minHeight
-  return Object.entries(styles)
-    .map(([name, value]) => `${name}:${value}`)
-    .join(';')
+  const live: Record<string, string> = {
+    '--statusBarHeight': `${info.statusBarHeight ?? 0}px`,
+    '--min-height': `${info.windowHeight ?? 0}px`,
+  }
+  const entries: [string, unknown][] = Object.entries(site.styles ?? {}).map(([name, value]) => [name, live[name] ?? value])
+  for (const [name, value] of Object.entries(live)) if (!entries.some(([n]) => n === name)) entries.push([name, value])
+  return entries.map(([name, value]) => `${name}:${value}`).join(';')
 }

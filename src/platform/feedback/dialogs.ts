@@ -1,6 +1,8 @@
-// Modal and action sheet: loaded on first use, so that they stay out of the entry chunk.
-import { createApp, h, nextTick, ref } from 'vue'
-import { ActionSheet, closeDialog, showDialog } from 'vant'
+// Modal and action sheet: loaded on first use, so that they stay out of the entry chunk. Both are
+// Vant controls mounted by code: they belong to the page on top when they open (back closes them
+// first, as cancelled; they hide while that page is covered), and never close on popstate.
+import { createApp, h, nextTick, ref, type Ref, type VNode } from 'vue'
+import { ActionSheet, Dialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { t } from '@/locale'
@@ -22,6 +24,55 @@ export interface ModalResult {
   cancel: boolean
 }
 
+interface MountedControl {
+  /** closes the control (it unmounts once its closing animation has ended) */
+  close(): void
+}
+
+/**
+ * Mounts a control of its own, registered with the top page's overlay stack: `render` draws it
+ * shown while `shown` is true; back calls `onBack`; it hides while its page is covered.
+ */
+function mountControl(render: (shown: Ref<boolean>, closed: () => void) => VNode, onBack: () => void): MountedControl {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const open = ref(true)
+  const covered = ref(false)
+  const shown = ref(true)
+  const sync = (): void => {
+    shown.value = open.value && !covered.value
+  }
+  let done = false
+  const unregister = registerOverlay({
+    onBack,
+    onCover: (c) => {
+      covered.value = c
+      sync()
+    },
+  })
+  const app = createApp({
+    setup() {
+      // unmounted only once closed for good, not when it hides while its page is covered
+      const closed = (): void => {
+        if (!open.value && !done) {
+          done = true
+          app.unmount()
+          host.remove()
+        }
+      }
+      return () => render(shown, closed)
+    },
+  })
+  app.mount(host)
+  return {
+    close() {
+      unregister()
+      open.value = false
+      sync()
+    },
+  }
+}
+
 let settleOpenModal: ((result: ModalResult) => void) | null = null
 
 /** Resolves `{ confirm, cancel }`; closing by the back button counts as cancel. Never rejects. */
@@ -33,28 +84,29 @@ export function openModal(options: ModalOptions = {}): Promise<ModalResult> {
     const settle = (result: ModalResult): void => {
       if (settled) return
       settled = true
-      unregister()
+      control.close()
       if (settleOpenModal === settle) settleOpenModal = null
       resolve(result)
     }
-    const unregister = registerOverlay(() => {
-      closeDialog()
-      settle({ confirm: false, cancel: true })
-    })
     settleOpenModal = settle
-    showDialog({
-      title: options.title ?? '',
-      message: options.content ?? '',
-      showCancelButton: options.showCancel !== false,
-      confirmButtonText: options.confirmText || t('base.sure'),
-      cancelButtonText: options.cancelText || t('base.cancel'),
-      confirmButtonColor: options.confirmColor || 'var(--primary, #ee0a24)',
-      cancelButtonColor: options.cancelColor,
-      closeOnPopstate: false,
-      allowHtml: false,
-      teleport: frame(),
-    }).then(
-      () => settle({ confirm: true, cancel: false }),
+    const control = mountControl(
+      (shown, closed) =>
+        h(Dialog, {
+          show: shown.value,
+          title: options.title ?? '',
+          message: options.content ?? '',
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText || t('base.sure'),
+          cancelButtonText: options.cancelText || t('base.cancel'),
+          confirmButtonColor: options.confirmColor || 'var(--primary, #ee0a24)',
+          cancelButtonColor: options.cancelColor,
+          closeOnPopstate: false,
+          allowHtml: false,
+          teleport: frame(),
+          onConfirm: () => settle({ confirm: true, cancel: false }),
+          onCancel: () => settle({ confirm: false, cancel: true }),
+          onClosed: closed,
+        }),
       () => settle({ confirm: false, cancel: true }),
     )
   })
@@ -68,46 +120,36 @@ export interface ActionSheetOptions {
 /** Resolves `{ tapIndex }`; rejects with "showActionSheet:fail cancel" when closed without a choice. */
 export function openActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
     let settled = false
     const settle = (tapIndex: number | null): void => {
       if (settled) return
       settled = true
-      unregister()
-      show.value = false
+      control.close()
       if (tapIndex === null) reject(new Error('showActionSheet:fail cancel'))
       else resolve({ tapIndex })
     }
-    const unregister = registerOverlay(() => settle(null))
     const actions = (Array.isArray(options.itemList) ? options.itemList : []).map((name) => ({
       name: String(name),
       color: options.itemColor,
     }))
-    const sheet = createApp({
-      setup() {
-        return () =>
-          h(ActionSheet, {
-            show: show.value,
-            actions,
-            cancelText: t('base.cancel'),
-            closeOnClickAction: true,
-            closeOnPopstate: false,
-            teleport: frame(),
-            'onUpdate:show': (v: boolean) => {
-              // A tap on an item closes the sheet first and reports the choice on the next tick.
-              if (!v) void nextTick().then(() => nextTick()).then(() => settle(null))
-            },
-            onSelect: (_action: unknown, index: number) => settle(index),
-            onCancel: () => settle(null),
-            onClosed: () => {
-              sheet.unmount()
-              host.remove()
-            },
-          })
-      },
-    })
-    sheet.mount(host)
+    const control = mountControl(
+      (shown, closed) =>
+        h(ActionSheet, {
+          show: shown.value,
+          actions,
+          cancelText: t('base.cancel'),
+          closeOnClickAction: true,
+          closeOnPopstate: false,
+          teleport: frame(),
+          'onUpdate:show': (v: boolean) => {
+            // A tap on an item closes the sheet first and reports the choice on the next tick.
+            if (!v) void nextTick().then(() => nextTick()).then(() => settle(null))
+          },
+          onSelect: (_action: unknown, index: number) => settle(index),
+          onCancel: () => settle(null),
+          onClosed: closed,
+        }),
+      () => settle(null),
+    )
   })
 }

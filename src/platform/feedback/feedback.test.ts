@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closeTopOverlay } from '@/platform/pages/overlay'
+import { closeTopOverlay, connectOverlays } from '@/platform/pages/overlay'
+import { testPage } from '@/platform/pages/testing'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '.'
 
 const wait = (ms = 30) => new Promise((r) => setTimeout(r, ms))
@@ -76,6 +77,35 @@ describe('showActionSheet', () => {
     await shown('.van-action-sheet')
     expect(closeTopOverlay()).toBe(true)
     await expect(pending).rejects.toThrow('showActionSheet:fail cancel')
+  })
+})
+
+describe('a modal or sheet belongs to the page on top when it opens', () => {
+  it.each([
+    ['a modal', () => showModal({ content: 'C' }), '.van-dialog'],
+    ['an action sheet', () => showActionSheet({ itemList: ['a'] }).catch(() => 'cancelled'), '.van-action-sheet'],
+  ])('%s hides while its page is covered and comes back with it, still pending', async (_what, open, selector) => {
+    const page = testPage()
+    page.show()
+    connectOverlays({ topPage: () => page.ctx, opened: () => {}, closed: () => {} })
+    try {
+      let settled = false
+      void open().then(() => (settled = true))
+      await shown(selector)
+      const control = () => document.querySelector<HTMLElement>(`#frame ${selector}`)
+      page.hide()
+      await wait(400)
+      expect(control()?.style.display).toBe('none')
+      page.show()
+      await wait()
+      expect(control()?.style.display).not.toBe('none')
+      expect(settled).toBe(false)
+      expect(closeTopOverlay()).toBe(true)
+      await wait()
+      expect(settled).toBe(true)
+    } finally {
+      connectOverlays({ topPage: () => undefined, opened: () => {}, closed: () => {} })
+    }
   })
 })
 

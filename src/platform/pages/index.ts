@@ -5,17 +5,25 @@
 //   import { installPageFramework } from '@/platform/pages'
 //   import { appPages } from '@/platform/pages/appPages'
 //   import { routeTable } from '@/routes'
-//   installPageFramework(app, { routes: routeTable, pages: appPages, pageStyle: () => buildPageStyle() })
+//   installPageFramework(app, { routes: routeTable, pages: appPages, pageStyle: () => buildPageStyle(),
+//     preparePage: (route) => …  })   // awaited with the page chunk before the page mounts
 // Root component (App.vue): render `<PageStackView />` (import { PageStackView } from '@/platform/pages').
 //
 // In a page's <script setup> (no top-level await):
 //   onLoad((query) => { ... })   // the query, each value decoded once
 //   onShow / onHide / onReady / onUnload / onPullDownRefresh (+ stopPullDownRefresh()) /
 //   onReachBottom / onPageScroll(({ scrollTop }) => ...)
-// In a component inside a page: onPageShow / onPageHide.
+// In a component inside a page: onPageShow / onPageHide (a component mounted on a shown page
+// sees that show). A handler registered after its event ran (onLoad, onReady from a component
+// mounted later) never runs: development builds warn.
+// The bar and pull-down: setNavigationBarTitle(text, page?) / stopPullDownRefresh(page?) act on
+// the caller's page; after an `await` use the page kept from setup (the kit's usePage()).
 // Navigation: navigateTo(url), redirectTo(url), reLaunch(url), navigateBack(delta); each promise
-// rejects with a message when the route has no page. Pop-ups register with `registerOverlay` so
-// that the browser's back button closes them first.
+// rejects with a message when the route has no page; one runs at a time (a second one is
+// refused), navigateBack and the browser's back wait for the one under way.
+// Pop-ups belong to their page: the kit's useOverlay(show), or `registerOverlay` for code that
+// opens a control by itself, so that back closes them first and they hide while their page is
+// covered.
 import type { App } from 'vue'
 import '@/styles/index.css'
 import { startFrameMetrics } from '@/platform/system'
@@ -24,6 +32,7 @@ import { PageHost } from './PageHost'
 import { configureStack } from './stack'
 import type { PageFrameworkOptions } from './types'
 
+export type { PageHandle } from './context'
 export type {
   AppLaunchOptions,
   PageFrameworkOptions,
@@ -47,12 +56,12 @@ export {
   onShow,
   onUnload,
 } from './context'
-export { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './stack'
+export { getCurrentPages, isNavigating, navigateBack, navigateTo, reLaunch, redirectTo, whenNavigationIdle } from './stack'
 export { pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from './controls'
 export { appEvents, onAppHide, onAppLaunch, onAppShow } from './app'
-export { closeTopOverlay, registerOverlay } from './overlay'
+export { closeTopOverlay, registerOverlay, type OverlayOptions } from './overlay'
 export { pagesFromGlob } from './discovery'
-export { decodeQueryValue, parseQuery, parseUrl } from './query'
+export { decodeQueryValue, parseQuery, parseUrl, queryList } from './query'
 export { PageStackView } from './PageStackView'
 
 /** Installs the page framework; the first page opens when `<PageStackView />` is rendered. */

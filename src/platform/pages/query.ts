@@ -18,16 +18,33 @@ export function decodeQueryValue(value: string): string {
   }
 }
 
+/** `ids[]` and `ids[3]` name the list `ids`; the match is its bare name. */
+const LIST_NAME = /^(.+?)\[\d*\]$/
+
+/**
+ * The decoded query of a query text. A list, in any of the forms the query builder writes
+ * (`ids[]=1&ids[]=2`, `ids[0]=1&ids[1]=2`, `ids=1&ids=2`; `ids=1,2` is one value already), is
+ * kept under its bare name with its items joined by ",".
+ */
 export function parseQuery(search: string): PageQuery {
-  const query: PageQuery = {}
+  const query: Record<string, string> = {}
+  const seen = new Set<string>()
   for (const part of search.split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
-    const key = decodeQueryValue(eq < 0 ? part : part.slice(0, eq))
-    if (!key) continue
-    query[key] = eq < 0 ? '' : decodeQueryValue(part.slice(eq + 1))
+    const raw = decodeQueryValue(eq < 0 ? part : part.slice(0, eq))
+    const name = LIST_NAME.exec(raw)?.[1] ?? raw
+    if (!name) continue
+    const value = eq < 0 ? '' : decodeQueryValue(part.slice(eq + 1))
+    query[name] = seen.has(name) ? `${query[name]},${value}` : value
+    seen.add(name)
   }
   return query
+}
+
+/** The items of a list query value ("1,2" → ["1", "2"]); absent or empty gives none. */
+export function queryList(value: string | null | undefined): string[] {
+  return typeof value === 'string' && value !== '' ? value.split(',') : []
 }
 
 /** Normalises a route: no leading or trailing "/", no duplicate slashes. */

@@ -5,7 +5,7 @@ import { t } from '@/locale'
 import { showToast } from '@/platform/feedback'
 import { emitAppHide, emitAppLaunch, emitAppShow } from './app'
 import { PageContext } from './context'
-import { closeTopOverlay, openOverlayCount } from './overlay'
+import { backCloseTopOverlay, connectOverlays, openOverlayCount } from './overlay'
 import { hashFor, parseUrl, type ParsedUrl } from './query'
 import type { PageFrameworkOptions, PageInfo, PageLoader, PageRouteRecord } from './types'
 
@@ -17,6 +17,8 @@ export interface StackEntry {
   readonly name: string
   /** the position of the entry's history entry (pages opened from history may skip positions) */
   pos: number
+  /** a history entry was pushed for its pop-ups, because the page sat on the app's first entry */
+  overlayEntry?: boolean
 }
 
 interface Config {
@@ -24,6 +26,7 @@ interface Config {
   pages: Record<string, PageLoader>
   entryRoute: string
   pageStyle?: () => string
+  preparePage?: (route: string) => Promise<void>
 }
 
 /** The open pages, bottom first. */
@@ -31,7 +34,8 @@ export const stack = shallowReactive<StackEntry[]>([])
 
 let config: Config | null = null
 let nextId = 1
-let busy = false
+/** the navigation whose page chunk is loading; it resolves (never rejects) when it has landed */
+let running: Promise<void> | null = null
 /** set by the host module: renders one stack entry (breaks the import cycle with the host) */
 let hostComponent: Component | null = null
 let notFoundComponent: Component | null = null
@@ -45,6 +49,7 @@ export function configureStack(options: PageFrameworkOptions, host: Component, n
     pages: options.pages,
     entryRoute: entry ? parseUrl(entry.path).route : '',
     pageStyle: options.pageStyle,
+    preparePage: options.preparePage,
   }
   hostComponent = host
   notFoundComponent = notFound
@@ -66,6 +71,36 @@ export function getCurrentPages(): PageInfo[] {
   return stack.map((e) => ({ route: e.ctx.route, fullPath: e.ctx.fullPath, options: { ...e.ctx.query } }))
 }
 
+/** Whether a navigation (its page chunk) is under way. */
+export function isNavigating(): boolean {
+  return running !== null
+}
+
+/**
+ * Runs `action` as soon as no navigation is under way (at once when none is), in the same turn
+ * that found the framework idle, so that a navigation it starts is not refused.
+ */
+export async function whenNavigationIdle<T>(action: () => T): Promise<T> {
+  while (running) await running
+  return action()
+}
+
+/**
+ * Marks a navigation as running until `work` (the chunk's loading and the landing on the stack)
+ * has settled; within a running navigation it just runs. Its result is `work`'s.
+ */
+async function track<T>(work: () => Promise<T>): Promise<T> {
+  if (running) return work()
+  let landed!: () => void
+  running = new Promise<void>((resolve) => (landed = resolve))
+  try {
+    return await work()
+  } finally {
+    running = null
+    landed()
+  }
+}
+
 // ---- page chunks -------------------------------------------------------------------------------
 
 const loaded = new Map<string, Component>()
@@ -74,7 +109,7 @@ function isModule(value: unknown): value is { default: Component } {
   return typeof value === 'object' && value !== null && 'default' in value
 }
 
-async function loadPage(route: string): Promise<Component> {
+async function loadChunk(route: string): Promise<Component> {
   const cached = loaded.get(route)
   if (cached) return cached
   const loader = config?.pages[route]
@@ -82,6 +117,20 @@ async function loadPage(route: string): Promise<Component> {
   const mod = await loader()
   const component = markRaw(isModule(mod) ? mod.default : mod)
   loaded.set(route, component)
+  return component
+}
+
+async function prepare(route: string): Promise<void> {
+  try {
+    await config?.preparePage?.(route)
+  } catch (err) {
+    console.error(`[pages] preparing "${route}" failed; it opens all the same`, err)
+  }
+}
+
+/** The page's chunk, and whatever the app prepares for the page, both before the page mounts. */
+async function loadPage(route: string): Promise<Component> {
+  const [component] = await Promise.all([loadChunk(route), prepare(route)])
   return component
 }
 
@@ -107,6 +156,10 @@ function notFoundEntry(target: ParsedUrl, pos: number): StackEntry {
   return makeEntry(target, notFoundComponent ?? { render: () => null }, record, pos)
 }
 
+function entryOf(ctx: PageContext): StackEntry | undefined {
+  return stack.find((e) => e.ctx === ctx)
+}
+
 // ---- navigation --------------------------------------------------------------------------------
 
 type Mode = 'navigateTo' | 'redirectTo' | 'reLaunch'
@@ -121,9 +174,10 @@ function fail(mode: string, message: string, toast: string): Promise<never> {
 async function open(mode: Mode, url: string): Promise<void> {
   if (!config) return Promise.reject(new Error(`${mode}:fail the page framework is not installed`))
   if (typeof url !== 'string' || !url.trim()) return fail(mode, 'no url given', t('base.page_err'))
-  if (busy) {
+  if (running) {
+    // The address is not logged: its query may carry what the caller would not print.
     const text = `${mode}:fail another navigation is running`
-    console.warn(`[pages] ${text} (${url})`)
+    console.warn(`[pages] ${text}`)
     return Promise.reject(new Error(text))
   }
   const target = parseUrl(url.trim())
@@ -131,33 +185,34 @@ async function open(mode: Mode, url: string): Promise<void> {
   if (!record || !config.pages[target.route]) {
     return fail(mode, `route "${target.route}" has no page`, t('base.page_err'))
   }
-  busy = true
-  let component: Component
-  try {
-    component = await loadPage(target.route)
-  } catch (err) {
-    console.error(err)
-    return fail(mode, `the page "${target.route}" could not be loaded`, t('base.page_err'))
-  } finally {
-    busy = false
-  }
-  const top = topEntry()
-  const pos = top ? top.pos : history.pos
-  const entry = makeEntry(target, component, record, mode === 'navigateTo' ? pos + 1 : pos)
-  if (mode === 'navigateTo') {
-    topEntry()?.ctx.hide()
-    stack.push(entry)
-    history.push(entry)
-  } else if (mode === 'redirectTo') {
-    top?.ctx.unload()
-    if (top) stack.splice(stack.length - 1, 1, entry)
-    else stack.push(entry)
-    history.replace(entry)
-  } else {
-    for (let i = stack.length - 1; i >= 0; i--) stack[i]?.ctx.unload()
-    stack.splice(0, stack.length, entry)
-    history.replace(entry)
-  }
+  return track(async () => {
+    let component: Component
+    try {
+      component = await loadPage(target.route)
+    } catch (err) {
+      console.error(err)
+      replayDeferredBack()
+      return fail(mode, `the page "${target.route}" could not be loaded`, t('base.page_err'))
+    }
+    const top = topEntry()
+    const pos = top ? top.pos : history.pos
+    const entry = makeEntry(target, component, record, mode === 'navigateTo' ? pos + 1 : pos)
+    if (mode === 'navigateTo') {
+      topEntry()?.ctx.hide()
+      stack.push(entry)
+      history.push(entry)
+    } else if (mode === 'redirectTo') {
+      top?.ctx.unload()
+      if (top) stack.splice(stack.length - 1, 1, entry)
+      else stack.push(entry)
+      history.replace(entry)
+    } else {
+      for (let i = stack.length - 1; i >= 0; i--) stack[i]?.ctx.unload()
+      stack.splice(0, stack.length, entry)
+      history.replace(entry)
+    }
+    replayDeferredBack()
+  })
 }
 
 export function navigateTo(url: string): Promise<void> {
@@ -183,15 +238,21 @@ function popPages(count: number): number {
   return k
 }
 
-/** Goes back `delta` pages (at least 1); on the bottom page it does nothing. */
-export function navigateBack(delta = 1): Promise<void> {
+function back(delta: number): void {
   const wanted = Number.isFinite(delta) ? Math.max(1, Math.floor(delta)) : 1
   const from = topEntry()?.pos ?? 0
   const k = popPages(wanted)
   const to = topEntry()?.pos ?? from
   // the history steps between the two pages (more than k where a page was opened from history)
   if (k > 0) history.back(Math.max(1, from - to))
-  return Promise.resolve()
+}
+
+/**
+ * Goes back `delta` pages (at least 1); on the bottom page it does nothing. While a page chunk
+ * loads it waits for that navigation, so that it goes back from the page that opens.
+ */
+export function navigateBack(delta = 1): Promise<void> {
+  return whenNavigationIdle(() => back(delta))
 }
 
 // ---- history -----------------------------------------------------------------------------------
@@ -216,12 +277,30 @@ function hashOf(entry: StackEntry): string {
   return hashFor(entry.ctx.route, entry.ctx.fullPath)
 }
 
+/** Waits for the popstate of a `history.go`, or a second at most (some moves never report). */
+function goAndWait(k: number, hold: (done: () => void) => void): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(done, 1000)
+    function done(): void {
+      clearTimeout(timer)
+      resolve()
+    }
+    hold(done)
+    window.history.go(-k)
+  })
+}
+
 const history = {
   sid: '',
   pos: 0,
   /** history moves are asynchronous: run them one after another, each `go` waiting for its popstate */
   queue: Promise.resolve() as Promise<void>,
+  /** a move of ours whose popstate is only counted */
   expected: null as null | (() => void),
+  /** a back the user asked for while a page loaded, replayed: its popstate is handled as the user's */
+  replayed: null as null | (() => void),
+  /** back steps the user took while a page chunk loaded */
+  deferredBack: 0,
 
   init(): void {
     let sid = ''
@@ -254,21 +333,55 @@ const history = {
     this.run(() => window.history.replaceState(this.state(), '', hashOf(entry)))
   },
   back(k: number): void {
-    this.run(
-      () =>
-        new Promise<void>((resolve) => {
-          const timer = setTimeout(done, 1000)
-          function done(): void {
-            clearTimeout(timer)
-            history.expected = null
-            resolve()
-          }
-          this.expected = done
-          window.history.go(-k)
-        }),
+    this.run(() =>
+      goAndWait(k, (done) => {
+        this.expected = () => {
+          this.expected = null
+          done()
+        }
+      }),
+    )
+  },
+  replayBack(k: number): void {
+    this.run(() =>
+      goAndWait(k, (done) => {
+        this.replayed = () => {
+          this.replayed = null
+          done()
+        }
+      }),
     )
   },
 }
+
+/** Replays the back steps the user took while the navigation that just ended was loading. */
+function replayDeferredBack(): void {
+  const k = history.deferredBack
+  history.deferredBack = 0
+  if (k > 0) history.replayBack(k)
+}
+
+// A page's pop-ups need a history entry of their own where the page sits on the app's first
+// entry: without it, back would leave the app instead of closing them.
+connectOverlays({
+  topPage: () => topEntry()?.ctx,
+  opened(page) {
+    const entry = topEntry()
+    if (!entry || entry.ctx !== page || entry.overlayEntry || !launched || history.pos !== 0 || entry.pos !== 0) return
+    entry.overlayEntry = true
+    entry.pos = 1
+    history.push(entry)
+  },
+  closed(page) {
+    const entry = entryOf(page)
+    if (!entry?.overlayEntry) return
+    entry.overlayEntry = false
+    // Closed by a tap: step off the pop-ups' entry again, unless the page is covered meanwhile.
+    if (topEntry() !== entry) return
+    entry.pos -= 1
+    history.back(1)
+  },
+})
 
 function currentUrl(): string {
   const hash = window.location.hash
@@ -288,42 +401,62 @@ function showsEntry(entry: StackEntry): boolean {
 }
 
 /** Opens `url` as a new top page (or in place of the top page) without touching history. */
-async function openFromHistory(url: string, replaceTop: boolean, pos: number): Promise<void> {
+function openFromHistory(url: string, replaceTop: boolean, pos: number): Promise<void> {
   const target = parseUrl(url || `/${entryRoute()}`)
   const record = config?.records.get(target.route)
-  let entry: StackEntry
-  try {
-    if (!record) throw new Error(`no route "${target.route}"`)
-    entry = makeEntry(target, await loadPage(target.route), record, pos)
-  } catch (err) {
-    console.error('[pages]', err)
-    entry = notFoundEntry(target, pos)
-  }
-  const top = topEntry()
-  if (replaceTop && top) {
-    top.ctx.unload()
-    stack.splice(stack.length - 1, 1, entry)
-  } else {
-    top?.ctx.hide()
-    stack.push(entry)
-  }
+  return track(async () => {
+    let entry: StackEntry
+    try {
+      if (!record) throw new Error(`no route "${target.route}"`)
+      entry = makeEntry(target, await loadPage(target.route), record, pos)
+    } catch (err) {
+      console.error('[pages]', err)
+      entry = notFoundEntry(target, pos)
+    }
+    const top = topEntry()
+    if (replaceTop && top) {
+      top.ctx.unload()
+      stack.splice(stack.length - 1, 1, entry)
+    } else {
+      top?.ctx.hide()
+      stack.push(entry)
+    }
+    replayDeferredBack()
+  })
 }
 
-function onPopState(event: PopStateEvent): void {
-  if (history.expected) {
-    const state: unknown = event.state
-    if (isOurState(state, history.sid)) history.pos = state.pos
-    history.expected()
-    return
-  }
+/** The address the launch opens (what the browser shows while no page is on the stack). */
+let launchHash = ''
+
+function handlePopState(event: PopStateEvent): void {
   const state: unknown = event.state
   const ours = isOurState(state, history.sid)
   const newPos = ours ? state.pos : history.pos + 1
-  if (newPos < history.pos && openOverlayCount() > 0) {
-    // Back closes the top pop-up first; the page stays, so its history entry is put back.
-    closeTopOverlay()
-    const top = topEntry()
-    window.history.pushState(history.state(), '', top ? hashOf(top) : window.location.hash)
+  const top = topEntry()
+  if (running && ours && newPos < history.pos) {
+    // Back while a page loads: put the entry back and go back once that page has opened.
+    history.deferredBack += history.pos - newPos
+    window.history.pushState(history.state(), '', top ? hashOf(top) : launchHash)
+    return
+  }
+  if (newPos < history.pos && top && openOverlayCount(top.ctx) > 0) {
+    // Back closes the top pop-up of the top page first; the page stays.
+    if (top.overlayEntry && newPos === top.pos - 1) {
+      // the pop-ups' own entry was used up
+      top.overlayEntry = false
+      top.pos = newPos
+      history.pos = newPos
+      backCloseTopOverlay(top.ctx)
+      if (openOverlayCount(top.ctx) > 0) {
+        top.overlayEntry = true
+        top.pos = newPos + 1
+        history.push(top)
+      }
+    } else {
+      // the page's entry is put back
+      backCloseTopOverlay(top.ctx)
+      window.history.pushState(history.state(), '', hashOf(top))
+    }
     return
   }
   const delta = history.pos - newPos
@@ -339,12 +472,31 @@ function onPopState(event: PopStateEvent): void {
     let k = 0
     while (k < stack.length - 1 && (stack[stack.length - 1 - k]?.pos ?? 0) > newPos) k++
     popPages(k)
-    const top = topEntry()
+    const page = topEntry()
     // After a reload or a relaunch the stack holds fewer pages than history, and a page opened by
     // a jump forward skipped the entries between: show the entry's page.
-    if (top && url && !showsEntry(top)) void openFromHistory(url, top.pos >= newPos, newPos)
+    if (page && url && !showsEntry(page)) void openFromHistory(url, page.pos >= newPos, newPos)
+    // an entry of the same page below it (a pop-ups' entry left behind): the page lives there now
+    else if (page && page.pos > newPos) page.pos = newPos
   } else if (delta < 0) {
     void openFromHistory(url, false, newPos)
+  }
+}
+
+function onPopState(event: PopStateEvent): void {
+  // Back belongs to the framework: no control closes itself on popstate (Vant's close-on-popstate
+  // is off app-wide), the top page's pop-ups close first through their overlay stack.
+  event.stopImmediatePropagation()
+  if (history.expected) {
+    const state: unknown = event.state
+    if (isOurState(state, history.sid)) history.pos = state.pos
+    history.expected()
+    return
+  }
+  try {
+    handlePopState(event)
+  } finally {
+    history.replayed?.()
   }
 }
 
@@ -365,7 +517,8 @@ export async function launch(): Promise<void> {
   if (launched || !config) return
   launched = true
   history.init()
-  window.addEventListener('popstate', onPopState)
+  // capture: the framework hears back before any control does, and stops it there
+  window.addEventListener('popstate', onPopState, { capture: true })
   document.addEventListener('visibilitychange', () => {
     const top = topEntry()
     if (appVisible()) {
@@ -376,22 +529,23 @@ export async function launch(): Promise<void> {
       emitAppHide()
     }
   })
+  launchHash = window.location.hash
   const target = parseUrl(currentUrl() || `/${config.entryRoute}`)
   emitAppLaunch({ path: target.route, query: { ...target.query } })
   emitAppShow({ path: target.route, query: { ...target.query } })
   const record = config.records.get(target.route)
-  let entry: StackEntry
   // A navigation asked for while the first page loads is refused, as during any other navigation.
-  busy = true
-  try {
-    if (!record) throw new Error(`no route "${target.route}"`)
-    entry = makeEntry(target, await loadPage(target.route), record, history.pos)
-  } catch (err) {
-    console.error('[pages] the first page could not be opened:', err)
-    entry = notFoundEntry(target, history.pos)
-  } finally {
-    busy = false
-  }
-  stack.push(entry)
-  history.replace(entry)
+  await track(async () => {
+    let entry: StackEntry
+    try {
+      if (!record) throw new Error(`no route "${target.route}"`)
+      entry = makeEntry(target, await loadPage(target.route), record, history.pos)
+    } catch (err) {
+      console.error('[pages] the first page could not be opened:', err)
+      entry = notFoundEntry(target, history.pos)
+    }
+    stack.push(entry)
+    history.replace(entry)
+    replayDeferredBack()
+  })
 }

@@ -31,8 +31,12 @@ export interface PageRouteRecord {
   meta: PageRouteMeta
 }
 
-/** A page's query, each value decoded once. */
-export type PageQuery = Record<string, string>
+/**
+ * A page's query, each value decoded once. Any field may be absent; a list (`ids[]=1&ids[]=2`,
+ * `ids[0]=1&ids[1]=2`, `ids=1&ids=2`) arrives under its bare name joined by "," (split it with
+ * `queryList`).
+ */
+export type PageQuery = { readonly [name: string]: string | undefined }
 
 /** Loads the component of one page (one lazy chunk per page). */
 export type PageLoader = () => Promise<Component | { default: Component }>
@@ -63,4 +67,10 @@ export interface PageFrameworkOptions {
   pages: Record<string, PageLoader>
   /** the style text put on every page's root (re-read whenever what it reads changes) */
   pageStyle?: () => string
+  /**
+   * Awaited together with the page chunk before a page mounts (the first page, navigations and
+   * pages opened from history), e.g. to load what the page's texts need. A failure is logged and
+   * the page still opens.
+   */
+  preparePage?: (route: string) => Promise<void>
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import CoRefreshLoad from './co-refresh-load.vue'
@@ -44,6 +44,10 @@ async function reachBottom(wrapper: ReturnType<typeof host>) {
   geometry(wrapper.element, 1500)
   await wrapper.trigger('scroll')
 }
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
 
 describe('co-refresh-load', () => {
   it('a pull-down asks for page 1 and keeps the shown list until the reply replaces it', async () => {
@@ -121,6 +125,50 @@ describe('co-refresh-load', () => {
     await wrapper.setProps({ data: applyPageFailure(wrapper.props('data')) })
     await flushPromises()
     expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
+  })
+
+  it('shows a failed page with its text and a retry button instead of the footer; reaching the bottom asks nothing', async () => {
+    const wrapper = host(createPagingRecord({ list: [1], more: 'error', error: 'Server busy' }))
+    expect(wrapper.find('.co-refresh-load__error').text()).toBe('Server busy')
+    expect(wrapper.text()).not.toContain('loadmore.contentnomore')
+    await reachBottom(wrapper)
+    expect(wrapper.emitted('scrolltolower')).toBeUndefined()
+    await wrapper.find('.co-refresh-load__retry').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+  })
+
+  it('pages when it is not the scrolling box: its end coming on screen asks the next page, once per arrival', async () => {
+    const seen: Array<(entries: Partial<IntersectionObserverEntry>[]) => void> = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          seen.push(callback)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    const wrapper = host(createPagingRecord({ list: [1, 2], page: 1, more: 'more', total: 9 }))
+    // a full area that never scrolls itself (its page scrolls)
+    geometry(wrapper.element, 0)
+    await flushPromises()
+    const onScreen = async (isIntersecting: boolean) => {
+      for (const callback of seen) callback([{ isIntersecting }])
+      await flushPromises()
+    }
+    await onScreen(true)
+    await onScreen(true)
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
+    // the rows that arrive push the end below the screen
+    const end = wrapper.find('.co-refresh-load__end').element
+    vi.spyOn(end, 'getBoundingClientRect').mockReturnValue({ top: window.innerHeight + 400 } as DOMRect)
+    await wrapper.setProps({ data: applyPageReply(wrapper.props('data'), [3, 4], 9) })
+    await flushPromises()
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
+    await onScreen(false)
+    await onScreen(true)
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(2)
   })
 
   it('passes every scroll on', async () => {

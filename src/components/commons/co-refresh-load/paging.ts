@@ -1,6 +1,7 @@
 // The paging record a refresh-load list and its host share, and the steps that move it.
 
-export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
+/** "error": the last page request failed; the footer shows `error` with a retry button */
+export type LoadMoreStatus = 'more' | 'loading' | 'noMore' | 'error'
 
 export interface PagingRecord<T = unknown> {
   /** the items loaded so far */
@@ -16,6 +17,8 @@ export interface PagingRecord<T = unknown> {
   loading: boolean
   /** the footer's state */
   more: LoadMoreStatus | string
+  /** the failure text shown while `more` is "error" */
+  error?: string
   [extra: string]: unknown
 }
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
+import { Popup } from 'vant'
 import { closeTopOverlay } from '@/platform/pages/overlay'
+import { testPage, type TestPage } from '@/platform/pages/testing'
 import CoSlotPopup from './co-slot-popup.vue'
 
 let wrapper: VueWrapper | null = null
@@ -13,11 +15,18 @@ afterEach(() => {
 })
 
 describe('co-slot-popup', () => {
-  async function popup(props: Record<string, unknown>): Promise<VueWrapper> {
-    wrapper = mount(CoSlotPopup, { props: { visible: true, ...props }, slots: { default: () => h('p', { class: 'body-text' }, 'Body') }, attachTo: document.body })
+  async function popup(props: Record<string, unknown>, page?: TestPage): Promise<VueWrapper> {
+    wrapper = mount(CoSlotPopup, {
+      props: { visible: true, ...props },
+      slots: { default: () => h('p', { class: 'body-text' }, 'Body') },
+      attachTo: document.body,
+      global: page ? { provide: page.provide } : undefined,
+    })
     await flushPromises()
     return wrapper
   }
+
+  const popupShown = () => (document.querySelector('.van-popup') as HTMLElement | null)?.style.display !== 'none'
 
   it('opens at the bottom by default, with no title bar for an empty title', async () => {
     await popup({})
@@ -51,5 +60,25 @@ describe('co-slot-popup', () => {
     await w.setProps({ visible: false })
     await flushPromises()
     expect(closeTopOverlay()).toBe(false)
+  })
+
+  it('asks to close when the pop-up closes itself', async () => {
+    const w = await popup({})
+    w.findComponent(Popup).vm.$emit('update:show', false)
+    expect(w.emitted('close')).toEqual([[]])
+  })
+
+  it('hides while its page is covered and comes back with it', async () => {
+    const page = testPage()
+    page.show()
+    const w = await popup({ title: 'Pick' }, page)
+    expect(popupShown()).toBe(true)
+    page.hide()
+    await flushPromises()
+    expect(popupShown()).toBe(false)
+    page.show()
+    await flushPromises()
+    expect(popupShown()).toBe(true)
+    expect(w.emitted('close')).toBeUndefined()
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { appEvents } from '@/platform/pages'
-import { PAGE_CONTEXT } from '@/platform/pages/context'
+import { testPage } from '@/platform/pages/testing'
 import Imagel from './imagel.vue'
 import { BLANK_GIF, loadAddress } from './loadAddress'
 import { randomId } from './randomId'
@@ -120,12 +120,12 @@ describe('imagel', () => {
   })
 
   it('while its page is hidden, ignores the bottom of another page and waits for its own', async () => {
-    const page = { visible: false }
-    const wrapper = mount(Imagel, { props: { src: SRC }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+    const page = testPage()
+    const wrapper = mount(Imagel, { props: { src: SRC }, global: { provide: page.provide } })
     appEvents.emit('onReachBottom')
     await flushPromises()
     expect(img(wrapper).attributes('src')).toBe(BLANK_GIF)
-    page.visible = true
+    page.show()
     appEvents.emit('onReachBottom')
     await flushPromises()
     expect(img(wrapper).attributes('src')).toBe(`${SRC}?${SUFFIX}`)

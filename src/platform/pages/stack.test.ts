@@ -1,0 +1,211 @@
+// The page stack in one running app (the framework launches once): pages of their own, popstate
+// events dispatched as the browser would send them.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { usePage } from '@/composables/usePage'
+import { useOverlay } from '@/composables/useOverlay'
+import { onLoad, onPageShow, onReady, onShow } from './context'
+import { setNavigationBarTitle } from './controls'
+import { NotFoundPage } from './NotFound'
+import { registerOverlay } from './overlay'
+import { PageHost } from './PageHost'
+import { PageStackView } from './PageStackView'
+import { configureStack, getCurrentPages, navigateBack, navigateTo, reLaunch, stack } from './stack'
+import type { PageRouteRecord } from './types'
+
+const log: string[] = []
+const sheet = ref(false)
+let releaseSlow: () => void = () => {}
+let afterReply: Promise<void> = Promise.resolve()
+
+/** a child mounted later than its page, as a tab's content is */
+const LateChild = defineComponent({
+  setup() {
+    onPageShow(() => log.push('child:show'))
+    onLoad(() => log.push('child:load'))
+    return () => h('i')
+  },
+})
+
+const pages: Record<string, Component> = {
+  'p/a/index': defineComponent({
+    setup() {
+      const page = usePage()
+      const late = ref(false)
+      onShow(() => log.push('a:show'))
+      onReady(() => (late.value = true))
+      const { shown } = useOverlay(sheet, { onBack: () => log.push('a:sheet back') })
+      setNavigationBarTitle('A set in setup')
+      afterReply.then(() => {
+        // after an await: the kept page is still this page, the free function has no page
+        setNavigationBarTitle('lost')
+        page.setTitle('A after reply')
+      })
+      return () => h('div', { class: 'a' }, [late.value ? h(LateChild) : null, shown.value ? h('p', { class: 'sheet' }) : null])
+    },
+  }),
+  'p/b/index': defineComponent({ render: () => h('div', { class: 'b' }) }),
+  'p/slow/index': defineComponent({ render: () => h('div', { class: 'slow' }) }),
+}
+
+const route = (path: string, titleText: string): PageRouteRecord => ({ path, meta: { navigationBar: { titleText } } })
+const prepared: string[] = []
+
+beforeAll(async () => {
+  document.body.innerHTML = '<div id="frame"></div>'
+  configureStack(
+    {
+      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow')],
+      pages: {
+        'p/a/index': () => Promise.resolve(pages['p/a/index']),
+        'p/b/index': () => Promise.resolve(pages['p/b/index']),
+        'p/slow/index': () => new Promise<void>((resolve) => (releaseSlow = resolve)).then(() => pages['p/slow/index']),
+      },
+      preparePage: (r) => {
+        prepared.push(r)
+        return r === 'p/b/index' ? Promise.reject(new Error('no catalogue')) : Promise.resolve()
+      },
+    },
+    PageHost,
+    NotFoundPage,
+  )
+  mount(PageStackView, { attachTo: '#frame' })
+  await flushPromises()
+})
+
+beforeEach(async () => {
+  await reLaunch('/p/a/index')
+  await flushPromises()
+  log.length = 0
+  sheet.value = false
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const top = () => stack[stack.length - 1]
+
+/** lets queued history moves and their popstate events run */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    await flushPromises()
+  }
+}
+
+/** the browser's back button */
+async function browserBack(): Promise<void> {
+  await settle()
+  window.history.back()
+  await settle()
+}
+
+describe('page stack', () => {
+  it('prepares every page with its chunk; a failed preparation is logged and the page opens', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    prepared.length = 0
+    await navigateTo('/p/b/index?x=1')
+    expect(prepared).toEqual(['p/b/index'])
+    expect(routes()).toEqual(['p/a/index', 'p/b/index'])
+    expect(String(error.mock.calls[0]?.[0])).toContain('preparing "p/b/index" failed')
+  })
+
+  it('navigateBack and the browser back wait for a navigation whose chunk is still loading', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const opening = navigateTo('/p/slow/index?token=secret')
+    const refused = navigateTo('/p/b/index?token=secret')
+    await expect(refused).rejects.toThrow('another navigation is running')
+    // the refusal names no address
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('secret')
+    const backed = navigateBack()
+    await flushPromises()
+    expect(routes()).toEqual(['p/a/index'])
+    releaseSlow()
+    await opening
+    await backed
+    expect(routes()).toEqual(['p/a/index'])
+    expect(log).toContain('a:show')
+  })
+
+  it('a popstate reaches no control: the framework stops it before any other listener', async () => {
+    await navigateTo('/p/b/index')
+    const control = vi.fn()
+    window.addEventListener('popstate', control)
+    await browserBack()
+    window.removeEventListener('popstate', control)
+    expect(control).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['p/a/index'])
+  })
+})
+
+describe('pop-ups belong to their page', () => {
+  it('back on a page closes its own pop-up only; a covered page hides its pop-ups until it shows again', async () => {
+    const code = { back: vi.fn(), cover: vi.fn() }
+    const a = top()
+    sheet.value = true
+    registerOverlay({ onBack: code.back, onCover: code.cover })
+    await flushPromises()
+    expect(document.querySelector('.sheet')).not.toBeNull()
+
+    await navigateTo('/p/b/index')
+    await flushPromises()
+    expect(code.cover).toHaveBeenLastCalledWith(true)
+    expect(a.ctx.visible).toBe(false)
+    // back on B leaves A's sheet and modal alone
+    await browserBack()
+    expect(routes()).toEqual(['p/a/index'])
+    expect(code.back).not.toHaveBeenCalled()
+    expect(code.cover).toHaveBeenLastCalledWith(false)
+    expect(document.querySelector('.sheet')).not.toBeNull()
+
+    // back on A now closes its pop-ups, the last opened first, and A stays
+    await browserBack()
+    expect(code.back).toHaveBeenCalledTimes(1)
+    expect(sheet.value).toBe(true)
+    await browserBack()
+    expect(sheet.value).toBe(false)
+    expect(log).toContain('a:sheet back')
+    expect(routes()).toEqual(['p/a/index'])
+  })
+
+  it('a page unloaded with a modal open settles it as cancelled', async () => {
+    await navigateTo('/p/b/index')
+    const back = vi.fn()
+    registerOverlay(back)
+    await reLaunch('/p/a/index')
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('late hooks and titles', () => {
+  it('a child mounted on a shown page sees that show; its onLoad warns that it will never run', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await reLaunch('/p/a/index')
+    await flushPromises()
+    expect(log.filter((l) => l.startsWith('child:'))).toEqual(['child:show'])
+    expect(warn.mock.calls.flat().join(' ')).toMatch(/onLoad\(\) was registered after "p\/a\/index" ran it/)
+    await navigateTo('/p/b/index')
+    await navigateBack()
+    await flushPromises()
+    expect(log.filter((l) => l === 'child:show')).toHaveLength(2)
+  })
+
+  it('a title set after a slow reply renames its own page, never the page opened meanwhile', async () => {
+    let reply = () => {}
+    afterReply = new Promise<void>((resolve) => (reply = resolve))
+    await reLaunch('/p/a/index')
+    const a = top()
+    expect(a.ctx.title.value).toBe('A set in setup')
+    await navigateTo('/p/b/index')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    reply()
+    await flushPromises()
+    expect(top().ctx.title.value).toBe('B')
+    expect(a.ctx.title.value).toBe('A after reply')
+    expect(warn.mock.calls.flat().join(' ')).toContain('setNavigationBarTitle() was called outside')
+    afterReply = Promise.resolve()
+  })
+})
