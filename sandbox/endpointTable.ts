@@ -3,6 +3,8 @@
 // build (no `@/` alias, no `import.meta.env`), so it reads the table's source text instead of
 // importing the module; a unit test holds this reading equal to the imported table.
 import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 export type ServerScript = 'appnew.php' | 'index.php'
 
@@ -71,8 +73,17 @@ export const ENDPOINTS_SOURCE = new URL('../src/services/endpoints.ts', import.m
 
 let cached: TableEntry[] | null = null
 
+/**
+ * The file of the table. A test environment with a DOM serves modules by http address, so there
+ * the path comes from the repository (the tests' working directory).
+ */
+function endpointsPath(): string {
+  const url = String(ENDPOINTS_SOURCE)
+  return url.startsWith('file:') ? fileURLToPath(url) : resolve(process.cwd(), 'src/services/endpoints.ts')
+}
+
 /** The app's table, read once. */
 export function endpointEntries(): TableEntry[] {
-  cached ??= parseEndpointTable(readFileSync(ENDPOINTS_SOURCE, 'utf8'))
+  cached ??= parseEndpointTable(readFileSync(endpointsPath(), 'utf8'))
   return cached
 }
