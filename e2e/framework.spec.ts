@@ -119,7 +119,7 @@ test('back(2), the browser back button and the platform bar', async ({ page }) =
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 134, 0)')
   await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
   await expect(bar.locator('.pf-bar__back')).toBeVisible()
-  await page.evaluate(() => window.__harness.pages.setNavigationBarTitle('Renamed'))
+  await page.evaluate(() => window.__harness.pages.setNavigationBarTitle('Renamed', window.__pageHandles.detail))
   await expect(bar.locator('.pf-bar__title')).toHaveText('Renamed')
 
   await call(page, 'navigateTo', '/h/refresh/index')
@@ -257,7 +257,11 @@ test('pull-down refresh runs only on the route that enables it, until the page s
   await pullDown(page)
   expect(await log(page)).toEqual(['refresh:pulldown'])
   await expect(page.locator('.van-pull-refresh__head .van-loading')).toBeVisible()
+  // called outside the page (as after an await) it stops no page; the page's own handle does
   await page.evaluate(() => window.__harness.pages.stopPullDownRefresh())
+  await settle(page)
+  await expect(page.locator('.van-pull-refresh__head .van-loading')).toBeVisible()
+  await page.evaluate(() => window.__pageHandles.refresh?.stopPullDownRefresh())
   await expect(page.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
 })
 
@@ -384,4 +388,108 @@ test('a page opened over another slides in; the first page does not', async ({ p
   expect(await call(page, 'navigateTo', '/h/list/index?n=2')).toBe('ok')
   expect((await classes).some((c) => c.includes('pf-page--enter'))).toBe(true)
   await expect(page.locator('.pf-page--enter')).toHaveCount(0)
+})
+
+// ---- the page kit on the harness's kit page: a paged list, a filter sheet, a submit -----------
+
+const kitAsked = (page: Page) => page.evaluate(() => window.__kit?.asked() ?? [])
+const sheet = (page: Page) => page.getByTestId('sheet')
+
+test('back closes the pop-up of the top page first; a page pushed over it hides it until back', async ({ page }) => {
+  await open(page)
+  await call(page, 'navigateTo', '/h/kit/index')
+  await expect(page.locator('[data-row="10"]')).toBeAttached()
+  await page.getByTestId('filter').click()
+  await expect(sheet(page)).toBeVisible()
+
+  expect(await call(page, 'navigateTo', '/h/detail/index')).toBe('ok')
+  await expect(page.getByTestId('detail')).toBeVisible()
+  await expect(sheet(page)).toBeHidden()
+  // back on the page above leaves the covered page's sheet alone: it comes back with its page
+  await page.goBack()
+  await expect(page.getByTestId('kit')).toBeVisible()
+  await expect(sheet(page)).toBeVisible()
+  // back now closes the sheet, and the page stays
+  await page.goBack()
+  await expect(sheet(page)).toBeHidden()
+  await expect(page.getByTestId('kit')).toBeVisible()
+  expect(await stackPaths(page)).toEqual(['/h/list/index', '/h/kit/index'])
+  await page.goBack()
+  await expect(page.getByTestId('heading')).toHaveText('list')
+})
+
+test('back with a pop-up open on the first entry closes it and stays in the app', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('localLang', JSON.stringify('en')))
+  await page.goto('about:blank')
+  await page.goto('/harness.html#/h/kit/index')
+  await expect(page.locator('[data-row="10"]')).toBeAttached()
+  await page.getByTestId('filter').click()
+  await expect(sheet(page)).toBeVisible()
+  await page.goBack()
+  await expect(sheet(page)).toBeHidden()
+  expect(page.url()).toMatch(/harness\.html#\/h\/kit\/index$/)
+  await expect(page.getByTestId('kit')).toBeVisible()
+
+  // a sheet closed by a tap leaves no entry behind: the next back leaves the app as it would have
+  await page.getByTestId('filter').click()
+  await page.getByTestId('choose-all').click()
+  await expect(sheet(page)).toBeHidden()
+  await settle(page)
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
+
+test('the submit ignores a second tap while busy; a filter change starts the list again at page 1', async ({ page }) => {
+  await open(page, '#/h/kit/index')
+  await expect(page.locator('[data-row="10"]')).toBeAttached()
+  await page.getByTestId('filter').click()
+  const even = page.getByTestId('choose-even')
+  await even.click()
+  await expect(even).toBeDisabled()
+  await even.dispatchEvent('click')
+  await expect(sheet(page)).toBeHidden()
+  expect(await page.evaluate(() => window.__kit?.submits())).toBe(1)
+  await expect(page.locator('[data-row="20"]')).toBeAttached()
+  await expect(page.locator('[data-row="1"]')).toHaveCount(0)
+  await expect(page.locator('.pf-bar__title')).toHaveText('Kit: even')
+  expect(await kitAsked(page)).toEqual(['all:1', 'even:1'])
+})
+
+test('a list that grows inside its page pages by its end; a failed page shows its error and a retry', async ({ page }) => {
+  await open(page, '#/h/kit/index')
+  await expect(page.locator('[data-row="10"]')).toBeAttached()
+  await page.evaluate(() => window.__kit?.failNext())
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const failure = page.getByRole('alert')
+  await expect(failure).toContainText('The server is busy')
+  await expect(page.getByText(/^(No more data|loadmore\.contentnomore)$/)).toHaveCount(0)
+  await failure.getByRole('button').click()
+  await expect(page.locator('[data-row="20"]')).toBeAttached()
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.locator('[data-row="30"]')).toBeAttached()
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.locator('[data-row="35"]')).toBeAttached()
+  await expect(page.getByText(/^(No more data|loadmore\.contentnomore)$/)).toBeVisible()
+  expect(await kitAsked(page)).toEqual(['all:1', 'all:2', 'all:2', 'all:3', 'all:4'])
+})
+
+test('the browser back while a page chunk loads goes back from the page that opens', async ({ page }) => {
+  await open(page)
+  await call(page, 'navigateTo', '/h/detail/index')
+  await settle(page)
+  await log(page)
+  await page.evaluate(() => {
+    void window.__harness.pages.navigateTo('/h/slow/index')
+    window.history.back()
+  })
+  // the back waits for the page that opens, then takes it away again
+  await expect.poll(() => page.evaluate(() => window.__pageLog.join(' ')), { timeout: 5000 }).toContain('slow:unload')
+  await settle(page)
+  expect(await log(page)).toEqual(['detail:hide', 'slow:load', 'slow:show', 'slow:ready', 'slow:unload', 'detail:show'])
+  expect(await stackPaths(page)).toEqual(['/h/list/index', '/h/detail/index'])
+  await expect(page.getByTestId('detail')).toBeVisible()
+  await expect(page).toHaveURL(/#\/h\/detail\/index$/)
+  // and the history still matches the stack: back once more shows the list
+  await page.goBack()
+  await expect(page.getByTestId('heading')).toHaveText('list')
 })

@@ -24,6 +24,8 @@ export const harnessRoutes: PageRouteRecord[] = [
   { path: '/h/poster/index', meta: { navigationBar: { titleText: 'Poster', style: 'custom' } } },
   // shared widgets: a refresh-load list of lazy pictures, the picture grid with uploads
   { path: '/h/widgets/index', meta: { navigationBar: { titleText: 'Widgets', style: 'custom' } } },
+  // the page kit as pages use it: a paged list with a filter sheet and a submit
+  { path: '/h/kit/index', meta: { navigationBar: { titleText: 'Kit' } } },
   // the conversation page, whose hash never carries its query
   { path: '/pages/im/index', meta: { navigationBar: { titleText: 'Messages', style: 'custom' } } },
 ]
