@@ -354,6 +354,27 @@ export interface ReviewSeed {
   ago: number
 }
 
+/**
+ * A goods item on the platform's flash sale of its shop type. The sales run in two-hour slots on
+ * the city's clock (00:00, 02:00, …); the slots cycle through three sets of goods, and `slots` names
+ * the sets (0, 1, 2) this item belongs to: the slot starting at hour h sells set (h / 2) mod 3.
+ */
+export interface FlashSaleSeed {
+  id: number
+  goodsid: number
+  slots: number[]
+  /** the sale price in percent of the regular price (of each combination, for goods with specifications) */
+  percent: number
+  /** pieces put on sale in each slot */
+  quantity: number
+  /** pieces of them sold already (the progress bar of a running slot) */
+  sold: number
+  /** a corner label picture (a path under the image base) with its size in rpx */
+  label_img?: string
+  label_weight?: number
+  label_height?: number
+}
+
 /** A seed file of the world: any of the tables. Several files add up to the world. */
 export interface WorldPart {
   shops?: ShopSeed[]
@@ -369,6 +390,7 @@ export interface WorldPart {
   albums?: AlbumSeed[]
   qualifications?: QualificationSeed[]
   reviews?: ReviewSeed[]
+  flashSales?: FlashSaleSeed[]
 }
 
 /** The whole world: the city, shop types, members and the tables of every part. */

@@ -164,5 +164,17 @@ export function validateWorld(world: World): string[] {
       } else amounts(at, { cost: l.cost })
     }
   }
+
+  unique('flash sales', world.flashSales, (f) => f.id)
+  for (const f of world.flashSales) {
+    const at = `flash sale ${f.id}`
+    if (!goodsIds.has(f.goodsid)) say(`${at}: unknown goods ${f.goodsid}`)
+    if (!f.slots.length || f.slots.some((n) => ![0, 1, 2].includes(n))) say(`${at}: slots must be sets 0, 1 or 2`)
+    if (!(f.percent > 0 && f.percent < 100)) say(`${at}: percent ${f.percent} must lie between 0 and 100`)
+    if (!Number.isInteger(f.quantity) || f.quantity < 1 || !Number.isInteger(f.sold) || f.sold < 0 || f.sold > f.quantity) {
+      say(`${at}: quantity and sold must be counts, sold at most the quantity`)
+    }
+    picture(at, f.label_img)
+  }
   return problems
 }
