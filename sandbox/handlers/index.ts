@@ -7,13 +7,10 @@ import './site.ts'
 import './commonCenter.ts'
 import './juan.ts'
 import './decorate.ts'
-import './payment.ts'
 import './market.ts'
 import './miaosha.ts'
-import './login.ts'
 import { mapRoutes } from './map.ts'
 import { imageRoute } from '../images.ts'
 import { uploadRoute } from './upload.ts'
-import { gatewayRoute } from './gateway.ts'
 
-export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute, gatewayRoute]
+export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute]
