@@ -159,3 +159,15 @@ export function openLocationSettings(): Promise<boolean> {
 export function hasFineLocationPermission(): boolean {
   return true
 }
+
+export {
+  appLocationAuthorization,
+  iosLocationState,
+  isAndroid,
+  isIOS,
+  isLocationPermissionError,
+  isLocationServiceOn,
+  isMpWeixin,
+  type AppLocationAuthorization,
+  type IosLocationState,
+} from './checks'
