@@ -7,10 +7,12 @@ import './site.ts'
 import './commonCenter.ts'
 import './juan.ts'
 import './decorate.ts'
+import './payment.ts'
 import './market.ts'
 import './miaosha.ts'
 import { mapRoutes } from './map.ts'
 import { imageRoute } from '../images.ts'
 import { uploadRoute } from './upload.ts'
+import { gatewayRoute } from './gateway.ts'
 
-export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute]
+export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute, gatewayRoute]
