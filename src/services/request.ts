@@ -6,10 +6,9 @@
 // Nothing here writes a log line: request data holds `loginpwd` and headers hold the token.
 import { getOsName, getPlatform } from '@/platform/platform'
 import { getStorageSync } from '@/platform/storage'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages, whenNavigationIdle } from '@/platform/pages'
 import { useMemberStore, useSiteStore } from '@/stores'
 import type { ProvingCode } from '@/stores'
-import { navigateTos } from '@/utils/jumplink'
 import { endpointTable } from './endpoints'
 import type { ReplyOf } from './endpointTypes'
 import {
@@ -177,18 +176,24 @@ let signInOpenedAt = -Infinity
 
 /**
  * Signs the member out and opens the sign-in page. Several requests that meet the expiry at once
- * open the page once: later ones only clear the (already empty) profile.
+ * open the page once: later ones only clear the (already empty) profile. A navigation under way
+ * would refuse the sign-in page, so it opens once that one has landed. The navigation helper is
+ * loaded when first needed: the request layer keeps the link dispatcher out of the entry chunk.
  */
 function handleLoginExpiry(): void {
   useMemberStore().clearProfile()
   const now = Date.now()
   if (onSignInPage() || now - signInOpenedAt < SIGN_IN_GUARD_MS) return
   signInOpenedAt = now
-  try {
-    navigateTos(LOGIN_PAGE)
-  } catch {
-    // the caller's promise is rejected with the reply either way
-  }
+  import('@/utils/jumplink/navigate')
+    .then(({ navigateTos }) =>
+      whenNavigationIdle(() => {
+        if (!onSignInPage()) navigateTos(LOGIN_PAGE)
+      }),
+    )
+    .catch(() => {
+      // the caller's promise is rejected with the reply either way
+    })
 }
 
 /** Forget that the sign-in page was opened (unit tests). */
