@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import type { ShareRequest } from '@/platform/share'
+import { testPage, type TestPage } from '@/platform/pages/testing'
 import { useSiteStore } from '@/stores/site'
 import CoShare from './co-share.vue'
 import { shareContent } from './shareItems'
@@ -49,11 +50,12 @@ vi.mock('@/platform/feedback', () => ({
 const POSTER = 'blob:poster-1'
 let wrapper: VueWrapper | null = null
 
-async function open(props: Record<string, unknown> = {}, slot?: () => unknown): Promise<VueWrapper> {
+async function open(props: Record<string, unknown> = {}, slot?: () => unknown, page?: TestPage): Promise<VueWrapper> {
   wrapper = mount(CoShare, {
     props: { visible: true, showPoster: true, ...props },
     slots: slot ? { default: slot } : undefined,
     attachTo: document.body,
+    global: page ? { provide: page.provide } : undefined,
   })
   await flushPromises()
   return wrapper
@@ -130,6 +132,25 @@ describe('co-share poster item', () => {
     expect(header()).toBe('base.send_poster_to')
     expect(document.querySelector('.preview-img')).not.toBeNull()
     expect(env.calls).toEqual([])
+  })
+
+  it('hides the sheet and the poster preview while its page is covered, and shows them again with it', async () => {
+    vi.useFakeTimers()
+    const page = testPage()
+    page.show()
+    await open({ downurl: POSTER }, () => h('img', { class: 'preview-img' }), page)
+    item('poster').click()
+    await vi.advanceTimersByTimeAsync(0)
+    const popup = () => document.querySelector<HTMLElement>('.co-slot-popup')
+    page.hide()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(document.querySelector('.preview-img')).toBeNull()
+    expect(popup()?.style.display).toBe('none')
+    page.show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(document.querySelector('.preview-img')).not.toBeNull()
+    expect(popup()?.style.display).not.toBe('none')
+    expect(wrapper?.emitted('update:visible')).toBeUndefined()
   })
 
   it('waits 800 ms, then shows the loading mask until the file arrives', async () => {
