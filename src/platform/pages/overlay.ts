@@ -8,7 +8,7 @@
 // sees it); pass `closeOnPopstate: false` to Vant's controls all the same, so they read alike.
 import type { OverlayItem, PageContext } from './context'
 
-export interface OverlayOptions {
+export interface OverlayRegistration {
   /** back closed it: close it and settle its promise as cancelled */
   onBack: () => void
   /** its page was covered (true) or shown again (false): hide or show it */
@@ -46,8 +46,8 @@ function listOf(page: PageContext | null | undefined): OverlayItem[] {
  * the overlay and settle its promise as cancelled. Call the returned function when the overlay
  * closes by other means (idempotent).
  */
-export function registerOverlay(options: (() => void) | OverlayOptions): () => void {
-  const o: OverlayOptions = typeof options === 'function' ? { onBack: options } : options
+export function registerOverlay(options: (() => void) | OverlayRegistration): () => void {
+  const o: OverlayRegistration = typeof options === 'function' ? { onBack: options } : options
   const page = o.page ?? events.topPage() ?? null
   const list = listOf(page)
   const item: OverlayItem = { onBack: o.onBack, onCover: o.onCover }
