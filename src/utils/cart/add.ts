@@ -12,8 +12,6 @@ import { ballControlOf } from './ball'
 import { cartGoodsCount, cartGoodsTotal, countOf, MARKET_CART, shopCartGoodsvalue, writeCartLine } from './storage'
 import type { BallStart, CartId, CartKey, Holder, PricedCart, SkuGoods } from './types'
 
-/** The toast of an add that no ball shows. */
-export const ADD_SUCCESS_KEY = 'member.add_cart_success'
 /** ms after an accepted add at which the shop's cart is priced again */
 export const SYNC_AFTER_ADD_MS = 10
 /** ms after a priced-cart reply at which "userShopcart" is sent */
@@ -196,7 +194,7 @@ export async function addToCart(
   if (!accepted) return false
 
   const control = ballControlOf(target)
-  if (!item.skuType && (target === null || target === undefined)) toast(t(ADD_SUCCESS_KEY))
+  if (!item.skuType && (target === null || target === undefined)) toast(t('member.add_cart_success'))
   else delete item.skuType
   control?.ballClick(start ?? {})
 

@@ -15,7 +15,7 @@ export {
   shopCartGoodsvalue,
   writeCartLine,
 } from './storage'
-export { addToCart, requestAddCart, syncShopCart, ADD_SUCCESS_KEY } from './add'
+export { addToCart, requestAddCart, syncShopCart } from './add'
 export { loadGoodsSpec, isSpecLoading } from './spec'
 export { quickAddToCart, openSkuForGoods, canQuickAdd } from './quick'
 export { ballControlOf, ballStartOf, ballStartFromRect, tapPoint } from './ball'
