@@ -201,7 +201,6 @@ const NOT_BUILT_YET: readonly string[] = [
     'commonCenter/shopAlbum/index', 'commonCenter/shopList/index', 'commonCenter/shopList/shopDetail',
     'commonCenter/commentsAll/index', 'commonCenter/qualification/index', 'commonCenter/couponDetails/index',
     'commonCenter/evaluate/goodStore', 'commonCenter/couponCenter/index', 'commonCenter/complaint/index',
-    'commonCenter/miaosha/index',
     'goodStore/shop/index', 'goodStore/buy/index', 'goodStore/buy/orderDetail', 'goodStore/couponList/index',
     'goodStore/couponList/selectCoupon', 'goodStore/couponList/addCoupon', 'goodStore/details/index',
     'goodStore/orderForm/order', 'goodStore/orderForm/orderDetail', 'goodStore/orderForm/refund',
