@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { rpxPostcss } from './build/rpx.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
+import { cataloguePiecesPlugin } from './build/cataloguePieces.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The test harness is a second entry that the app never links to; it is built only for browser tests.
@@ -14,6 +15,9 @@ const withHarness = process.env.HARNESS === '1'
 
 export default defineConfig(({ command }) => ({
   plugins: [
+    // before the catalogue compiler: the start set and the first pages' pieces are catalogue files
+    // made at build time
+    cataloguePiecesPlugin(root),
     vue(),
     Components({
       resolvers: [VantResolver()],
@@ -44,10 +48,26 @@ export default defineConfig(({ command }) => ({
   },
   define: {
     __VUE_PROD_DEVTOOLS__: command === 'serve',
+    __VUE_OPTIONS_API__: false,
   },
   build: {
     target: 'es2020',
+    // the size check reads the chunks and their imports from the manifest
+    manifest: true,
     rollupOptions: {
+      output: {
+        // catalogue chunks are named after their language (its index and start set), namespace or
+        // first page: "i18n-ru-<hash>.js", "i18n-ru-base-<hash>.js", "i18n-ru-page-pages_index_index-<hash>.js"
+        chunkFileNames: (chunk) => {
+          const id = chunk.facadeModuleId ?? ''
+          const ns = /\/src\/locale\/messages\/([\w-]+)\/([\w-]+)\.json$/.exec(id)
+          if (ns) return `assets/i18n-${ns[1]}-${ns[2]}-[hash].js`
+          const page = /\/src\/locale\/messages\/([\w-]+)\/@page\/(.+)\.json$/.exec(id)
+          if (page) return `assets/i18n-${page[1]}-page-${page[2]!.replace(/\//g, '_')}-[hash].js`
+          const lang = /\/src\/locale\/catalogues\/languages\/([\w-]+)\.ts$/.exec(id)
+          return lang ? `assets/i18n-${lang[1]}-[hash].js` : 'assets/[name]-[hash].js'
+        },
+      },
       input: {
         index: resolve(root, 'index.html'),
         ...(withHarness ? { harness: resolve(root, 'harness.html') } : {}),

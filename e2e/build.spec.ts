@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fixture } from './helpers'
+import { checkFreshBuild, describeResults } from '../build/size-check'
 
 const dist = process.env.E2E_OUT ?? fileURLToPath(new URL('../dist', import.meta.url))
 
@@ -24,4 +25,14 @@ test('a production build carries nothing of the sandbox', () => {
     for (const value of seedValues) if (text.includes(value)) found.push(`${value} in ${file}`)
   }
   expect(found).toEqual([])
+})
+
+test('the scripts before the first page is ready stay within their budgets', () => {
+  // the app as it ships, built alone: the harness of this build shares chunks with it
+  test.setTimeout(120_000)
+  const results = checkFreshBuild()
+  // the figures, for the record of each run
+  console.log(describeResults(results))
+  expect(results.filter((r) => r.over).map((r) => r.route)).toEqual([])
+  expect(results.find((r) => r.route === 'pages/test/index')?.weights).toHaveLength(3)
 })

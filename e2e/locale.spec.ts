@@ -1,9 +1,32 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { prepare } from './helpers'
 
-// Catalogue chunks are named after their language ("assets/ru-<hash>.js"); the control kit's
-// language packs carry a region ("assets/ru-RU-<hash>.js") and are not counted here.
-const CATALOGUE_CHUNK = /\/assets\/(zh-Hans|en|ru)-[\w-]{8}\.js$/
+// Catalogue chunks are named after their language: "i18n-ru-<hash>.js" (the index with the start
+// set) and "i18n-ru-base-<hash>.js" (a namespace).
+const CATALOGUE_CHUNK = /\/assets\/i18n-(zh-Hans|en|ru)(?:-([a-z]+))?-[\w-]{8}\.js$/
+
+const dist = process.env.E2E_OUT ?? fileURLToPath(new URL('../dist', import.meta.url))
+const built = (route: string) => {
+  const manifest = resolve(dist, '.vite/manifest.json')
+  return existsSync(manifest) && `src/packages/${route}.vue` in JSON.parse(readFileSync(manifest, 'utf8'))
+}
+
+/** The catalogue chunks the page fetched up to now, and those fetched before the first page was ready. */
+async function catalogueChunks(page: Page): Promise<{ all: string[]; beforeReady: string[] }> {
+  const entries = await page.evaluate(() => {
+    const ready = performance.getEntriesByName('first-page-ready')[0]?.startTime ?? Infinity
+    return performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, early: e.startTime <= ready }))
+  })
+  const name = (path: string) => {
+    const m = CATALOGUE_CHUNK.exec(path)
+    return m ? (m[2] ? `${m[1]}/${m[2]}` : m[1]!) : null
+  }
+  const names = (list: typeof entries) => [...new Set(list.map((e) => name(e.path)).filter((n): n is string => !!n))].sort()
+  return { all: names(entries), beforeReady: names(entries.filter((e) => e.early)) }
+}
 
 for (const [stored, serving] of [
   ['ru', 'ru'],
@@ -11,15 +34,55 @@ for (const [stored, serving] of [
   ['en', 'en'],
   ['kk', 'ru'],
 ] as const) {
-  test(`with "${stored}" stored, only the ${serving} catalogue is fetched at start`, async ({ page }, testInfo) => {
-    const fetched: string[] = []
-    page.on('request', (req) => {
-      const m = CATALOGUE_CHUNK.exec(new URL(req.url()).pathname)
-      if (m) fetched.push(m[1])
-    })
+  test(`with "${stored}" stored, the ${serving} catalogue arrives in parts: the core texts first, the rest in idle time`, async ({ page }, testInfo) => {
     await prepare(page, testInfo, { lang: stored })
     await page.goto('/#/pages/test/index')
     await expect(page.locator('.test-page')).toBeVisible()
-    expect([...new Set(fetched)]).toEqual([serving])
+    // the test page reads no namespace: only the language's index with its start set comes before ready
+    expect((await catalogueChunks(page)).beforeReady).toEqual([serving])
+    // then the language's namespaces, one per idle period, and never another language's
+    await expect.poll(async () => (await catalogueChunks(page)).all.length, { timeout: 15_000 }).toBe(19)
+    expect((await catalogueChunks(page)).all.every((n) => n.split('/')[0] === serving)).toBe(true)
   })
+}
+
+test('the not-found screen and a page title read in the stored language', async ({ page }, testInfo) => {
+  await prepare(page, testInfo, { lang: 'ru' })
+  await page.goto('/#/pages/no/such/page')
+  await expect(page.locator('.pf-not-found__text')).toHaveText('Извините, что-то пошло не так')
+  await expect(page.locator('.pf-not-found__home')).toHaveText('На главную')
+  await page.goto('/#/pages/test/index')
+  await expect(page.locator('.test-page')).toBeVisible()
+  await expect(page).toHaveTitle('Оплата счёта')
+  await expect(page.locator('.pf-bar__title')).toHaveText('Оплата счёта')
+})
+
+// A raw key is a namespace, a dot and a key: "base.cancel".
+const RAW_KEY = /\b(?:takeout|goodstore|catering|hotels|base|decorate|sign|integral|valet|market|paotui|service|member|video|info|city|im|loadmore)\.[A-Za-z_][\w-]*\b/
+
+for (const route of ['pages/test/index', 'pages/index/index']) {
+  for (const lang of ['en', 'ru', 'zh_cn']) {
+    test(`${route} shows no raw key from its first frame (${lang})`, async ({ page }, testInfo) => {
+      test.skip(!built(route), `${route} is not built yet`)
+      await prepare(page, testInfo, { lang })
+      // every frame until the page is ready, and the page once ready
+      await page.addInitScript((source) => {
+        const raw = new RegExp(source)
+        const seen: string[] = []
+        ;(window as unknown as { __rawKeys: string[] }).__rawKeys = seen
+        const look = () => {
+          const text = document.body?.innerText ?? ''
+          const hit = raw.exec(text)
+          if (hit) seen.push(hit[0])
+          if (!performance.getEntriesByName('first-page-ready').length) requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }, RAW_KEY.source)
+      await page.goto(`/#/${route}`)
+      await page.waitForFunction(() => performance.getEntriesByName('first-page-ready').length > 0)
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => (window as unknown as { __rawKeys: string[] }).__rawKeys)).toEqual([])
+      expect(RAW_KEY.exec(await page.locator('body').innerText())?.[0] ?? null).toBeNull()
+    })
+  }
 }

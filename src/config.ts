@@ -1,5 +1,6 @@
 // Build constants. The server address is a build setting (VITE_BASE_URL); without it the app talks
 // to the origin that served it, which is where the sandbox server answers in dev and preview.
+import { t } from '@/locale'
 
 function resolveBaseUrl(): string {
   const configured = import.meta.env.VITE_BASE_URL
@@ -40,16 +41,29 @@ export const oneClickLogoConfig = {
 } as const
 
 export interface AgreementLink {
-  title: string
+  /** the link's title in the active language */
+  readonly title: string
   url: string
 }
 
-export const userAgreementLink: AgreementLink = {
-  title: '《用户协议》',
-  url: `${baseUrl}#/pages/treaty/index/index?type=2&showtitle=0`,
+/** An agreement link whose title is read from the catalogues whenever it is shown. */
+function agreementLink(titleKey: string, url: string): AgreementLink {
+  return {
+    get title() {
+      return t(titleKey)
+    },
+    url,
+  }
 }
 
-export const privacyPolicyLink: AgreementLink = {
-  title: '《隐私政策》',
-  url: `${baseUrl}#/pages/treaty/index/index?type=4&showtitle=4`,
-}
+/** 《用户协议》 */
+export const userAgreementLink: AgreementLink = agreementLink(
+  'base.user_agre',
+  `${baseUrl}#/pages/treaty/index/index?type=2&showtitle=0`,
+)
+
+/** 《隐私政策》 */
+export const privacyPolicyLink: AgreementLink = agreementLink(
+  'base.privacy_policy',
+  `${baseUrl}#/pages/treaty/index/index?type=4&showtitle=4`,
+)

@@ -2,7 +2,7 @@
 // framework; `t`, `$toast` and `tools` are published to every page and component.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { loadInitialLocale } from '@/locale'
+import { loadInitialLocale, prefetchCatalogues, preparePage } from '@/locale'
 import { installAppRuntime } from '@/app/runtime'
 import { installPageFramework } from '@/platform/pages'
 import { appPages } from '@/platform/pages/appPages'
@@ -10,6 +10,7 @@ import { appConfig, routeTable } from '@/routes'
 import { buildPageStyle } from '@/app/theme'
 import { createTools } from '@/app/tools'
 import { toast } from '@/app/toast'
+import { afterFirstPageReady } from '@/app/firstReady'
 
 const app = createApp(App)
 
@@ -19,14 +20,17 @@ app.config.globalProperties.$toast = toast
 app.config.globalProperties.tools = createTools()
 
 app.provide('__globalStyles', appConfig.styles)
-installPageFramework(app, { routes: routeTable, pages: appPages, pageStyle: buildPageStyle })
+// Each page's catalogue namespaces arrive with its chunk, before it mounts.
+installPageFramework(app, { routes: routeTable, pages: appPages, pageStyle: buildPageStyle, preparePage })
 
 // Desktop browsers without touch get touch events from the mouse, for the swipe controls.
 if (typeof window !== 'undefined' && !('ontouchstart' in window) && !(navigator.maxTouchPoints > 0)) {
   void import('@vant/touch-emulator').catch(() => {})
 }
 
-// The chosen language's catalogue is loaded before the first page renders.
+// The chosen language's start set (the core's texts) is loaded before the app mounts; once the first
+// page is ready, the rest of that language's catalogue follows in idle time.
 loadInitialLocale()
   .catch(() => undefined)
   .then(() => app.mount('#app'))
+afterFirstPageReady(() => void prefetchCatalogues())

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { appConfig, pagesConfig, routeTable, type RouteRecord } from './routes'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { loadNamespaces, preparePage, setAppLocale } from '@/locale'
+import { START_KEYS } from '@/locale/startSet'
+import { FIRST_PAGES, namespacesOf as namespacesOfRoute } from '@/locale/pageNamespaces'
+import { appConfig, pagesConfig, routeTable, titleKeyOf, type RouteRecord } from './routes'
+
+// Titles are catalogue texts: these checks read them in Chinese, as the pages configuration gives them.
+beforeAll(() => loadNamespaces(['base']))
 
 const byRoute = new Map(routeTable.map((r) => [r.meta.route, r]))
 const routesWhere = (pred: (r: RouteRecord) => boolean) => routeTable.filter(pred).map((r) => r.meta.route)
@@ -172,11 +178,44 @@ describe('route table', () => {
   })
 })
 
+describe('route titles', () => {
+  afterAll(() => setAppLocale('zh-Hans'))
+
+  const CJK = /[\u3000-\u30ff\u3400-\u9fff\uff00-\uffef]/
+  const titled = routeTable.filter((r) => r.meta.navigationBar.titleKey)
+
+  it('give every titled page a catalogue key of its own', () => {
+    expect(titled).toHaveLength(203)
+    for (const r of titled) expect(r.meta.navigationBar.titleKey).toBe(titleKeyOf(r.meta.route))
+  })
+
+  it.each(['en', 'ru'])('read in %s once the page is prepared, never in Chinese', async (lang) => {
+    await setAppLocale(lang)
+    const bad: string[] = []
+    for (const r of titled) {
+      await preparePage(r.meta.route)
+      const title = r.meta.navigationBar.titleText
+      if (!title || title === r.meta.navigationBar.titleKey || CJK.test(title)) bad.push(`${r.meta.route}: ${title}`)
+    }
+    expect(bad).toEqual([])
+    expect(pagesConfig.pages[2]?.style.navigationBarTitleText).toBe(byRoute.get('pages/test/index')?.meta.navigationBar.titleText)
+  })
+
+  it("arrive with their pages: in the base namespace, a first page's piece or the start set", () => {
+    const startKeys: readonly string[] = START_KEYS
+    for (const r of titled) {
+      const key = r.meta.navigationBar.titleKey!
+      if (startKeys.includes(key) || FIRST_PAGES.includes(r.meta.route)) continue
+      expect(namespacesOfRoute(r.meta.route), r.meta.route).toContain('base')
+    }
+  })
+})
+
 // Routes whose page is not built yet, in table order. Each issue that builds pages takes its routes
 // off this list: the test fails when a listed route has its page file, and when a route that is not
 // listed has none.
 const NOT_BUILT_YET: readonly string[] = [
-    'pages/index/index', 'pages/apppay/index', 'pages/selectLang/index', 'pages/jump/jump',
+    'pages/apppay/index', 'pages/selectLang/index', 'pages/jump/jump',
     'pages/personalCenter/index/index', 'pages/treaty/index/index', 'pages/im/index', 'pages/web/index',
     'pages/personalCenter/invitingNew/after/index', 'pages/notip/index',
     'pages/login/index/index', 'pages/login/wxLogin/index', 'pages/login/register/index',

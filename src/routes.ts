@@ -1,8 +1,12 @@
 // The app's pages: the source form (main package and sub-packages with their page styles) is the one
 // table written by hand; the route records the page framework registers are derived from it, so the
 // two can never disagree.
+import { t } from '@/locale'
+import { titleKeyOf } from '@/locale/pageNamespaces'
 import { platformLocales } from '@/locale/platformLocales'
 import type { PageNavigationBar, PageRouteMeta, PageRouteRecord } from '@/platform/pages/types'
+
+export { titleKeyOf }
 
 /** A search box inside the platform's navigation bar. */
 export type BarSearchInput = {
@@ -18,6 +22,8 @@ export type BarSearchInput = {
 
 export interface NavigationBarSettings extends PageNavigationBar {
   type: 'default'
+  /** the catalogue key of the title; `titleText` reads it in the active language */
+  titleKey?: string
   searchInput?: BarSearchInput
 }
 
@@ -38,7 +44,10 @@ export interface RouteRecord extends PageRouteRecord {
 /** A page's style in the source form of the pages configuration. */
 export interface PageStyle {
   navigationStyle?: 'custom'
+  /** the title in the active language (empty for a page without one) */
   navigationBarTitleText: string
+  /** the catalogue key of the title */
+  titleKey?: string
   navigationBarTextStyle?: 'black' | 'white'
   navigationBarBackgroundColor?: string
   backgroundColor?: string
@@ -60,24 +69,34 @@ export interface SubPackage {
 }
 
 type StyleExtra = { [K in keyof PageStyle]?: PageStyle[K] | null }
-type Row = readonly [path: string, title: string, extra?: StyleExtra]
+type Row = readonly [path: string, extra?: StyleExtra]
 
-// Most pages draw their own header over black bar text; a row names only what differs.
-function pageStyle(title: string, extra: StyleExtra = {}): PageStyle {
+/** Makes `prop` read the text of a catalogue key in the active language, whenever it is read. */
+function defineTitle(target: object, prop: string, key: string): void {
+  Object.defineProperty(target, prop, { get: () => t(key), enumerable: true, configurable: true })
+}
+
+// Most pages draw their own header over black bar text; a row names only what differs. Titles come
+// from the catalogues (`titleKeyOf`), so they read in the active language.
+function pageStyle(route: string, extra: StyleExtra = {}): PageStyle {
   const style: Record<string, unknown> = {
     navigationStyle: 'custom',
-    navigationBarTitleText: title,
     navigationBarTextStyle: 'black',
   }
   for (const [k, v] of Object.entries(extra)) {
     if (v === null) delete style[k]
     else style[k] = v
   }
+  if (!('navigationBarTitleText' in style)) {
+    style.titleKey = titleKeyOf(route)
+    defineTitle(style, 'navigationBarTitleText', style.titleKey as string)
+  }
   return style as unknown as PageStyle
 }
 
 const PLATFORM_BAR: StyleExtra = { navigationStyle: null }
 const NO_TEXT_COLOR: StyleExtra = { navigationBarTextStyle: null }
+const NO_TITLE: StyleExtra = { navigationBarTitleText: '' }
 const PULL: StyleExtra = { enablePullDownRefresh: true }
 const PAY_BILL: StyleExtra = { ...PLATFORM_BAR, navigationBarBackgroundColor: '#f5f5f5', backgroundColor: '#F5F5F5' }
 const ORANGE_BAR: StyleExtra = { navigationBarBackgroundColor: '#ff8600' }
@@ -87,250 +106,251 @@ const barSearch = (placeholder: string): StyleExtra => ({
 })
 
 const MAIN_ROWS: Row[] = [
-  ['pages/index/index', '首页', { ...PULL, componentPlaceholder: { 'sc-sku_popup': 'view', 'sc-buy_btn': 'view' } }],
-  ['pages/apppay/index', '支付'],
-  ['pages/test/index', '买单', PLATFORM_BAR],
-  ['pages/selectLang/index', '选择语言'],
-  ['pages/jump/jump', '跳转'],
-  ['pages/personalCenter/index/index', '我的'],
-  ['pages/treaty/index/index', '协议'],
-  ['pages/im/index', '消息中心'],
-  ['pages/web/index', 'custom', PLATFORM_BAR],
-  ['pages/personalCenter/invitingNew/after/index', '分享后', { componentPlaceholder: { empty: 'view' } }],
-  ['pages/notip/index', '提示'],
+  ['pages/index/index', { ...PULL, componentPlaceholder: { 'sc-sku_popup': 'view', 'sc-buy_btn': 'view' } }],
+  ['pages/apppay/index'],
+  ['pages/test/index', PLATFORM_BAR],
+  ['pages/selectLang/index'],
+  ['pages/jump/jump'],
+  ['pages/personalCenter/index/index'],
+  ['pages/treaty/index/index'],
+  ['pages/im/index'],
+  ['pages/web/index', PLATFORM_BAR],
+  ['pages/personalCenter/invitingNew/after/index', { componentPlaceholder: { empty: 'view' } }],
+  ['pages/notip/index'],
 ]
 
 const SUB_ROWS: [root: string, rows: Row[]][] = [
   ['pages/login', [
-    ['index/index', '登录'],
-    ['wxLogin/index', '微信登录'],
-    ['register/index', '注册'],
-    ['bindPhone/index', '绑定手机号'],
-    ['verifyPhone/index', '验证手机号'],
-    ['setNewPwd/index', '设置新密码'],
+    ['index/index'],
+    ['wxLogin/index'],
+    ['register/index'],
+    ['bindPhone/index'],
+    ['verifyPhone/index'],
+    ['setNewPwd/index'],
   ]],
   ['pages/address', [
-    ['index/index', '收货地址'],
-    ['add/index', '新增地址'],
-    ['selectCity/index', '选择城市'],
-    ['searchAddress/index', '搜索地址'],
+    ['index/index'],
+    ['add/index'],
+    ['selectCity/index'],
+    ['searchAddress/index'],
   ]],
   ['pages/order', [
-    ['index/index', '全部订单', { componentPlaceholder: { 'refresh-load': 'view' } }],
-    ['search/index', '订单搜索'],
-    ['searchResult/index', '搜索结果', { componentPlaceholder: { 'refresh-load': 'view' } }],
+    ['index/index', { componentPlaceholder: { 'refresh-load': 'view' } }],
+    ['search/index'],
+    ['searchResult/index', { componentPlaceholder: { 'refresh-load': 'view' } }],
   ]],
   ['video', [
-    ['pages/note', '笔记'],
-    ['pages/detail/imageDetail', '图文详情'],
-    ['pages/detail/detail', '视频详情'],
-    ['pages/detail/app_video', 'APP短视频详情'],
-    ['pages/release/release', '发布笔记'],
-    ['pages/release/talk', '选择话题'],
-    ['pages/release/shop', '关联店铺'],
-    ['pages/release/commodity', '关联商品'],
-    ['pages/subject/subject', '话题'],
-    ['pages/search/search', '搜索'],
-    ['pages/mine/mine', '个人主页'],
-    ['pages/mine/list', '列表'],
-    ['pages/transfer/transfer', '跳转'],
+    ['pages/note'],
+    ['pages/detail/imageDetail'],
+    ['pages/detail/detail'],
+    ['pages/detail/app_video'],
+    ['pages/release/release'],
+    ['pages/release/talk'],
+    ['pages/release/shop'],
+    ['pages/release/commodity'],
+    ['pages/subject/subject'],
+    ['pages/search/search'],
+    ['pages/mine/mine'],
+    ['pages/mine/list'],
+    ['pages/transfer/transfer'],
   ]],
   ['paotui', [
-    ['addressInfo/index', '地址信息'],
-    ['confirm/index', '跑腿下单'],
-    ['rule/index', '收费标准'],
-    ['agreement/index', '跑腿协议'],
-    ['draw/index', '取件'],
-    ['refundDetail/index', '退款详情'],
-    ['other/index', '跑腿下单'],
-    ['otherConfirm/index', '确认订单'],
+    ['addressInfo/index'],
+    ['confirm/index'],
+    ['rule/index'],
+    ['agreement/index'],
+    ['draw/index'],
+    ['refundDetail/index'],
+    ['other/index'],
+    ['otherConfirm/index'],
   ]],
   ['takeout', [
-    ['shop/index', '店铺'],
-    ['details/index', '商品详情'],
-    ['comment/index', '评价'],
-    ['confirmOrder/index', '确认订单'],
-    ['orderDetail/index', '订单详情', PULL],
-    ['search/index', '搜索'],
-    ['kitchen/kitchen', '明厨亮灶', PLATFORM_BAR],
-    ['refund/index', '申请退款'],
-    ['refundDetail/index', '退款详情'],
-    ['refundProgress/index', '退款进度'],
-    ['afterSaleType/index', '售后类型'],
-    ['returnWay/index', '退货方式'],
-    ['kdInfo/index', '物流信息'],
+    ['shop/index'],
+    ['details/index'],
+    ['comment/index'],
+    ['confirmOrder/index'],
+    ['orderDetail/index', PULL],
+    ['search/index'],
+    ['kitchen/kitchen', PLATFORM_BAR],
+    ['refund/index'],
+    ['refundDetail/index'],
+    ['refundProgress/index'],
+    ['afterSaleType/index'],
+    ['returnWay/index'],
+    ['kdInfo/index'],
   ]],
   ['commonCenter', [
-    ['errpage/errpage', '出错了'],
-    ['remarks/index', '备注'],
-    ['cityList/index', '城市列表'],
-    ['selectAddress/index', '选择地址'],
-    ['mainSearch/index', '搜索', { web: { titleNView: false }, app: { titleNView: false } }],
-    ['paymentsuccess/index', '支付成功'],
-    ['paymentsuccess/reward', '支付奖励', PULL],
-    ['paymentFailed/index', '支付失败'],
-    ['shopLocation/index', '店铺位置'],
-    ['shopAlbum/index', '店铺相册'],
-    ['shopList/index', '分店列表'],
-    ['shopList/shopDetail', '分店详情'],
-    ['commentsAll/index', '全部评价'],
-    ['qualification/index', '资质信息'],
-    ['couponDetails/index', '优惠券详情'],
-    ['evaluate/goodStore', '评价'],
-    ['couponCenter/index', '领券中心'],
-    ['complaint/index', '投诉'],
-    ['miaosha/index', '限时秒杀'],
+    ['errpage/errpage'],
+    ['remarks/index'],
+    ['cityList/index'],
+    ['selectAddress/index'],
+    ['mainSearch/index', { web: { titleNView: false }, app: { titleNView: false } }],
+    ['paymentsuccess/index'],
+    ['paymentsuccess/reward', PULL],
+    ['paymentFailed/index'],
+    ['shopLocation/index'],
+    ['shopAlbum/index'],
+    ['shopList/index'],
+    ['shopList/shopDetail'],
+    ['commentsAll/index'],
+    ['qualification/index'],
+    ['couponDetails/index'],
+    ['evaluate/goodStore'],
+    ['couponCenter/index'],
+    ['complaint/index'],
+    ['miaosha/index'],
   ]],
   ['goodStore', [
-    ['shop/index', '店铺'],
-    ['buy/index', '买单', PAY_BILL],
-    ['buy/orderDetail', '订单详情', PAY_BILL],
-    ['couponList/index', '我的券'],
-    ['couponList/selectCoupon', '选择优惠券'],
-    ['couponList/addCoupon', '添加优惠券'],
-    ['details/index', '套餐详情'],
-    ['orderForm/order', '提交订单'],
-    ['orderForm/orderDetail', '订单详情'],
-    ['orderForm/refund', '申请退款'],
-    ['orderForm/refundList', '退款记录', PULL],
-    ['orderForm/refundDetail', '退款详情'],
+    ['shop/index'],
+    ['buy/index', PAY_BILL],
+    ['buy/orderDetail', PAY_BILL],
+    ['couponList/index'],
+    ['couponList/selectCoupon'],
+    ['couponList/addCoupon'],
+    ['details/index'],
+    ['orderForm/order'],
+    ['orderForm/orderDetail'],
+    ['orderForm/refund'],
+    ['orderForm/refundList', PULL],
+    ['orderForm/refundDetail'],
   ]],
   ['catering', [
-    ['booking/index', '预订'],
-    ['booking/order', '提交预订', NO_TEXT_COLOR],
-    ['booking/orderDetail', ''],
-    ['booking/refund', '申请退款', NO_TEXT_COLOR],
-    ['orderingMeals/index', '点餐', NO_TEXT_COLOR],
-    ['orderingMeals/order', '确认订单', NO_TEXT_COLOR],
+    ['booking/index'],
+    ['booking/order', NO_TEXT_COLOR],
+    ['booking/orderDetail', NO_TITLE],
+    ['booking/refund', NO_TEXT_COLOR],
+    ['orderingMeals/index', NO_TEXT_COLOR],
+    ['orderingMeals/order', NO_TEXT_COLOR],
   ]],
   ['hotels', [
-    ['orderForm/order', '提交订单', NO_TEXT_COLOR],
-    ['orderForm/orderDetail', ''],
+    ['orderForm/order', NO_TEXT_COLOR],
+    ['orderForm/orderDetail', NO_TITLE],
   ]],
   ['personalCenter', [
-    ['pages/member/index', '会员中心', NO_TEXT_COLOR],
-    ['pages/member/memberbuyrecord', '购买记录'],
-    ['pages/member/dosagebuy', '加量包'],
-    ['pages/set/index', '设置'],
-    ['pages/personalData/index', '个人资料'],
-    ['pages/modifyPersonalData/index', '修改资料'],
-    ['pages/accountSecur/index', '账号与安全'],
-    ['pages/changePhoneNum/index', '更换手机号'],
-    ['pages/setPwd/index', '设置密码'],
-    ['pages/cancelAccount/index/index', '注销账号'],
-    ['pages/cancelAccount/verifyPhone/index', '验证手机号'],
-    ['pages/cancelAccount/result/index', '注销结果'],
-    ['pages/helpCenter/index/index', '帮助中心'],
-    ['pages/helpCenter/detail/index', '帮助详情'],
-    ['pages/feedback/index', '意见反馈'],
-    ['pages/aboutUs/index', '关于我们'],
-    ['pages/qualiRules/index', '资质规则'],
-    ['pages/myCoupon/index/index', '我的优惠券'],
-    ['pages/myCoupon/cxpired/index', '失效优惠券'],
-    ['pages/wallet/index/index', '我的钱包'],
-    ['pages/wallet/balance/index/index', '余额'],
-    ['pages/wallet/balance/details/index', '余额明细'],
-    ['pages/distributionCenter/application/index', '申请分销商'],
-    ['pages/distributionCenter/result/index', '申请结果'],
-    ['pages/distributionCenter/index/index', '分销中心'],
-    ['pages/distributionCenter/commission/index', '佣金'],
-    ['pages/distributionCenter/index/richText', '分销说明'],
-    ['pages/distributionCenter/withdrawal/index', '提现'],
-    ['pages/distributionCenter/commissionDetails/list/index', '佣金明细'],
-    ['pages/distributionCenter/commissionDetails/detail/index', '佣金详情'],
-    ['pages/distributionCenter/withdrawalRecords/index', '提现记录'],
-    ['pages/distributionCenter/subMembers/index', '我的团队'],
-    ['pages/distributionCenter/qrcodeBusinessCard/index', '推广名片'],
-    ['pages/distributionCenter/ranking/index', '排行榜'],
-    ['pages/collection/index', '我的收藏'],
-    ['pages/invitingNew/index/index', '邀请有礼'],
-    ['pages/invitingNew/poster/index', '邀请海报'],
-    ['pages/invitingNew/remindFriends/index', '提醒好友'],
-    ['pages/invitingNew/myRewards/index', '我的奖励'],
-    ['pages/invitingNew/withdrawal/index', '提现'],
-    ['pages/invitingNew/accountDetails/index', '账户明细'],
-    ['pages/myPoints/index', '我的积分', PULL],
-    ['pages/myPoints/conversion', '积分兑换', PULL],
-    ['pages/myPoints/exchangeRecord', '兑换记录', PULL],
-    ['pages/myPoints/commodityDetails', '商品详情'],
-    ['pages/myPoints/placeOrder', '确认兑换'],
-    ['pages/myPoints/conversionStatus', '兑换结果'],
-    ['pages/myPoints/IntegralDetail', '积分明细', { ...PULL, ...ORANGE_BAR }],
-    ['pages/myPoints/integralRule', '积分规则'],
-    ['pages/myPoints/signRule', '签到规则'],
-    ['pages/invoice/index/index', '发票抬头'],
-    ['pages/invoice/add/index', '添加发票抬头'],
-    ['pages/agent/index/index', '代理申请'],
-    ['pages/agent/success/index', '申请成功'],
-    ['pages/settlein/index/index', '商家入驻'],
-    ['pages/openingStore/index/index', '我要开店'],
-    ['pages/openingStore/register/index', '商家注册'],
-    ['pages/openingStore/success/index', '提交成功'],
-    ['pages/openingStore/category/index', '选择分类'],
-    ['pages/sysMsg/index', '系统消息'],
-    ['pages/sysMsg/detail', '消息详情'],
-    ['pages/driverRecruitment/index', '司机招募'],
-    ['pages/driverRecruitment/cityList', '选择城市'],
+    ['pages/member/index', NO_TEXT_COLOR],
+    ['pages/member/memberbuyrecord'],
+    ['pages/member/dosagebuy'],
+    ['pages/set/index'],
+    ['pages/personalData/index'],
+    ['pages/modifyPersonalData/index'],
+    ['pages/accountSecur/index'],
+    ['pages/changePhoneNum/index'],
+    ['pages/setPwd/index'],
+    ['pages/cancelAccount/index/index'],
+    ['pages/cancelAccount/verifyPhone/index'],
+    ['pages/cancelAccount/result/index'],
+    ['pages/helpCenter/index/index'],
+    ['pages/helpCenter/detail/index'],
+    ['pages/feedback/index'],
+    ['pages/aboutUs/index'],
+    ['pages/qualiRules/index'],
+    ['pages/myCoupon/index/index'],
+    ['pages/myCoupon/cxpired/index'],
+    ['pages/wallet/index/index'],
+    ['pages/wallet/balance/index/index'],
+    ['pages/wallet/balance/details/index'],
+    ['pages/distributionCenter/application/index'],
+    ['pages/distributionCenter/result/index'],
+    ['pages/distributionCenter/index/index'],
+    ['pages/distributionCenter/commission/index'],
+    ['pages/distributionCenter/index/richText'],
+    ['pages/distributionCenter/withdrawal/index'],
+    ['pages/distributionCenter/commissionDetails/list/index'],
+    ['pages/distributionCenter/commissionDetails/detail/index'],
+    ['pages/distributionCenter/withdrawalRecords/index'],
+    ['pages/distributionCenter/subMembers/index'],
+    ['pages/distributionCenter/qrcodeBusinessCard/index'],
+    ['pages/distributionCenter/ranking/index'],
+    ['pages/collection/index'],
+    ['pages/invitingNew/index/index'],
+    ['pages/invitingNew/poster/index'],
+    ['pages/invitingNew/remindFriends/index'],
+    ['pages/invitingNew/myRewards/index'],
+    ['pages/invitingNew/withdrawal/index'],
+    ['pages/invitingNew/accountDetails/index'],
+    ['pages/myPoints/index', PULL],
+    ['pages/myPoints/conversion', PULL],
+    ['pages/myPoints/exchangeRecord', PULL],
+    ['pages/myPoints/commodityDetails'],
+    ['pages/myPoints/placeOrder'],
+    ['pages/myPoints/conversionStatus'],
+    ['pages/myPoints/IntegralDetail', { ...PULL, ...ORANGE_BAR }],
+    ['pages/myPoints/integralRule'],
+    ['pages/myPoints/signRule'],
+    ['pages/invoice/index/index'],
+    ['pages/invoice/add/index'],
+    ['pages/agent/index/index'],
+    ['pages/agent/success/index'],
+    ['pages/settlein/index/index'],
+    ['pages/openingStore/index/index'],
+    ['pages/openingStore/register/index'],
+    ['pages/openingStore/success/index'],
+    ['pages/openingStore/category/index'],
+    ['pages/sysMsg/index'],
+    ['pages/sysMsg/detail'],
+    ['pages/driverRecruitment/index'],
+    ['pages/driverRecruitment/cityList'],
   ]],
   ['commonCity', [
-    ['pages/commonInfo/index', '', PULL],
-    ['pages/commonInfo/search/searchIndex', '', { ...PULL, ...barSearch('请输入搜索内容') }],
-    ['pages/commonInfo/classification/index', '同城信息', { ...PULL, ...ORANGE_BAR }],
-    ['pages/commonInfo/classification/secondaryList', '同城信息', { ...PULL, ...ORANGE_BAR }],
-    ['pages/commonInfo/classification/secondary', '同城信息'],
-    ['pages/commonInfo/issue/index', ''],
-    ['pages/commonInfo/issue/agreement', '发布须知'],
-    ['pages/commonInfo/issue/issueState', '发布结果'],
-    ['pages/commonInfo/information/index', '信息详情', NO_TEXT_COLOR],
-    ['pages/commonInfo/information/infoList', '我的信息', PULL],
-    ['pages/commonInfo/issue/map', '我的信息', barSearch('小区/写字楼/学校名称')],
-    ['pages/commonInfo/issue/shop', '关联店铺', PULL],
-    ['pages/commonInfo/issue/payState', '支付结果'],
+    ['pages/commonInfo/index', { ...PULL, ...NO_TITLE }],
+    ['pages/commonInfo/search/searchIndex', { ...PULL, ...barSearch('请输入搜索内容'), ...NO_TITLE }],
+    ['pages/commonInfo/classification/index', { ...PULL, ...ORANGE_BAR }],
+    ['pages/commonInfo/classification/secondaryList', { ...PULL, ...ORANGE_BAR }],
+    ['pages/commonInfo/classification/secondary'],
+    ['pages/commonInfo/issue/index', NO_TITLE],
+    ['pages/commonInfo/issue/agreement'],
+    ['pages/commonInfo/issue/issueState'],
+    ['pages/commonInfo/information/index', NO_TEXT_COLOR],
+    ['pages/commonInfo/information/infoList', PULL],
+    ['pages/commonInfo/issue/map', barSearch('小区/写字楼/学校名称')],
+    ['pages/commonInfo/issue/shop', PULL],
+    ['pages/commonInfo/issue/payState'],
   ]],
   ['localInformation', [
-    ['pages/index', '同城头条'],
-    ['pages/detail', '头条详情'],
-    ['pages/search', '搜索'],
+    ['pages/index'],
+    ['pages/detail'],
+    ['pages/search'],
   ]],
   ['market', [
-    ['service/attendantlist/index', '服务人员'],
-    ['service/tocancel/index', '取消订单'],
-    ['service/repairList/index', '返修记录'],
-    ['service/repairList/detail', '返修详情'],
-    ['service/repair/index', '申请返修'],
-    ['service/refundDetail/index', '退款详情'],
-    ['service/clerkhome/index', '服务人员主页'],
-    ['service/certificate/index', '资质证书'],
-    ['service/shop/index', '店铺'],
-    ['service/details/index', '服务详情'],
-    ['service/clerk/index', '选择服务人员'],
-    ['service/confirm/index', '确认订单'],
-    ['shop/index', '店铺'],
-    ['morelist/index', '更多'],
-    ['goodlist/index', '商品列表'],
-    ['category/index', '分类'],
-    ['shopinfo/index', '店铺信息'],
-    ['details/index', '商品详情'],
-    ['cart/index', '购物车'],
-    ['confirm/index', '确认订单'],
-    ['allcart/index', '购物车'],
-    ['allcat/index', '全部分类'],
-    ['service/onekey/onekey', '一键下单', { navigationBarTextStyle: 'white' }],
+    ['service/attendantlist/index'],
+    ['service/tocancel/index'],
+    ['service/repairList/index'],
+    ['service/repairList/detail'],
+    ['service/repair/index'],
+    ['service/refundDetail/index'],
+    ['service/clerkhome/index'],
+    ['service/certificate/index'],
+    ['service/shop/index'],
+    ['service/details/index'],
+    ['service/clerk/index'],
+    ['service/confirm/index'],
+    ['shop/index'],
+    ['morelist/index'],
+    ['goodlist/index'],
+    ['category/index'],
+    ['shopinfo/index'],
+    ['details/index'],
+    ['cart/index'],
+    ['confirm/index'],
+    ['allcart/index'],
+    ['allcat/index'],
+    ['service/onekey/onekey', { navigationBarTextStyle: 'white' }],
   ]],
   ['valet', [
-    ['pages/searchAddress/index', '搜索地址'],
-    ['pages/confirmOrder/index', '确认下单'],
-    ['pages/contacts/index/index', '紧急联系人'],
-    ['pages/contacts/add/index', '添加联系人'],
-    ['pages/alarm/index', '安全中心'],
-    ['pages/rules/index', '计费规则'],
-    ['pages/predict/index', '费用预估'],
-    ['pages/orderDetails/index', '订单详情'],
-    ['pages/cancelOrder/index', '取消订单'],
+    ['pages/searchAddress/index'],
+    ['pages/confirmOrder/index'],
+    ['pages/contacts/index/index'],
+    ['pages/contacts/add/index'],
+    ['pages/alarm/index'],
+    ['pages/rules/index'],
+    ['pages/predict/index'],
+    ['pages/orderDetails/index'],
+    ['pages/cancelOrder/index'],
   ]],
 ]
 
-const toEntries = (rows: Row[]): PageEntry[] => rows.map(([path, title, extra]) => ({ path, style: pageStyle(title, extra) }))
+const toEntries = (rows: Row[], root = ''): PageEntry[] =>
+  rows.map(([path, extra]) => ({ path, style: pageStyle(root ? `${root}/${path}` : path, extra) }))
 
 const GLOBAL_STYLE = {
   navigationBarTextStyle: 'black',
@@ -357,7 +377,7 @@ export const pagesConfig = {
     } as Record<string, string>,
   },
   pages: toEntries(MAIN_ROWS),
-  subPackages: SUB_ROWS.map(([root, rows]): SubPackage => ({ root, pages: toEntries(rows) })),
+  subPackages: SUB_ROWS.map(([root, rows]): SubPackage => ({ root, pages: toEntries(rows, root) })),
   optimization: { subPackages: true },
   preloadRule: {
     'pages/index/index': { network: 'all', packages: ['takeout', 'market', 'paotui', 'commonCenter', 'valet'] },
@@ -371,7 +391,13 @@ const NATIVE_PAGE = 'video/pages/detail/app_video'
 
 /** Flattens a page of the source form into the record the page framework registers. */
 function toRouteRecord(route: string, style: PageStyle): RouteRecord {
-  const bar: NavigationBarSettings = { titleText: style.navigationBarTitleText, type: 'default' }
+  const bar = { type: 'default' } as NavigationBarSettings
+  if (style.titleKey) {
+    bar.titleKey = style.titleKey
+    defineTitle(bar, 'titleText', style.titleKey)
+  } else {
+    bar.titleText = style.navigationBarTitleText
+  }
   if (style.navigationStyle === 'custom') bar.style = 'custom'
   if (style.navigationBarTextStyle) bar.titleColor = style.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000'
   if (style.navigationBarBackgroundColor) bar.backgroundColor = style.navigationBarBackgroundColor

@@ -187,7 +187,10 @@ describe('tools', () => {
 describe('launch and show', () => {
   async function freshLaunch() {
     vi.resetModules()
-    return await import('./launch')
+    const launch = await import('./launch')
+    // the navigation helper arrives with its first use; here it is there from the start
+    await (await import('./navigation')).loadNavigation()
+    return launch
   }
 
   it.each([

@@ -3,6 +3,7 @@ export type { ToolsHost } from './theme'
 export { back, createTools, getTools } from './tools'
 export type { MenuRect, SafeAreaInsets, Tools } from './tools'
 export { toast } from './toast'
+export { placeText } from './texts'
 export {
   captureInvitation,
   checkLanguageChosen,

@@ -7,7 +7,7 @@ import { apiUserset } from '@/services'
 import { useCacheStore } from '@/stores/cache'
 import { useSiteStore } from '@/stores/site'
 import type { SettingsReply } from '@/stores/types'
-import { navigateTos } from '@/utils/jumplink/navigate'
+import { loadNavigation, navigateTos } from './navigation'
 import { applySiteSettings, type ToolsHost } from './theme'
 
 export const HOME_PAGE = '/pages/index/index'
@@ -81,6 +81,8 @@ export function checkLanguageChosen(): void {
 }
 
 async function openLanguagePage(): Promise<void> {
+  // the navigation helper is not part of the first page: once loaded, the page opens at once
+  await loadNavigation()
   const asked = await whenNavigationIdle(() => {
     const fullPath = topPage()?.fullPath ?? ''
     const chosen = getStorageSync<unknown>('localLang')

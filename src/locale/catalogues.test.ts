@@ -33,14 +33,18 @@ describe('catalogue files', () => {
   }
   // texts the app itself needs beyond the platform's catalogue; they stand after its keys
   const APP_KEYS: Record<string, string[]> = {
-    base: ['mini_program_unavailable', 'choose_from_camera', 'choose_from_album', 'poster_generating', 'poster_default_tip'],
+    base: [
+      'mini_program_unavailable', 'choose_from_camera', 'choose_from_album', 'poster_generating', 'poster_default_tip',
+      'test_page_text', 'locating_placeholder',
+    ],
   }
+  // and the pages' titles, "title_" and the route
+  const isAppKey = (ns: string, key: string) => (APP_KEYS[ns] ?? []).includes(key) || (ns === 'base' && key.startsWith('title_'))
   it.each(CATALOGUE_NAMESPACES.map((ns) => [ns, KEYS_PER_NAMESPACE[ns]] as const))(
     '%s holds %i keys in the Chinese catalogue',
     (ns, count) => {
-      const own = APP_KEYS[ns] ?? []
       const keys = flat['zh-Hans'].filter(([k]) => k.startsWith(`${ns}.`)).map(([k]) => k.slice(ns.length + 1))
-      const platformKeys = keys.filter((k) => !own.includes(k))
+      const platformKeys = keys.filter((k) => !isAppKey(ns, k))
       expect(platformKeys).toHaveLength(count)
       expect(keys.slice(0, count)).toEqual(platformKeys)
     },

@@ -1,23 +1,33 @@
 // Catalogue runtime: one vue-i18n instance (composition mode, runtime-only, precompiled messages).
-// The catalogues are loaded per language (./catalogues); a language choice switches the app's
-// catalogue, the controls' own language and the stored "localLang" together.
+// A language's catalogue arrives in parts: its start set (the core's texts) before the app mounts,
+// then each namespace with the first page that reads it (`preparePage`), and the rest in idle time.
+// A language choice switches the app's catalogue, the controls' own language and the stored
+// "localLang" together.
 import { createI18n } from 'vue-i18n'
 import { Locale } from 'vant'
 // the kit's Chinese pack is part of the kit itself; the others load with their language
 import kitZhCN from 'vant/es/locale/lang/zh-CN'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { hasCatalogue, messagesByLocale, type Catalogue } from './catalogues'
 import {
-  mapLocaleCode,
-  platformLocales,
-  platformTableName,
-  setPlatformLocale,
-  type PlatformTexts,
-} from './platformLocales'
+  CATALOGUE_NAMESPACES,
+  catalogueLanguage,
+  codesServedBy,
+  hasCatalogue,
+  isNamespace,
+  loadNamespace,
+  loadPagePiece,
+  loadStartSet,
+  type Catalogue,
+  type CatalogueLanguage,
+  type Namespace,
+} from './catalogues'
+import { bareRoute, namespacesOf } from './pageNamespaces'
+import { loadPlatformTable, mapLocaleCode, setPlatformLocale, type PlatformTexts } from './platformLocales'
 
-export { catalogueEn, catalogueRu, catalogueZh, hasCatalogue, messagesByLocale } from './catalogues'
-export type { Catalogue } from './catalogues'
+export { CATALOGUE_NAMESPACES, catalogueEn, catalogueRu, catalogueZh, hasCatalogue, messagesByLocale } from './catalogues'
+export type { Catalogue, Namespace } from './catalogues'
 export { mapLocaleCode } from './platformLocales'
+export { namespacesOf } from './pageNamespaces'
 
 export const FALLBACK_LOCALE = 'zh-Hans'
 
@@ -55,32 +65,85 @@ export function catalogueCodeFor(code: string): string {
   return 'en'
 }
 
-const loaded = new Map<string, Catalogue>()
+/** The name under which the start set is registered beside the namespaces. */
+const START_PART = '@start'
 
-/** Loads the catalogue of a code (if it has one) and registers it under every code it serves. */
-async function ensureCatalogue(code: string): Promise<Catalogue | undefined> {
-  if (!hasCatalogue(code)) return undefined
-  const hit = loaded.get(code)
-  if (hit) return hit
-  const load = messagesByLocale[code]
-  const catalogue = await load()
-  for (const [c, l] of Object.entries(messagesByLocale)) {
-    if (l !== load) continue
-    loaded.set(c, catalogue)
-    i18n.global.setLocaleMessage(c, catalogue as never)
+/** A part of a language's catalogue: one namespace, the start set, or a first page's piece. */
+type Part = Namespace | typeof START_PART | `page:${string}`
+
+/** The parts of each language registered with the runtime so far. */
+const registered = new Map<CatalogueLanguage, Set<Part>>()
+/** The namespaces and pieces that pages have asked for in this run; a language switch brings them along. */
+const wanted = new Set<Part>()
+
+async function loadPart(lang: CatalogueLanguage, part: Part): Promise<Catalogue> {
+  if (part === START_PART) return loadStartSet(lang)
+  if (part.startsWith('page:')) return (await loadPagePiece(lang, part.slice('page:'.length))) ?? {}
+  return { [part]: await loadNamespace(lang, part as Namespace) }
+}
+
+/** Merges a part into the messages of every code that the language serves. */
+function register(lang: CatalogueLanguage, part: Catalogue): void {
+  for (const code of codesServedBy(lang)) {
+    const current = i18n.global.getLocaleMessage(code) as Catalogue
+    const next: Catalogue = { ...current }
+    for (const [ns, messages] of Object.entries(part)) next[ns] = { ...current[ns], ...messages }
+    i18n.global.setLocaleMessage(code, next as never)
   }
-  return catalogue
+}
+
+/** Loads and registers the parts of a language that are not registered yet. */
+async function ensureParts(lang: CatalogueLanguage, parts: Iterable<Part>): Promise<void> {
+  let done = registered.get(lang)
+  if (!done) registered.set(lang, (done = new Set()))
+  const missing = [...new Set(parts)].filter((p) => !done.has(p))
+  await Promise.all(
+    missing.map(async (p) => {
+      const part = await loadPart(lang, p)
+      if (done.has(p)) return
+      register(lang, part)
+      done.add(p)
+    }),
+  )
+}
+
+/** The language whose files serve the runtime now (the fallback locale is the serving code). */
+function activeLanguage(): CatalogueLanguage {
+  return catalogueLanguage(i18n.global.fallbackLocale.value as string) ?? 'zh-Hans'
+}
+
+/** Loads parts in the active language; when it changes meanwhile, in the new one too. */
+async function loadParts(parts: readonly Part[]): Promise<void> {
+  for (const p of parts) wanted.add(p)
+  for (;;) {
+    const lang = activeLanguage()
+    await ensureParts(lang, parts)
+    if (lang === activeLanguage()) return
+  }
+}
+
+/**
+ * Loads namespaces in the active language and registers them. When the language changes while they
+ * arrive, they are brought in the new language too; later language switches bring them along.
+ */
+export function loadNamespaces(names: readonly Namespace[]): Promise<void> {
+  return loadParts(names)
+}
+
+/**
+ * Loads what a page's texts need before the page mounts: the namespaces of its route (see
+ * ./pageNamespaces) and, for a first page, the piece of its own texts.
+ */
+export function preparePage(route: string): Promise<void> {
+  return loadParts([...namespacesOf(route), `page:${bareRoute(route)}`])
+}
+
+/** Whether a namespace of the active language has arrived. */
+export function hasNamespace(ns: Namespace): boolean {
+  return registered.get(activeLanguage())?.has(ns) ?? false
 }
 
 type KitMessages = Record<string, unknown>
-const kitPacks: Record<string, () => Promise<{ default: KitMessages }>> = {
-  'en-US': () => import('vant/es/locale/lang/en-US'),
-  'kk-KZ': () => import('vant/es/locale/lang/kk-KZ'),
-  'ru-RU': () => import('vant/es/locale/lang/ru-RU'),
-  'vi-VN': () => import('vant/es/locale/lang/vi-VN'),
-  'zh-CN': () => Promise.resolve({ default: kitZhCN }),
-  'zh-TW': () => import('vant/es/locale/lang/zh-TW'),
-}
 
 /** The controls' buttons follow the platform table where it has texts of its own. */
 function kitOverrides(texts: PlatformTexts | undefined): KitMessages {
@@ -88,31 +151,39 @@ function kitOverrides(texts: PlatformTexts | undefined): KitMessages {
   return { cancel: texts['modal.cancel'], confirm: texts['modal.confirm'] }
 }
 
-/** Switches the control kit and the platform texts to a platform locale. */
-async function applyPlatformLocale(platformLocale: string): Promise<void> {
+type PlatformTable = Awaited<ReturnType<typeof loadPlatformTable>>
+
+/** Switches the control kit and the platform texts to a platform locale whose table has loaded. */
+function applyPlatformLocale(platformLocale: string, loaded: PlatformTable | null): void {
   setPlatformLocale(platformLocale)
-  const table = platformLocales[platformTableName(platformLocale)]
-  const pack = kitPacks[table.kitLang] ?? kitPacks['zh-CN']
-  try {
-    const messages = (await pack()).default
-    Locale.use(table.kitLang, { ...messages, ...kitOverrides(table.texts) })
-  } catch {
-    // a pack chunk that fails to load leaves the controls in their previous language
-  }
+  // a chunk that failed to load leaves the controls in their previous language
+  if (loaded) Locale.use(loaded.table.kitLang, { ...(loaded.kit ?? kitZhCN), ...kitOverrides(loaded.table.texts) })
 }
 
 // Only the latest language request is applied: a slow catalogue load never overrides a later choice.
 let localeRequest = 0
 
-/** Resolves false when a later request superseded this one. */
+/**
+ * Resolves false when a later request superseded this one. The new language's start set and the
+ * namespaces the pages have asked for so far arrive before anything switches.
+ */
 async function applyLocale(code: string): Promise<boolean> {
   const request = ++localeRequest
   const serving = catalogueCodeFor(code)
-  await ensureCatalogue(serving)
+  const platformLocale = mapLocaleCode(code)
+  const lang = catalogueLanguage(serving) ?? 'zh-Hans'
+  const bringAlong = async () => {
+    // pages prepared meanwhile (in the old language) have their parts brought too
+    for (let parts: Part[] = []; parts.length <= wanted.size; ) {
+      parts = [START_PART, ...wanted]
+      await ensureParts(lang, parts)
+    }
+  }
+  const [, platform] = await Promise.all([bringAlong(), loadPlatformTable(platformLocale).catch(() => null)])
   if (request !== localeRequest) return false
   i18n.global.locale.value = code
   i18n.global.fallbackLocale.value = serving
-  await applyPlatformLocale(mapLocaleCode(code))
+  applyPlatformLocale(platformLocale, platform)
   return true
 }
 
@@ -123,7 +194,7 @@ function storedLocale(): string {
 
 /**
  * Start-up: the stored language code when there is one, else simplified Chinese. Loads only that
- * language's catalogue. Call before mounting the app.
+ * language's start set (each page brings its own namespaces). Call before mounting the app.
  */
 export async function loadInitialLocale(): Promise<string> {
   const code = storedLocale() || FALLBACK_LOCALE
@@ -153,16 +224,42 @@ export function getAppLocale(): string {
 /**
  * Texts of a language's own catalogue, for showing a language before it is chosen (the language
  * page's title). Resolves null when the code has no catalogue. Missing keys come back as the key.
+ * Only the parts that hold the keys are loaded (the language page's texts are in the start set).
  */
 export async function catalogueTexts<K extends string>(
   code: string,
   keys: readonly K[],
 ): Promise<Record<K, string> | null> {
-  if (!hasCatalogue(code)) return null
-  await ensureCatalogue(code)
+  const lang = catalogueLanguage(code)
+  if (!lang) return null
+  await ensureParts(lang, [START_PART])
+  const lacking = keys.filter((key) => !i18n.global.te(key, code))
+  await ensureParts(lang, lacking.map((key) => key.slice(0, key.indexOf('.'))).filter(isNamespace))
   const out = {} as Record<K, string>
   for (const key of keys) {
     out[key] = i18n.global.te(key, code) ? i18n.global.t(key, {}, { locale: code }) : key
   }
   return out
+}
+
+/**
+ * Loads the namespaces of the active language that no page has asked for yet, one per idle period
+ * of the browser, so that later pages open without waiting for their texts. Skipped when the
+ * connection asks to save data; a part that fails to load is left to the page that needs it.
+ */
+export async function prefetchCatalogues(idle: () => Promise<void> = whenIdle): Promise<void> {
+  const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
+  if (connection?.saveData) return
+  for (const ns of CATALOGUE_NAMESPACES) {
+    await idle()
+    if (hasNamespace(ns)) continue
+    await ensureParts(activeLanguage(), [ns]).catch(() => undefined)
+  }
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 })
+    else setTimeout(resolve, 200)
+  })
 }

@@ -1,29 +1,11 @@
 // @vitest-environment node
 // Every key written literally in a t('…') call of the app's code must exist in the catalogues, so a
 // misspelt or missing key fails here rather than showing raw to a user.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
-import { join, relative, resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { flatCatalogue } from './catalogueFiles'
-
-const srcDir = resolve(__dirname, '..')
-
-function sourceFiles(dir: string): string[] {
-  const out: string[] = []
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) out.push(...sourceFiles(path))
-    else if (/\.(ts|vue)$/.test(name) && !/\.(test|spec)\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(path)
-  }
-  return out
-}
-
-// t('key'), $t("key"), i18n.global.t(`key`) with a literal first argument
-const CALL = /(?<![\w$])\$?t\(\s*(['"`])([^'"`$\\]*?)\1\s*[,)]/g
-
-function literalKeys(code: string): string[] {
-  return [...code.matchAll(CALL)].map((m) => m[2])
-}
+import { SRC_DIR as srcDir, literalKeys, sourceFiles } from '../../build/sourceKeys'
 
 describe('literal keys', () => {
   it.each([

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { Locale } from 'vant'
 import { setAppLocale } from '@/locale'
 import {
   PLATFORM_TEXT_NAMES,
   getPlatformLocale,
+  loadPlatformTable,
   mapLocaleCode,
   platformLocales,
   platformTableName,
@@ -12,7 +13,21 @@ import {
 
 afterEach(() => setAppLocale('zh-Hans'))
 
+describe('platform locale tables before their language', () => {
+  it('hold only the fallback texts at start; a table joins its texts when its chunk loads', async () => {
+    expect(platformLocales.en.texts).toBeUndefined()
+    expect(platformText('modal.confirm', 'en')).toBe('确定')
+    const { table, kit } = await loadPlatformTable('en')
+    expect(table).toBe(platformLocales.en)
+    expect(platformText('modal.confirm', 'en')).toBe('Confirm')
+    expect(kit?.cancel).toBe('Cancel')
+    expect((await loadPlatformTable('zh-Hans')).kit).toBeUndefined()
+  })
+})
+
 describe('platform locale tables', () => {
+  beforeAll(() => Promise.all(Object.keys(platformLocales).map(loadPlatformTable)))
+
   it('stand in their order, every table with texts holding all of them', () => {
     expect(Object.keys(platformLocales).slice(0, 5)).toEqual(['en', 'kk', 'ru', 'vi', 'zh-Hans'])
     for (const [name, table] of Object.entries(platformLocales)) {

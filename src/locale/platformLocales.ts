@@ -47,109 +47,28 @@ export type PlatformTextName = (typeof PLATFORM_TEXT_NAMES)[number]
 export type PlatformTexts = Record<PlatformTextName, string>
 
 export interface PlatformLocaleTable {
-  /** the platform's own texts; absent where the locale has none and the fallback table speaks */
+  /**
+   * the platform's own texts; absent where the locale has none (the fallback table speaks), and
+   * for a table other than the fallback until its chunk is loaded (`loadPlatformTable`)
+   */
   texts?: PlatformTexts
   /** the control kit's own language pack that serves this locale */
   kitLang: string
 }
 
-const en: PlatformTexts = {
-  'app.quit': 'Press again to exit',
-  'async.timeout': 'Connection timeout. Tap to retry.',
-  'actionSheet.cancel': 'Cancel',
-  'toast.unpaired': 'showToast and hideToast must be called in pairs',
-  'loading.unpaired': 'showLoading and hideLoading must be called in pairs',
-  'modal.cancel': 'Cancel',
-  'modal.confirm': 'Confirm',
-  'chooseImage.cancel': 'Cancel',
-  'chooseImage.album': 'Choose from album',
-  'chooseImage.camera': 'Take photo',
-  'chooseVideo.cancel': 'Cancel',
-  'chooseVideo.album': 'Choose from album',
-  'chooseVideo.camera': 'Take photo',
-  'previewImage.cancel': 'Cancel',
-  'previewImage.save': 'Save image',
-  'previewImage.saved': 'Image saved to album',
-  'previewImage.saveFailed': 'Failed to save image',
-  'clipboard.copied': 'Copied',
-  'scanCode.title': 'Scan QR',
-  'scanCode.album': 'Gallery',
-  'scanCode.fail': 'Recognition failed',
-  'scanCode.flashOn': 'Tap to light',
-  'scanCode.flashOff': 'Tap to close',
-  'fingerprint.scanning': 'Scanning fingerprint',
-  'picker.done': 'complete',
-  'picker.cancel': 'Cancel',
-  'video.danmu': 'Bullet comments',
-  'video.volume': 'Volume',
-  'feedback.title': 'Feedback',
-  'feedback.send': 'Send',
+/** A locale's chunk: the control kit's pack and the platform texts, loaded with the language. */
+interface KitChunk {
+  kit: Record<string, unknown>
+  texts?: PlatformTexts
 }
 
-const ru: PlatformTexts = {
-  'app.quit': 'Нажмите ещё раз, чтобы выйти',
-  'async.timeout': 'Время ожидания истекло. Нажмите, чтобы повторить.',
-  'actionSheet.cancel': 'Отмена',
-  'toast.unpaired': 'showToast и hideToast должны вызываться парами',
-  'loading.unpaired': 'showLoading и hideLoading должны вызываться парами',
-  'modal.cancel': 'Отмена',
-  'modal.confirm': 'Подтвердить',
-  'chooseImage.cancel': 'Отмена',
-  'chooseImage.album': 'Выбрать из альбома',
-  'chooseImage.camera': 'Сделать фото',
-  'chooseVideo.cancel': 'Отмена',
-  'chooseVideo.album': 'Выбрать из альбома',
-  'chooseVideo.camera': 'Снять видео',
-  'previewImage.cancel': 'Отмена',
-  'previewImage.save': 'Сохранить изображение',
-  'previewImage.saved': 'Изображение сохранено в альбом',
-  'previewImage.saveFailed': 'Не удалось сохранить изображение',
-  'clipboard.copied': 'Скопировано',
-  'scanCode.title': 'Сканировать QR',
-  'scanCode.album': 'Галерея',
-  'scanCode.fail': 'Не удалось распознать',
-  'scanCode.flashOn': 'Нажмите, чтобы включить фонарик',
-  'scanCode.flashOff': 'Нажмите, чтобы выключить фонарик',
-  'fingerprint.scanning': 'Сканирование отпечатка пальца',
-  'picker.done': 'Готово',
-  'picker.cancel': 'Отмена',
-  'video.danmu': 'Бегущие комментарии',
-  'video.volume': 'Громкость',
-  'feedback.title': 'Обратная связь',
-  'feedback.send': 'Отправить',
-}
-
-const vi: PlatformTexts = {
-  'app.quit': 'Nhấn thêm lần nữa để thoát',
-  'async.timeout': 'Kết nối quá hạn. Chạm để thử lại.',
-  'actionSheet.cancel': 'Hủy',
-  'toast.unpaired': 'showToast và hideToast phải được gọi theo cặp',
-  'loading.unpaired': 'showLoading và hideLoading phải được gọi theo cặp',
-  'modal.cancel': 'Hủy',
-  'modal.confirm': 'Xác nhận',
-  'chooseImage.cancel': 'Hủy',
-  'chooseImage.album': 'Chọn từ album',
-  'chooseImage.camera': 'Chụp ảnh',
-  'chooseVideo.cancel': 'Hủy',
-  'chooseVideo.album': 'Chọn từ album',
-  'chooseVideo.camera': 'Quay video',
-  'previewImage.cancel': 'Hủy',
-  'previewImage.save': 'Lưu hình ảnh',
-  'previewImage.saved': 'Đã lưu ảnh vào album',
-  'previewImage.saveFailed': 'Lưu ảnh thất bại',
-  'clipboard.copied': 'Đã sao chép',
-  'scanCode.title': 'Quét mã QR',
-  'scanCode.album': 'Thư viện ảnh',
-  'scanCode.fail': 'Không nhận dạng được',
-  'scanCode.flashOn': 'Chạm để bật đèn',
-  'scanCode.flashOff': 'Chạm để tắt đèn',
-  'fingerprint.scanning': 'Đang quét vân tay',
-  'picker.done': 'Hoàn thành',
-  'picker.cancel': 'Hủy',
-  'video.danmu': 'Bình luận chạy',
-  'video.volume': 'Âm lượng',
-  'feedback.title': 'Phản hồi',
-  'feedback.send': 'Gửi',
+// the kit's Chinese pack is part of the kit itself, and the Chinese table is the fallback: both stay
+const kitChunks: Readonly<Record<string, () => Promise<KitChunk>>> = {
+  'en-US': () => import('./kit/en-US'),
+  'kk-KZ': () => import('./kit/kk-KZ'),
+  'ru-RU': () => import('./kit/ru-RU'),
+  'vi-VN': () => import('./kit/vi-VN'),
+  'zh-TW': () => import('./kit/zh-TW'),
 }
 
 const zhHans: PlatformTexts = {
@@ -185,50 +104,31 @@ const zhHans: PlatformTexts = {
   'feedback.send': '发送',
 }
 
-const zhHant: PlatformTexts = {
-  'app.quit': '再按一次退出應用',
-  'async.timeout': '連接伺服器逾時，點擊螢幕重試',
-  'actionSheet.cancel': '取消',
-  'toast.unpaired': 'showToast 與 hideToast 必須配對使用',
-  'loading.unpaired': 'showLoading 與 hideLoading 必須配對使用',
-  'modal.cancel': '取消',
-  'modal.confirm': '確定',
-  'chooseImage.cancel': '取消',
-  'chooseImage.album': '從相簿選擇',
-  'chooseImage.camera': '拍攝',
-  'chooseVideo.cancel': '取消',
-  'chooseVideo.album': '從相簿選擇',
-  'chooseVideo.camera': '拍攝',
-  'previewImage.cancel': '取消',
-  'previewImage.save': '儲存圖片',
-  'previewImage.saved': '已儲存到相簿',
-  'previewImage.saveFailed': '儲存圖片失敗',
-  'clipboard.copied': '內容已複製',
-  'scanCode.title': '掃碼',
-  'scanCode.album': '相簿',
-  'scanCode.fail': '識別失敗',
-  'scanCode.flashOn': '輕觸照亮',
-  'scanCode.flashOff': '輕觸關閉',
-  'fingerprint.scanning': '指紋識別中...',
-  'picker.done': '完成',
-  'picker.cancel': '取消',
-  'video.danmu': '彈幕',
-  'video.volume': '音量',
-  'feedback.title': '問題回饋',
-  'feedback.send': '發送',
+/**
+ * The platform's locale tables, in their fixed order: "en", "kk", "ru", "vi", simplified Chinese,
+ * then traditional Chinese. The Kazakh table has no platform texts of its own. Only the fallback
+ * table's texts are part of the app's start; every other table's arrive with its language.
+ */
+export const platformLocales: Readonly<Record<string, PlatformLocaleTable>> = {
+  en: { kitLang: 'en-US' },
+  kk: { kitLang: 'kk-KZ' },
+  ru: { kitLang: 'ru-RU' },
+  vi: { kitLang: 'vi-VN' },
+  'zh-Hans': { texts: zhHans, kitLang: 'zh-CN' },
+  'zh-Hant': { kitLang: 'zh-TW' },
 }
 
 /**
- * The platform's locale tables, in their fixed order: "en", "kk", "ru", "vi", simplified Chinese,
- * then traditional Chinese. The Kazakh table has no platform texts of its own.
+ * Loads the table that speaks for a platform locale: its platform texts join the table, and the
+ * control kit's pack comes back (none for the kit's own Chinese pack).
  */
-export const platformLocales: Readonly<Record<string, PlatformLocaleTable>> = {
-  en: { texts: en, kitLang: 'en-US' },
-  kk: { kitLang: 'kk-KZ' },
-  ru: { texts: ru, kitLang: 'ru-RU' },
-  vi: { texts: vi, kitLang: 'vi-VN' },
-  'zh-Hans': { texts: zhHans, kitLang: 'zh-CN' },
-  'zh-Hant': { texts: zhHant, kitLang: 'zh-TW' },
+export async function loadPlatformTable(locale: string): Promise<{ table: PlatformLocaleTable; kit?: Record<string, unknown> }> {
+  const table = platformLocales[platformTableName(locale)]!
+  const load = kitChunks[table.kitLang]
+  if (!load) return { table }
+  const chunk = await load()
+  if (chunk.texts) table.texts = chunk.texts
+  return { table, kit: chunk.kit }
 }
 
 /** Server language code → platform locale name. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Picker } from 'vant'
@@ -10,17 +10,32 @@ import {
   getAppLocale,
   i18n,
   loadInitialLocale,
+  loadNamespaces,
   messagesByLocale,
   setAppLocale,
   t,
 } from '@/locale'
 import { CATALOGUE_NAMESPACES } from './catalogues'
-import { CATALOGUE_LANGS, flatCatalogue, placeholderNames } from './catalogueFiles'
+import { CATALOGUE_LANGS, flatCatalogue, placeholderNames, readNamespace } from './catalogueFiles'
+
+// This runtime has every namespace, as if every page had been opened; the tests of the parts use a
+// fresh runtime each.
+beforeAll(() => loadNamespaces(CATALOGUE_NAMESPACES))
 
 beforeEach(async () => {
   await setAppLocale('zh-Hans')
   localStorage.clear()
 })
+
+async function freshRuntime(stored?: string) {
+  vi.resetModules()
+  if (stored) localStorage.setItem('localLang', JSON.stringify(stored))
+  const fresh = await import('@/locale')
+  await fresh.loadInitialLocale()
+  return fresh
+}
+
+const text = (lang: string, ns: string, key: string) => String(readNamespace(lang, ns)?.[key])
 
 describe('language map', () => {
   it('gives the three Chinese codes one catalogue object, in namespace order', async () => {
@@ -122,6 +137,7 @@ describe('language choice', () => {
     // a fresh runtime, so that the Russian catalogue still has to load
     vi.resetModules()
     const fresh = await import('@/locale')
+    await fresh.loadNamespaces(['decorate'])
     await fresh.setAppLocale('en')
     const slow = fresh.setAppLocale('ru')
     const quick = fresh.setAppLocale('en')
@@ -139,6 +155,19 @@ describe('language choice', () => {
     expect(getAppLocale()).toBe('zh-Hans')
     expect(t('decorate.pagehome')).toBe('首页')
     expect(await catalogueTexts('kk', ['decorate.pagehome'])).toBeNull()
+  })
+
+  it('reads the language page texts of a language from its start set alone', async () => {
+    const keys = ['base.selectLanguage', 'base.entertheApp'] as const
+    expect(await catalogueTexts('en', keys)).toEqual({
+      'base.selectLanguage': text('en', 'base', 'selectLanguage'),
+      'base.entertheApp': text('en', 'base', 'entertheApp'),
+    })
+    const fresh = await freshRuntime()
+    await fresh.catalogueTexts('ru', keys)
+    const ruBase = Object.keys((fresh.i18n.global.getLocaleMessage('ru') as Record<string, object>).base ?? {})
+    expect(ruBase).toEqual(expect.arrayContaining(['selectLanguage', 'entertheApp', 'page_err']))
+    expect(ruBase).not.toContain('limited_to_purchase')
   })
 
   describe('in a mounted page', () => {
@@ -169,5 +198,70 @@ describe('language choice', () => {
       await nextTick()
       expect(texts()).toEqual(['Главная', 'Отмена', 'Подтвердить'])
     })
+  })
+})
+
+describe('parts of the catalogue', () => {
+  const loaded = (rt: typeof import('@/locale')) => CATALOGUE_NAMESPACES.filter((ns) => rt.hasNamespace(ns))
+
+  it.each(['zh-Hans', 'en', 'ru'])('starts in %s with the core texts alone', async (lang) => {
+    const rt = await freshRuntime(lang)
+    expect(rt.t('base.page_err')).toBe(text(lang, 'base', 'page_err'))
+    expect(rt.t('base.limited_to_purchase', { num: 3 })).toBe('base.limited_to_purchase')
+    expect(loaded(rt)).toEqual([])
+  })
+
+  it("gives a first page the piece of its own texts, not their namespaces, in every language", async () => {
+    const rt = await freshRuntime('en')
+    await rt.preparePage('pages/test/index')
+    expect(rt.t('base.title_pages_test_index')).toBe(text('en', 'base', 'title_pages_test_index'))
+    expect(rt.t('base.limited_to_purchase', { num: 3 })).toBe('base.limited_to_purchase')
+    expect(loaded(rt)).toEqual([])
+    await rt.setAppLocale('ru')
+    expect(rt.t('base.title_pages_test_index')).toBe(text('ru', 'base', 'title_pages_test_index'))
+  })
+
+  it("loads a page's namespaces, and only those, and keeps the core texts", async () => {
+    const rt = await freshRuntime()
+    await rt.preparePage('/takeout/shop/index?id=3')
+    expect(loaded(rt)).toEqual(['takeout', 'base', 'loadmore'])
+    expect(rt.t('takeout.immediately')).toBe(text('zh-Hans', 'takeout', 'immediately'))
+    expect(rt.t('base.limited_to_purchase', { num: 3 })).toBe('限购3件')
+    expect(rt.t('base.page_err')).toBe(text('zh-Hans', 'base', 'page_err'))
+  })
+
+  it('switches language only once the namespaces loaded so far have arrived in the new one', async () => {
+    const rt = await freshRuntime()
+    await rt.preparePage('takeout/shop/index')
+    const switching = rt.setAppLocale('ru')
+    expect(rt.getAppLocale()).toBe('zh-Hans')
+    await switching
+    expect(rt.getAppLocale()).toBe('ru')
+    expect(rt.t('takeout.immediately')).toBe(text('ru', 'takeout', 'immediately'))
+    expect(rt.t('base.back_home')).toBe(text('ru', 'base', 'back_home'))
+    expect(loaded(rt)).toEqual(['takeout', 'base', 'loadmore'])
+  })
+
+  it('gives a page prepared during a language switch its texts in the new language', async () => {
+    const rt = await freshRuntime()
+    const switching = rt.setAppLocale('en')
+    const preparing = rt.preparePage('market/shop/index')
+    await Promise.all([switching, preparing])
+    expect(rt.t('market.rating')).toBe(text('en', 'market', 'rating'))
+  })
+
+  it('fetches the rest of the active language in idle time, unless the connection saves data', async () => {
+    const rt = await freshRuntime('en')
+    await rt.preparePage('takeout/shop/index')
+    const idle = vi.fn(() => Promise.resolve())
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true })
+    await rt.prefetchCatalogues(idle)
+    expect(idle).not.toHaveBeenCalled()
+    expect(loaded(rt)).toEqual(['takeout', 'base', 'loadmore'])
+
+    Object.defineProperty(navigator, 'connection', { value: undefined, configurable: true })
+    await rt.prefetchCatalogues(idle)
+    expect(loaded(rt)).toEqual([...CATALOGUE_NAMESPACES])
+    expect(rt.t('video.share')).toBe(text('en', 'video', 'share'))
   })
 })

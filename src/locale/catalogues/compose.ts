@@ -27,6 +27,12 @@ export type Namespace = (typeof CATALOGUE_NAMESPACES)[number]
 /** namespace → key → compiled message (the `member` namespace nests one level deeper) */
 export type Catalogue = Record<string, Record<string, unknown>>
 
+/** key → compiled message: one namespace of one language */
+export type NamespaceMessages = Record<string, unknown>
+
+/** A language's namespace files: file path → loader of the file's messages. */
+export type NamespaceFiles = Record<string, () => Promise<NamespaceMessages>>
+
 /** `modules` maps a file path ending in "/<namespace>.json" to that file's object. */
 export function composeCatalogue(modules: Record<string, unknown>): Catalogue {
   const byName = new Map<string, Record<string, unknown>>()

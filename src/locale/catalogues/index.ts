@@ -1,30 +1,84 @@
-// The three catalogues and the language map. Each catalogue is its own chunk, loaded on first
-// use, so that only the active language's texts are fetched at start.
-import type { Catalogue } from './compose'
+// The three catalogues and the language map. Each language has a small index chunk, loaded at start,
+// with its start set (the core's texts, picked out of its namespace files by the build) and a loader
+// per namespace; every namespace is a chunk of its own, loaded when a page needs it.
+import { CATALOGUE_NAMESPACES, composeCatalogue, type Catalogue, type Namespace, type NamespaceFiles } from './compose'
+import type { NamespaceMessages } from './compose'
 
-export type { Catalogue } from './compose'
+export type { Catalogue, Namespace, NamespaceMessages } from './compose'
 export { CATALOGUE_NAMESPACES } from './compose'
 
-export type CatalogueLoader = () => Promise<Catalogue>
+/** The languages that have namespace files of their own. */
+export const CATALOGUE_LANGUAGES = ['zh-Hans', 'en', 'ru'] as const
+export type CatalogueLanguage = (typeof CATALOGUE_LANGUAGES)[number]
 
-function once(load: () => Promise<{ default: Catalogue }>): CatalogueLoader {
-  let pending: Promise<Catalogue> | undefined
+interface LanguageIndex {
+  start: Catalogue
+  namespaces: NamespaceFiles
+  /** route → the piece of a first page's own texts */
+  pages: Record<string, () => Promise<{ default: Catalogue }>>
+}
+
+/** One load at a time per chunk; a failed load may be tried again later. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined
   return () => {
-    pending ??= load().then(
-      (m) => m.default,
-      (err: unknown) => {
-        // a failed chunk load may be retried later
-        pending = undefined
-        throw err
-      },
-    )
+    pending ??= load().catch((err: unknown) => {
+      pending = undefined
+      throw err
+    })
     return pending
   }
 }
 
-export const catalogueZh: CatalogueLoader = once(() => import('./zh-Hans'))
-export const catalogueEn: CatalogueLoader = once(() => import('./en'))
-export const catalogueRu: CatalogueLoader = once(() => import('./ru'))
+const indexes: Record<CatalogueLanguage, () => Promise<LanguageIndex>> = {
+  'zh-Hans': once(() => import('./languages/zh-Hans')),
+  en: once(() => import('./languages/en')),
+  ru: once(() => import('./languages/ru')),
+}
+
+export function isNamespace(name: string): name is Namespace {
+  return (CATALOGUE_NAMESPACES as readonly string[]).includes(name)
+}
+
+/** The start set of a language: namespace → the few keys of the core. */
+export async function loadStartSet(lang: CatalogueLanguage): Promise<Catalogue> {
+  return (await indexes[lang]()).start
+}
+
+/** The piece of a first page's own texts in a language; null for a page that has none. */
+export async function loadPagePiece(lang: CatalogueLanguage, route: string): Promise<Catalogue | null> {
+  const load = (await indexes[lang]()).pages[route]
+  return load ? (await load()).default : null
+}
+
+const namespaceLoads = new Map<string, () => Promise<NamespaceMessages>>()
+
+/** The texts of one namespace of a language (its own chunk). */
+export async function loadNamespace(lang: CatalogueLanguage, ns: Namespace): Promise<NamespaceMessages> {
+  const id = `${lang}/${ns}`
+  let load = namespaceLoads.get(id)
+  if (!load) {
+    const file = (await indexes[lang]()).namespaces[`../../messages/${id}.json`]
+    if (!file) throw new Error(`no catalogue file ${id}`)
+    load = namespaceLoads.get(id) ?? once(file)
+    namespaceLoads.set(id, load)
+  }
+  return load()
+}
+
+export type CatalogueLoader = () => Promise<Catalogue>
+
+/** The whole catalogue of a language, namespaces in catalogue order (every namespace chunk). */
+function wholeCatalogue(lang: CatalogueLanguage): CatalogueLoader {
+  return once(async () => {
+    const parts = await Promise.all(CATALOGUE_NAMESPACES.map((ns) => loadNamespace(lang, ns)))
+    return composeCatalogue(Object.fromEntries(CATALOGUE_NAMESPACES.map((ns, i) => [`${ns}.json`, parts[i]])))
+  })
+}
+
+export const catalogueZh: CatalogueLoader = wholeCatalogue('zh-Hans')
+export const catalogueEn: CatalogueLoader = wholeCatalogue('en')
+export const catalogueRu: CatalogueLoader = wholeCatalogue('ru')
 
 /** Locale code → its catalogue. The three Chinese codes share one catalogue. */
 export const messagesByLocale: Readonly<Record<string, CatalogueLoader>> = {
@@ -35,6 +89,24 @@ export const messagesByLocale: Readonly<Record<string, CatalogueLoader>> = {
   zh: catalogueZh,
 }
 
+const languageOfCode: Readonly<Record<string, CatalogueLanguage>> = {
+  'zh-Hans': 'zh-Hans',
+  zh_cn: 'zh-Hans',
+  en: 'en',
+  ru: 'ru',
+  zh: 'zh-Hans',
+}
+
 export function hasCatalogue(code: string): boolean {
   return Object.hasOwn(messagesByLocale, code)
+}
+
+/** The language whose files serve a code that has a catalogue ("zh_cn" → "zh-Hans"). */
+export function catalogueLanguage(code: string): CatalogueLanguage | undefined {
+  return Object.hasOwn(languageOfCode, code) ? languageOfCode[code] : undefined
+}
+
+/** The codes that a language's files serve, the language's own first. */
+export function codesServedBy(lang: CatalogueLanguage): string[] {
+  return Object.keys(languageOfCode).filter((code) => languageOfCode[code] === lang)
 }

@@ -1,0 +1,152 @@
+// Size check of the first page: the gzipped scripts that a phone loads before a page is ready when
+// the app opens on it, read from the build's manifest (bytes are exact, not timings). They are the
+// entry chunk and its static imports, the language's catalogue index (its start set), the control
+// kit's language pack with the platform texts, the page's chunk with its static imports, the page's
+// catalogue namespaces and, for a first page, the piece of its own texts. The touch emulator, loaded
+// only where the browser has no touch, is not a phone's.
+//
+// The app is measured as it ships: built alone, since a second entry (the test harness) would share
+// chunks with it and change its split.
+//
+//   tsx build/size-check.ts            (builds the app into a temporary folder; exits 1 above a budget)
+//   tsx build/size-check.ts <outDir>   (an app built without the harness)
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { namespacesOf } from '../src/locale/pageNamespaces.ts'
+import { mapLocaleCode, platformLocales, platformTableName } from '../src/locale/platformLocales.ts'
+
+/** KiB of gzipped scripts before ready, per page, as `npm run bench` counts them. */
+export const BUDGETS = [
+  { route: 'pages/test/index', kib: 95 },
+  { route: 'pages/index/index', kib: 120 },
+] as const
+
+const LANGUAGES = ['zh-Hans', 'en', 'ru'] as const
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
+export interface PageWeight {
+  route: string
+  lang: string
+  /** built file → gzipped bytes, in load order */
+  scripts: [file: string, gz: number][]
+  total: number
+  /** gzipped bytes of the style sheets that come with the same chunks (not counted) */
+  css: number
+}
+
+export function readManifest(outDir: string): Manifest {
+  const path = resolve(outDir, '.vite/manifest.json')
+  if (!existsSync(path)) throw new Error(`${path} is missing: build first`)
+  return JSON.parse(readFileSync(path, 'utf8')) as Manifest
+}
+
+/** The scripts (and style sheets) that a chunk brings: itself and its static imports, transitively. */
+function closure(manifest: Manifest, key: string, scripts: Set<string>, css: Set<string>): void {
+  const chunk = manifest[key]
+  if (!chunk) throw new Error(`the manifest has no chunk "${key}"`)
+  if (scripts.has(chunk.file)) return
+  scripts.add(chunk.file)
+  for (const sheet of chunk.css ?? []) css.add(sheet)
+  for (const imported of chunk.imports ?? []) closure(manifest, imported, scripts, css)
+}
+
+export function pageWeight(outDir: string, manifest: Manifest, route: string, lang: string): PageWeight {
+  const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && manifest[k]!.src === 'index.html')
+  if (!entry) throw new Error('the manifest has no entry for index.html')
+  const kitLang = platformLocales[platformTableName(mapLocaleCode(lang))]?.kitLang
+  const keys = [
+    entry,
+    `src/locale/catalogues/languages/${lang}.ts`,
+    // the kit's pack with the platform texts (the Chinese ones are part of the entry)
+    ...(kitLang && kitLang !== 'zh-CN' ? [`src/locale/kit/${kitLang}.ts`] : []),
+    `src/packages/${route}.vue`,
+    ...namespacesOf(route).map((ns) => `src/locale/messages/${lang}/${ns}.json`),
+    // a first page's piece of its own texts
+    ...[`src/locale/messages/${lang}/@page/${route}.json`].filter((key) => key in manifest),
+  ]
+  const scripts = new Set<string>()
+  const css = new Set<string>()
+  for (const key of keys) closure(manifest, key, scripts, css)
+  const gz = (file: string) => gzipSync(readFileSync(resolve(outDir, file))).length
+  const sized = [...scripts].map((file): [string, number] => [file, gz(file)])
+  return {
+    route,
+    lang,
+    scripts: sized,
+    total: sized.reduce((sum, [, bytes]) => sum + bytes, 0),
+    css: [...css].reduce((sum, file) => sum + gz(file), 0),
+  }
+}
+
+export interface BudgetResult {
+  route: string
+  kib: number
+  /** absent while the page is not built */
+  weights?: PageWeight[]
+  over: boolean
+}
+
+/** Every budget in every catalogue language; a page that is not built yet is skipped. */
+export function checkBudgets(outDir: string): BudgetResult[] {
+  const manifest = readManifest(outDir)
+  return BUDGETS.map(({ route, kib }) => {
+    if (!manifest[`src/packages/${route}.vue`]) return { route, kib, over: false }
+    const weights = LANGUAGES.map((lang) => pageWeight(outDir, manifest, route, lang))
+    return { route, kib, weights, over: weights.some((w) => w.total > kib * 1024) }
+  })
+}
+
+const kibText = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
+
+export function describeResults(results: BudgetResult[]): string {
+  const lines: string[] = []
+  for (const r of results) {
+    if (!r.weights) {
+      lines.push(`${r.route}: not built yet, its budget of ${r.kib} KiB is not checked`)
+      continue
+    }
+    for (const w of r.weights) {
+      const mark = w.total > r.kib * 1024 ? 'OVER' : 'ok'
+      lines.push(`${r.route} [${w.lang}]: ${kibText(w.total)} gz of scripts before ready (budget ${r.kib} KiB) ${mark}`)
+      for (const [file, bytes] of w.scripts) lines.push(`    ${file}  ${kibText(bytes)}`)
+      lines.push(`    (style sheets ${kibText(w.css)}, not counted)`)
+    }
+  }
+  return lines.join('\n')
+}
+
+const ROOT = resolve(import.meta.dirname, '..')
+
+/** Builds the app alone (no harness) into a fresh temporary folder, checks it and removes it. */
+export function checkFreshBuild(): BudgetResult[] {
+  const outDir = mkdtempSync(join(tmpdir(), 'size-check-'))
+  try {
+    const vite = resolve(ROOT, 'node_modules/vite/bin/vite.js')
+    const run = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: ROOT,
+      env: { ...process.env, HARNESS: '' },
+      encoding: 'utf8',
+    })
+    if (run.status !== 0) throw new Error(`the build for the size check failed:\n${run.stderr}`)
+    return checkBudgets(outDir)
+  } finally {
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'size-check.ts')) {
+  const results = process.argv[2] ? checkBudgets(resolve(process.argv[2])) : checkFreshBuild()
+  console.log(describeResults(results))
+  if (results.some((r) => r.over)) process.exit(1)
+}

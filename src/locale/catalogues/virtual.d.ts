@@ -1,0 +1,11 @@
+// The start set of a language's catalogue, picked out of its namespace files by the build.
+declare module 'virtual:catalogue-start/*' {
+  const messages: Record<string, Record<string, unknown>>
+  export default messages
+}
+
+// The loaders of a language's first-page pieces, by route.
+declare module 'virtual:catalogue-pages/*' {
+  const pages: Record<string, () => Promise<{ default: Record<string, Record<string, unknown>> }>>
+  export default pages
+}

@@ -1,0 +1,88 @@
+// Which catalogue namespaces each page reads. A page's namespaces are loaded in the active language
+// before the page mounts (`preparePage`), so a page never shows a raw key while its texts arrive.
+//
+// A route's namespaces are those of the longest package prefix that it starts with, plus those
+// that the route adds. A page that uses a key of another namespace adds that namespace here, under
+// its route (or under its package when all pages of the package need it); a test reads every page's
+// literal keys and fails when one of them would not be loaded.
+//
+// A first page (FIRST_PAGES) names only the namespaces whose keys it builds at run time: the build
+// gives it a piece with the texts its code writes literally from every other namespace, so that
+// opening the app on it loads a few texts rather than whole namespaces (base alone is 17 KB gz).
+//
+// This module is read by the build as well: keep it free of imports other than types.
+import type { Namespace } from './catalogues/compose'
+
+/** Namespaces by package (a route prefix); the longest prefix that a route starts with applies. */
+export const PACKAGE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = {
+  // the main package: each page names its own below
+  pages: [],
+  'pages/login': ['base'],
+  'pages/address': ['base', 'loadmore'],
+  'pages/order': ['base', 'loadmore'],
+  video: ['base', 'video', 'loadmore'],
+  paotui: ['base', 'paotui', 'loadmore'],
+  takeout: ['base', 'takeout', 'loadmore'],
+  commonCenter: ['base', 'loadmore'],
+  goodStore: ['base', 'goodstore', 'loadmore'],
+  catering: ['base', 'catering', 'loadmore'],
+  hotels: ['base', 'hotels', 'loadmore'],
+  personalCenter: ['base', 'loadmore'],
+  'personalCenter/pages/member': ['base', 'member', 'loadmore'],
+  'personalCenter/pages/myPoints': ['base', 'member', 'loadmore'],
+  commonCity: ['base', 'city', 'loadmore'],
+  localInformation: ['base', 'info', 'loadmore'],
+  market: ['base', 'market', 'loadmore'],
+  'market/service': ['base', 'service', 'loadmore'],
+  valet: ['base', 'valet', 'loadmore'],
+}
+
+/**
+ * The pages the app opens on: the entry page, and the test page that the size check and the bench
+ * measure. Each gets a piece of its literal texts and its title.
+ */
+export const FIRST_PAGES: readonly string[] = ['pages/index/index', 'pages/test/index']
+
+/** Namespaces that a single route adds to those of its package. */
+export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = {
+  'pages/index/index': ['decorate'],
+  'pages/apppay/index': ['base'],
+  'pages/selectLang/index': ['base'],
+  'pages/jump/jump': ['base'],
+  'pages/personalCenter/index/index': ['base', 'member', 'loadmore'],
+  'pages/treaty/index/index': ['base'],
+  'pages/im/index': ['base', 'im', 'loadmore'],
+  'pages/web/index': ['base'],
+  'pages/personalCenter/invitingNew/after/index': ['base'],
+  'pages/notip/index': ['base'],
+  'personalCenter/pages/myPoints/IntegralDetail': ['integral'],
+  'commonCenter/miaosha/index': ['loadmore'],
+  'commonCenter/mainSearch/index': ['decorate'],
+  'commonCenter/commentsAll/index': ['loadmore'],
+  'commonCenter/couponCenter/index': ['loadmore'],
+  'commonCenter/shopLocation/index': ['loadmore'],
+}
+
+/** The catalogue key of a route's title: "base.title_" and the route with "_" for "/". */
+export function titleKeyOf(route: string): string {
+  return `base.title_${route.replace(/\//g, '_')}`
+}
+
+/** The bare route of a page path or address ("/a/b?x=1" → "a/b"). */
+export function bareRoute(path: string): string {
+  return path.split(/[?#]/)[0]!.replace(/^\/+/, '')
+}
+
+function packageOf(route: string): readonly Namespace[] {
+  let best = ''
+  for (const prefix of Object.keys(PACKAGE_NAMESPACES)) {
+    if ((route === prefix || route.startsWith(`${prefix}/`)) && prefix.length > best.length) best = prefix
+  }
+  return best ? (PACKAGE_NAMESPACES[best] ?? []) : []
+}
+
+/** The namespaces of a route, each once. */
+export function namespacesOf(path: string): Namespace[] {
+  const route = bareRoute(path)
+  return [...new Set([...packageOf(route), ...(ROUTE_NAMESPACES[route] ?? [])])]
+}

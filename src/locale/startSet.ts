@@ -1,0 +1,41 @@
+// The start set: the few texts of the app core, loaded before the first page renders in the active
+// language. Everything else arrives with the pages that use it (see ./pageNamespaces).
+//
+// The build picks these keys out of the namespace files into one small chunk per language, so the
+// files themselves stay whole. A test keeps the list complete: every key that the core's code
+// (platform adapters, request layer, app start-up, helpers, stores, the page kit) writes literally
+// must stand here, since any page may call the core. This module is read by the build as well: keep
+// it free of imports.
+
+export const START_KEYS = [
+  // page framework: a page that fails to open, the not-found screen
+  'base.page_err',
+  'base.sorry_error_page',
+  'base.back_home',
+  // dialogs and action sheets
+  'base.sure',
+  'base.cancel',
+  // failures of requests and of platform features
+  'base.fail',
+  'base.network_error',
+  'base.mini_program_unavailable',
+  'base.phone_error',
+  'base.phone_copy_success',
+  'base.copy_fail',
+  'base.copylink_success',
+  // the page kit and the business helpers
+  'base.retransm',
+  'base.out_range_prompt',
+  'base.change_address',
+  // the location placeholder shown while locating
+  'base.locating_placeholder',
+  // the language page shows these in every language before one is chosen
+  'base.selectLanguage',
+  'base.preferredLanguage',
+  'base.entertheApp',
+  'base.to_personal_settings',
+  // the retail cart's add, from every page that adds goods
+  'member.add_cart_success',
+] as const
+
+export type StartKey = (typeof START_KEYS)[number]
