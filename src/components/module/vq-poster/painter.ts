@@ -286,7 +286,8 @@ function drawCircle(ctx: Ctx, img: NonNullable<PosterPictures['avatar']>, x: num
   ctx.restore()
 }
 
-function drawQr(ctx: Ctx, content: string, x: number, y: number, size: number, inset: number): void {
+/** A QR code of `content` on a white rounded square at (x, y), `inset` of white around the code. */
+export function drawQr(ctx: Ctx, content: string, x: number, y: number, size: number, inset: number): void {
   ctx.fillStyle = '#ffffff'
   roundRect(ctx, x, y, size, size, 10)
   ctx.fill()
