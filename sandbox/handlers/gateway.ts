@@ -101,7 +101,7 @@ function settlePayment(request: SandboxRequest, ctx: HandlerContext): Response {
     payment.status = 'cancelled'
     return notice('Payment not possible', 'The order was paid or cancelled meanwhile.', 409)
   }
-  settle(ctx, { dopaytype: payment.dopaytype, orders, amountCents: payment.amountCents, dno: payment.request.dno }, payment.uid, payment.payname)
+  settle(ctx, { dopaytype: payment.dopaytype, orders, amountCents: payment.amountCents, priced: true, dno: payment.request.dno }, payment.uid, payment.payname)
   payment.status = 'paid'
   if (payment.ownWindow) return notice('Payment complete', 'Close this window: the app sees the payment within ten seconds.')
   return back(SUCCESS_PAGE, payment.request)

@@ -58,7 +58,10 @@ export function ledgerOf(ctx: HandlerContext): Ledger {
 export interface Payable {
   dopaytype: string
   orders: BookOrder[]
+  /** a tip, reward, top-up or topping whose amount the request did not name: 0 */
   amountCents: Cents
+  /** whether the amount is known (the payment information of a tip does not name it) */
+  priced: boolean
   /** the order number shown for it */
   dno: string
 }
@@ -76,10 +79,15 @@ function positiveAmount(text: string | undefined): Cents {
   return value
 }
 
-/** What a member pays by `dopaytype` and `orderid`; refuses what cannot be paid (code 10002: look at the order). */
-export function payableOf(ctx: HandlerContext, member: Member, p: Params): Payable {
+/**
+ * What a member pays by `dopaytype` and `orderid`; refuses what cannot be paid (code 10002: look
+ * at the order). A tip, reward, top-up or topping takes its amount from `cost`, which the payment
+ * information (`priced` false there) does not send.
+ */
+export function payableOf(ctx: HandlerContext, member: Member, p: Params, priced = true): Payable {
   const dopaytype = p.dopaytype ?? ''
   const ids = orderIds(p.orderid)
+  const asked = () => (priced ? positiveAmount(p.cost) : 0)
   const mine = (id: string) => ctx.orders.findFor(member.uid, id) ?? refuse('The order does not exist', 1)
   if (ORDER_LIKE.has(dopaytype)) {
     if (!ids.length) refuse('The order does not exist', 1)
@@ -88,21 +96,21 @@ export function payableOf(ctx: HandlerContext, member: Member, p: Params): Payab
       if (o.status === ORDER_STATUS.cancelled) refuse('The order was cancelled', LEAVE_TO_ORDER)
       if (o.paystatus === 1) refuse('The order has been paid already', LEAVE_TO_ORDER)
     }
-    return { dopaytype, orders, amountCents: orders.reduce((n, o) => n + o.money.totalCents, 0), dno: orders.map((o) => o.dno).join(',') }
+    return { dopaytype, orders, amountCents: orders.reduce((n, o) => n + o.money.totalCents, 0), priced: true, dno: orders.map((o) => o.dno).join(',') }
   }
   if (ADD_ON.has(dopaytype)) {
     const order = mine(ids[0] ?? '')
     if (order.paystatus !== 1 || order.status === ORDER_STATUS.cancelled || order.status >= ORDER_STATUS.done) {
       refuse('A tip can be added to an order under way only', LEAVE_TO_ORDER)
     }
-    return { dopaytype, orders: [order], amountCents: positiveAmount(p.cost), dno: order.dno }
+    return { dopaytype, orders: [order], amountCents: asked(), priced, dno: order.dno }
   }
   if (dopaytype === 'acount') {
     const order = ids.length ? mine(ids[0]) : undefined
     if (order && (order.kind !== 'topup' || order.paystatus === 1)) refuse('This top-up cannot be paid', LEAVE_TO_ORDER)
-    return { dopaytype, orders: order ? [order] : [], amountCents: order ? order.money.totalCents : positiveAmount(p.cost), dno: order?.dno ?? '' }
+    return { dopaytype, orders: order ? [order] : [], amountCents: order ? order.money.totalCents : asked(), priced: !!order || priced, dno: order?.dno ?? '' }
   }
-  if (dopaytype === 'infotop') return { dopaytype, orders: [], amountCents: positiveAmount(p.cost), dno: '' }
+  if (dopaytype === 'infotop') return { dopaytype, orders: [], amountCents: asked(), priced, dno: '' }
   return refuse('Unknown payment', 1)
 }
 
@@ -130,7 +138,7 @@ const method = (ctx: HandlerContext, code: string, name: string, extra: Partial<
 export function methodsFor(ctx: HandlerContext, payto: string, payable: Payable, balanceCents: Cents): PayMethod[] {
   const list: PayMethod[] = []
   if (payable.dopaytype !== 'acount') {
-    list.push(method(ctx, 'acountpay', 'Balance', { select: balanceCents >= payable.amountCents ? 1 : 0 }))
+    list.push(method(ctx, 'acountpay', 'Balance', { select: payable.priced && balanceCents >= payable.amountCents ? 1 : 0 }))
   }
   const reload = `${ctx.request.url.origin}${GATEWAY_PATH}reload?via=onlinepay`
   switch (payto) {
@@ -165,7 +173,7 @@ export const gotopay = defineHandler('takeout.gotopay', (p, ctx) => {
   if (ORDER_LIKE.has(p.dopaytype ?? '') && isFree(free)) {
     return ok<PaymentInfo>({ paylist: [], membercost: money(cents(member.cost ?? 0)), is_payclose: 0, autocancle_m: 0, cost: '0.00' })
   }
-  const payable = payableOf(ctx, member, p)
+  const payable = payableOf(ctx, member, p, false)
   const balance = cents(member.cost ?? 0)
   const first = payable.orders[0]
   const left = first && ORDER_LIKE.has(payable.dopaytype) ? ctx.orders.secondsToPay(first) : 0
@@ -174,7 +182,7 @@ export const gotopay = defineHandler('takeout.gotopay', (p, ctx) => {
     membercost: money(balance),
     is_payclose: left > 0 ? 1 : 0,
     autocancle_m: left,
-    cost: money(payable.amountCents),
+    ...(payable.priced ? { cost: money(payable.amountCents) } : {}),
   })
 })
 

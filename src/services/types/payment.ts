@@ -113,7 +113,7 @@ export interface PayState {
 }
 
 /** What a payment-state check sends: the payment it asks about. */
-export interface PayStateQuery {
+export type PayStateQuery = {
   payid?: string
   orderid?: string
   dno?: string
