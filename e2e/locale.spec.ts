@@ -5,8 +5,9 @@ import { fileURLToPath } from 'node:url'
 import { prepare } from './helpers'
 
 // Catalogue chunks are named after their language: "i18n-ru-<hash>.js" (the index with the start
-// set) and "i18n-ru-base-<hash>.js" (a namespace).
-const CATALOGUE_CHUNK = /\/assets\/i18n-(zh-Hans|en|ru)(?:-([a-z]+))?-[\w-]{8}\.js$/
+// set), "i18n-ru-base-<hash>.js" (a namespace) and "i18n-ru-page-pages_test_index-<hash>.js" (a
+// first page's piece).
+const CATALOGUE_CHUNK = /\/assets\/i18n-(zh-Hans|en|ru)(?:-(page)-\w+|-([a-z]+))?-[\w-]{8}\.js$/
 
 const dist = process.env.E2E_OUT ?? fileURLToPath(new URL('../dist', import.meta.url))
 const built = (route: string) => {
@@ -22,7 +23,7 @@ async function catalogueChunks(page: Page): Promise<{ all: string[]; beforeReady
   })
   const name = (path: string) => {
     const m = CATALOGUE_CHUNK.exec(path)
-    return m ? (m[2] ? `${m[1]}/${m[2]}` : m[1]!) : null
+    return m ? [m[1], m[2] ?? m[3]].filter(Boolean).join('/') : null
   }
   const names = (list: typeof entries) => [...new Set(list.map((e) => name(e.path)).filter((n): n is string => !!n))].sort()
   return { all: names(entries), beforeReady: names(entries.filter((e) => e.early)) }
@@ -34,14 +35,15 @@ for (const [stored, serving] of [
   ['en', 'en'],
   ['kk', 'ru'],
 ] as const) {
-  test(`with "${stored}" stored, the ${serving} catalogue arrives in parts: the core texts first, the rest in idle time`, async ({ page }, testInfo) => {
+  test(`with "${stored}" stored, the ${serving} catalogue arrives in parts: the core's and the page's texts first, the rest in idle time`, async ({ page }, testInfo) => {
     await prepare(page, testInfo, { lang: stored })
     await page.goto('/#/pages/test/index')
     await expect(page.locator('.test-page')).toBeVisible()
-    // the test page reads no namespace: only the language's index with its start set comes before ready
-    expect((await catalogueChunks(page)).beforeReady).toEqual([serving])
+    // the test page names no namespace: the language's index with its start set and the page's own
+    // piece come before ready
+    expect((await catalogueChunks(page)).beforeReady).toEqual([serving, `${serving}/page`])
     // then the language's namespaces, one per idle period, and never another language's
-    await expect.poll(async () => (await catalogueChunks(page)).all.length, { timeout: 15_000 }).toBe(19)
+    await expect.poll(async () => (await catalogueChunks(page)).all.length, { timeout: 15_000 }).toBe(20)
     expect((await catalogueChunks(page)).all.every((n) => n.split('/')[0] === serving)).toBe(true)
   })
 }
