@@ -37,6 +37,7 @@ describe('catalogue files', () => {
       'mini_program_unavailable', 'choose_from_camera', 'choose_from_album', 'poster_generating', 'poster_default_tip',
       'test_page_text', 'locating_placeholder',
     ],
+    loadmore: ['retry', 'contenterror'],
   }
   // and the pages' titles, "title_" and the route
   const isAppKey = (ns: string, key: string) => (APP_KEYS[ns] ?? []).includes(key) || (ns === 'base' && key.startsWith('title_'))
