@@ -26,6 +26,8 @@ export const harnessRoutes: PageRouteRecord[] = [
   { path: '/h/widgets/index', meta: { navigationBar: { titleText: 'Widgets', style: 'custom' } } },
   // the page kit as pages use it: a paged list with a filter sheet and a submit
   { path: '/h/kit/index', meta: { navigationBar: { titleText: 'Kit' } } },
+  // the home page's quick add with its specification pop-up bound to the site store
+  { path: '/h/sku/index', meta: { navigationBar: { titleText: 'Quick add', style: 'custom' } } },
   // the conversation page, whose hash never carries its query
   { path: '/pages/im/index', meta: { navigationBar: { titleText: 'Messages', style: 'custom' } } },
 ]

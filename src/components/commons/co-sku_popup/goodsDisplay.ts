@@ -11,6 +11,19 @@ export function useMoneySign(): ComputedRef<string> {
   return computed(() => (typeof site.site?.moneysign === 'string' ? site.site.moneysign : '￥'))
 }
 
+/**
+ * The theme variables for a pop-up: it is drawn in the app's frame, outside the page that holds
+ * them, so it carries them itself.
+ */
+export function useThemeVars(): ComputedRef<Record<string, string>> {
+  const site = useSiteStore()
+  return computed(() => {
+    const out: Record<string, string> = {}
+    for (const [name, value] of Object.entries(site.styles ?? {})) if (name.startsWith('--') && typeof value === 'string') out[name] = value
+    return out
+  })
+}
+
 /** The old price is struck through when it is a non-zero number other than the price. */
 export function showsOldPrice(goods: SkuGoods | null | undefined): boolean {
   const old = looseNumber(goods?.oldcost)

@@ -116,4 +116,14 @@ describe('flash-sale page', () => {
     await w.find('[data-testid="grab"]').trigger('click')
     expect(opened[0]).toMatch(/^\/takeout\/shop\/index\?link_value=1\d\d&goodsid=1\d{4}$/)
   })
+
+  it('opens retail goods at their details, even sold out, and the bar cart at the merged cart', async () => {
+    const w = await open({ link_shoptype: 'market' })
+    const soldOut = w.findAll('[data-testid="sale-card"]').find((c) => c.find('.miaosha__stamp').exists())!
+    expect(soldOut.find('[data-testid="grab"]').exists()).toBe(false)
+    await soldOut.trigger('click')
+    expect(opened[0]).toMatch(/^\/market\/details\/index\?shopid=20\d&goodsid=20\d{3}$/)
+    await w.find('[data-testid="bar-cart"]').trigger('click')
+    expect(opened[1]).toBe('/market/allcart/index')
+  })
 })
