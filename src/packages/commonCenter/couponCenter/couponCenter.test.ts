@@ -73,6 +73,18 @@ describe('coupon centre', () => {
     expect(opened.at(-1)).toMatch(/^\/takeout\/shop\/index\?/)
   })
 
+  it('opens a voucher just claimed as the voucher now held', async () => {
+    signInSeedMember()
+    const { wrapper } = await openPage(CouponCenter, ROUTE, {})
+    await wrapper.findAll('.coupon-center__tab')[2].trigger('click')
+    await flushPromises()
+    await card(wrapper, 4010).find('button').trigger('click')
+    await flushPromises()
+    await card(wrapper, 4010).find('button').trigger('click')
+    const held = sbx.session().world.couponClaims.at(-1)
+    expect(opened.at(-1)).toBe(`/commonCenter/couponDetails/index?id=${held?.id}&status=2`)
+  })
+
   it('still sends the claim of a card that ran out, which the server refuses', async () => {
     signInSeedMember()
     const { wrapper } = await openPage(CouponCenter, ROUTE, {})
