@@ -286,7 +286,7 @@ describe('replies', () => {
     signIn()
     usePaotuiStore().info.shouphone = '7001112233'
     sbx.server.use(expire(status, body))
-    const results = await Promise.allSettled([apiUserset(), api.userIndex(), api.takeout.userShophome()])
+    const results = await Promise.allSettled([apiUserset(), api.userIndex(), api.takeout.userShophome({ shopid: 101 })])
     for (const r of results) {
       expect(r.status).toBe('rejected')
       expect((r as PromiseRejectedResult).reason).toMatchObject({ statusCode: status, data: body })

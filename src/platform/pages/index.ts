@@ -59,7 +59,7 @@ export {
 export { getCurrentPages, isNavigating, navigateBack, navigateTo, reLaunch, redirectTo, whenNavigationIdle } from './stack'
 export { pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from './controls'
 export { appEvents, onAppHide, onAppLaunch, onAppShow } from './app'
-export { closeTopOverlay, registerOverlay, type OverlayOptions } from './overlay'
+export { closeTopOverlay, registerOverlay, type OverlayRegistration } from './overlay'
 export { pagesFromGlob } from './discovery'
 export { decodeQueryValue, parseQuery, parseUrl, queryList } from './query'
 export { PageStackView } from './PageStackView'
