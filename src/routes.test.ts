@@ -218,8 +218,6 @@ const NOT_BUILT_YET: readonly string[] = [
     'pages/apppay/index', 'pages/selectLang/index', 'pages/jump/jump',
     'pages/personalCenter/index/index', 'pages/treaty/index/index', 'pages/im/index', 'pages/web/index',
     'pages/personalCenter/invitingNew/after/index', 'pages/notip/index',
-    'pages/login/index/index', 'pages/login/wxLogin/index', 'pages/login/register/index',
-    'pages/login/bindPhone/index', 'pages/login/verifyPhone/index', 'pages/login/setNewPwd/index',
     'pages/address/index/index', 'pages/address/add/index', 'pages/address/selectCity/index',
     'pages/address/searchAddress/index',
     'pages/order/index/index', 'pages/order/search/index', 'pages/order/searchResult/index',
