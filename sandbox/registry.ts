@@ -40,12 +40,13 @@ const pairOf = (c: string, act: string) => `${c}\u0000${act}`
 
 /**
  * Addresses the app builds itself instead of taking them from the endpoint table: the decorated
- * page of a link (`decorateQueryForLink`), controller "decorate" with these actions. They register
- * like table actions.
+ * page of a link (`decorateQueryForLink`), controller "decorate" with these actions, and the
+ * address form's list of all cities ("c=site&act=ctlist_json"). They register like table actions.
  */
-export const BUILT_ADDRESSES: ReadonlyArray<{ c: string; act: string }> = ['moduleindex', 'shopcat', 'goodscat', 'special', 'search', 'morelink'].map(
-  (act) => ({ c: 'decorate', act }),
-)
+export const BUILT_ADDRESSES: ReadonlyArray<{ c: string; act: string }> = [
+  ...['moduleindex', 'shopcat', 'goodscat', 'special', 'search', 'morelink'].map((act) => ({ c: 'decorate', act })),
+  { c: 'site', act: 'ctlist_json' },
+]
 
 export function createRegistry(entries: TableEntry[] = endpointEntries()): Registry {
   const tablePairs = new Set([...entries, ...BUILT_ADDRESSES].map((e) => pairOf(e.c, e.act)))
