@@ -149,6 +149,14 @@ describe('buildPageStyle', () => {
     expect(buildPageStyle()).toMatch(/^--statusBarHeight:0px;--a:1;overflow:hidden;--min-height:\d+px$/)
     expect(localStorage.getItem('site')).not.toContain('--min-height')
   })
+
+  it('writes the stored rpx sizes as lengths the browser reads', () => {
+    useSiteStore().styles = { '--fontbase': '20rpx', '--basespace': '24rpx', '--a': '1px' }
+    const style = buildPageStyle()
+    expect(style).toContain('--fontbase:calc(20 * var(--rpx))')
+    expect(style).toContain('--basespace:calc(24 * var(--rpx))')
+    expect(style).not.toMatch(/\d+rpx/)
+  })
 })
 
 describe('tools', () => {

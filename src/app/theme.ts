@@ -4,6 +4,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
 import { useSiteStore } from '@/stores/site'
 import type { SettingsReply, SiteSettings } from '@/stores/types'
+import { rpxToCalc } from '@/styles/rpx'
 
 export const DEFAULT_THEME_COLOR = '#FF8600'
 
@@ -102,5 +103,6 @@ export function buildPageStyle(): string {
   }
   const entries: [string, unknown][] = Object.entries(site.styles ?? {}).map(([name, value]) => [name, live[name] ?? value])
   for (const [name, value] of Object.entries(live)) if (!entries.some(([n]) => n === name)) entries.push([name, value])
-  return entries.map(([name, value]) => `${name}:${value}`).join(';')
+  // stored theme values such as --fontbase are written in rpx, which no browser reads as a length
+  return entries.map(([name, value]) => `${name}:${rpxToCalc(String(value))}`).join(';')
 }

@@ -247,7 +247,7 @@ describe('store actions', () => {
     expect(valet.valetData.oldTimevalue).toEqual([0, 0, 0])
   })
 
-  it('member: signing out empties the errand and driver drafts and the shop homes that hold favourite flags', () => {
+  it('member: signing out empties the errand and driver drafts and the shop homes that hold favourite flags', async () => {
     const paotui = usePaotuiStore()
     const valet = useValetStore()
     Object.assign(paotui.info, {
@@ -271,6 +271,8 @@ describe('store actions', () => {
     const member = useMemberStore()
     member.setProfile({ uid: 5, phone: '7001112233' })
     member.clearProfile()
+    // the cache module is imported on demand; let that import settle
+    await vi.dynamicImportSettled()
 
     expect(paotui.info).toEqual({ ...paotuiDefaults(), type: 2, categoryid: '4', adcode: '750000' })
     expect(stored('paotui').info.shouphone).toBe('')

@@ -1,7 +1,5 @@
 // Toast, modal, loading and action sheet on Vant, shown inside the app's frame. Modals and sheets
 // register with the overlay stack, so the browser's back button closes them as cancelled.
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './dialogs'
 
 export function frame(): HTMLElement | string {
@@ -21,12 +19,27 @@ export interface ToastOptions {
 
 let loadingShown = false
 
+type ToastModule = typeof import('./toast')
+let toastModule: Promise<ToastModule> | null = null
+
+/**
+ * Runs `use` with the toast module. Calls made while it loads run in their order once it is
+ * there, so a hide never overtakes the show it answers.
+ */
+function withToast(use: (m: ToastModule) => void): void {
+  toastModule ??= import('./toast').catch((err: unknown) => {
+    toastModule = null
+    throw err
+  })
+  toastModule.then(use).catch((err: unknown) => console.error('[feedback] toast unavailable', err))
+}
+
 export function showToast(options: string | ToastOptions): void {
   const o: ToastOptions = typeof options === 'string' ? { title: options } : options
   const title = o.title == null ? '' : String(o.title)
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' || o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   loadingShown = false
-  vantToast({
+  withToast(({ vantToast }) => vantToast({
     message: title,
     type,
     duration: o.duration ?? 1500,
@@ -34,25 +47,25 @@ export function showToast(options: string | ToastOptions): void {
     position: o.position ?? 'middle',
     teleport: frame(),
     wordBreak: 'break-word',
-  })
+  }))
 }
 
 export function hideToast(): void {
   loadingShown = false
-  closeToast()
+  withToast(({ closeToast }) => closeToast())
 }
 
 export function showLoading(options: string | { title?: string; mask?: boolean } = {}): void {
   const o = typeof options === 'string' ? { title: options } : options
   loadingShown = true
-  showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, teleport: frame() })
+  withToast(({ showLoadingToast }) => showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, teleport: frame() }))
 }
 
 /** Hides the loading toast only: a toast that replaced it stays. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withToast(({ closeToast }) => closeToast())
 }
 
 export type { ActionSheetOptions, ModalOptions, ModalResult } from './dialogs'

@@ -2,9 +2,8 @@
 // has no bar of its own, the scroll container (its offset survives while the page is covered),
 // page-scroll and reach-bottom events, and pull-down refresh where the route enables it.
 import { defineComponent, h, onActivated, onBeforeUnmount, provide, ref, type PropType, type VNode } from 'vue'
-import { PullRefresh } from 'vant'
-import 'vant/es/pull-refresh/style'
 import { PAGE_CONTEXT } from './context'
+import { pullRefreshComponent } from './pullRefresh'
 import { isAppVisible, navigateBack, pageStyleText, stack, topEntry, type StackEntry } from './stack'
 
 /** distance from the bottom, in px, at which a page counts as scrolled to its end */
@@ -94,7 +93,8 @@ export const PageHost = defineComponent({
       const bar = meta.navigationBar
       const platformBar = bar.style !== 'custom'
       const index = stack.indexOf(entry)
-      const content = meta.enablePullDownRefresh
+      const PullRefresh = meta.enablePullDownRefresh ? pullRefreshComponent() : null
+      const content = PullRefresh
         ? h(
             PullRefresh,
             {

@@ -4,6 +4,7 @@ import { defineComponent, h, markRaw, shallowReactive, type Component } from 'vu
 import { t } from '@/locale'
 import { showToast } from '@/platform/feedback'
 import { emitAppHide, emitAppLaunch, emitAppShow } from './app'
+import { loadPullRefresh } from './pullRefresh'
 import { PageContext } from './context'
 import { backCloseTopOverlay, connectOverlays, openOverlayCount } from './overlay'
 import { hashFor, parseUrl, type ParsedUrl } from './query'
@@ -130,7 +131,8 @@ async function prepare(route: string): Promise<void> {
 
 /** The page's chunk, and whatever the app prepares for the page, both before the page mounts. */
 async function loadPage(route: string): Promise<Component> {
-  const [component] = await Promise.all([loadChunk(route), prepare(route)])
+  const pullDown = config?.records.get(route)?.meta.enablePullDownRefresh
+  const [component] = await Promise.all([loadChunk(route), prepare(route), pullDown ? loadPullRefresh().catch(() => null) : null])
   return component
 }
 

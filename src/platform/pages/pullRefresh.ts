@@ -1,0 +1,27 @@
+// Vant's pull-refresh wraps only the pages whose route enables pull-down, so it loads with the
+// first such page instead of with the app. The framework awaits it with the page's chunk, so the
+// page mounts inside its wrapper at once and is never re-mounted when the wrapper arrives.
+import { markRaw, type Component } from 'vue'
+
+let component: Component | null = null
+let pending: Promise<Component> | null = null
+
+export function loadPullRefresh(): Promise<Component> {
+  if (component) return Promise.resolve(component)
+  pending ??= Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style')]).then(
+    ([mod]) => {
+      component = markRaw(mod.PullRefresh as Component)
+      return component
+    },
+    (err: unknown) => {
+      pending = null
+      throw err
+    },
+  )
+  return pending
+}
+
+/** The wrapper once loaded, else null (the page then renders without it). */
+export function pullRefreshComponent(): Component | null {
+  return component
+}
