@@ -215,7 +215,7 @@ describe('route titles', () => {
 // off this list: the test fails when a listed route has its page file, and when a route that is not
 // listed has none.
 const NOT_BUILT_YET: readonly string[] = [
-    'pages/apppay/index', 'pages/selectLang/index', 'pages/jump/jump',
+    'pages/selectLang/index', 'pages/jump/jump',
     'pages/personalCenter/index/index', 'pages/treaty/index/index', 'pages/im/index', 'pages/web/index',
     'pages/personalCenter/invitingNew/after/index', 'pages/notip/index',
     'pages/address/index/index', 'pages/address/add/index', 'pages/address/selectCity/index',
@@ -233,8 +233,7 @@ const NOT_BUILT_YET: readonly string[] = [
     'takeout/refundDetail/index', 'takeout/refundProgress/index', 'takeout/afterSaleType/index',
     'takeout/returnWay/index', 'takeout/kdInfo/index',
     'commonCenter/remarks/index', 'commonCenter/cityList/index',
-    'commonCenter/selectAddress/index', 'commonCenter/paymentsuccess/index',
-    'commonCenter/paymentsuccess/reward', 'commonCenter/paymentFailed/index',
+    'commonCenter/selectAddress/index',
     'commonCenter/evaluate/goodStore', 'commonCenter/complaint/index',
     'goodStore/shop/index', 'goodStore/buy/index', 'goodStore/buy/orderDetail', 'goodStore/couponList/index',
     'goodStore/couponList/selectCoupon', 'goodStore/couponList/addCoupon', 'goodStore/details/index',
