@@ -1,0 +1,407 @@
+// The home page driver's state and its apply: a decorated page reply becomes the page on screen in
+// stages (three modules at once, the rest and the list block a moment later; from the copy kept
+// without location, everything but the first screen waits for the page to be ready), and the site
+// store follows the page on screen (shop type, page id, share data, sub location).
+//
+// Every staged step belongs to the apply that scheduled it: a later apply makes the steps of an
+// earlier one do nothing, so a slow step never overwrites a newer page. Every timer is tracked and
+// cancelled when the page unloads.
+import { nextTick, reactive } from 'vue'
+import { setStorageSync } from '@/platform/storage'
+import { LOADING_PLACE, useSiteStore } from '@/stores/site'
+import { useValetStore } from '@/stores/valet'
+import type { LocationRecord, ShareData } from '@/stores'
+import { hasValue, looseEq } from '@/utils/loose'
+import { footerHasTabs, moduleListOf, pageInfoOf, pageKindOf, isShopTypeValue } from './decorate'
+import type {
+  DecorateFooter,
+  DecorateHeader,
+  DecorateModule,
+  DecoratePageResponse,
+  Flag,
+  HomeOptions,
+  ListData,
+  ListFragment,
+  SignCouponReply,
+  SignInInfo,
+} from './types'
+
+export const NOTIP_PAGE = '/pages/notip/index'
+/** The app event of the home page's ready, which the driver also hears. */
+export const PAGE_READY_EVENT = 'vq-index-page-ready'
+export const SHARE_KEY = 'invitingNewShare'
+export const FOOTER_KEY = 'footlist'
+/** Modules drawn before the last stage of an apply. */
+export const EARLY_MODULES = 4
+const FIRST_MODULES = 3
+
+/** The staged delays of an apply, in ms: at once / from the copy without location (after readiness). */
+export const STAGES = {
+  modules: [10, 80],
+  listdata: [50, 140],
+  share: [0, 80],
+  footer: [0, 120],
+  last: [0, 180],
+} as const
+export const REFRESH_DELAY_MS = 80
+export const LOCATE_AFTER_APPLY_MS = 50
+export const MANUAL_LOCATION_RESET_MS = 200
+
+/** The page state the home page draws from. */
+export interface HomePageState {
+  ctname: string
+  ctid: string
+  header: DecorateHeader | undefined
+  modulelist: DecorateModule[] | null
+  backgroudcolor: string | undefined
+  listdata: ListData | null
+  /** the list block of the chosen header fragment tab */
+  frage: ListData | null
+  footer: DecorateFooter | null
+  canLoad: boolean
+  id: string | number
+  shoptype: string | null
+  sharedata: ShareData | null
+  open_actrule?: Flag
+  open_acttxt?: string
+  carouselimg_show_bk?: Flag
+  [field: string]: unknown
+}
+
+/** What the driver asks of its page. */
+export interface DriverHost {
+  setTitle(text: string): void
+  redirect(url: string): void
+  /** the full path of the page the driver is on */
+  fullPath(): string
+}
+
+type Step = () => void
+
+export interface DriverState {
+  page: HomePageState
+  fragmentIndex: number
+  valetModules: Array<Record<string, unknown>>
+  errandModules: Record<string, unknown>
+  firstLoad: boolean
+  homeMode: boolean
+  ready: boolean
+  fullyApplied: boolean
+  visible: boolean
+  loadingText: boolean
+  locateAfterDefault: boolean
+  shownSignature: string
+  weakSignature: string
+  signIn: SignInInfo
+  coupon: SignCouponReply
+  headerLocated: boolean
+  /** the options every load uses (a scanned `q` unpacked) */
+  options: HomeOptions
+  /** the options with `is_index` as text, set from each applied page */
+  optionsCopy: HomeOptions
+}
+
+export function initialPageState(header: DecorateHeader): HomePageState {
+  return {
+    ctname: '',
+    ctid: '',
+    header,
+    modulelist: null,
+    backgroudcolor: '#f5f5f5',
+    listdata: null,
+    frage: null,
+    footer: null,
+    canLoad: true,
+    id: 0,
+    shoptype: null,
+    sharedata: null,
+  }
+}
+
+function deepCopy<T>(value: T): T {
+  try {
+    return JSON.parse(JSON.stringify(value)) as T
+  } catch {
+    return value
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+export interface DriverCore {
+  state: DriverState
+  host: DriverHost
+  /** a tracked timer; cancelled at unload */
+  later(ms: number, step: Step): void
+  /** at once when ready (after `delay`), else queued until readiness */
+  runWhenReady(step: Step, delay?: number): void
+  markReady(): void
+  /** settles at the first readiness */
+  whenReady(): Promise<void>
+  applyDecoratedPage(reply: unknown, options: HomeOptions, deferNonCritical?: boolean): void
+  onFragmentChange(payload: unknown): void
+  /** patches the sub location record (the store replaces it whole) */
+  patchSubLocation(fields: Partial<LocationRecord>): void
+  unload(): void
+  /** set by the loading half: the follow-ups the apply starts */
+  hooks: {
+    afterApply: () => void
+    locateAndLoad: (options: HomeOptions) => void
+  }
+}
+
+export function createDriverCore(host: DriverHost, placeholder: DecorateHeader): DriverCore {
+  const site = useSiteStore()
+  const state = reactive<DriverState>({
+    page: initialPageState(placeholder),
+    fragmentIndex: 0,
+    valetModules: [],
+    errandModules: {},
+    firstLoad: false,
+    homeMode: false,
+    ready: false,
+    fullyApplied: false,
+    visible: true,
+    loadingText: true,
+    locateAfterDefault: false,
+    shownSignature: '',
+    weakSignature: '',
+    signIn: {},
+    coupon: {},
+    headerLocated: false,
+    options: {},
+    optionsCopy: {},
+  }) as DriverState
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const deferred: Array<{ step: Step; delay: number }> = []
+  let generation = 0
+  let unloaded = false
+
+  function later(ms: number, step: Step): void {
+    if (unloaded) return
+    const id = setTimeout(() => {
+      timers.delete(id)
+      step()
+    }, ms)
+    timers.add(id)
+  }
+
+  function runWhenReady(step: Step, delay = REFRESH_DELAY_MS): void {
+    if (state.ready) later(delay, step)
+    else deferred.push({ step, delay })
+  }
+
+  let becomeReady: () => void = () => {}
+  const readiness = new Promise<void>((resolve) => (becomeReady = resolve))
+
+  function markReady(): void {
+    if (state.ready || unloaded) return
+    state.ready = true
+    becomeReady()
+    for (const { step, delay } of deferred.splice(0)) later(delay, step)
+  }
+
+  function patchSubLocation(fields: Partial<LocationRecord>): void {
+    site.setSubLocation({ ...(site.subLocation ?? {}), ...fields })
+  }
+
+  /** A step of this apply, which does nothing once a later apply has begun. */
+  function own(gen: number, step: Step): Step {
+    return () => {
+      if (gen === generation && !unloaded) step()
+    }
+  }
+
+  function stage(gen: number, deferredMode: boolean, delays: readonly [number, number], step: Step): void {
+    const mine = own(gen, step)
+    if (deferredMode) runWhenReady(mine, delays[1])
+    else later(delays[0], mine)
+  }
+
+  function applyDecoratedPage(reply: unknown, options: HomeOptions, deferNonCritical = false): void {
+    if (unloaded) return
+    const data = deepCopy(reply) as DecoratePageResponse
+    const gen = ++generation
+    later(MANUAL_LOCATION_RESET_MS, () => {
+      site.manualLocation = false
+    })
+    const info = pageInfoOf(data)
+    if (!info) {
+      const opencity = typeof data?.opencity_mobile === 'string' ? data.opencity_mobile : ''
+      host.redirect(`${NOTIP_PAGE}?type=1&opencity_mobile=${encodeURIComponent(opencity)}&url=${encodeURIComponent(host.fullPath())}`)
+      return
+    }
+    if (!hasValue(info.id) || looseEq(info.id, 0)) return
+    const page = state.page
+    const modules = moduleListOf(info.modulelist)
+
+    // 1. the first screen at once
+    for (const [name, value] of Object.entries(info)) {
+      if (name !== 'listdata') page[name] = value
+    }
+    page.modulelist = modules.slice(0, FIRST_MODULES)
+    if (deferNonCritical) page.footer = null
+    const header = page.header && typeof page.header === 'object' ? page.header : undefined
+    if (!header) page.header = undefined
+    const sub = site.subLocation ?? {}
+    const ctname = text(data.ctname)
+    const known = (v: string | undefined) => (v && v !== LOADING_PLACE ? v : '')
+
+    // 2. the header's place
+    if (header) {
+      if (!header.address) header.address = known(sub.address) || ctname
+      if (!header.city) header.city = known(sub.city) || ctname
+    }
+
+    // 3. the rest of the modules and the list block
+    void nextTick(() => {
+      stage(gen, deferNonCritical, STAGES.modules, () => {
+        page.modulelist = modules
+      })
+      stage(gen, deferNonCritical, STAGES.listdata, () => {
+        page.listdata = info.listdata && typeof info.listdata === 'object' ? info.listdata : null
+      })
+    })
+
+    // 4. share data
+    const share = info.share && typeof info.share === 'object' ? info.share : {}
+    site.sharedata = share
+    page.sharedata = share
+    if (deferNonCritical) stage(gen, true, STAGES.share, () => setStorageSync(SHARE_KEY, share))
+    else setStorageSync(SHARE_KEY, share)
+
+    // 5. the city the server served the page for
+    if (ctname) {
+      page.ctname = ctname
+      if (header) {
+        header.city = ctname
+        header.ctname = ctname
+      }
+    }
+
+    // 6. the page id
+    const id = info.id ?? 0
+    page.id = id
+    site.pageid = id
+
+    // 7. the page kind
+    const isIndex = pageKindOf(info, options)
+    site.is_index = isIndex
+    state.optionsCopy.is_index = isIndex
+    if (isIndex === '1' && header) header.is_index = '1'
+
+    // 8. the tab bar and its stored copy
+    const footer = info.footer
+    if (footerHasTabs(footer)) {
+      if (deferNonCritical) {
+        stage(gen, true, STAGES.footer, () => {
+          page.footer = footer
+          setStorageSync(FOOTER_KEY, footer)
+        })
+      } else setStorageSync(FOOTER_KEY, footer)
+    }
+
+    // 9. the title
+    const linktype = text(options.link_linktype)
+    const title = linktype.includes('search') ? text(info.title) : text(header?.title)
+    if (title) host.setTitle(title)
+
+    // 10. shop type and the sub location's city
+    if (hasValue(info.shoptype)) {
+      page.shoptype = text(info.shoptype)
+      site.shoptype = text(info.shoptype)
+    }
+    const ctid = text(data.ctid)
+    if (linktype !== 'goodscat' && linktype !== 'shopcat') {
+      const shoptype = text(info.shoptype)
+      const current = site.subLocation ?? {}
+      if (ctname && ctname !== current.city && (!isShopTypeValue(shoptype, options) || shoptype === 'paotui')) {
+        patchSubLocation({ city: ctname })
+      }
+      // a market or service page follows the served city, but only with what the reply names
+      if ((ctid && !looseEq(ctid, site.subLocation?.adcode)) || site.shoptype === 'market' || site.shoptype === 'service') {
+        const fields: Partial<LocationRecord> = {}
+        if (ctid) fields.adcode = ctid
+        if (ctname) fields.city = ctname
+        if (Object.keys(fields).length) patchSubLocation(fields)
+      }
+    }
+
+    // 11. the served city's code goes with every later request
+    if (ctid) patchSubLocation({ adcode: ctid })
+
+    // 12. the rest of the header, the driver and errand headers, the last stage
+    void nextTick(() => {
+      if (gen !== generation || unloaded) return
+      hooks.afterApply()
+      const h = page.header
+      if (h) {
+        h.is_index = hasValue(info.is_index) ? text(info.is_index) : '2'
+        h.shoptype = text(info.shoptype) || 'all'
+        if (hasValue(options.showpageid)) h.is_index = '1'
+      }
+      page.backgroudcolor = info.backgroudcolor
+      state.optionsCopy.is_index = isIndex
+      const shoptype = text(info.shoptype)
+      if (shoptype === 'valet') {
+        if (h) h.title = text(info.name)
+        state.valetModules = Array.isArray(data.valetmoduel) ? data.valetmoduel : []
+        const first = state.valetModules[0]
+        if (first && hasValue(first.id)) useValetStore().valetData.businessid = text(first.id)
+      } else if (shoptype === 'paotui') {
+        state.errandModules = data.paotuimoduel && typeof data.paotuimoduel === 'object' ? data.paotuimoduel : {}
+      } else {
+        state.valetModules = []
+      }
+      stage(gen, deferNonCritical, STAGES.last, () => {
+        state.fullyApplied = true
+        page.open_actrule = info.open_actrule
+        page.open_acttxt = info.open_acttxt
+      })
+      later(LOCATE_AFTER_APPLY_MS, () => {
+        if (!state.locateAfterDefault) return
+        state.locateAfterDefault = false
+        hooks.locateAndLoad(options)
+      })
+    })
+  }
+
+  function onFragmentChange(payload: unknown): void {
+    if (!state.visible || !payload || typeof payload !== 'object') return
+    const { index, item } = payload as { index?: unknown; item?: unknown }
+    const n = Number(index) || 0
+    const header = state.page.header
+    if (header) {
+      if (n !== 0) {
+        if (state.page.carouselimg_show_bk === undefined) state.page.carouselimg_show_bk = header.carouselimg_show ?? ''
+        header.carouselimg_show = '2'
+      } else if (state.page.carouselimg_show_bk !== undefined) {
+        header.carouselimg_show = state.page.carouselimg_show_bk
+        delete state.page.carouselimg_show_bk
+      }
+    }
+    state.fragmentIndex = n
+    state.page.frage = null
+    const fragment = item && typeof item === 'object' ? (deepCopy(item) as ListFragment) : {}
+    void nextTick(() => {
+      if (state.fragmentIndex === n) state.page.frage = { listdata_fragment: [fragment] }
+    })
+  }
+
+  function unload(): void {
+    unloaded = true
+    for (const id of timers) clearTimeout(id)
+    timers.clear()
+    deferred.length = 0
+  }
+
+  const hooks: DriverCore['hooks'] = {
+    afterApply: () => {},
+    locateAndLoad: () => {},
+  }
+
+  return { state, host, later, runWhenReady, markReady, whenReady: () => readiness, applyDecoratedPage, onFragmentChange, patchSubLocation, unload, hooks }
+}

@@ -1,0 +1,169 @@
+// The home page driver as a whole: the page state and staged apply (driver.ts), the location and
+// the load (loading.ts) and the pop-up data (signCoupon.ts), with what the page's life cycle does.
+// `vq-index` wires this to its page and draws `state`.
+import { checkLanguageChosen } from '@/app/launch'
+import { applySiteSettings } from '@/app/theme'
+import { t } from '@/locale'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { apiUserset } from '@/services'
+import { useSiteStore } from '@/stores/site'
+import type { PageLinkQuery, SettingsReply } from '@/stores'
+import { hasValue, isSet } from '@/utils/loose'
+import { isHomeMode, placeholderHeader, prepareHeaderForLink, unpackScannedCode } from './decorate'
+import { createDriverCore, REFRESH_DELAY_MS, type DriverCore, type DriverHost } from './driver'
+import { createLoading, type Loading } from './loading'
+import { createSignCouponCheck } from './signCoupon'
+import type { HomeOptions } from './types'
+
+export const FIRST_INDEX_KEY = 'firstIndex'
+
+export interface HomeDriver extends DriverCore {
+  loading: Loading
+  /** the page's load steps, with its query */
+  load(query: Record<string, string | undefined>): Promise<void>
+  show(): void
+  hide(): void
+  pullDown(): void
+  /** a refresh by location, 80 ms after readiness; of several asked for within 80 ms only the last runs */
+  queueRefresh(options: HomeOptions): void
+  /** the header's and the flash-sale module's `refresh`: reload for the current location */
+  refresh(): void
+}
+
+function optionsOf(query: Record<string, string | undefined>): HomeOptions {
+  const out: HomeOptions = {}
+  for (const [name, value] of Object.entries(query ?? {})) if (value !== undefined) out[name] = String(value)
+  return out
+}
+
+export function createHomeDriver(host: DriverHost): HomeDriver {
+  const site = useSiteStore()
+  const core = createDriverCore(host, placeholderHeader(t('decorate.enter_search_key')))
+  const { state } = core
+  const loading = createLoading(core)
+  const checkSignAndCoupon = createSignCouponCheck(
+    (data) => {
+      state.signIn = data.signIn
+      state.coupon = data.coupon
+    },
+    () => ({ signIn: state.signIn, coupon: state.coupon }),
+  )
+  core.hooks.afterApply = () => void checkSignAndCoupon()
+  core.hooks.locateAndLoad = (options) => void loading.locateAndLoad(options)
+
+  // the specification pop-up starts closed
+  site.skuModal.skuVisible = false
+
+  let queued: HomeOptions | null = null
+  let refreshTimer: ReturnType<typeof setTimeout> | null = null
+
+  function releaseRefresh(): void {
+    if (!queued) return
+    const options = queued
+    queued = null
+    if (refreshTimer) clearTimeout(refreshTimer)
+    refreshTimer = setTimeout(() => {
+      refreshTimer = null
+      void loading.refreshByLocation(options)
+    }, REFRESH_DELAY_MS)
+  }
+
+  function queueRefresh(options: HomeOptions): void {
+    queued = options
+    if (state.ready) releaseRefresh()
+  }
+
+  const markReady = core.markReady
+  core.markReady = () => {
+    const first = !state.ready
+    markReady()
+    if (first) releaseRefresh()
+  }
+
+  async function settingsStep(): Promise<void> {
+    let reply: SettingsReply | null = site.defaultset
+    if (!reply?.msg) {
+      try {
+        const res = (await apiUserset()) as SettingsReply
+        if (res?.msg && !res.error) {
+          site.defaultset = res
+          reply = res
+        }
+      } catch (error) {
+        console.log('默认设置获取失败', error)
+        return
+      }
+    }
+    if (!reply?.msg) return
+    applySiteSettings(reply)
+    const settings = reply.msg
+    if (isSet(settings.use_default) && !hasValue(site.mainLocation?.adcode)) {
+      state.homeMode = false
+      site.setMainLocation({
+        adcode: settings.default_adcode,
+        address: settings.default_address,
+        city: settings.default_city,
+        lat: Number(settings.default_lat),
+        lng: Number(settings.default_lng),
+      })
+    }
+  }
+
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    if (!getStorageSync(FIRST_INDEX_KEY)) {
+      state.firstLoad = true
+      setStorageSync(FIRST_INDEX_KEY, 'abc')
+    }
+    state.fragmentIndex = 0
+    const given = optionsOf(query)
+    if (hasValue(given.link_value)) {
+      state.page.shoptype = site.shoptype || (given.link_value === 'index_' ? 'all' : site.shoptype)
+      if (!site.shoptype) site.shoptype = 'all'
+    }
+    const options = unpackScannedCode(given)
+    state.options = options
+    state.optionsCopy = { ...options, is_index: options.is_index === undefined ? undefined : String(options.is_index) }
+    if (options.link_linktype !== 'search') site.setQuery(options as PageLinkQuery)
+    // the first screen (the placeholder) is drawn without waiting for the link helpers, which load
+    // once the page is ready; the copy kept without location follows at once
+    await core.whenReady()
+    // the language check loads the navigation helper: after the first screen too
+    checkLanguageChosen()
+    await loading.showWeakCopy(options)
+    state.homeMode = isHomeMode(options, site.shoptype)
+    if (options.link_linktype !== 'goodscat' && options.link_linktype !== 'shopcat') await settingsStep()
+    if (state.page.header) prepareHeaderForLink(state.page.header, options)
+    queueRefresh(options)
+  }
+
+  function show(): void {
+    state.visible = true
+    if (state.page.shoptype) site.shoptype = state.page.shoptype
+    site.pageid = state.page.id
+    if (!site.shoptype) site.shoptype = 'all'
+    core.later(0, () => loading.takeChosenLocation())
+  }
+
+  function hide(): void {
+    state.visible = false
+    state.signIn = { ...state.signIn, is_show: false }
+  }
+
+  function pullDown(): void {
+    void loading.loadDecoratedPage(site.subLocation ?? {}, state.options)
+  }
+
+  function refresh(): void {
+    void loading.refreshByLocation(state.options)
+  }
+
+  const unload = core.unload
+  core.unload = () => {
+    if (refreshTimer) clearTimeout(refreshTimer)
+    refreshTimer = null
+    queued = null
+    unload()
+  }
+
+  return Object.assign(core, { loading, load, show, hide, pullDown, queueRefresh, refresh })
+}

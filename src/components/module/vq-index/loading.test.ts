@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { resetPlatform } from '@/platform/platform'
+import { setLocationProvider, type PermissionStatus } from '@/platform/location'
+import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { useSiteStore } from '@/stores/site'
+import type { LocationRecord } from '@/stores'
+import { resetRequestCacheMemory } from '@/utils/methods/requestCache'
+import { locationState } from '@/utils/methods/location'
+import { createHomeDriver } from './home'
+import type { DecoratePageResponse } from './types'
+
+const env = vi.hoisted(() => ({
+  /** the device's answer: a position, or a failure */
+  locate: null as null | ((options: unknown) => Promise<LocationRecord>),
+  located: 0,
+  /** replies of the decorated-page GET, in turn; a function answers when called */
+  replies: [] as Array<() => Promise<unknown>>,
+  queries: [] as string[],
+  /** the sub location at each page request (what the request layer sends) */
+  sentFor: [] as Array<Record<string, unknown>>,
+}))
+
+vi.mock('@/utils/methods/location', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/methods/location')>()
+  return {
+    ...real,
+    getCurrentLocation: (options: unknown) => {
+      env.located++
+      return env.locate ? env.locate(options) : Promise.reject('timeout')
+    },
+  }
+})
+
+vi.mock('@/services', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/services')>()
+  const { useSiteStore } = await import('@/stores/site')
+  return {
+    ...real,
+    apiGet: (query: string) => {
+      env.queries.push(query)
+      env.sentFor.push({ ...useSiteStore().subLocation })
+      const next = env.replies.shift()
+      return next ? next() : Promise.reject(new Error('no reply'))
+    },
+    apiUserset: () => Promise.resolve({ error: false, msg: SETTINGS }),
+    api: { ...real.api, useryhj: () => Promise.resolve({ error: false, msg: {} }) },
+  }
+})
+
+vi.mock('@/app/launch', () => ({ checkLanguageChosen: () => {} }))
+
+const SETTINGS = {
+  default_lat: '43.238949',
+  default_lng: '76.889709',
+  default_adcode: '750000',
+  default_address: 'Abay Avenue 10',
+  default_city: 'Almaty',
+  use_default: 1,
+}
+
+function reply(id: number, city = 'Almaty', title = `Page ${id}`): () => Promise<unknown> {
+  const msg: DecoratePageResponse = {
+    pageinfo: { id, is_index: '1', shoptype: 'all', header: { id: `h${id}`, type: 'headstyle9', title, city }, modulelist: [] },
+    ctid: '750000',
+    ctname: 'Almaty',
+  }
+  return () => Promise.resolve({ error: false, msg })
+}
+
+function onPlatform(name: string, permission: PermissionStatus = 'granted'): void {
+  window.__APP_PLATFORM__ = name
+  resetPlatform()
+  setLocationProvider({
+    getPosition: () => Promise.reject({ errMsg: 'unused' }),
+    watchPosition: () => () => {},
+    permission: () => Promise.resolve(permission),
+    serviceEnabled: () => true,
+  })
+}
+
+const host = () => ({ setTitle: vi.fn(), redirect: vi.fn(), fullPath: () => '/pages/index/index' })
+
+async function start(query: Record<string, string> = {}) {
+  const driver = createHomeDriver(host())
+  const loaded = driver.load(query)
+  driver.markReady()
+  await loaded
+  await vi.advanceTimersByTimeAsync(100)
+  return driver
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.useFakeTimers()
+  resetRequestCacheMemory()
+  locationState.locationPermissionAsked = 0
+  Object.assign(env, { locate: null, located: 0, replies: [], queries: [], sentFor: [] })
+  useSiteStore().defaultset = { error: false, msg: SETTINGS }
+})
+afterEach(() => {
+  delete window.__APP_PLATFORM__
+  resetPlatform()
+  setLocationProvider(null)
+  vi.useRealTimers()
+})
+
+describe('the location a home page is loaded for', () => {
+  it('is the device position on the web, named from what is known until its names arrive', async () => {
+    onPlatform('web')
+    env.locate = () => Promise.resolve({ lat: 43.2551, lng: 76.9126, source: 'gps-lite', isResolved: false })
+    env.replies = [reply(1)]
+    const driver = await start()
+    expect(env.located).toBe(1)
+    expect(env.sentFor[0]).toMatchObject({ lat: 43.2551, lng: 76.9126, city: 'Almaty', adcode: '750000', address: 'Abay Avenue 10' })
+    expect(driver.state.page.id).toBe(1)
+    expect(useSiteStore().isLocation).toBe(true)
+  })
+
+  it('is the site default when the device cannot locate and no page is on screen', async () => {
+    onPlatform('web')
+    env.replies = [reply(1)]
+    const driver = await start()
+    expect(env.sentFor[0]).toMatchObject({ lat: '43.238949', adcode: '750000', city: 'Almaty' })
+    expect(useSiteStore().isLocation).toBe(false)
+    expect(driver.state.page.id).toBe(1)
+  })
+
+  it('keeps a known sub location whole in the default fallback when the site says so', async () => {
+    onPlatform('web')
+    useSiteStore().setSubLocation({ lat: 43.3302, lng: 76.9498, adcode: '751810', address: 'Suyunbay 2', city: 'Turksib' })
+    env.replies = [reply(1)]
+    await start()
+    expect(useSiteStore().mainLocation).toMatchObject({ lat: 43.3302, lng: 76.9498, adcode: '751810', address: 'Suyunbay 2', city: 'Turksib' })
+  })
+
+  it('on Android without permission shows the default page, then tries to locate once, and a failure keeps that page', async () => {
+    onPlatform('android', 'denied')
+    env.replies = [reply(1)]
+    const driver = await start()
+    expect(env.located).toBe(0)
+    expect(driver.state.page.id).toBe(1)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(env.located).toBe(1)
+    expect(driver.state.page.id).toBe(1)
+    expect(driver.state.locateAfterDefault).toBe(false)
+    expect(locationState.locationPermissionAsked).toBe(1)
+  })
+
+  it('on iOS with location denied uses the default without trying to locate', async () => {
+    onPlatform('ios', 'denied')
+    env.replies = [reply(1)]
+    const driver = await start()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(env.located).toBe(0)
+    expect(driver.state.page.id).toBe(1)
+  })
+
+  it('is the main location on a later visit, without locating', async () => {
+    onPlatform('web')
+    setStorageSync('firstIndex', 'abc')
+    const site = useSiteStore()
+    site.setMainLocation({ lat: 43.2102, lng: 76.9103, adcode: '751410', name: 'Bostandyk' })
+    site.setSubLocation({})
+    env.replies = [reply(1)]
+    await start({ link_linktype: 'special', link_value: '30' })
+    expect(env.located).toBe(0)
+    expect(env.sentFor[0]).toMatchObject({ lat: 43.2102, adcode: '751410' })
+    expect(site.mainLocation.city).toBe('Bostandyk')
+  })
+
+  it('is a chosen location handed back, loaded at once even while a load runs', async () => {
+    onPlatform('web')
+    let release!: (v: unknown) => void
+    env.replies = [() => new Promise((r) => (release = r)), reply(2, 'Almaty', 'Chosen')]
+    const driver = await start()
+    expect(env.queries).toHaveLength(1)
+    setStorageSync('uselocation', { lat: 43.2831, lng: 76.9234, adcode: '751510', address: 'Zhetysu 5', source: 'manual' })
+    driver.show()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(getStorageSync('uselocation')).toBe('')
+    expect(env.sentFor[1]).toMatchObject({ adcode: '751510', address: 'Zhetysu 5' })
+    expect(driver.state.page.header?.title).toBe('Chosen')
+    // the earlier load's late reply does not replace the chosen place's page
+    release({ error: false, msg: { pageinfo: { id: 1, header: { id: 'h1', title: 'Late' } } } })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(driver.state.page.header?.title).toBe('Chosen')
+  })
+
+  it('leaves a chosen location to the show handler when the page never locates', async () => {
+    onPlatform('web')
+    setStorageSync('uselocation', { lat: 43.2, lng: 76.8, adcode: '751710' })
+    const driver = await start({ nolocation: '1' })
+    expect(env.queries).toHaveLength(0)
+    env.replies = [reply(3)]
+    driver.show()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(env.sentFor[0]).toMatchObject({ adcode: '751710' })
+  })
+})
+
+describe('the cache records of a page', () => {
+  it('apply a reply that differs only in the header city no second time', async () => {
+    onPlatform('web')
+    env.replies = [reply(1, 'Almaty')]
+    const driver = await start()
+    const applied = vi.spyOn(driver, 'applyDecoratedPage')
+    env.replies = [reply(1, 'Other city')]
+    await driver.loading.loadDecoratedPage(useSiteStore().subLocation, {})
+    // the located record is shown at once, the equal reply is not applied again
+    expect(applied).toHaveBeenCalledTimes(1)
+    expect(env.queries).toHaveLength(2)
+  })
+
+  it('show the located record at once for a place within the same rounded position', async () => {
+    onPlatform('web')
+    const site = useSiteStore()
+    env.replies = [reply(1, 'Almaty', 'First')]
+    const driver = await start()
+    await vi.advanceTimersByTimeAsync(50)
+    site.setSubLocation({ ...site.subLocation, lat: 43.23899, lng: 76.88969 })
+    let release!: (v: unknown) => void
+    env.replies = [() => new Promise((r) => (release = r))]
+    driver.state.page.header!.title = 'Changed on screen'
+    void driver.loading.loadDecoratedPage(site.subLocation, {})
+    await vi.advanceTimersByTimeAsync(0)
+    expect(driver.state.page.header?.title).toBe('First')
+    release({ error: false, msg: { pageinfo: { id: 2, header: { id: 'h2', title: 'Fresh' } } } })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(driver.state.page.header?.title).toBe('Fresh')
+  })
+
+  it('give the first screen at the next start from the copy kept without location', async () => {
+    onPlatform('web')
+    env.replies = [reply(1, 'Almaty', 'Kept')]
+    await start()
+    setActivePinia(createPinia())
+    useSiteStore().defaultset = { error: false, msg: SETTINGS }
+    resetRequestCacheMemory()
+    const driver = createHomeDriver(host())
+    const loaded = driver.load({})
+    // the placeholder first, the kept copy as soon as the page is ready
+    expect(driver.state.page.header?.isLoading).toBe(true)
+    driver.markReady()
+    await loaded
+    expect(driver.state.page.header?.title).toBe('Kept')
+    expect(driver.state.page.footer).toBeNull()
+  })
+
+  it('keep the page on screen when the request fails, and let the next load run', async () => {
+    onPlatform('web')
+    env.replies = [reply(1)]
+    const driver = await start()
+    env.replies = [() => Promise.reject(new Error('offline'))]
+    await driver.loading.loadDecoratedPage(useSiteStore().subLocation, {})
+    await vi.advanceTimersByTimeAsync(30)
+    expect(driver.state.page.id).toBe(1)
+    expect(driver.state.page.canLoad).toBe(true)
+  })
+})

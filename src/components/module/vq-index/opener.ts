@@ -1,0 +1,37 @@
+// The link dispatcher and the navigation helper for what the home page's first screen opens: they
+// load on first need (a tap, or the first load after the page is ready), so they stay out of what
+// the first screen waits for.
+import type { LinkRecord } from '@/utils/jumplink'
+import type { MessageCenterSetting } from './types'
+
+type Jumplink = typeof import('@/utils/jumplink')
+
+let loading: Promise<Jumplink> | null = null
+
+export function jumplink(): Promise<Jumplink> {
+  loading ??= import('@/utils/jumplink')
+  return loading
+}
+
+function run(action: (m: Jumplink) => void): void {
+  jumplink().then(action, (error) => console.log('the link helpers did not load', error))
+}
+
+export function openLink(link: LinkRecord | null | undefined): void {
+  run((m) => m.jumpLink(link))
+}
+
+export function openPath(path: string, params: Record<string, unknown> = {}, mode = 'navigate'): void {
+  run((m) => m.navigateTos(path, params, mode))
+}
+
+export function openMessages(settings: MessageCenterSetting | null | undefined): void {
+  run((m) => m.openMessageCenter(settings))
+}
+
+/** Runs `then` for a signed-in member; anyone else is sent to the sign-in page. */
+export function withLogin(then: () => void): void {
+  run((m) => {
+    if (m.requireLogin()) then()
+  })
+}
