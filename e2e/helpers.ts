@@ -154,3 +154,11 @@ export async function clearFaults(page: Page): Promise<void> {
 export async function advanceClock(page: Page, seconds: number): Promise<number> {
   return (await control<{ now: number }>(page, 'clock', { advance: seconds })).now
 }
+
+/**
+ * Keeps the home page's pop-ups (new-user coupons, daily check-in reminder) out of a browser test
+ * that is about something else: their data request fails quietly for the whole session.
+ */
+export async function withoutHomePopups(page: Page): Promise<void> {
+  await sandboxFault(page, { c: 'user', act: 'user_regyhj', kind: 'error', times: 'always' })
+}

@@ -1,0 +1,112 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { expect, test, type Page } from '@playwright/test'
+import { fixture, prepare, sandboxLog, withoutHomePopups } from './helpers'
+
+const HOME = '/#/pages/index/index'
+const site = fixture<{ default_city: string; default_adcode: string }>('site')
+const OUT = resolve(process.env.E2E_OUT ?? 'dist')
+/** scripts before the home page is ready (DESIGN "Weight of the first page") */
+const HOME_BUDGET = 120 * 1024
+
+const home = (page: Page) => page.locator('.vq-index').last()
+
+/** The gzipped bytes of the scripts the browser had asked for when the first page was ready. */
+async function scriptBytesBeforeReady(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-page-ready').length > 0)
+  const paths = await page.evaluate(() => {
+    const ready = performance.getEntriesByName('first-page-ready')[0]!.startTime
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= ready && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname)
+  })
+  const entry = await page.evaluate(() => new URL((document.querySelector('script[type=module]') as HTMLScriptElement).src).pathname)
+  let total = 0
+  for (const path of new Set([entry, ...paths])) {
+    const file = resolve(OUT, `.${path}`)
+    if (existsSync(file)) total += gzipSync(readFileSync(file)).length
+  }
+  return total
+}
+
+test('the app opens on the home page: header, carousel and tab bar from the sandbox, within its weight', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await expect(home(page).locator('.header15.headstyle5')).toBeVisible()
+  await expect(home(page).locator('.search_keys__word').first()).toHaveText('Plov')
+  await expect(home(page).locator('.vq-swiper .van-swipe-item')).toHaveCount(3)
+  await expect(home(page).locator('.vq-footer__tab')).toHaveText(['Home', 'Groceries', 'Cart', 'Orders', 'Me'])
+  // the placeholder header and its loading animation are gone once the page arrived
+  await expect(page.locator('.co-shape-loading')).toHaveCount(0)
+  const [request] = await sandboxLog(page, { c: 'decorate', act: 'moduleindex' })
+  expect(request).toMatchObject({ method: 'GET', query: { c: 'decorate', datatype: 'json' } })
+  expect(await scriptBytesBeforeReady(page)).toBeLessThanOrEqual(HOME_BUDGET)
+})
+
+test('scrolling fixes the header, and scrolling back frees it', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await page.goto(`${HOME}?link_linktype=page&link_shoptype=waimaiyu&link_type=9&link_value=index_waimaiyu`)
+  const header = home(page).locator('.header26')
+  await expect(header).toBeVisible()
+  await expect(header).not.toHaveClass(/is_fixed/)
+  const scroller = page.locator('.pf-scroll').last()
+  // room to scroll, whatever modules the page has yet
+  await home(page).evaluate((el) => {
+    const filler = document.createElement('div')
+    filler.style.height = '1600px'
+    el.appendChild(filler)
+  })
+  await scroller.evaluate((el) => el.scrollTo(0, 200))
+  await expect(header).toHaveClass(/is_fixed/)
+  const bar = header.locator('.hd-area')
+  await expect(bar).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect(header).not.toHaveClass(/is_fixed/)
+})
+
+test('a tab opens a shop type\'s home page, and back returns to the platform\'s', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await page.goto(HOME)
+  await expect(home(page).locator('.header15')).toBeVisible()
+  await home(page).locator('.vq-footer__tab', { hasText: 'Groceries' }).click()
+  await expect(page).toHaveURL(/link_value=index_market/)
+  await expect(home(page).locator('.header37.headstyle3')).toBeVisible()
+  await expect(home(page).locator('.vq-footer__tab--on')).toHaveText('Groceries')
+  await expect.poll(async () => (await sandboxLog(page, { act: 'moduleindex' })).some((e) => e.query.shoptype === 'market')).toBe(true)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(home(page).locator('.header15.headstyle5')).toBeVisible()
+  await expect(home(page).locator('.vq-footer__tab--on')).toHaveText('Home')
+})
+
+test('with the location refused the default city\'s page shows', async ({ page, context }, testInfo) => {
+  await context.clearPermissions()
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await page.goto(HOME)
+  await expect(home(page).locator('.header15 .location')).toHaveText(site.default_city)
+  const requests = await sandboxLog(page, { act: 'moduleindex' })
+  expect(requests.length).toBeGreaterThan(0)
+  expect(requests.at(-1)).toMatchObject({ query: { ctid: site.default_adcode, adcode: site.default_adcode } })
+})
+
+test('a visitor is offered the new-user coupons once; closing keeps them away', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await page.goto(HOME)
+  const pop = page.locator('.vq-coupon_pop')
+  await expect(pop).toBeVisible()
+  await expect(pop.locator('.vq-coupon_pop__coupon').first()).toContainText('Welcome')
+  await pop.locator('.vq-coupon_pop__close').click()
+  await expect(pop).toBeHidden()
+  await page.locator('.pf-scroll').last().evaluate((el) => el.scrollTo(0, 0))
+  await page.reload()
+  await expect(home(page).locator('.header15')).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(page.locator('.vq-coupon_pop')).toBeHidden()
+})
