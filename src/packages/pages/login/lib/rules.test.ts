@@ -3,6 +3,7 @@ import { setStorageSync } from '@/platform/storage'
 import { INVITATION_PREFIX } from '@/utils/invitation'
 import { leaveStep, signedInStep, type LeaveStep } from './leave'
 import { entryLogoSize, loginLogoSize, parseLoginOptions } from './options'
+import type { LoginOptions } from '@/services/types/login'
 import { isValidPassword, registerCodes, signInCodes } from './rules'
 
 const pages = (...routes: string[]) => routes.map((route) => ({ route }))
@@ -71,9 +72,9 @@ describe('invitation codes of sign-in and registration', () => {
 })
 
 describe('login options and logos', () => {
-  const reply = (msg: object) => ({ error: false as const, msg })
+  const reply = (msg: LoginOptions) => ({ error: false as const, msg })
 
-  it.each<[string, object, ReturnType<typeof parseLoginOptions>]>([
+  it.each<[string, LoginOptions, ReturnType<typeof parseLoginOptions>]>([
     ['switch off', { openphonelogin: 0 }, { switchOn: false, providers: [], facebook: {} }],
     ['switch not given: left as it is', {}, { providers: [], facebook: {} }],
     [
