@@ -67,9 +67,12 @@ export function decideFromHost(list: readonly AreaCodeEntry[], code: string): { 
   return entry ? { shown: text, length: entryLength(entry) } : null
 }
 
-/** The language the list is asked in: the site's, else the stored choice, else Chinese. */
+/**
+ * The language the list is asked in: the member's choice, else the site's, else Chinese (the
+ * order of the request layer's `lang`, so the names read in the language the app shows).
+ */
 export function listLanguage(): string {
   const site = useSiteStore().site
   const stored = getStorageSync<string>('localLang')
-  return codeText(site?.language) || (typeof stored === 'string' && stored.trim()) || 'zh_cn'
+  return (typeof stored === 'string' && stored.trim()) || codeText(site?.language) || 'zh_cn'
 }

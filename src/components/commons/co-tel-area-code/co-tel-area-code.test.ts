@@ -68,10 +68,11 @@ describe('co-tel-area-code', () => {
     expect(w.emitted()).not.toHaveProperty('update:code')
   })
 
-  it('hands the server default to a host whose code the list lacks, asking in the site language', async () => {
+  it('hands the server default to a host whose code the list lacks, asking in the chosen language', async () => {
     const spy = vi.spyOn(api, 'languagelist').mockResolvedValue(ok({ ...LIST, default_phone_areacode: '+86' }))
+    localStorage.setItem('localLang', JSON.stringify('ru'))
     const w = await picker({ code: '7' })
-    expect(spy).toHaveBeenCalledWith({ uselan: 'en' })
+    expect(spy).toHaveBeenCalledWith({ uselan: 'ru' })
     expect(w.find('.co-tel-area-code__code').text()).toBe('+86')
     expect(w.emitted('update:code')).toEqual([['+86']])
     expect(w.emitted('arealength')).toEqual([[11]])

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useSandboxServer } from '../../../../tests/msw'
 import { freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
 import { loadNamespaces, setAppLocale } from '@/locale'
+import { installFakeAuth } from '@/platform/auth/fake'
 import { setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
 import { INVITATION_PREFIX } from '@/utils/invitation'
@@ -33,6 +34,7 @@ vi.mock('@/app/toast', () => ({ toast }))
 
 const sbx = useSandboxServer()
 const stackOf = (...routes: string[]) => (nav.stack = routes.map((route) => ({ route, fullPath: `/${route}`, options: {} })))
+const acts = () => sbx.log().map((e) => e.act)
 const fields = (act: string) => sbx.log().filter((e) => e.act === act).at(-1)?.fields ?? {}
 const input = (w: VueWrapper, name: string) => w.find(`input[name="${name}"]`)
 
@@ -117,10 +119,21 @@ describe('sign-in page', () => {
     expect(nav.opened).toEqual(['navigate /pages/login/register/index?invitecode=PAGE7', 'redirect /pages/login/register/index'])
   })
 
-  it('offers no WeChat or Facebook button where the platform has neither', async () => {
+  it('offers WeChat and Facebook only where the platform has them; from the entry page it loads no options', async () => {
     const { wrapper } = await openPage(LoginPage, LOGIN)
     expect(sbx.log().some((e) => e.act === 'apploginlist')).toBe(true)
     expect(wrapper.find('.login-page__others').exists()).toBe(false)
+    const auth = installFakeAuth({ weixin: { ok: { code: 'c' } }, facebook: { ok: { access_token: 't', openid: 'o' } } })
+    try {
+      const app = await openPage(LoginPage, LOGIN)
+      expect(app.wrapper.findAll('.login-page__icon').map((b) => b.attributes('aria-label'))).toEqual(['appwxOauth'])
+      expect(app.wrapper.find('.login-page__facebook img').attributes('src')).toMatch(/login\/facebook@520x88\.png$/)
+      sbx.session().log.length = 0
+      await openPage(LoginPage, LOGIN, { source: 'wxlogin' })
+      expect(acts()).not.toContain('apploginlist')
+    } finally {
+      auth.restore()
+    }
   })
 })
 
