@@ -38,6 +38,7 @@ describe('catalogue files', () => {
       'test_page_text', 'locating_placeholder',
     ],
     loadmore: ['retry', 'contenterror'],
+    takeout: ['goods_load_failed'],
   }
   // and the pages' titles, "title_" and the route
   const isAppKey = (ns: string, key: string) => (APP_KEYS[ns] ?? []).includes(key) || (ns === 'base' && key.startsWith('title_'))

@@ -1,0 +1,112 @@
+// The goods list of a shop as the goods area keeps it: counts taken from the local cart, the
+// badges of the categories, the required flag, the identity of a line an add-to-cart check is
+// about, and the text two lists are compared by.
+import { isRecord } from '@/services/http'
+import { hasValue, isSet, looseEq } from '@/utils/loose'
+import { countOf } from '@/utils/cart/storage'
+import { sameId, wholeCount } from '@/utils/takeout/storage'
+import type { CartId, ShopGoodsCategory, ShopGoodsItem, TakeoutCartLine, TakeoutGoods } from '@/utils/takeout/types'
+
+/** The reply's list of categories, or null when the reply is no good list. */
+export function goodsListOf(reply: unknown): ShopGoodsCategory[] | null {
+  if (!isRecord(reply) || reply.error === true || !looseEq(reply.code, 200) || !isRecord(reply.msg)) return null
+  const list = reply.msg.list
+  return Array.isArray(list) ? (list.filter(isRecord) as ShopGoodsCategory[]) : null
+}
+
+function itemsOf(category: ShopGoodsCategory): ShopGoodsItem[] {
+  return Array.isArray(category.glist) ? category.glist.filter(isRecord) : []
+}
+
+/** The list's text with every count at 0: two lists with the same goods give the same text. */
+export function listText(list: readonly ShopGoodsCategory[]): string {
+  return JSON.stringify(
+    list.map((c) => ({ ...c, goodnum: 0, glist: itemsOf(c).map((g) => ({ ...g, goodnum: 0, sum: 0 })) })),
+  )
+}
+
+/** A copy of the list with every count at 0. */
+export function normaliseGoodsList(list: readonly ShopGoodsCategory[]): ShopGoodsCategory[] {
+  return JSON.parse(listText(list)) as ShopGoodsCategory[]
+}
+
+/** Recounts a category's badge: the whole counts of its items over all their lines. */
+export function recountCategory(category: ShopGoodsCategory): void {
+  category.goodnum = itemsOf(category).reduce((n, g) => n + wholeCount(g.sum), 0)
+}
+
+/**
+ * Sets every item's counts from a shop's cart lines: `goodnum` the count of one of its lines (the
+ * oldest), `sum` the whole counts of all its lines; then every category's badge.
+ */
+export function syncCounts(list: readonly ShopGoodsCategory[], lines: readonly TakeoutCartLine[]): void {
+  for (const category of list) {
+    for (const item of itemsOf(category)) {
+      item.goodnum = 0
+      item.sum = 0
+    }
+  }
+  for (const line of lines) {
+    for (const category of list) {
+      for (const item of itemsOf(category)) {
+        if (!sameId(item.id, line[0])) continue
+        item.goodnum = countOf(line[1])
+        item.sum = (item.sum ?? 0) + wholeCount(line[1])
+      }
+    }
+  }
+  for (const category of list) recountCategory(category)
+}
+
+/** Every list item of the changed goods takes its count, price and stock, and `sum` = the goods' total. */
+export function applyGoodsCount(list: readonly ShopGoodsCategory[], changed: TakeoutGoods, total: number): void {
+  for (const category of list) {
+    let touched = false
+    for (const item of itemsOf(category)) {
+      if (!sameId(item.id, changed.id)) continue
+      if (changed.goodnum !== undefined) item.goodnum = changed.goodnum
+      if (changed.oldcost !== undefined) item.oldcost = changed.oldcost
+      if (changed.count !== undefined) item.count = changed.count
+      item.sum = total
+      touched = true
+    }
+    if (touched) recountCategory(category)
+  }
+}
+
+/** Zeroes every count and badge. */
+export function clearCounts(list: readonly ShopGoodsCategory[]): void {
+  syncCounts(list, [])
+}
+
+/** A required category ("1") without any chosen goods makes the order incomplete. */
+export function requiredMissing(list: readonly ShopGoodsCategory[]): boolean {
+  return list.some((c) => looseEq(c.is_must, 1) && !itemsOf(c).some((g) => countOf(g.goodnum) > 0))
+}
+
+export interface LineSnapshot {
+  goodsid: CartId
+  goodsdetid: CartId
+  attrids: string
+  goodnum: number
+}
+
+function chosen(goods: TakeoutGoods, type: number) {
+  return (Array.isArray(goods.goodsattr) ? goods.goodsattr : [])
+    .filter((g) => isRecord(g) && looseEq(g.type, type))
+    .flatMap((g) => (Array.isArray(g.det) ? g.det : []).filter((o) => isRecord(o) && isSet(o.select)))
+}
+
+/** The line a change is about, taken before its request: goods, specification and attribute ids, count. */
+export function lineSnapshot(goods: TakeoutGoods, count: number): LineSnapshot {
+  const spec = chosen(goods, 1)[0]
+  const goodsdetid = spec && hasValue(spec.gg_id) ? spec.gg_id : hasValue(goods.goodsdetid) ? goods.goodsdetid : 0
+  const attrids = hasValue(goods.attr) ? String(goods.attr) : chosen(goods, 2).map((o) => o.id).filter(hasValue).join('_')
+  return { goodsid: (hasValue(goods.goodsid) ? goods.goodsid : goods.id) as CartId, goodsdetid: goodsdetid as CartId, attrids, goodnum: count }
+}
+
+/** The key of a line's add-to-cart check: shop, goods, specification (0) and attribute ids joined by "_". */
+export function lineLockKey(shopid: CartId, snapshot: LineSnapshot): string {
+  const spec = hasValue(snapshot.goodsdetid) ? snapshot.goodsdetid : 0
+  return [shopid, snapshot.goodsid, spec, snapshot.attrids ?? ''].join('_')
+}
