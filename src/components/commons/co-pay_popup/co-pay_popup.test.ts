@@ -134,7 +134,8 @@ describe('the sheet', () => {
     expect(chosen()).toEqual(['acountpay'])
     expect($('.co-pay-popup__amount')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(`₸${due(9001).replace(/\.00$/, '').replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`)
     expect($('.co-pay-popup__balance')?.textContent).toContain('Balance:₸25 000')
-    expect($('.co-pay-popup__countdown')?.textContent).toMatch(/1[34]:\d\d/)
+    const minutes = Math.floor(sbx.orders().secondsToPay(sbx.orders().find(9001)!) / 60)
+    expect($('.co-pay-popup__countdown')?.textContent).toMatch(new RegExp(`(${minutes}|${minutes - 1}):\\d\\d`))
     await pay()
     expect(env.navs).toEqual([resultPage()])
     expect(w.emitted('success')).toEqual([[true]])
@@ -173,6 +174,17 @@ describe('the sheet', () => {
     expect(w.emitted('success')).toEqual([[true]])
     expect(env.navs).toEqual([])
     expect(shown('.co-pay-popup')).toBe(false)
+  })
+
+  it.each([
+    ['success_url_data stands for the payment, without the order number', { success_url: '/commonCenter/pages/commonInfo/issue/issueState', success_url_data: { infoid: 5, id: 2 } },
+      ['/commonCenter/pages/commonInfo/issue/issueState', { infoid: 5, id: 2 }, 'redirect']],
+    ['a pay-the-bill payment adds isBuy and the shop', { isBuy: '1', shopId: '601', replace: false },
+      [resultPage()[0], { ...(resultPage()[1] as object), isBuy: '1', shopId: '601' }, 'navigate']],
+  ])('%s', async (_name, props, nav) => {
+    await open(props)
+    await pay('acountpay')
+    expect(env.navs).toEqual([nav])
   })
 
   it('one payment per tap: a second tap while the first runs sends nothing', async () => {
