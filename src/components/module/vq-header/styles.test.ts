@@ -6,13 +6,10 @@ import {
   headerLocationText,
   headerStyleOf,
   isFixed,
-  style15Parts,
-  style26Parts,
-  style37Parts,
-  style4Parts,
   style9Parts,
   type HeaderStyle,
 } from './styles'
+import { style15Parts, style26Parts, style37Parts, style4Parts } from './styleParts'
 
 // a 375 px wide window: 1 rpx = 0.5 px
 const screen = { statusBarHeight: 24, rpx2px: (n: number) => Math.round(n * 0.5 * 100) / 100 }

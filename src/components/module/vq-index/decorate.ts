@@ -10,46 +10,6 @@ export const DECORATE_NAMESPACE = 'decorate-page'
 export const DECORATE_WEAK_NAMESPACE = 'decorate-page-weak'
 export const DECORATE_CACHE_VERSION = '1'
 
-/** A transparent one-pixel picture: the placeholder header's carousel item. */
-export const BLANK_GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///////yH5BAEKAAEALAAAAAABAAEAAAICTAEAOw=='
-
-/** The header shown until the first page is applied (style 9, with the loading animation). */
-export function placeholderHeader(searchHelp: string): DecorateHeader {
-  return {
-    id: '7615',
-    pageid: '280',
-    used: '1',
-    type: 'headstyle9',
-    bgcolor: '#fafafa',
-    bgtranslation: '100',
-    bgimg_show: '2',
-    bgimg_imgurl: '',
-    bgimg_fill: '1',
-    search_btn: '2',
-    search_help: searchHelp,
-    search_keys_show: '2',
-    carouselimg_data: [{ img: BLANK_GIF }],
-    carouselimg_fill: '1',
-    carouselimg_show: '1',
-    carouselimg_style: '2',
-    rebackcolor: '#999',
-    searchbackcolor: '#f5f5f5',
-    showcatset: '2',
-    showcatname: '2',
-    ctname: ' ',
-    catcolor: '#333333',
-    showcartset: '2',
-    showcart: '2',
-    cartcolor: '#333333',
-    relationid: '64643',
-    title: ' ',
-    isLoading: true,
-    fragment_show: '2',
-    search_help_color: '#b3b3b3',
-    messagecount: 0,
-  }
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }

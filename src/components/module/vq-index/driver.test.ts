@@ -4,7 +4,8 @@ import { nextTick } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 import { useSiteStore } from '@/stores/site'
 import { createDriverCore, EARLY_MODULES, type DriverHost } from './driver'
-import { footerHasTabs, placeholderHeader } from './decorate'
+import { footerHasTabs } from './decorate'
+import { createHomeState, placeholderHeader } from './state'
 import type { DecoratePageResponse } from './types'
 
 const host = () => ({ setTitle: vi.fn(), redirect: vi.fn(), fullPath: () => '/pages/index/index?link_value=index_market' }) satisfies DriverHost
@@ -45,7 +46,7 @@ afterEach(() => {
 
 describe('staged apply', () => {
   it('draws 3 modules at once, the rest 10 ms later and the list block after 50 ms', async () => {
-    const core = createDriverCore(host(), placeholderHeader(''))
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(page(1, 10), {})
     expect(core.state.page.modulelist).toHaveLength(3)
     expect(core.state.page.listdata).toBeNull()
@@ -60,7 +61,7 @@ describe('staged apply', () => {
   })
 
   it('from the copy without location draws 3, then at most 4 until the last stage, all after readiness', async () => {
-    const core = createDriverCore(host(), placeholderHeader(''))
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(page(1, 10), {}, true)
     await vi.advanceTimersByTimeAsync(1000)
     // nothing non-critical before readiness
@@ -83,7 +84,7 @@ describe('staged apply', () => {
   })
 
   it('never lets the staged steps of an older apply overwrite a newer page', async () => {
-    const core = createDriverCore(host(), placeholderHeader(''))
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(page(1, 10), {}, true)
     core.applyDecoratedPage(page(2, 5, { listdata: undefined, footer: { datalist: [] } }), {})
     await vi.advanceTimersByTimeAsync(100)
@@ -96,7 +97,7 @@ describe('staged apply', () => {
   })
 
   it('cancels every pending step when the page unloads', async () => {
-    const core = createDriverCore(host(), placeholderHeader(''))
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(page(1, 10), {})
     core.unload()
     await vi.advanceTimersByTimeAsync(1000)
@@ -112,7 +113,7 @@ describe('applyDecoratedPage', () => {
     ['an empty page', { pageinfo: '' }],
   ])('replaces the page by the city-not-opened page for %s', (_, reply) => {
     const h = host()
-    const core = createDriverCore(h, placeholderHeader(''))
+    const core = createDriverCore(h, createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(reply, {})
     const phone = typeof reply === 'object' && 'opencity_mobile' in reply ? encodeURIComponent(reply.opencity_mobile) : ''
     expect(h.redirect).toHaveBeenCalledWith(
@@ -122,7 +123,7 @@ describe('applyDecoratedPage', () => {
 
   it('ignores a page without id', () => {
     const h = host()
-    const core = createDriverCore(h, placeholderHeader(''))
+    const core = createDriverCore(h, createHomeState(placeholderHeader('')))
     core.applyDecoratedPage({ pageinfo: { title: 'x' } }, {})
     expect(h.redirect).not.toHaveBeenCalled()
     expect(core.state.page.header?.isLoading).toBe(true)
@@ -132,7 +133,7 @@ describe('applyDecoratedPage', () => {
     const site = useSiteStore()
     site.setSubLocation({ adcode: '751610', city: 'Medeu', lat: 43.25, lng: 76.97 })
     site.shoptype = 'market'
-    const core = createDriverCore(host(), placeholderHeader(''))
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.applyDecoratedPage({ pageinfo: { id: 5, shoptype: 'market', header: { id: 'm' } } }, {})
     expect(site.subLocation).toMatchObject({ adcode: '751610', city: 'Medeu' })
     core.applyDecoratedPage({ pageinfo: { id: 5, shoptype: 'market', header: { id: 'm' } }, ctid: '750000', ctname: 'Almaty' }, {})
@@ -141,7 +142,7 @@ describe('applyDecoratedPage', () => {
 
   it('counts a page opened by its id as the main home page', async () => {
     const site = useSiteStore()
-    const core = createDriverCore(host(), placeholderHeader(''))
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(page(7, 1, { is_index: '2' }), { showpageid: '7' })
     await nextTick()
     await nextTick()
@@ -157,7 +158,7 @@ describe('applyDecoratedPage', () => {
   it('fills the header place from the sub location, else the served city, and titles the page', () => {
     const h = host()
     useSiteStore().setSubLocation({ address: 'Abay Avenue 10' })
-    const core = createDriverCore(h, placeholderHeader(''))
+    const core = createDriverCore(h, createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(page(1, 1), {})
     expect(core.state.page.header).toMatchObject({ address: 'Abay Avenue 10', city: 'Almaty', ctname: 'Almaty' })
     expect(h.setTitle).toHaveBeenCalledWith('Page 1')
@@ -168,7 +169,7 @@ describe('applyDecoratedPage', () => {
 
 describe('fragment tabs', () => {
   it('hide the header carousel on another tab and give back the earlier switch on the first', async () => {
-    const core = createDriverCore(host(), placeholderHeader(''))
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(page(1, 1), {})
     const header = core.state.page.header!
     const item = { frag_id: 11, name: 'Food' }
@@ -184,7 +185,7 @@ describe('fragment tabs', () => {
   })
 
   it('are not heard while the page is hidden', () => {
-    const core = createDriverCore(host(), placeholderHeader(''))
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.state.visible = false
     core.onFragmentChange({ index: 1, item: {} })
     expect(core.state.fragmentIndex).toBe(0)

@@ -6,29 +6,20 @@
 // Every staged step belongs to the apply that scheduled it: a later apply makes the steps of an
 // earlier one do nothing, so a slow step never overwrites a newer page. Every timer is tracked and
 // cancelled when the page unloads.
-import { nextTick, reactive } from 'vue'
+import { nextTick } from 'vue'
 import { setStorageSync } from '@/platform/storage'
 import { LOADING_PLACE, useSiteStore } from '@/stores/site'
 import { useValetStore } from '@/stores/valet'
-import type { LocationRecord, ShareData } from '@/stores'
+import type { LocationRecord } from '@/stores'
 import { hasValue, looseEq } from '@/utils/loose'
 import { footerHasTabs, moduleListOf, pageInfoOf, pageKindOf, isShopTypeValue } from './decorate'
-import type {
-  DecorateFooter,
-  DecorateHeader,
-  DecorateModule,
-  DecoratePageResponse,
-  Flag,
-  HomeOptions,
-  ListData,
-  ListFragment,
-  SignCouponReply,
-  SignInInfo,
-} from './types'
+import { createHomeState, placeholderHeader, type DriverState } from './state'
+
+export type { DriverState, HomePageState } from './state'
+import type { DecoratePageResponse, HomeOptions, ListFragment } from './types'
 
 export const NOTIP_PAGE = '/pages/notip/index'
-/** The app event of the home page's ready, which the driver also hears. */
-export const PAGE_READY_EVENT = 'vq-index-page-ready'
+export { PAGE_READY_EVENT } from './state'
 export const SHARE_KEY = 'invitingNewShare'
 export const FOOTER_KEY = 'footlist'
 /** Modules drawn before the last stage of an apply. */
@@ -47,27 +38,6 @@ export const REFRESH_DELAY_MS = 80
 export const LOCATE_AFTER_APPLY_MS = 50
 export const MANUAL_LOCATION_RESET_MS = 200
 
-/** The page state the home page draws from. */
-export interface HomePageState {
-  ctname: string
-  ctid: string
-  header: DecorateHeader | undefined
-  modulelist: DecorateModule[] | null
-  backgroudcolor: string | undefined
-  listdata: ListData | null
-  /** the list block of the chosen header fragment tab */
-  frage: ListData | null
-  footer: DecorateFooter | null
-  canLoad: boolean
-  id: string | number
-  shoptype: string | null
-  sharedata: ShareData | null
-  open_actrule?: Flag
-  open_acttxt?: string
-  carouselimg_show_bk?: Flag
-  [field: string]: unknown
-}
-
 /** What the driver asks of its page. */
 export interface DriverHost {
   setTitle(text: string): void
@@ -77,46 +47,6 @@ export interface DriverHost {
 }
 
 type Step = () => void
-
-export interface DriverState {
-  page: HomePageState
-  fragmentIndex: number
-  valetModules: Array<Record<string, unknown>>
-  errandModules: Record<string, unknown>
-  firstLoad: boolean
-  homeMode: boolean
-  ready: boolean
-  fullyApplied: boolean
-  visible: boolean
-  loadingText: boolean
-  locateAfterDefault: boolean
-  shownSignature: string
-  weakSignature: string
-  signIn: SignInInfo
-  coupon: SignCouponReply
-  headerLocated: boolean
-  /** the options every load uses (a scanned `q` unpacked) */
-  options: HomeOptions
-  /** the options with `is_index` as text, set from each applied page */
-  optionsCopy: HomeOptions
-}
-
-export function initialPageState(header: DecorateHeader): HomePageState {
-  return {
-    ctname: '',
-    ctid: '',
-    header,
-    modulelist: null,
-    backgroudcolor: '#f5f5f5',
-    listdata: null,
-    frage: null,
-    footer: null,
-    canLoad: true,
-    id: 0,
-    shoptype: null,
-    sharedata: null,
-  }
-}
 
 function deepCopy<T>(value: T): T {
   try {
@@ -152,28 +82,8 @@ export interface DriverCore {
   }
 }
 
-export function createDriverCore(host: DriverHost, placeholder: DecorateHeader): DriverCore {
+export function createDriverCore(host: DriverHost, state: DriverState = createHomeState(placeholderHeader(''))): DriverCore {
   const site = useSiteStore()
-  const state = reactive<DriverState>({
-    page: initialPageState(placeholder),
-    fragmentIndex: 0,
-    valetModules: [],
-    errandModules: {},
-    firstLoad: false,
-    homeMode: false,
-    ready: false,
-    fullyApplied: false,
-    visible: true,
-    loadingText: true,
-    locateAfterDefault: false,
-    shownSignature: '',
-    weakSignature: '',
-    signIn: {},
-    coupon: {},
-    headerLocated: false,
-    options: {},
-    optionsCopy: {},
-  }) as DriverState
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const deferred: Array<{ step: Step; delay: number }> = []

@@ -9,7 +9,8 @@ import { apiUserset } from '@/services'
 import { useSiteStore } from '@/stores/site'
 import type { PageLinkQuery, SettingsReply } from '@/stores'
 import { hasValue, isSet } from '@/utils/loose'
-import { isHomeMode, placeholderHeader, prepareHeaderForLink, unpackScannedCode } from './decorate'
+import { isHomeMode, prepareHeaderForLink, unpackScannedCode } from './decorate'
+import { createHomeState, placeholderHeader, type DriverState } from './state'
 import { createDriverCore, REFRESH_DELAY_MS, type DriverCore, type DriverHost } from './driver'
 import { createLoading, type Loading } from './loading'
 import { createSignCouponCheck } from './signCoupon'
@@ -36,10 +37,9 @@ function optionsOf(query: Record<string, string | undefined>): HomeOptions {
   return out
 }
 
-export function createHomeDriver(host: DriverHost): HomeDriver {
+export function createHomeDriver(host: DriverHost, state: DriverState = createHomeState(placeholderHeader(t('decorate.enter_search_key')))): HomeDriver {
   const site = useSiteStore()
-  const core = createDriverCore(host, placeholderHeader(t('decorate.enter_search_key')))
-  const { state } = core
+  const core = createDriverCore(host, state)
   const loading = createLoading(core)
   const checkSignAndCoupon = createSignCouponCheck(
     (data) => {
@@ -50,9 +50,6 @@ export function createHomeDriver(host: DriverHost): HomeDriver {
   )
   core.hooks.afterApply = () => void checkSignAndCoupon()
   core.hooks.locateAndLoad = (options) => void loading.locateAndLoad(options)
-
-  // the specification pop-up starts closed
-  site.skuModal.skuVisible = false
 
   let queued: HomeOptions | null = null
   let refreshTimer: ReturnType<typeof setTimeout> | null = null

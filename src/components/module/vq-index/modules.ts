@@ -67,9 +67,5 @@ export function moduleRowOf(module: DecorateModule | null | undefined): ModuleRo
 /** The list block under the modules (and of a fragment tab), once its file exists. */
 export const ListDataBlock: Component | null = optionalComponent(import.meta.glob('@/components/module/vq-listdata/vq-listdata.vue'))
 
-/** The home headers of the designated-driver and errand pages, once their files exist. */
-export const ValetHeader: Component | null = optionalComponent(import.meta.glob('@/components/module/vq-header_valet/vq-header_valet.vue'))
-export const ErrandHeader: Component | null = optionalComponent(import.meta.glob('@/components/module/vq-header_paotui/vq-header_paotui.vue'))
-
 /** The retail specification pop-up, bound to the site store's `skuModal`: it loads when goods first need it. */
 export const SkuPopup: Component = defineAsyncComponent(() => import('@/components/commons/co-sc-sku_popup/co-sc-sku_popup.vue'))
