@@ -1,5 +1,6 @@
 // Request and reply types of sign-in, registration, phone binding, password reset, the SMS code
-// sends, the provider sign-ins and the area-code and language list.
+// sends, the provider sign-ins and the area-code and language list. Request shapes are type
+// aliases, so they pass as the request layer's data records.
 import type { MemberProfile, ProvingCode } from '@/stores/types'
 
 /** The member record a sign-in answers; it becomes the profile as it came. */
@@ -86,7 +87,7 @@ export interface LanguageListReply {
   [field: string]: unknown
 }
 
-export interface PasswordLoginRequest {
+export type PasswordLoginRequest = {
   logintype: 'pwd' | 'fastcode'
   areacode: string
   username?: string
@@ -97,7 +98,7 @@ export interface PasswordLoginRequest {
   invitation?: string
 }
 
-export interface RegisterRequest {
+export type RegisterRequest = {
   phone: string
   phonecode: string
   password: string
@@ -128,7 +129,7 @@ export interface BindReply {
   [field: string]: unknown
 }
 
-export interface ResetCheckRequest {
+export type ResetCheckRequest = {
   phone: string
   phonecode: string
   areacode: string
