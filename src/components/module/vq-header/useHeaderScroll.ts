@@ -7,6 +7,7 @@ import { appEvents, onPageHide, onPageShow } from '@/platform/pages'
 import { getPlatform } from '@/platform/platform'
 import { rpx2px } from '@/platform/system'
 import { useSiteStore } from '@/stores/site'
+import { trackedTimers } from '@/components/module/vq-index/timers'
 import type { DecorateHeader } from '@/components/module/vq-index/types'
 import { extraHeight, fixedThreshold, headerStyleOf, isFixed, type HeaderStyle, type PlatformSide } from './styles'
 
@@ -61,7 +62,7 @@ export function useHeaderScroll(
   const height = ref(0)
   let open = true
   let alive = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = trackedTimers()
 
   function publish(px: number): void {
     appEvents.emit(HEADER_HEIGHT_EVENT, px)
@@ -96,11 +97,7 @@ export function useHeaderScroll(
   onPageShow(() => {
     open = true
     if (rules.afterShowMs !== undefined) {
-      const id = setTimeout(() => {
-        timers.delete(id)
-        measure()
-      }, rules.afterShowMs)
-      timers.add(id)
+      timers.later(rules.afterShowMs, measure)
     }
   })
   onPageHide(() => {
@@ -114,7 +111,6 @@ export function useHeaderScroll(
   onBeforeUnmount(() => {
     alive = false
     appEvents.off(PAGE_SCROLL_EVENT, onScroll)
-    for (const id of timers) clearTimeout(id)
     timers.clear()
   })
 

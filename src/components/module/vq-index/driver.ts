@@ -14,6 +14,7 @@ import type { LocationRecord } from '@/stores'
 import { hasValue, looseEq } from '@/utils/loose'
 import { footerHasTabs, moduleListOf, pageInfoOf, pageKindOf, isShopTypeValue } from './decorate'
 import { createHomeState, placeholderHeader, type DriverState } from './state'
+import { trackedTimers } from './timers'
 
 export type { DriverState, HomePageState } from './state'
 import type { DecoratePageResponse, HomeOptions, ListFragment } from './types'
@@ -85,18 +86,13 @@ export interface DriverCore {
 export function createDriverCore(host: DriverHost, state: DriverState = createHomeState(placeholderHeader(''))): DriverCore {
   const site = useSiteStore()
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = trackedTimers()
   const deferred: Array<{ step: Step; delay: number }> = []
   let generation = 0
   let unloaded = false
 
   function later(ms: number, step: Step): void {
-    if (unloaded) return
-    const id = setTimeout(() => {
-      timers.delete(id)
-      step()
-    }, ms)
-    timers.add(id)
+    if (!unloaded) timers.later(ms, step)
   }
 
   function runWhenReady(step: Step, delay = REFRESH_DELAY_MS): void {
@@ -303,7 +299,6 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
 
   function unload(): void {
     unloaded = true
-    for (const id of timers) clearTimeout(id)
     timers.clear()
     deferred.length = 0
   }
