@@ -1,17 +1,14 @@
 // The pay sheet against the sandbox (the real request path), with the fake payment platform.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useSandboxServer } from '../../../../tests/msw'
-import { fixtures } from '../../../../sandbox/fixtures/index'
-import { loadNamespaces, setAppLocale } from '@/locale'
 import { testPage, type TestPage } from '@/platform/pages/testing'
 import { installFakePayment, type FakePayment } from '@/platform/payment/fake'
 import { getStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
-import { useSiteStore } from '@/stores/site'
 import type { PayPlatform } from './methods'
 import CoPayPopup from './co-pay_popup.vue'
+import { AIGERIM, DANIYAR, signInMember as signIn, usePaymentTestApp } from './testing'
 
 const env = vi.hoisted(() => ({
   where: null as PayPlatform | null,
@@ -35,28 +32,18 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 const sbx = useSandboxServer()
-const [AIGERIM, DANIYAR] = fixtures.members
+const app = usePaymentTestApp()
 
 function where(platform: string, payto: PayPlatform['payto']): PayPlatform {
   const app = payto === 4
   return { platform, payto, hasProvider: () => app, hasBridge: () => platform === 'web-weixin' }
 }
 
-let pinia: Pinia
 let fake: FakePayment | null = null
 let wrapper: VueWrapper | null = null
 let page: TestPage
 
-beforeAll(async () => {
-  await loadNamespaces(['base'])
-  await setAppLocale('en')
-})
-
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  useSiteStore().site = { moneysign: '₸', numtype: 1 }
-  signIn(AIGERIM)
   Object.assign(env, { where: where('web', 2), navs: [], toasts: [], back: 0 })
   fake = installFakePayment()
 })
@@ -68,10 +55,6 @@ afterEach(() => {
   fake = null
   vi.useRealTimers()
 })
-
-function signIn(member: (typeof fixtures.members)[number]): void {
-  useMemberStore().setProfile({ uid: member.uid, loginpwd: member.loginpwd, token: member.token, logintype: 'phone' })
-}
 
 /** The sandbox's payments of this test. */
 const ledger = () => sbx.session().bucket<{ payments: Array<{ payid: string; status: string }> }>('payments', () => ({ payments: [] })).payments
@@ -100,7 +83,7 @@ async function open(props: Record<string, unknown> = {}, query: Record<string, s
   page = testPage('pages/host/index', query)
   wrapper = mount(CoPayPopup, {
     props: { show: false, dopaytype: 'order', shoptype: '1', orderid: '9001', cost: due(9001), ...props },
-    global: { plugins: [pinia], provide: page.provide },
+    global: { plugins: [app.pinia], provide: page.provide },
     attachTo: document.body,
   })
   page.show()

@@ -1,8 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { loadNamespaces, setAppLocale } from '@/locale'
-import { useSiteStore } from '@/stores/site'
+import { usePaymentTestApp } from '@/components/commons/co-pay_popup/testing'
 import CoTipPopup from './co-tip_popup.vue'
 import { cleanTipInput, confirmedTip, initialTip } from './tipInput'
 
@@ -38,25 +36,16 @@ describe('tip input rules', () => {
 })
 
 describe('co-tip_popup', () => {
+  const app = usePaymentTestApp({ numtype: 2, member: null })
   let wrapper: VueWrapper | null = null
-  let pinia = createPinia()
 
-  beforeAll(async () => {
-    await loadNamespaces(['base'])
-    await setAppLocale('en')
-  })
-  beforeEach(() => {
-    pinia = createPinia()
-    setActivePinia(pinia)
-    useSiteStore().site = { moneysign: '₸', numtype: 2 }
-  })
   afterEach(() => {
     wrapper?.unmount()
     wrapper = null
   })
 
   async function open(props: Record<string, unknown>): Promise<VueWrapper> {
-    wrapper = mount(CoTipPopup, { props: { visible: true, ...props }, attachTo: document.body, global: { plugins: [pinia] } })
+    wrapper = mount(CoTipPopup, { props: { visible: true, ...props }, attachTo: document.body, global: { plugins: [app.pinia] } })
     await flushPromises()
     return wrapper
   }

@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { loadNamespaces, setAppLocale } from '@/locale'
 import { testPage } from '@/platform/pages/testing'
 import { setStorageSync } from '@/platform/storage'
 import type { PageQuery } from '@/platform/pages'
+import { usePaymentTestApp } from '@/components/commons/co-pay_popup/testing'
 import FailedPage from './index.vue'
 
 const env = vi.hoisted(() => ({ navs: [] as unknown[][], opened: 0 }))
@@ -33,16 +32,10 @@ vi.mock('@/components/commons/co-pay_popup/co-pay_popup.vue', async () => {
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Mobile'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile'
 
-let pinia: Pinia
+const app = usePaymentTestApp({ member: null })
 let wrapper: VueWrapper | null = null
 
-beforeAll(async () => {
-  await loadNamespaces(['base'])
-  await setAppLocale('en')
-})
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   Object.assign(env, { navs: [], opened: 0 })
 })
 afterEach(() => {
@@ -55,7 +48,7 @@ afterEach(() => {
 
 async function show(query: PageQuery = {}): Promise<VueWrapper> {
   const page = testPage('commonCenter/paymentFailed/index', query)
-  wrapper = mount(FailedPage, { global: { plugins: [pinia], provide: page.provide } })
+  wrapper = mount(FailedPage, { global: { plugins: [app.pinia], provide: page.provide } })
   page.show()
   await flushPromises()
   return wrapper

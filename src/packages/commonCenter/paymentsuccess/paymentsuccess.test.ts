@@ -1,16 +1,12 @@
 // The payment success and reward pages against the sandbox.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
-import { fixtures } from '../../../../sandbox/fixtures/index'
-import { loadNamespaces, setAppLocale } from '@/locale'
 import { testPage, type TestPage } from '@/platform/pages/testing'
 import { setStorageSync } from '@/platform/storage'
-import { useMemberStore } from '@/stores/member'
-import { useSiteStore } from '@/stores/site'
 import type { PageQuery } from '@/platform/pages'
+import { usePaymentTestApp } from '@/components/commons/co-pay_popup/testing'
 import SuccessPage from './index.vue'
 import RewardPage from './reward.vue'
 import { homeAfterPayment, resultView } from './resultView'
@@ -32,7 +28,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 const sbx = useSandboxServer()
-const [AIGERIM] = fixtures.members
+const app = usePaymentTestApp({ namespaces: ['base', 'loadmore'] })
 
 describe('what the success page shows', () => {
   const q = (fields: PageQuery): PageQuery => ({ orderid: '9001', cost: '12', ...fields })
@@ -67,20 +63,10 @@ describe('what the success page shows', () => {
 })
 
 describe('the pages', () => {
-  let pinia: Pinia
   let wrapper: VueWrapper | null = null
   let page: TestPage
 
-  beforeAll(async () => {
-    await loadNamespaces(['base', 'loadmore'])
-    await setAppLocale('en')
-  })
   beforeEach(() => {
-    pinia = createPinia()
-    setActivePinia(pinia)
-    useSiteStore().site = { moneysign: '₸', numtype: 1 }
-    const m = AIGERIM
-    useMemberStore().setProfile({ uid: m.uid, loginpwd: m.loginpwd, token: m.token, logintype: 'phone' })
     Object.assign(env, { navs: [], jumps: [], toasts: [] })
   })
   afterEach(() => {
@@ -90,7 +76,7 @@ describe('the pages', () => {
 
   async function show(component: object, route: string, query: PageQuery, pull = false): Promise<VueWrapper> {
     page = testPage(route, query, pull ? { enablePullDownRefresh: true } : {})
-    wrapper = mount(component, { global: { plugins: [pinia], provide: page.provide }, attachTo: document.body })
+    wrapper = mount(component, { global: { plugins: [app.pinia], provide: page.provide }, attachTo: document.body })
     page.show()
     for (let i = 0; i < 5; i++) {
       await flushPromises()

@@ -1,15 +1,12 @@
 // The mini-program's pay page against the sandbox, with the fake payment platform.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
-import { fixtures } from '../../../../sandbox/fixtures/index'
-import { loadNamespaces, setAppLocale } from '@/locale'
 import { testPage } from '@/platform/pages/testing'
 import { installFakePayment, type FakePayment } from '@/platform/payment/fake'
 import { useMemberStore } from '@/stores/member'
-import { useSiteStore } from '@/stores/site'
+import { usePaymentTestApp } from '@/components/commons/co-pay_popup/testing'
 import AppPay from './index.vue'
 
 const env = vi.hoisted(() => ({ feedback: [] as string[] }))
@@ -25,22 +22,12 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 const sbx = useSandboxServer()
-const [AIGERIM] = fixtures.members
-let pinia: Pinia
+const app = usePaymentTestApp()
 let wrapper: VueWrapper | null = null
 let fake: FakePayment
 
-beforeAll(async () => {
-  await loadNamespaces(['base'])
-  await setAppLocale('en')
-})
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  useSiteStore().site = { moneysign: '₸', numtype: 1 }
-  const member = useMemberStore()
-  member.setProfile({ uid: AIGERIM.uid, loginpwd: AIGERIM.loginpwd, token: AIGERIM.token })
-  member.openid = 'mp-openid-1001'
+  useMemberStore().openid = 'mp-openid-1001'
   env.feedback = []
   fake = installFakePayment({ provider: 'success' })
 })
@@ -60,7 +47,7 @@ async function settle(): Promise<void> {
 async function show(): Promise<VueWrapper> {
   // the query's amount and buyer are what a forged hand-over could change
   const page = testPage('pages/apppay/index', { orderid: '9001', dopaytype: 'order', cost: '1', buyeruid: '1002', apptoapplet: 'a2a' })
-  wrapper = mount(AppPay, { global: { plugins: [pinia], provide: page.provide } })
+  wrapper = mount(AppPay, { global: { plugins: [app.pinia], provide: page.provide } })
   page.show()
   await settle()
   return wrapper
