@@ -119,10 +119,16 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
   }
   const orderid = () => (hasValue(props.orderid) ? String(props.orderid) : '')
 
+  /** A step after a handover delay; a failure on the way (opening a page) is shown. */
   function later(ms: number, step: () => void): void {
     const id = setTimeout(() => {
       handovers.delete(id)
-      if (alive) step()
+      if (!alive) return
+      try {
+        step()
+      } catch (err) {
+        toast(failureText(err, t('base.payment_failed_retry')))
+      }
     }, ms)
     handovers.add(id)
   }
