@@ -140,7 +140,7 @@ function pageReply(seed: PageSeed | undefined, params: Params, ctx: HandlerConte
   const page: Record<string, unknown> = withPictures(info, ctx)
   page.footer = footer ? footerOf(seed.shoptype) : { datalist: [] }
   const modules = Array.isArray(page.modulelist) ? [...(page.modulelist as unknown[])] : []
-  if (seed.footer) modules.push(recommendModule(world, seed.shoptype))
+  modules.push(recommendModule(world, seed.shoptype))
   page.modulelist = modules
   const reply: Record<string, unknown> = { pageinfo: page, ctid: world.city.adcode, ctname: world.city.name }
   if (seed.shoptype === 'valet') reply.valetmoduel = [{ id: '1801', name: 'Drive me home' }, { id: '1802', name: 'Airport run' }]

@@ -94,12 +94,13 @@ describe('vq-update', () => {
     expect(useSiteStore().styles.overflow).toBeUndefined()
   })
 
-  it('stays closed for this version and opens nothing at creation', async () => {
+  it('opens at creation for a newer version, and stays closed for this build\'s version', async () => {
     wrapper = mount(VqUpdate, { props: { site: notice({}) }, attachTo: document.body, global: { mocks: { t: (k: string) => k } } })
     await flushPromises()
-    expect(shown()).toBe(false)
+    expect(shown()).toBe(true)
     await wrapper.setProps({ site: notice({ u_NewVersion: '1.0.56' }) })
     await flushPromises()
     expect(shown()).toBe(false)
+    expect(useSiteStore().styles.overflow).toBeUndefined()
   })
 })
