@@ -35,7 +35,7 @@ describe('catalogue files', () => {
   const APP_KEYS: Record<string, string[]> = {
     base: [
       'mini_program_unavailable', 'choose_from_camera', 'choose_from_album', 'poster_generating', 'poster_default_tip',
-      'test_page_text', 'locating_placeholder',
+      'test_page_text', 'locating_placeholder', 'choose_location_title', 'map_search_empty',
     ],
     loadmore: ['retry', 'contenterror'],
     takeout: ['goods_load_failed'],

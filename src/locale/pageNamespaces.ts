@@ -55,6 +55,7 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'pages/web/index': ['base'],
   'pages/personalCenter/invitingNew/after/index': ['base'],
   'pages/notip/index': ['base'],
+  'commonCenter/selectAddress/index': ['decorate'],
   'pages/login/bindPhone/index': ['base', 'decorate'],
   'personalCenter/pages/myPoints/IntegralDetail': ['integral'],
   'commonCenter/miaosha/index': ['loadmore'],

@@ -52,6 +52,7 @@ export type AddressListReply = { address_addresslist?: AddressRecord[]; [field: 
 
 /** What the address form sends, one field each. */
 export interface AddressSaveRequest {
+  [field: string]: string | number
   i_addressid: string
   areaaddress: string
   areaids: string
