@@ -28,6 +28,8 @@ export const harnessRoutes: PageRouteRecord[] = [
   { path: '/h/kit/index', meta: { navigationBar: { titleText: 'Kit' } } },
   // the home page's quick add with its specification pop-up bound to the site store
   { path: '/h/sku/index', meta: { navigationBar: { titleText: 'Quick add', style: 'custom' } } },
+  // a takeout shop's goods area with its cart bar and cart sheet (`link_value` = shop id)
+  { path: '/h/takeout/index', meta: { navigationBar: { titleText: 'Takeout', style: 'custom' } } },
   // the conversation page, whose hash never carries its query
   { path: '/pages/im/index', meta: { navigationBar: { titleText: 'Messages', style: 'custom' } } },
 ]

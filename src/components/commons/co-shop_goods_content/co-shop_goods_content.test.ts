@@ -6,8 +6,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useSandboxServer } from '../../../../tests/msw'
 import { testPage } from '@/platform/pages/testing'
 import { resetRequestCacheMemory } from '@/utils/methods/requestCache'
-import type { TakeoutCartShop, TakeoutShopHome } from '@/utils/takeout/types'
-import { lineLockKey, lineSnapshot, requiredMissing, syncCounts } from './goodsList'
+import type { ShopGoodsCategory, TakeoutCartShop, TakeoutShopHome } from '@/utils/takeout/types'
+import { applyGoodsCount, lineLockKey, lineSnapshot, requiredMissing, syncCounts } from './goodsList'
 import CoShopGoodsContent from './co-shop_goods_content.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -60,12 +60,20 @@ afterEach(() => {
 
 describe('the goods list helpers', () => {
   it('counts each goods from its lines: the oldest line as its count, all lines in its total and badge', () => {
-    const list = [{ id: 1, is_must: '1', glist: [{ id: 5 }, { id: 6 }] }, { id: 2, glist: [{ id: 5 }] }]
+    const list: ShopGoodsCategory[] = [{ id: 1, is_must: '1', glist: [{ id: 5 }, { id: 6 }] }, { id: 2, glist: [{ id: 5 }] }]
     syncCounts(list, [[5, 2, 1, 50001, 0], ['5', '1.00', 1, 50002, ''], [9, 4, 1, 0, 0]])
-    expect(list.map((c) => [c.goodnum, c.glist.map((g) => [g.goodnum ?? 0, g.sum])])).toEqual([[3, [[1, 3], [0, 0]]], [3, [[1, 3]]]])
+    expect(list.map((c) => [c.goodnum, (c.glist ?? []).map((g) => [g.goodnum ?? 0, g.sum])])).toEqual([[3, [[1, 3], [0, 0]]], [3, [[1, 3]]]])
     expect(requiredMissing(list)).toBe(false)
     syncCounts(list, [])
     expect(requiredMissing(list)).toBe(true)
+  })
+
+  it("takes a change's price and stock onto a plain row only, never one combination's onto a row with options", () => {
+    const list: ShopGoodsCategory[] = [{ glist: [{ id: 5, oldcost: '', count: 9 }, { id: 6, oldcost: '', count: 60, goodsattr: [{ type: 1 }] }] }]
+    applyGoodsCount(list, { id: 5, goodnum: 2, oldcost: '700.00', count: 8 }, 2)
+    applyGoodsCount(list, { id: 6, goodnum: 1, oldcost: '4200.00', count: 25 }, 3)
+    expect(list[0]!.glist!.map((g) => [g.goodnum, g.oldcost, g.count, g.sum])).toEqual([[2, '700.00', 8, 2], [1, '', 60, 3]])
+    expect(list[0]!.goodnum).toBe(5)
   })
 
   it('keys a line lock by shop, goods, chosen specification and attributes', () => {

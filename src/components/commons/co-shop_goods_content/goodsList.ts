@@ -58,15 +58,20 @@ export function syncCounts(list: readonly ShopGoodsCategory[], lines: readonly T
   for (const category of list) recountCategory(category)
 }
 
-/** Every list item of the changed goods takes its count, price and stock, and `sum` = the goods' total. */
+/**
+ * Every list item of the changed goods takes its count, and `sum` = the goods' total. A goods
+ * without option groups takes the old price and stock too; one with groups keeps its own, since
+ * those of one combination do not belong on the row that shows the goods as a whole.
+ */
 export function applyGoodsCount(list: readonly ShopGoodsCategory[], changed: TakeoutGoods, total: number): void {
   for (const category of list) {
     let touched = false
     for (const item of itemsOf(category)) {
       if (!sameId(item.id, changed.id)) continue
+      const whole = !(Array.isArray(item.goodsattr) && item.goodsattr.length > 0)
       if (changed.goodnum !== undefined) item.goodnum = changed.goodnum
-      if (changed.oldcost !== undefined) item.oldcost = changed.oldcost
-      if (changed.count !== undefined) item.count = changed.count
+      if (whole && changed.oldcost !== undefined) item.oldcost = changed.oldcost
+      if (whole && changed.count !== undefined) item.count = changed.count
       item.sum = total
       touched = true
     }
