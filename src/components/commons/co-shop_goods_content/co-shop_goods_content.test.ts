@@ -164,9 +164,10 @@ describe('co-shop_goods_content', () => {
     await until(() => !w.find('[data-testid="cart-go"]').text().includes('base.not_selected_mandatory'), 'the required goods chosen')
   })
 
-  it('shows the closed bar in place of the cart bar for a shop that cannot take orders', async () => {
+  it('shows the closed bar in place of the cart bar, and no buying controls, for a shop that cannot take orders', async () => {
     const w = await content(103, { shop_base: { shopopeninfo: { range: 1, style: 2, tipname: 'On a break' } }, have_goods: 3 })
     expect(w.find('.co-shop_footer_tip__text').text()).toBe('On a break')
     expect(w.find('[data-testid="cart-go"]').exists()).toBe(false)
+    expect(w.find('.co-shop_goods_item__buy').exists()).toBe(false)
   })
 })
