@@ -1,13 +1,11 @@
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 // Layout sizes are written in rpx (1/750 of the app frame's width). The frame sets --rpx,
-// so `Nrpx` becomes `calc(N * var(--rpx))` and follows the frame, not the window.
-const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
+// so `Nrpx` becomes `calc(N * var(--rpx))` and follows the frame, not the window: the same rule
+// the app applies to values it writes at run time.
+import { rpxToCalc } from '../src/styles/rpx.ts'
 
-export function rpxToCalc(value: string): string {
-  if (!value.includes('rpx')) return value
-  return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
+export { rpxToCalc }
 
 export function rpxPostcss(): PostcssPlugin {
   return {

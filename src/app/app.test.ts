@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, toRaw } from 'vue'
+import { createApp, nextTick, toRaw } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { persistPlugin } from '@/stores/persist'
 import { useCacheStore, useSiteStore, defaultThemeStyles } from '@/stores'
@@ -28,7 +28,7 @@ vi.mock('@/utils/jumplink/navigate', () => ({ navigateTos: mocks.navigateTos }))
 vi.mock('@/services', () => ({ apiUserset: mocks.apiUserset }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
-import { adjustHexColor, applySiteSettings, buildPageStyle } from './theme'
+import { adjustHexColor, applySiteSettings, buildPageStyle, themeTheFrame } from './theme'
 import { createTools } from './tools'
 
 const page = (fullPath: string): PageInfo => ({ route: fullPath.slice(1).split('?')[0], fullPath, options: {} })
@@ -148,6 +148,21 @@ describe('buildPageStyle', () => {
     site.styles = { '--statusBarHeight': '20px', '--a': '1', overflow: 'hidden' }
     expect(buildPageStyle()).toMatch(/^--statusBarHeight:0px;--a:1;overflow:hidden;--min-height:\d+px$/)
     expect(localStorage.getItem('site')).not.toContain('--min-height')
+  })
+
+  it('puts the theme variables on the frame too, where pop-ups are drawn, and follows a new theme', async () => {
+    const frame = document.createElement('div')
+    const site = useSiteStore()
+    site.styles = { '--primary': '#2A9D8F', '--fontbase': '20rpx', overflow: 'hidden' }
+    const stop = themeTheFrame(frame)
+    expect(frame.style.getPropertyValue('--primary')).toBe('#2A9D8F')
+    expect(frame.style.getPropertyValue('--fontbase')).toBe('calc(20 * var(--rpx))')
+    expect(frame.style.getPropertyValue('overflow')).toBe('')
+    site.styles = { '--primary': '#E76F51' }
+    await nextTick()
+    expect(frame.style.getPropertyValue('--primary')).toBe('#E76F51')
+    expect(frame.style.getPropertyValue('--fontbase')).toBe('')
+    stop()
   })
 
   it('writes the stored rpx sizes as lengths the browser reads', () => {

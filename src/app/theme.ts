@@ -1,5 +1,6 @@
 // The theme: colour lightening, the site settings applied to the store and the theme variables,
 // and the style every page puts on its root.
+import { watchEffect } from 'vue'
 import { getSystemInfoSync } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
 import { useSiteStore } from '@/stores/site'
@@ -105,4 +106,25 @@ export function buildPageStyle(): string {
   for (const [name, value] of Object.entries(live)) if (!entries.some(([n]) => n === name)) entries.push([name, value])
   // stored theme values such as --fontbase are written in rpx, which no browser reads as a length
   return entries.map(([name, value]) => `${name}:${rpxToCalc(String(value))}`).join(';')
+}
+
+/**
+ * The theme variables also on the app's frame: pop-ups, sheets and toasts are drawn there,
+ * outside every page root, and the controls' primary colour is derived there too, so without
+ * this they kept the default colour whatever the site's theme. Only custom properties go up (page
+ * locks such as overflow stay on the page roots). Returns the stop function of the watch.
+ */
+export function themeTheFrame(frame: HTMLElement | null = typeof document !== 'undefined' ? document.getElementById('frame') : null): () => void {
+  if (!frame) return () => {}
+  const site = useSiteStore()
+  let written: string[] = []
+  return watchEffect(() => {
+    const next: [string, string][] = []
+    for (const [name, value] of Object.entries(site.styles ?? {})) {
+      if (name.startsWith('--') && typeof value === 'string' && value.trim()) next.push([name, rpxToCalc(value.trim())])
+    }
+    for (const name of written) if (!next.some(([n]) => n === name)) frame.style.removeProperty(name)
+    for (const [name, value] of next) frame.style.setProperty(name, value)
+    written = next.map(([n]) => n)
+  })
 }

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { memoryStorage, useSandboxServer } from '../../tests/msw'
 import { fixtures } from '../../sandbox/fixtures'
 import type { SiteSettings } from '@/stores'
-import type { EndpointKey, ReplyOf, RequestOf, UndeclaredTableKeys } from './endpointTypes'
+import type { EndpointKey, EndpointTypes, ReplyOf, RequestOf, UndeclaredTableKeys } from './endpointTypes'
 import { isFailure, type ApiResponse } from './request'
 import type { UploadedPicture } from './types/core'
 import { api, wrappers } from './wrappers'
@@ -24,7 +24,8 @@ describe('typed endpoints', () => {
     expectTypeOf(api.userset).returns.toEqualTypeOf<Promise<ApiResponse<SiteSettings>>>()
     expectTypeOf(wrappers.apiUserset).toEqualTypeOf(api.userset)
     expectTypeOf(api.market.userShopcart).returns.toEqualTypeOf<Promise<ApiResponse<ReplyOf<'market.userShopcart'>>>>()
-    expectTypeOf(api.userAboutus).returns.toEqualTypeOf<Promise<ApiResponse<unknown>>>()
+    // whichever keys no feature has declared yet read as unknown
+    expectTypeOf<ReplyOf<Exclude<EndpointKey, keyof EndpointTypes>>>().toBeUnknown()
     expectTypeOf(wrappers.apiUploadorder).returns.toEqualTypeOf<Promise<ApiResponse<UploadedPicture>>>()
     expectTypeOf<RequestOf<'uploadorder'>>().toHaveProperty('orderid')
     expectTypeOf<'localInformation.user_lik' | 'userset'>().toMatchTypeOf<EndpointKey>()

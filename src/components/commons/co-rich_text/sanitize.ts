@@ -3,6 +3,7 @@
 // whole app, and form controls. Links keep their address only when it is http(s), the only kind
 // the app opens.
 import DOMPurify from 'dompurify'
+import { safeOutsideUrl } from '@/platform/browser'
 
 const FORBID_TAGS = ['style', 'link', 'meta', 'base', 'form', 'input', 'textarea', 'select', 'button']
 
@@ -14,7 +15,7 @@ function installHooks(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return
     const href = (node.getAttribute('href') ?? '').trim()
-    if (href && !/^https?:\/\//i.test(href)) node.removeAttribute('href')
+    if (href && !safeOutsideUrl(href)) node.removeAttribute('href')
     node.removeAttribute('target')
   })
 }

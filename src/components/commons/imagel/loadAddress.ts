@@ -1,5 +1,6 @@
 // The picture address a lazy image requests: resized by the object storage unless the address
 // already carries processing parameters or the host asked for the full picture.
+import { rpxToCalc } from '@/styles/rpx'
 
 /** The 1 x 1 transparent GIF shown until loading starts. */
 export const BLANK_GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
@@ -19,12 +20,8 @@ export function loadAddress(src: string | null | undefined, size: string | numbe
   return `${address}${joiner}${PROCESSED}/resize,w_${width}/quality,q_80`
 }
 
-const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
-
 /** Layout units in a style value written at run time (style blocks are converted at build time). */
-export function rpxValue(value: string): string {
-  return value.includes('rpx') ? value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`) : value
-}
+export const rpxValue = rpxToCalc
 
 /** A plain number gets the unit rpx; texts ("auto", "100%", "20px") are used unchanged. */
 export function rpxLength(value: string | number | null | undefined): string | undefined {
