@@ -128,7 +128,7 @@ describe('common parameters', () => {
     setStorageSync('invitecode', 'AB12')
     expect(commonParams().lang).toBe('ru')
     setStorageSync('localLang', 'en')
-    await api.userIndex({ loginuid: 0, logintype: '', ordertype: 9, device: 'pc', extra: 'x' })
+    await api.userIndex({ isSmart: 0, loginuid: 0, logintype: '', ordertype: 9, device: 'pc', extra: 'x' })
     const [entry] = sbx.log()
     expect(entry.fields).toMatchObject({
       loginuid: '0',
@@ -286,7 +286,7 @@ describe('replies', () => {
     signIn()
     usePaotuiStore().info.shouphone = '7001112233'
     sbx.server.use(expire(status, body))
-    const results = await Promise.allSettled([apiUserset(), api.userIndex(), api.takeout.userShophome({ shopid: 101 })])
+    const results = await Promise.allSettled([apiUserset(), api.userIndex({ isSmart: 0 }), api.takeout.userShophome({ shopid: 101 })])
     for (const r of results) {
       expect(r.status).toBe('rejected')
       expect((r as PromiseRejectedResult).reason).toMatchObject({ statusCode: status, data: body })
