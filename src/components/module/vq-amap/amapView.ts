@@ -8,6 +8,7 @@
 // is reported, so a slow nearby search never overwrites a later one.
 import { placeParts } from '@/components/module/vq-map/controller'
 import { coordinate } from '@/components/module/vq-map/markers'
+import { trackedTimers } from '@/components/module/vq-index/timers'
 import type { LatLng, MapEngine, MapEngineFactory, MapPlace, MapService, TileSetting } from '@/platform/map'
 import { getStorageSync } from '@/platform/storage'
 
@@ -137,15 +138,10 @@ export function createAmapView(env: AmapEnvironment): AmapView {
   let lastCentre: LatLng | null = null
   let searchSeq = 0
   let marked: readonly AmapPlace[] = []
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = trackedTimers()
 
   function later(ms: number, run: () => void): void {
-    if (destroyed) return
-    const id = setTimeout(() => {
-      timers.delete(id)
-      if (!destroyed) run()
-    }, ms)
-    timers.add(id)
+    if (!destroyed) timers.later(ms, run)
   }
 
 
@@ -276,7 +272,6 @@ export function createAmapView(env: AmapEnvironment): AmapView {
     },
     destroy() {
       destroyed = true
-      for (const id of timers) clearTimeout(id)
       timers.clear()
       engine?.destroy()
       engine = null

@@ -67,9 +67,9 @@ export function splitByRange(list: readonly AddressRecord[]): { usable: AddressR
   }
 }
 
-/** The displayed address: the place, then the detail. */
+/** The displayed address: the place, then the detail (a blank between, so that the two read apart). */
 export function addressLine(record: AddressRecord): string {
-  return text(record.address) + text(record.detaddress)
+  return [text(record.address), text(record.detaddress)].filter(Boolean).join(' ')
 }
 
 /** Whether a record carries a label to show. */
