@@ -119,7 +119,8 @@ export function timeText(world: World, ms: number): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
 }
 
-function reviewRecord(review: ReviewSeed, ctx: HandlerContext): ShopReview {
+/** A review as the review lists give it. */
+export function reviewRecord(review: ReviewSeed, ctx: HandlerContext): ShopReview {
   const record: ShopReview = {
     id: review.id,
     username: review.username,

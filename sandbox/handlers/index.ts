@@ -13,9 +13,10 @@ import './market.ts'
 import './miaosha.ts'
 import './address.ts'
 import './login.ts'
+import { streamRoute } from './takeoutShop.ts'
 import { mapRoutes } from './map.ts'
 import { imageRoute } from '../images.ts'
 import { uploadRoute } from './upload.ts'
 import { gatewayRoute } from './gateway.ts'
 
-export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute, gatewayRoute]
+export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute, gatewayRoute, streamRoute]

@@ -186,13 +186,25 @@ export const user_havejuan = defineHandler('userHavejuan', (p, ctx) => {
   if (!coupon) refuse('This coupon no longer exists')
   if (coupon.stock <= 0) refuse('All gone: this coupon has been fully claimed')
   if (memberClaims(ctx.world, coupon, member).length >= coupon.perMember) refuse('You have already claimed this coupon')
+  const { id } = claimCoupon(ctx, coupon, member)
+  return ok([{ juaninfo: { id } }])
+})
+
+/** Whether a member may claim a coupon now: "gone" (none left), "held" (claimed as often as allowed) or "open". */
+export function claimState(world: World, coupon: CouponSeed, member: Member): 'gone' | 'held' | 'open' {
+  if (coupon.stock <= 0) return 'gone'
+  return memberClaims(world, coupon, member).length >= coupon.perMember ? 'held' : 'open'
+}
+
+/** Gives the member one of the coupon's stock (checks done by the caller). */
+export function claimCoupon(ctx: HandlerContext, coupon: CouponSeed, member: Member): CouponClaimSeed {
   const id = Math.max(4100, ...ctx.world.couponClaims.map((c) => c.id)) + 1
   const claim: CouponClaimSeed = { id, couponid: coupon.id, uid: String(member.uid), status: 0, ago: 0 }
   if (couponKind(coupon) === 2) claim.card = redemptionCode(id)
   claimTimes(ctx).set(id, ctx.now())
   ctx.world.couponClaims.push(claim)
   coupon.stock -= 1
-  return ok([{ juaninfo: { id } }])
-})
+  return claim
+}
 
 registerController('juan', { user_juandetail, user_juansuredetail, user_havejuan })

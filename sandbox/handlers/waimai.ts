@@ -12,6 +12,7 @@ import { defineHandler, registerController } from '../registry.ts'
 import { cents, money, refuse, type Cents } from '../helpers.ts'
 import { PSTYPE_PICKUP, countsInTotals, parseGoodsValue, priceCart, priceLine, type CartLineInput, type LineProblem, type PricedLine, type Quote } from '../world/pricing.ts'
 import { categoriesOfShop, couponsForShop, goodsById, goodsOfShop, idOf, inDeliveryArea, shopById, shopState, skuById } from '../world/queries.ts'
+import { isFavouriteShop } from '../world/shopFront.ts'
 import type { HandlerContext, Params } from '../types.ts'
 import type { CategorySeed, CouponSeed, GoodsSeed, ShopSeed, SkuSeed, World } from '../world/types.ts'
 import type {
@@ -130,7 +131,8 @@ function labelsOf(goods: GoodsSeed, sku: SkuSeed | undefined): string[] {
   return labels
 }
 
-function listItem(ctx: HandlerContext, goods: GoodsSeed, category: CategorySeed | undefined): ShopGoodsItem {
+/** A goods item as the goods list shows it (the goods details page starts from the same record). */
+export function listItem(ctx: HandlerContext, goods: GoodsSeed, category: CategorySeed | undefined): ShopGoodsItem {
   const sku = defaultSku(goods)
   const groups = optionGroups(goods, sku, null)
   const old = cents(sku?.oldcost ?? goods.oldcost ?? 0)
@@ -329,7 +331,8 @@ export const user_loadoneajaxdata = defineHandler('takeout.userLoadoneajaxdata',
 
 // ---------------------------------------------------------------- the shop's home
 
-function activityOf(shop: ShopSeed): ShopActivity[] {
+/** The shop's activities: one per promotion (the shop home's promotions sheet and its information tab). */
+export function activityOf(shop: ShopSeed): ShopActivity[] {
   return (shop.promotions ?? []).map((p) => ({ name: p.type === 'freeDelivery' ? 'Delivery' : 'Discount', value: p.name }))
 }
 
@@ -380,7 +383,7 @@ export const user_shophome = defineHandler('takeout.userShophome', (p, ctx) => {
     cxshoplist: activityOf(shop),
     juanactivelist: couponsForShop(ctx.world, shop).map((c) => couponOf(ctx, c)),
     cxlabel: (shop.promotions ?? []).map((p) => p.name),
-    is_collectshop: 0,
+    is_collectshop: isFavouriteShop(ctx, shop.id) ? 1 : 0,
     pageurl: link,
     post_setinfo: { site_slogan: 'Everything the city offers, delivered', site_sharelogo: '', qrcode_url: link },
   }

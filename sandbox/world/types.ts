@@ -375,6 +375,32 @@ export interface FlashSaleSeed {
   label_height?: number
 }
 
+/**
+ * A kitchen camera of a shop (the open kitchen). `kind` "qly" is a device whose stream address the
+ * server asks for one device at a time; the others carry their address in the device list.
+ */
+export interface CameraSeed {
+  /** the device id */
+  id: number
+  shopid: number
+  name: string
+  kind: string
+  /** switched on */
+  on: boolean
+  online: boolean
+  /** the tile's poster picture */
+  img: string
+  /** the list carries a stream address (any kind but "qly"); absent: none */
+  stream?: boolean
+}
+
+/** What a shop tells about itself on its information tab: an introduction as HTML. */
+export interface ShopIntroSeed {
+  shopid: number
+  /** HTML; pictures in it are paths under the image base */
+  html: string
+}
+
 /** A seed file of the world: any of the tables. Several files add up to the world. */
 export interface WorldPart {
   shops?: ShopSeed[]
@@ -391,6 +417,8 @@ export interface WorldPart {
   qualifications?: QualificationSeed[]
   reviews?: ReviewSeed[]
   flashSales?: FlashSaleSeed[]
+  cameras?: CameraSeed[]
+  shopIntros?: ShopIntroSeed[]
 }
 
 /** The whole world: the city, shop types, members and the tables of every part. */

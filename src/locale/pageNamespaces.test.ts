@@ -18,7 +18,7 @@ describe('page namespaces', () => {
     ['pages/test/index', []],
     ['/pages/index/index?invitation=x', ['decorate']],
     ['pages/login/index/index', ['base']],
-    ['takeout/shop/index', ['base', 'takeout', 'loadmore']],
+    ['takeout/shop/index', ['base', 'takeout', 'loadmore', 'decorate']],
     ['market/shop/index', ['base', 'market', 'loadmore']],
     ['market/service/shop/index', ['base', 'service', 'loadmore']],
     ['personalCenter/pages/set/index', ['base', 'loadmore']],

@@ -63,6 +63,10 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'commonCenter/commentsAll/index': ['loadmore'],
   'commonCenter/couponCenter/index': ['loadmore'],
   'commonCenter/shopLocation/index': ['loadmore'],
+  'takeout/shop/index': ['decorate'],
+  'takeout/details/index': ['catering'],
+  'takeout/search/index': ['catering'],
+  'takeout/kitchen/kitchen': ['decorate'],
 }
 
 /** The catalogue key of a route's title: "base.title_" and the route with "_" for "/". */

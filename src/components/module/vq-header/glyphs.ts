@@ -16,6 +16,13 @@ const KIT_ICONS: Record<string, string> = {
   'icon-angle-right': 'arrow',
   'icon-search': 'search',
   'icon-cart': 'shopping-cart-o',
+  // the takeout shop's bar, menu and tab bar
+  'iconstore-news': 'chat-o',
+  'iconstore-love-pro': 'like',
+  'iconstore-home': 'wap-home-o',
+  iconyuding: 'clock-o',
+  icondingdanguanlitongfenxiaodingdan: 'orders-o',
+  'icon-user': 'user-o',
   // tab bar glyphs of the server's decoration
   iconshouye: 'wap-home-o',
   iconshouyexuanzhong: 'wap-home',
