@@ -8,6 +8,7 @@
 // the city answers no page (the app then shows its "city not opened" page).
 import pages from '../fixtures/decorate/pages.json' with { type: 'json' }
 import { ok } from '../envelope.ts'
+import { liveModules } from './decorateModules.ts'
 import { registerController, defineHandler } from '../registry.ts'
 import type { HandlerContext, Params } from '../types.ts'
 import type { World } from '../world/types.ts'
@@ -102,7 +103,8 @@ function recommendModule(world: World, shoptype: string): Record<string, unknown
     moduledata: {
       title: 'Popular near you',
       frag_info: {
-        style: 'shop_style1',
+        style: 'recom_shop_style2',
+        counts: shops.length,
         datalist: shops.map((s) => ({
           id: s.id,
           shopname: s.shopname,
@@ -141,7 +143,7 @@ function pageReply(seed: PageSeed | undefined, params: Params, ctx: HandlerConte
   page.footer = footer ? footerOf(seed.shoptype) : { datalist: [] }
   const modules = Array.isArray(page.modulelist) ? [...(page.modulelist as unknown[])] : []
   modules.push(recommendModule(world, seed.shoptype))
-  page.modulelist = modules
+  page.modulelist = liveModules(modules, params, ctx)
   const reply: Record<string, unknown> = { pageinfo: page, ctid: world.city.adcode, ctname: world.city.name }
   if (seed.shoptype === 'valet') reply.valetmoduel = [{ id: '1801', name: 'Drive me home' }, { id: '1802', name: 'Airport run' }]
   if (seed.shoptype === 'paotui') reply.paotuimoduel = { buy: { name: 'Buy for me' }, send: { name: 'Send a parcel' } }

@@ -27,6 +27,7 @@ import {
 } from './decorate'
 import type { DriverCore } from './driver'
 import { jumplink } from './opener'
+import { stampSaleReceipt } from '@/components/module/vq-seckill/seckill'
 import type { DecoratePageResponse, HomeOptions } from './types'
 
 export const CHOSEN_LOCATION_KEY = 'uselocation'
@@ -155,7 +156,8 @@ export function createLoading(core: DriverCore): Loading {
           ...DEFER_TOUCH,
           preferCache: true,
           revalidate: true,
-          getData: (reply) => decorateDataOf(reply),
+          // a flash sale's seconds left count from now, also in the copy the cache keeps
+          getData: (reply) => stampSaleReceipt(decorateDataOf(reply)),
           shouldPersist: (data) => hasPageInfo(data),
         },
       )

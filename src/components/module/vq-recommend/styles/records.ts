@@ -1,0 +1,36 @@
+// Small readers of module records shared by the content modules: server lists that may be missing
+// or hold junk, texts that may arrive as numbers, and the item flags of `labels`.
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The records of a server list; anything that is not a list, and entries that are not records, count as none. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+/** A server value as display text: numbers as written, absent values empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return ''
+}
+
+/** Whether an item's `labels` (a list, or a text joined by ",") hold a flag. */
+export function hasFlag(labels: unknown, flag: string): boolean {
+  if (Array.isArray(labels)) return labels.includes(flag)
+  if (typeof labels === 'string') return labels.split(',').some((s) => s.trim() === flag)
+  return false
+}
+
+/** A server picture address as a CSS `url()` value, quoted so that no character of it ends the value. */
+export function cssUrl(address: unknown): string | undefined {
+  const text = textOf(address).trim()
+  return text ? `url(${JSON.stringify(text)})` : undefined
+}
+
+/** A field that is set: present, neither empty text, the number 0 nor false (the text "0" is set). */
+export function isFilled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
+}
