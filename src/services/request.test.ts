@@ -379,7 +379,7 @@ describe('replies', () => {
   })
 
   it.each([
-    ['a wrapper', (signal: AbortSignal) => api.userIndex({}, {}, { signal })],
+    ['a wrapper', (signal: AbortSignal) => api.userIndex({ isSmart: 0 }, {}, { signal })],
     ['a GET wrapper', (signal: AbortSignal) => api.querytextsearch({ location: '1,2' }, {}, { signal })],
     ['apiPost', (signal: AbortSignal) => apiPost('c=site&act=user_appset', {}, {}, { signal })],
     ['a file upload', (signal: AbortSignal) => uploadImage(new Blob([new Uint8Array(4)]), {}, 'p.png', { signal })],
