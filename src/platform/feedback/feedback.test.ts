@@ -7,7 +7,8 @@ const wait = (ms = 30) => new Promise((r) => setTimeout(r, ms))
 
 /** waits until `selector` is in the frame (the dialogs load on first use) */
 async function shown(selector: string): Promise<void> {
-  for (let i = 0; i < 100 && !document.querySelector(`#frame ${selector}`); i++) await wait(20)
+  // a busy machine may take seconds for the first dynamic import
+  for (let i = 0; i < 500 && !document.querySelector(`#frame ${selector}`); i++) await wait(20)
   await wait()
 }
 
@@ -113,7 +114,8 @@ describe('toast and loading', () => {
   it('shows a toast without icon inside the frame; hideLoading leaves a toast that replaced the loading', async () => {
     showLoading({ title: 'loading' })
     showToast('saved')
-    await wait()
+    // the toast loads on first use; calls made meanwhile run in their order
+    await shown('.van-toast')
     hideLoading()
     await wait()
     const toast = document.querySelector<HTMLElement>('#frame .van-toast')

@@ -482,6 +482,8 @@ describe('member-scoped records', () => {
     const key = cacheKey('user-index', { loginuid: 5 })
     writeCache(key, { name: 'me' })
     useMemberStore().clearProfile()
+    // the store loads the cache module on demand
+    await vi.dynamicImportSettled()
     expect(readCache(key)).toBeUndefined()
   })
 })
