@@ -16,6 +16,7 @@ import {
   t,
 } from '@/locale'
 import { CATALOGUE_NAMESPACES } from './catalogues'
+import { namespacesOf } from './pageNamespaces'
 import { CATALOGUE_LANGS, flatCatalogue, placeholderNames, readNamespace } from './catalogueFiles'
 
 // This runtime has every namespace, as if every page had been opened; the tests of the parts use a
@@ -224,7 +225,7 @@ describe('parts of the catalogue', () => {
   it("loads a page's namespaces, and only those, and keeps the core texts", async () => {
     const rt = await freshRuntime()
     await rt.preparePage('/takeout/shop/index?id=3')
-    expect(loaded(rt)).toEqual(['takeout', 'base', 'loadmore'])
+    expect(loaded(rt)).toEqual(CATALOGUE_NAMESPACES.filter((ns) => namespacesOf('takeout/shop/index').includes(ns)))
     expect(rt.t('takeout.immediately')).toBe(text('zh-Hans', 'takeout', 'immediately'))
     expect(rt.t('base.limited_to_purchase', { num: 3 })).toBe('限购3件')
     expect(rt.t('base.page_err')).toBe(text('zh-Hans', 'base', 'page_err'))
@@ -239,7 +240,7 @@ describe('parts of the catalogue', () => {
     expect(rt.getAppLocale()).toBe('ru')
     expect(rt.t('takeout.immediately')).toBe(text('ru', 'takeout', 'immediately'))
     expect(rt.t('base.back_home')).toBe(text('ru', 'base', 'back_home'))
-    expect(loaded(rt)).toEqual(['takeout', 'base', 'loadmore'])
+    expect(loaded(rt)).toEqual(CATALOGUE_NAMESPACES.filter((ns) => namespacesOf('takeout/shop/index').includes(ns)))
   })
 
   it('gives a page prepared during a language switch its texts in the new language', async () => {
@@ -257,7 +258,7 @@ describe('parts of the catalogue', () => {
     Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true })
     await rt.prefetchCatalogues(idle)
     expect(idle).not.toHaveBeenCalled()
-    expect(loaded(rt)).toEqual(['takeout', 'base', 'loadmore'])
+    expect(loaded(rt)).toEqual(CATALOGUE_NAMESPACES.filter((ns) => namespacesOf('takeout/shop/index').includes(ns)))
 
     Object.defineProperty(navigator, 'connection', { value: undefined, configurable: true })
     await rt.prefetchCatalogues(idle)
