@@ -48,8 +48,17 @@ export const BUILT_ADDRESSES: ReadonlyArray<{ c: string; act: string }> = [
   { c: 'site', act: 'ctlist_json' },
 ]
 
+/**
+ * Addresses the server hands the app inside its records rather than the app's table: the page and
+ * filter-option addresses of a decorated page's list blocks (`loadmoreurl`, `pageurl`, `fileterurl`).
+ */
+export const GIVEN_ADDRESSES: ReadonlyArray<{ c: string; act: string }> = [
+  { c: 'decorate', act: 'listdata' },
+  { c: 'decorate', act: 'listfilter' },
+]
+
 export function createRegistry(entries: TableEntry[] = endpointEntries()): Registry {
-  const tablePairs = new Set([...entries, ...BUILT_ADDRESSES].map((e) => pairOf(e.c, e.act)))
+  const tablePairs = new Set([...entries, ...BUILT_ADDRESSES, ...GIVEN_ADDRESSES].map((e) => pairOf(e.c, e.act)))
   const byKey = new Map(entries.map((e) => [e.key, e]))
   const handlers = new Map<string, Handler>()
 

@@ -173,7 +173,7 @@ describe('after paying', () => {
     expect(shops[0]).toMatchObject({ shopname: 'Dastarkhan Plov House', link_linktype: 'shop', link_shoptype: 'waimai', link_value: 101, juli_label: '0m' })
     expect(shops.length).toBeLessThanOrEqual(9)
     const next = await call('decorate', 'nearbyshop', { page: '2', pagesize: '9', orderid: '9001' })
-    expect((next.msg.datalist as unknown[]).length).toBe(Math.max(0, session().world.shops.length - 9))
+    expect((next.msg.datalist as unknown[]).length).toBe(Math.min(9, Math.max(0, session().world.shops.length - 9)))
   })
 
   it('giving up a pay-the-bill payment cancels its order', async () => {

@@ -7,7 +7,7 @@ import type { CitySeed, Member, ShopTypeSeed, World, WorldPart } from './types.t
 export type * from './types.ts'
 
 /** The tables a seed part may hold. */
-export const WORLD_TABLES = ['shops', 'categories', 'goods', 'addresses', 'coupons', 'couponClaims', 'notes', 'posts', 'orders', 'branches', 'albums', 'qualifications', 'reviews', 'flashSales', 'cameras', 'shopIntros'] as const satisfies readonly (keyof WorldPart)[]
+export const WORLD_TABLES = ['shops', 'categories', 'goods', 'addresses', 'coupons', 'couponClaims', 'notes', 'posts', 'orders', 'branches', 'albums', 'qualifications', 'reviews', 'flashSales', 'cameras', 'shopIntros', 'technicians'] as const satisfies readonly (keyof WorldPart)[]
 
 /** Puts the seed parts together; throws with every problem when the result is not coherent. */
 export function buildWorld(base: { city: CitySeed; shopTypes: ShopTypeSeed[]; members: Member[] }, parts: WorldPart[]): World {

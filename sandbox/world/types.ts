@@ -162,6 +162,8 @@ export interface GoodsSeed {
   bagcost?: number
   sellcount?: number
   instro?: string
+  /** the maker's brand (retail goods; the list drawer filters by it) */
+  brand?: string
   specs?: SpecGroupSeed[]
   skus?: SkuSeed[]
   attrs?: AttrGroupSeed[]
@@ -401,6 +403,28 @@ export interface ShopIntroSeed {
   html: string
 }
 
+/** A home-service technician: who comes to the door for a service shop (`shopid` 0: on their own). */
+export interface TechnicianSeed {
+  id: number
+  shopid: number
+  username: string
+  logo: string
+  /** the technician's title ("Master plumber") */
+  title: string
+  /** the service categories they do */
+  catnames: string[]
+  /** 1 taking bookings, 0 resting */
+  status: number
+  work_year: number
+  age: number
+  /** rating out of 5 */
+  point: number
+  servicecounts: number
+  /** share of positive reviews, as the server writes it ("98%") */
+  haolv: string
+  profile: string
+}
+
 /** A seed file of the world: any of the tables. Several files add up to the world. */
 export interface WorldPart {
   shops?: ShopSeed[]
@@ -419,6 +443,7 @@ export interface WorldPart {
   flashSales?: FlashSaleSeed[]
   cameras?: CameraSeed[]
   shopIntros?: ShopIntroSeed[]
+  technicians?: TechnicianSeed[]
 }
 
 /** The whole world: the city, shop types, members and the tables of every part. */

@@ -176,5 +176,14 @@ export function validateWorld(world: World): string[] {
     }
     picture(at, f.label_img)
   }
+
+  unique('technicians', world.technicians, (t) => t.id)
+  for (const t of world.technicians) {
+    const at = `technician ${t.id}`
+    // 0 is a technician working on their own
+    if (t.shopid !== 0 && world.shops.find((s) => s.id === t.shopid)?.shoptype !== 4) say(`${at}: shop ${t.shopid} is not a service shop`)
+    picture(at, t.logo)
+    if (!(t.point >= 0 && t.point <= 5)) say(`${at}: point ${t.point} is not 0 to 5`)
+  }
   return problems
 }
