@@ -21,7 +21,7 @@ describe('page namespaces', () => {
     ['takeout/shop/index', ['base', 'takeout', 'loadmore', 'decorate']],
     ['market/shop/index', ['base', 'market', 'loadmore']],
     ['market/service/shop/index', ['base', 'service', 'loadmore']],
-    ['personalCenter/pages/set/index', ['base', 'loadmore']],
+    ['personalCenter/pages/set/index', ['base', 'loadmore', 'member']],
     ['personalCenter/pages/myPoints/IntegralDetail', ['base', 'member', 'loadmore', 'integral']],
     ['no/such/page', []],
   ])('%s reads %j', (route, names) => {
