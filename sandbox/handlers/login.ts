@@ -162,7 +162,7 @@ function codeMatches(ctx: HandlerContext, phone: string, purpose: string, code: 
 }
 
 /** Checks and uses up the code. */
-function takeCode(ctx: HandlerContext, phone: string, purpose: string, code: string | undefined): boolean {
+export function takeCode(ctx: HandlerContext, phone: string, purpose: string, code: string | undefined): boolean {
   const last = lastCode(ctx, phone, purpose)
   if (!last || !code || last.code !== code.trim()) return false
   ctx.session.sms = ctx.session.sms.filter((r) => r !== last)
@@ -173,7 +173,7 @@ function takeCode(ctx: HandlerContext, phone: string, purpose: string, code: str
  * An SMS code send: a phone, a proving code signed after `presendcode`, no code for the same
  * purpose in the last wait; `check` refuses phones the purpose does not serve.
  */
-function sendCode(purpose: string, check?: (phone: string, p: Params, ctx: HandlerContext) => void) {
+export function sendCode(purpose: string, check?: (phone: string, p: Params, ctx: HandlerContext) => void) {
   return (p: Params, ctx: HandlerContext) => {
     const phone = p.phone?.trim() ?? ''
     if (!phone) refuse('Please enter your phone number')
