@@ -70,8 +70,8 @@ export async function measureCacheSize(files: CacheFiles = webCacheFiles): Promi
   const imageCacheBytes = await savedImageCacheBytes(files)
   let localStorageBytes = 0
   try {
-    // the platform reports kilobytes; this storage counts bytes
-    localStorageBytes = Math.round(getStorageInfoSync().currentSize / 1024) * 1024
+    // the web storage counts its size in bytes already
+    localStorageBytes = getStorageInfoSync().currentSize
   } catch {
     localStorageBytes = 0
   }
