@@ -169,7 +169,7 @@ function shopItem(ctx: HandlerContext, shop: ShopSeed, style: string, place: Pla
     y_open_yd: tags.includes('booking') || key === 'hotel' ? 1 : 0,
     y_open_wm: tags.includes('takeaway') ? 1 : 0,
     open_inshop: tags.includes('dine-in') ? 1 : 0,
-    open_camera: cameras.some((c) => c.shopid === shop.id) || tags.includes('open kitchen') ? 1 : key === 'waimai' ? 2 : 0,
+    open_camera: cameras.some((c) => c.shopid === shop.id) || tags.includes('open kitchen') ? 1 : tags.includes('closed kitchen') ? 2 : 0,
     lableimgname: tags.includes('halal') ? 'Halal' : '',
     lableimgcolor: '#2a9d8f',
     point_rate: reviews.length ? `${Math.round((reviews.filter((r) => r.point >= 4).length / reviews.length) * 100)}% liked it` : '',
@@ -206,7 +206,7 @@ function goodsItem(ctx: HandlerContext, goods: GoodsSeed, style: string, place: 
     uinit: goods.uinit ?? '',
     gg_ids: optionIdsText(defaultSku(goods)),
     goodssalestype: '2',
-    shopsalestype: '3',
+    shopsalestype: '2',
     monthsellcount: Math.round(sold / 6),
     sellcount: sold,
     promote_text: discountLabel(goods),
@@ -330,7 +330,8 @@ function sortShops(ctx: HandlerContext, shops: ShopSeed[], orderby: string | und
 interface GoodsFilter {
   cats: string[]
   brands: string[]
-  options: number[]
+  /** "group_option" names of specification options */
+  options: string[]
   low: number | null
   high: number | null
 }
@@ -341,7 +342,7 @@ export function readGoodsFilter(text: string | undefined): GoodsFilter {
   for (const code of list(text)) {
     if (code.startsWith('cat_')) out.cats.push(code.slice(4))
     else if (code.startsWith('brand_')) out.brands.push(code.slice(6))
-    else if (code.startsWith('opt_')) out.options.push(Number(code.slice(4)))
+    else if (code.startsWith('opt_')) out.options.push(code.slice(4))
     else if (/^startcost\d+(\.\d+)?$/.test(code)) out.low = Number(code.slice(9))
     else if (/^endcost\d+(\.\d+)?$/.test(code)) out.high = Number(code.slice(7))
   }
@@ -356,7 +357,7 @@ function goodsMatches(world: World, goods: GoodsSeed, filter: GoodsFilter, word:
   if (!matchesWord([goods.name, goods.brand, categoryName(world, goods)], word)) return false
   if (filter.cats.length && !filter.cats.includes(slug(categoryName(world, goods)))) return false
   if (filter.brands.length && !filter.brands.includes(slug(goods.brand ?? ''))) return false
-  if (filter.options.length && !(goods.specs ?? []).some((g) => g.options.some((o) => filter.options.includes(o.id)))) return false
+  if (filter.options.length && !(goods.specs ?? []).some((g) => g.options.some((o) => filter.options.includes(optionKey(g.name, o.name))))) return false
   if (filter.low !== null && goods.cost < filter.low) return false
   if (filter.high !== null && goods.cost > filter.high) return false
   return true
@@ -447,10 +448,13 @@ const DELIVERY: Array<[string, string]> = [
   ['4', 'Self pick-up'],
 ]
 
+/** Tags that tell how a shop works rather than what it sells: no category of their own. */
+const FEATURE_TAGS = new Set(['24 hours', 'dine-in', 'open kitchen', 'closed kitchen', 'group deals', 'booking', 'takeaway'])
+
 function shopCategories(world: World, kinds: string[]): FilterOption[] {
   return kinds.map((key) => {
     const type = world.shopTypes.find((t) => t.key === key)
-    const tags = [...new Set(shopsOfKinds(world, [key]).flatMap((s) => s.tags ?? []))].sort()
+    const tags = [...new Set(shopsOfKinds(world, [key]).flatMap((s) => s.tags ?? []))].filter((t) => !FEATURE_TAGS.has(t)).sort()
     const name = type?.name ?? key
     return {
       name,
@@ -466,18 +470,23 @@ function brandGroup(goods: GoodsSeed[]): FilterOption {
   return { showvalue: 'Brand', code: 'brandid', childlist: brands.map((b) => ({ showvalue: b, name: b, code: `brand_${slug(b)}`, pcode: 'brandid' })) }
 }
 
+/** A specification option as the drawer names it: its group and its own name (alike across goods). */
+function optionKey(group: string, option: string): string {
+  return `${slug(group)}_${slug(option)}`
+}
+
 function attributeGroups(goods: GoodsSeed[]): FilterOption[] {
-  const groups = new Map<string, Map<number, string>>()
+  const groups = new Map<string, Set<string>>()
   for (const g of goods) {
     for (const spec of g.specs ?? []) {
-      const options = groups.get(spec.name) ?? new Map<number, string>()
-      for (const o of spec.options) options.set(o.id, o.name)
+      const options = groups.get(spec.name) ?? new Set<string>()
+      for (const o of spec.options) options.add(o.name)
       groups.set(spec.name, options)
     }
   }
   return [...groups].map(([name, options]) => {
     const code = `attr_${slug(name)}`
-    return { showvalue: name, code, childlist: [...options].map(([id, label]) => ({ showvalue: label, name: label, code: `opt_${id}`, pcode: code })) }
+    return { showvalue: name, code, childlist: [...options].map((label) => ({ showvalue: label, name: label, code: `opt_${optionKey(name, label)}`, pcode: code })) }
   })
 }
 

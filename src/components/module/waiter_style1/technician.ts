@@ -13,12 +13,15 @@ export function stateTexts(item: ListItem): string[] {
   return texts
 }
 
+// the texts are joined by single blanks (some catalogues carry a blank of their own)
+const word = (key: string) => t(key).trim()
+
 export function servicesText(item: ListItem): string {
-  return `${t('decorate.service')} ${String(item.servicecounts ?? 0)} ${t('decorate.second')}`
+  return `${word('decorate.service')} ${String(item.servicecounts ?? 0)} ${word('decorate.second')}`
 }
 
 export function reviewsText(item: ListItem): string {
-  return `${t('decorate.favorable_comment')} ${String(item.haolv ?? '')}`
+  return `${word('decorate.favorable_comment')} ${String(item.haolv ?? '')}`
 }
 
 /** The score with exactly one decimal. */
@@ -30,11 +33,11 @@ export function scoreText(point: unknown): string {
 /** Years in the trade, when set (0 or empty hides it). */
 export function yearsText(item: ListItem): string {
   const n = looseNumber(item.work_year)
-  return n ? `${t('decorate.practice')} ${String(item.work_year)}${t('decorate.year')}` : ''
+  return n ? `${word('decorate.practice')} ${String(item.work_year)}${t('decorate.year')}` : ''
 }
 
 export function ageText(item: ListItem): string {
-  return filled(item.age) && !looseEq(item.age, 0) ? `${String(item.age)} ${t('decorate.age')}` : ''
+  return filled(item.age) && !looseEq(item.age, 0) ? `${String(item.age)} ${word('decorate.age')}` : ''
 }
 
 export function titleOf(item: ListItem): string {
