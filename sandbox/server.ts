@@ -226,7 +226,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     let act = ''
     let faultKind: string | undefined
     try {
-      if (SCRIPTS.has(url.pathname)) {
+      // a route of its own may answer a script address that gives no envelope (a QR picture)
+      const route = extraRoutes.find((r) => r.match(url, parsed.method))
+      if (SCRIPTS.has(url.pathname) && !route) {
         c = parsed.query.c ?? parsed.fields.c ?? ''
         act = parsed.query.act ?? parsed.fields.act ?? ''
         const fault = session.faults.take(c, act)
@@ -240,7 +242,6 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
           response = json(envelope)
         }
       } else {
-        const route = extraRoutes.find((r) => r.match(url, parsed.method))
         response = route ? await route.handle(parsed, ctx) : json(fail(`sandbox has no route ${url.pathname}`, 404), 404)
       }
     } catch (err) {

@@ -15,12 +15,16 @@ import './market.ts'
 import './miaosha.ts'
 import './address.ts'
 import './login.ts'
+import './orderDetail.ts'
 import './personal.ts'
 import './collect.ts'
+import './orderlist.ts'
+import './orderReviews.ts'
 import { streamRoute } from './takeoutShop.ts'
 import { mapRoutes } from './map.ts'
 import { imageRoute } from '../images.ts'
 import { uploadRoute } from './upload.ts'
 import { gatewayRoute } from './gateway.ts'
+import { qrCodeRoute } from './orderDetail.ts'
 
-export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute, gatewayRoute, streamRoute]
+export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute, gatewayRoute, streamRoute, qrCodeRoute]

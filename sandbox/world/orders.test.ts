@@ -83,11 +83,13 @@ describe('order book', () => {
   it('refunds pieces: applying marks them, withdrawing clears them, paying back moves them to refunded', () => {
     const { book } = fresh()
     const order = book.find(9003)! // done retail: milk ×2, eggs, bread
+    const refunding = () => book.list({ uid: '1001', refunding: true }).map((o) => o.id)
+    expect(refunding()).not.toContain(9003)
     const asked = book.addRefund(9003, { reason: 'Milk was sour', lines: [{ goodsid: 20103, count: 2 }], replyWithinSeconds: 86400 })
     expect(asked).toMatchObject({ status: 'waiting', amountCents: 130000 })
     expect(asked.replyBy).toBeGreaterThan(0)
     expect(order.lines[0]).toMatchObject({ refunding: 2, refunded: 0 })
-    expect(book.list({ uid: '1001', refunding: true }).map((o) => o.id)).toEqual([9003])
+    expect(refunding()).toContain(9003)
     expect(refusal(() => book.addRefund(9003, { reason: 'again' }))).toBe('A refund of this order is in progress')
     book.setRefundStatus(9003, asked.id, 'cancelled')
     expect(order.lines[0].refunding).toBe(0)

@@ -229,12 +229,18 @@ const REFUND_MOVES: Record<RefundStatus, RefundStatus[]> = {
   cancelled: [],
 }
 
+export function isRefundStatus(text: string): text is RefundStatus {
+  return Object.hasOwn(REFUND_MOVES, text)
+}
+
 export class OrderBook {
   readonly orders: BookOrder[] = []
   private readonly world: World
   private readonly now: () => number
   private lastId = 10000
   private lastRefundId = 0
+  /** orders whose goods left the stock: only those give it back (seed orders took none) */
+  private readonly stocked = new Set<number>()
 
   /** Made per session: `world` is the session's copy, `now` its clock in ms. */
   constructor(world: World, now: () => number) {
@@ -548,8 +554,10 @@ export class OrderBook {
     }
   }
 
-  /** Takes (-1) or gives back (+1) the stock of an order's goods. */
+  /** Takes (-1) or gives back (+1) the stock of an order's goods; only what was taken goes back. */
   private moveStock(order: BookOrder, sign: 1 | -1): void {
+    if (sign === 1 && !this.stocked.delete(order.id)) return
+    if (sign === -1) this.stocked.add(order.id)
     for (const line of order.lines) {
       const goods = line.goodsid ? goodsById(this.world, line.goodsid) : undefined
       if (!goods) continue
@@ -606,5 +614,9 @@ export class OrderBook {
     ]
     const last = path.findIndex(([name]) => name === seed.state)
     for (let i = 0; i <= last; i++) step(STATUS_NAMES[path[i][1]], path[i][1], 120 * (i + 1))
+    for (const r of seed.refunds ?? []) {
+      const refund = this.addRefund(order.id, { reason: r.reason, content: r.content, lines: r.lines })
+      if (r.status && r.status !== 'waiting' && isRefundStatus(r.status)) this.setRefundStatus(order.id, refund.id, r.status)
+    }
   }
 }

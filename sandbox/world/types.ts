@@ -6,6 +6,7 @@
 // them into cents first (`cents` of sandbox/money.ts, or the pricing module). Pictures are paths
 // under the image base ("shops/navat-logo.png"); `ctx.image(path)` gives their address.
 // Times in the seed are `ago`: seconds before the session started.
+import type { OrderDetailSeed } from './orderDetail.ts'
 
 /** Shop type codes: 1 takeout, 2 dine-in, 4 service, 5 market, 6 group-buy, 8 hotel, 10 errand, 18 driver. */
 export type ShopTypeCode = 1 | 2 | 4 | 5 | 6 | 8 | 10 | 18
@@ -303,6 +304,19 @@ export interface OrderSeed {
   /** address id of the member (delivered orders) */
   addressid?: number
   remark?: string
+  /** refunds asked for once the order is in its state (the whole order unless pieces are named) */
+  refunds?: RefundSeed[]
+  /** what the order detail shows beyond the book: courier, errand, technician (world/orderDetail.ts) */
+  detail?: OrderDetailSeed
+}
+
+/** A refund of a seed order, moved to its status once asked for. */
+export interface RefundSeed {
+  reason: string
+  content?: string
+  /** "waiting" (default), "agreed", "returning", "refunded", "refused", "cancelled" */
+  status?: string
+  lines?: Array<{ goodsid: number; gg_id?: number; count: number }>
 }
 
 /** A branch of a shop (the shop's other addresses). */

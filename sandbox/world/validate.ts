@@ -1,7 +1,7 @@
 // What the types of the seed cannot say: unique ids, references between tables, known codes,
 // amounts in whole cents, coordinates inside the city. `validateWorld` lists every problem.
 import { distanceMetres } from '../geo.ts'
-import { PAY_WITHIN_SECONDS, isOrderKind } from './orders.ts'
+import { PAY_WITHIN_SECONDS, isOrderKind, isRefundStatus } from './orders.ts'
 import type { World } from './types.ts'
 
 const PSTYPES = new Set([2, 3, 4, 5])
@@ -156,6 +156,8 @@ export function validateWorld(world: World): string[] {
       say(`${at}: address ${o.addressid} is not one of member ${o.uid}`)
     }
     if (!o.lines.length) say(`${at}: no lines`)
+    if (o.refunds?.length && (o.state === 'unpaid' || o.state === 'cancelled')) say(`${at}: only a paid order has refunds`)
+    for (const r of o.refunds ?? []) if (r.status && !isRefundStatus(r.status)) say(`${at}: unknown refund status "${r.status}"`)
     for (const l of o.lines) {
       if ('goodsid' in l) {
         const g = world.goods.find((x) => x.id === l.goodsid)
