@@ -1,0 +1,110 @@
+// Small helpers that pages of several subsystems share beside the order pages: the notes
+// community's requests, which carry the current location; the sign-in guard; the active
+// location; the copy icon; and the addresses that videos are uploaded to.
+//
+// The plain request wrappers of the same family (reviews, deletes, bookings of the group-buy,
+// restaurant, hotel and service orders) are the endpoint table's own: `wrappers.apiGoodStoreUserPing`
+// and so on (`@/services`). The notes wrappers below have the names of their plain ones and
+// differ only in laying the location over the caller's data:
+//
+//   import { apiShortVideoNotelist } from '@/utils/orderPage'
+//   const reply = await apiShortVideoNotelist({ page: 1, lng: 'ignored' })   // sends the current lng
+import { api, uploadFile, videoUploadUrl, type ApiResponse, type RequestData, type RequestHeader, type RequestInitOptions } from '@/services'
+import type { ReplyOf } from '@/services/endpointTypes'
+import { useSiteStore } from '@/stores/site'
+import type { LocationRecord } from '@/stores/types'
+import { hasValue } from '@/utils/loose'
+import { requireLogin } from '@/utils/methods/navigation'
+
+/** The copy icon beside copyable texts (order numbers, addresses). */
+export const copyIconPath = '/static/images/common/copy.png'
+
+/** Runs the action for a signed-in member; otherwise opens the sign-in page and drops the action. */
+export function runWhenLoggedIn(action: () => void): void {
+  if (requireLogin()) action()
+}
+
+function located(record: LocationRecord | null | undefined): record is LocationRecord {
+  return !!record && typeof record === 'object' && (hasValue(record.lat) || hasValue(record.lng))
+}
+
+/** The sub location when it names a point, else the main location when it does, else an empty record. */
+export function getActiveLocation(): LocationRecord {
+  const site = useSiteStore()
+  if (located(site.subLocation)) return site.subLocation
+  if (located(site.mainLocation)) return site.mainLocation
+  return {}
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** `lng`, `lat` and `ctid` (the region code) of the active location, each "" when it is missing. */
+export function activeLocationFields(): { lng: string; lat: string; ctid: string } {
+  const here = getActiveLocation()
+  return { lng: text(here.lng), lat: text(here.lat), ctid: text(here.adcode) }
+}
+
+type NotesKey =
+  | 'notedetal'
+  | 'videodetal'
+  | 'notelike'
+  | 'notecollect'
+  | 'notefollowre'
+  | 'notedel'
+  | 'topicdetail'
+  | 'notelist'
+  | 'comment'
+  | 'like'
+  | 'commentdel'
+  | 'commentlist'
+
+/** A notes request that lays the current location over the caller's data. */
+export type LocatedWrapper<K extends NotesKey> = (
+  data?: RequestData,
+  header?: RequestHeader,
+  init?: RequestInitOptions,
+) => Promise<ApiResponse<ReplyOf<`shortVideo.${K}`>>>
+
+function withLocation<K extends NotesKey>(key: K): LocatedWrapper<K> {
+  const plain = api.shortVideo[key] as unknown as LocatedWrapper<K>
+  return (data, header, init) => plain({ ...(data ?? {}), ...activeLocationFields() }, header, init)
+}
+
+export const apiShortVideoNotedetal = withLocation('notedetal')
+export const apiShortVideoVideodetal = withLocation('videodetal')
+export const apiShortVideoNotelike = withLocation('notelike')
+export const apiShortVideoNotecollect = withLocation('notecollect')
+export const apiShortVideoNotefollowre = withLocation('notefollowre')
+export const apiShortVideoNotedel = withLocation('notedel')
+export const apiShortVideoTopicdetail = withLocation('topicdetail')
+export const apiShortVideoNotelist = withLocation('notelist')
+export const apiShortVideoComment = withLocation('comment')
+export const apiShortVideoLike = withLocation('like')
+export const apiShortVideoCommentdel = withLocation('commentdel')
+export const apiShortVideoCommentlist = withLocation('commentlist')
+
+// Video uploads. The member's login travels as form fields of the multipart upload and as the token
+// header (the request layer adds both), never in the address, so an address can be logged or
+// kept without giving the login away.
+
+function videoAddress(): string {
+  return `${videoUploadUrl()}&filename=file&logintype=pwd`
+}
+
+/** The upload address of the one-key service order's video. */
+export const buildServiceVideoUploadUrl: () => string = videoAddress
+
+/** The upload address of a note's video. */
+export const buildNoteVideoUploadUrl: () => string = videoAddress
+
+/** Uploads a video to one of the addresses above, the file under "file". */
+export function uploadVideoTo(
+  address: string,
+  file: Blob,
+  fileName?: string,
+  init?: RequestInitOptions,
+): Promise<ApiResponse<ReplyOf<'shortVideo.uploadvideo2'>>> {
+  return uploadFile({ url: address, file, name: 'file', fileName }, init)
+}
