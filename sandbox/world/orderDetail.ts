@@ -96,7 +96,13 @@ export interface OrderDetailSeed {
   courier?: CourierSeed
   errand?: ErrandSeed
   service?: ServiceSeed
-  express?: { company: string; number: string; context: string }
+  express?: {
+    company: string
+    number: string
+    context: string
+    /** the courier's log, newest first (the courier log page); its texts may name phone numbers */
+    log?: Array<{ status: string; context: string; ago: number }>
+  }
   /** remark picture paths */
   remarkPictures?: string[]
 }

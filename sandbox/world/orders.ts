@@ -122,6 +122,8 @@ export interface RefundRecord {
   /** Unix seconds by which the shop answers (0: none) */
   replyBy: number
   log: OrderLogLine[]
+  /** what one feature keeps beside the common fields (the after-sale pages: kind, method, return way) */
+  meta: Record<string, string | number | boolean>
 }
 
 export interface AddressSnapshot {
@@ -462,6 +464,9 @@ export class OrderBook {
       lines?: Array<{ goodsid: number; gg_id?: number; count: number }>
       amountCents?: Cents
       replyWithinSeconds?: number
+      meta?: Record<string, string | number | boolean>
+      /** when it was asked for (default: now) */
+      at?: number
     },
   ): RefundRecord {
     const order = this.need(id)
@@ -482,17 +487,16 @@ export class OrderBook {
       const line = lineOf(order, w)
       if (line) line.refunding += w.count
     }
-    const refund = this.openRefund(order, { ...input, lines: wanted, amountCents, status: 'waiting' }, this.now())
+    const refund = this.openRefund(order, { ...input, lines: wanted, amountCents, status: 'waiting' }, input.at ?? this.now())
     if (input.replyWithinSeconds) refund.replyBy = this.nowSeconds() + input.replyWithinSeconds
     return refund
   }
 
   /** Moves a refund on (the shop agrees, refuses, the money goes back, the member withdraws it). */
-  setRefundStatus(id: unknown, refundId: unknown, status: RefundStatus, note = ''): RefundRecord {
+  setRefundStatus(id: unknown, refundId: unknown, status: RefundStatus, note = '', at = this.now()): RefundRecord {
     const order = this.need(id)
     const refund = order.refunds.find((r) => r.id === Number(refundId)) ?? refuse('The refund does not exist', 1)
     if (!REFUND_MOVES[refund.status].includes(status)) refuse(`A ${refund.status} refund cannot become ${status}`, 1)
-    const at = this.now()
     refund.status = status
     refund.log.push({ at, title: `Refund ${status}`, content: note })
     if (status === 'refunded') this.settle(order, refund, at)
@@ -510,7 +514,15 @@ export class OrderBook {
 
   private openRefund(
     order: BookOrder,
-    input: { reason: string; content?: string; imgs?: string[]; lines?: RefundRecord['lines']; amountCents: Cents; status: RefundStatus },
+    input: {
+      reason: string
+      content?: string
+      imgs?: string[]
+      lines?: RefundRecord['lines']
+      amountCents: Cents
+      status: RefundStatus
+      meta?: RefundRecord['meta']
+    },
     at: number,
   ): RefundRecord {
     const refund: RefundRecord = {
@@ -524,6 +536,7 @@ export class OrderBook {
       createdAt: at,
       replyBy: 0,
       log: [{ at, title: 'Refund requested', content: input.reason }],
+      meta: { ...input.meta },
     }
     order.refunds.push(refund)
     order.log.push({ at, title: 'Refund requested', content: input.reason })
@@ -615,8 +628,12 @@ export class OrderBook {
     const last = path.findIndex(([name]) => name === seed.state)
     for (let i = 0; i <= last; i++) step(STATUS_NAMES[path[i][1]], path[i][1], 120 * (i + 1))
     for (const r of seed.refunds ?? []) {
-      const refund = this.addRefund(order.id, { reason: r.reason, content: r.content, lines: r.lines })
-      if (r.status && r.status !== 'waiting' && isRefundStatus(r.status)) this.setRefundStatus(order.id, refund.id, r.status)
+      const asked = this.now() - (r.ago ?? 0) * 1000
+      const refund = this.addRefund(order.id, { reason: r.reason, content: r.content, imgs: r.imgs, lines: r.lines, meta: r.meta, at: asked })
+      // goods come back only after the shop agreed to the return; each move an hour after the last
+      const moves: RefundStatus[] = r.status === 'returning' ? ['agreed', 'returning'] : r.status && r.status !== 'waiting' && isRefundStatus(r.status) ? [r.status] : []
+      moves.forEach((move, i) => this.setRefundStatus(order.id, refund.id, move, '', Math.min(this.now(), asked + (i + 1) * 3600000)))
+      if (r.dueIn) refund.replyBy = this.nowSeconds() + r.dueIn
     }
   }
 }

@@ -317,6 +317,14 @@ export interface RefundSeed {
   /** "waiting" (default), "agreed", "returning", "refunded", "refused", "cancelled" */
   status?: string
   lines?: Array<{ goodsid: number; gg_id?: number; count: number }>
+  /** picture paths under the image base */
+  imgs?: string[]
+  /** seconds before the session started at which it was asked for (absent: when the session started) */
+  ago?: number
+  /** seconds left, when the session starts, before the server takes its own step (0 or absent: none set) */
+  dueIn?: number
+  /** what the after-sale pages keep beside the book's fields: `type` (1 refund only, 2 return and refund), `rebacktype` (1 to the balance, 2 back to the means of payment), `returntype`, `returnfirm`, `returnodd` (how the goods came back) */
+  meta?: Record<string, string | number | boolean>
 }
 
 /** A branch of a shop (the shop's other addresses). */
