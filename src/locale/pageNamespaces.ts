@@ -63,6 +63,8 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'commonCenter/commentsAll/index': ['loadmore'],
   'commonCenter/couponCenter/index': ['loadmore'],
   'commonCenter/shopLocation/index': ['loadmore'],
+  'takeout/confirmOrder/index': ['decorate'],
+  'goodStore/couponList/selectCoupon': ['decorate'],
   'personalCenter/pages/set/index': ['member'],
   'personalCenter/pages/helpCenter/index/index': ['decorate'],
   'personalCenter/pages/helpCenter/detail/index': ['decorate'],

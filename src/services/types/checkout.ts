@@ -214,7 +214,7 @@ export interface CheckoutQuote {
   [field: string]: unknown
 }
 
-export interface CheckoutQuoteRequest {
+export type CheckoutQuoteRequest = {
   /** the shop's cart string */
   goodsvalue: string
   user_uid: string
@@ -222,7 +222,7 @@ export interface CheckoutQuoteRequest {
 }
 
 /** The takeout order as posted; the remark travels as `content_` + the shop id. */
-export interface TakeoutOrderForm {
+export type TakeoutOrderForm = {
   ordertype: string
   contactname: string
   phone: string
@@ -271,7 +271,7 @@ export interface UsableCoupon {
 }
 
 /** The coupon request of a checkout or of the picker: the quote's coupon context and the order's modes. */
-export interface CouponsRequest {
+export type CouponsRequest = {
   yhjurl?: string
   usescore?: Amount
   /** per shop: shop id "@" pstype, joined by "," */

@@ -174,6 +174,11 @@ export function deliveryFeeCents(shop: CheckoutShop): number {
   return sumCents(shop.pscost, shop.attachcost, free ? 0 : shop.timepscost)
 }
 
+/** The fee row of a mode: the express fee in express, else the delivery fee row's amount. */
+export function feeRowCents(shop: CheckoutShop, pstype: number): number {
+  return pstype === PSTYPE_EXPRESS ? toCents(shop.psdatacost_kd?.shopps) : deliveryFeeCents(shop)
+}
+
 /** What a waived delivery would have cost: the fee before it was waived and the time fee. */
 export function waivedFeeCents(shop: CheckoutShop): number {
   return sumCents(shop.psdatacost?.oldshopps, shop.timepscost)

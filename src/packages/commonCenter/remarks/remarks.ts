@@ -1,0 +1,65 @@
+// The order remark's rules: its length (counted in characters, so an emoji is never split), the
+// remark history of each shop type, and the hand-back to the page that opened the remark page.
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+/** The hand-back's storage key and app event. */
+export const REMARKS_KEY = 'remarks'
+export const REMARK_MAX = 50
+
+/** What the remark page hands back: the text, the opener's shop id and the pictures' addresses joined by ",". */
+export interface RemarkHandBack {
+  content: string
+  shopid: string
+  contentimg: string
+}
+
+/** The history's storage key of a shop type: "waimairemark", "marketremark", "serviceremark". */
+export function historyKey(shoptype: string): string {
+  return `${shoptype}remark`
+}
+
+/** The first `max` characters of a text (code points, not UTF-16 units). */
+export function cutRemark(text: string, max = REMARK_MAX): string {
+  const chars = Array.from(text)
+  return chars.length > max ? chars.slice(0, max).join('') : text
+}
+
+/** The stored history without blank entries; anything but a list is none. */
+export function readHistory(shoptype: string): string[] {
+  const stored = getStorageSync<unknown>(historyKey(shoptype))
+  return Array.isArray(stored) ? stored.filter((e): e is string => typeof e === 'string' && e.trim() !== '') : []
+}
+
+/**
+ * Puts a remark first in the stored history (a repeat moves to the front) and stores it. The
+ * stored list keeps what it held, blank entries too; only reading leaves them out.
+ */
+export function pushHistory(shoptype: string, remark: string): string[] {
+  const stored = getStorageSync<unknown>(historyKey(shoptype))
+  const earlier = Array.isArray(stored) ? stored.filter((e): e is string => typeof e === 'string') : []
+  const next = [remark, ...earlier.filter((e) => e !== remark)]
+  setStorageSync(historyKey(shoptype), next)
+  return next
+}
+
+export function clearHistory(shoptype: string): void {
+  setStorageSync(historyKey(shoptype), [])
+}
+
+/** A hand-back read from storage or an event; null when it is not one. */
+export function readHandBack(value: unknown): RemarkHandBack | null {
+  if (!value || typeof value !== 'object') return null
+  const r = value as Record<string, unknown>
+  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+  return { content: text(r.content), shopid: text(r.shopid), contentimg: text(r.contentimg) }
+}
+
+/** The uploaded pictures' addresses in their order, each once, joined by ",". */
+export function joinPictures(urls: readonly string[]): string {
+  return [...new Set(urls.filter(Boolean))].join(',')
+}
+
+/** An uploaded picture's address: http or https, in any letter case. */
+export function isUploaded(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url)
+}
