@@ -54,8 +54,18 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     // the size check reads the chunks and their imports from the manifest
     manifest: true,
+    // The entry holds the loader of every page. Listing each page's script dependencies there for
+    // preloading would make the first page pay for every page of the app, and more with each page
+    // added: a page opened from the entry preloads its style sheets only, and its scripts follow
+    // its own imports. Imports made inside pages keep their full preload lists.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && /(^|\/)entry-[^/]*$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
     rollupOptions: {
       output: {
+        // entries are named apart from page chunks (many pages are "index"), see modulePreload
+        entryFileNames: 'assets/entry-[name]-[hash].js',
         // catalogue chunks are named after their language (its index and start set), namespace or
         // first page: "i18n-ru-<hash>.js", "i18n-ru-base-<hash>.js", "i18n-ru-page-pages_index_index-<hash>.js"
         chunkFileNames: (chunk) => {

@@ -2,8 +2,10 @@
 import { routeTable } from '@/routes'
 import { pagesFromGlob } from './discovery'
 
+// Keys relative to the package folder: the loader map is in the entry, so each byte is paid by the
+// first page.
 export const appPages = pagesFromGlob(
-  import.meta.glob(['/src/packages/**/*.vue', '!/src/packages/**/components/**']),
-  '/src/packages/',
+  import.meta.glob(['./**/*.vue', '!./**/components/**'], { base: '/src/packages' }),
+  './',
   routeTable,
 )
