@@ -627,6 +627,9 @@ export class OrderBook {
     ]
     const last = path.findIndex(([name]) => name === seed.state)
     for (let i = 0; i <= last; i++) step(STATUS_NAMES[path[i][1]], path[i][1], 120 * (i + 1))
+    // the seed balances are what the members hold now, refunds of the past included
+    const member = memberByUid(this.world, order.uid)
+    const balance = member?.cost
     for (const r of seed.refunds ?? []) {
       const asked = this.now() - (r.ago ?? 0) * 1000
       const refund = this.addRefund(order.id, { reason: r.reason, content: r.content, imgs: r.imgs, lines: r.lines, meta: r.meta, at: asked })
@@ -635,5 +638,6 @@ export class OrderBook {
       moves.forEach((move, i) => this.setRefundStatus(order.id, refund.id, move, '', Math.min(this.now(), asked + (i + 1) * 3600000)))
       if (r.dueIn) refund.replyBy = this.nowSeconds() + r.dueIn
     }
+    if (member) member.cost = balance
   }
 }
