@@ -46,6 +46,13 @@ beforeEach(() => {
 })
 afterEach(closePages)
 
+/** Replies, and the parts of the page that load when first shown. */
+async function settle(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const shopName = (w: VueWrapper) => (w.find('.wm-shop_header_content__name').exists() ? w.find('.wm-shop_header_content__name').text() : null)
 const asked = (act: string) => sbx.log().filter((e) => e.act === act)
 
@@ -73,7 +80,7 @@ describe('takeout shop page', () => {
     expect(first.wrapper.find('[data-action="favourite"]').exists()).toBe(false)
     expect(first.wrapper.find('[data-action="share"]').exists()).toBe(false)
     held.release()
-    await flushPromises()
+    await settle()
     expect(shopName(first.wrapper)).toBe('Dastarkhan Plov House')
     expect(first.wrapper.find('[data-action="favourite"]').exists()).toBe(true)
     first.page.unload()
@@ -87,7 +94,7 @@ describe('takeout shop page', () => {
     expect(second.wrapper.text()).toContain('decorate.loading')
     expect(seen.toasts.at(-1)).toMatchObject({ title: 'takeout.store_information_loading' })
     again.release()
-    await flushPromises()
+    await settle()
     expect(shopName(second.wrapper)).toBe('Dastarkhan Plov House')
   })
 
@@ -101,13 +108,13 @@ describe('takeout shop page', () => {
     const same = await openPage(ShopPage, ROUTE, shopQuery(105))
     expect(shopName(same.wrapper)).toBe('Alatau Lavash & Doner')
     held.release()
-    await flushPromises()
+    await settle()
     expect(seen.prompts).toBe(2)
     same.page.unload()
 
     sbx.world().shops.find((s) => s.id === 105)!.shopname = 'Alatau Doner House'
     const changed = await openPage(ShopPage, ROUTE, shopQuery(105))
-    await flushPromises()
+    await settle()
     expect(shopName(changed.wrapper)).toBe('Alatau Doner House')
     expect(seen.prompts).toBe(4)
     expect(asked('user_shophome')).toHaveLength(3)
@@ -120,7 +127,7 @@ describe('takeout shop page', () => {
     if (stored) (await openPage(ShopPage, ROUTE, shopQuery(101))).page.unload()
     sbx.fault({ c: 'waimai', act: 'user_shophome', kind: 'error', code: 100005, message: 'Service stopped' })
     const { wrapper } = await openPage(ShopPage, ROUTE, shopQuery(101))
-    await flushPromises()
+    await settle()
     expect(wrapper.text()).toContain(shows)
     expect(wrapper.find('.co-errpage').exists()).toBe(!stored)
   })
@@ -132,18 +139,18 @@ describe('takeout shop page', () => {
     expect(heart().attributes('aria-pressed')).toBe('false')
     await heart().trigger('click')
     await heart().trigger('click')
-    await flushPromises()
+    await settle()
     expect(asked('user_collshop').map((e) => e.fields)).toEqual([expect.objectContaining({ shopid: '101', shoptype: '1' })])
     expect(heart().attributes('aria-pressed')).toBe('true')
     expect(seen.toasts.at(-1)).toEqual({ title: 'Added to your favourites', icon: 'success' })
 
     sbx.fault({ c: 'collect', act: 'user_delshopcollect', kind: 'error', message: 'Try again later' })
     await heart().trigger('click')
-    await flushPromises()
+    await settle()
     expect(heart().attributes('aria-pressed')).toBe('true')
     expect(seen.toasts.at(-1)).toMatchObject({ title: 'Try again later' })
     await heart().trigger('click')
-    await flushPromises()
+    await settle()
     expect(heart().attributes('aria-pressed')).toBe('false')
     // the next opening reads the favourite from the shop home
     expect(asked('user_delshopcollect')).toHaveLength(2)
@@ -160,12 +167,12 @@ describe('takeout shop page', () => {
     expect(chip().classes()).toContain('wm-coupon_sm--open')
     meanwhile()
     await wrapper.find('[data-testid="coupon-chips"]').trigger('click')
-    await flushPromises()
+    await settle()
     const name = sbx.world().coupons.find((c) => c.id === id)!.name
     // the sheet is drawn in the app's frame, outside the page
     const card = () => [...document.querySelectorAll<HTMLElement>('.co-discount_popup .co-coupon')].find((c) => c.textContent?.includes(name))
     card()!.click()
-    await flushPromises()
+    await settle()
     expect(asked('user_havejuan').map((e) => [e.c, e.fields.juanactid])).toEqual([['waimai', String(id)]])
     expect(seen.toasts.some((toast) => toast.title === said)).toBe(true)
     // the shop is loaded again: the chip shows the coupon's state now
@@ -175,7 +182,7 @@ describe('takeout shop page', () => {
 
     // a coupon that is not claimable sends nothing
     card()!.click()
-    await flushPromises()
+    await settle()
     expect(asked('user_havejuan')).toHaveLength(1)
   })
 
@@ -185,11 +192,11 @@ describe('takeout shop page', () => {
     // the first page fills the tab's count before the tab is opened; the bottom of the goods tab asks on
     expect(wrapper.findAll('.wm-shop_nav .van-tab')[1].text()).toContain('25')
     page.ctx.reachBottom()
-    await flushPromises()
+    await settle()
     expect(reviewsAsked()).toEqual([['1', '0'], ['2', '0']])
 
     await wrapper.findAll('.wm-shop_nav .van-tab')[1].trigger('click')
-    await flushPromises()
+    await settle()
     expect(reviewsAsked().at(-1)).toEqual(['1', '0'])
     expect(wrapper.findAll('.co-comment-item')).toHaveLength(10)
 
@@ -204,23 +211,23 @@ describe('takeout shop page', () => {
     )
     const tags = () => wrapper.findAll('.wm-comment-tag .van-tab')
     await tags()[3].trigger('click')
-    await flushPromises()
+    await settle()
     await tags()[4].trigger('click')
-    await flushPromises()
+    await settle()
     release()
-    await flushPromises()
+    await settle()
     expect(wrapper.text()).not.toContain('of the tag left')
     expect(wrapper.findAll('.co-comment-item')).toHaveLength(7)
     expect(wrapper.text()).toContain('loadmore.contentnomore')
 
     await tags()[0].trigger('click')
-    await flushPromises()
+    await settle()
     sbx.fault({ c: 'shop', act: 'user_shopcommentlist', kind: 'http500' })
     page.ctx.reachBottom()
-    await flushPromises()
+    await settle()
     expect(wrapper.text()).toContain('loadmore.contentdown')
     page.ctx.reachBottom()
-    await flushPromises()
+    await settle()
     expect(reviewsAsked().slice(-2)).toEqual([['2', '0'], ['2', '0']])
     expect(wrapper.findAll('.co-comment-item')).toHaveLength(20)
   })
@@ -232,7 +239,7 @@ describe('takeout shop page', () => {
     localStorage.setItem('isSmart', 'true')
     localStorage.setItem('homefullpath', '"/pages/index/index"')
     const { wrapper, page } = await openPage(ShopPage, ROUTE, { ...shopQuery(shopid), isSmart: '1' })
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.vq-footer').exists()).toBe(smart)
     expect(wrapper.find('.wm-shop_header_fixed [aria-label="base.go_back"]').exists()).toBe(!smart)
     expect(wrapper.find('[data-action="more"]').exists()).toBe(!smart)
