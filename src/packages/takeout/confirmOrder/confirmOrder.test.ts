@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { useSandboxServer } from '../../../../tests/msw'
+import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
+import { appEvents } from '@/platform/pages'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useSiteStore } from '@/stores/site'
+import { resetRequestCacheMemory } from '@/utils/methods'
+import ConfirmOrder from './index.vue'
+
+const env = vi.hoisted(() => ({ navs: [] as unknown[][], toasts: [] as string[] }))
+vi.mock('@/utils/jumplink/navigate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/jumplink/navigate')>()),
+  navigateTos: (...args: unknown[]) => env.navs.push(args),
+}))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showToast: (o: { title: string }) => env.toasts.push(o.title),
+  hideToast: () => {},
+}))
+vi.mock('@/utils/methods/location', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/methods/location')>()),
+  ensureLocation: async () => ({}),
+}))
+
+const sbx = useSandboxServer()
+const ROUTE = 'takeout/confirmOrder/index'
+// three shorpo at shop 101 (6600, 500 off from 6000), and a cart of the food hall beside it
+const CARTS = [
+  { shopid: '101', goods: [[10104, 3, 1, 0, 0]] },
+  { shopid: '104', goods: [[104001, 1, 1, 0, 0]] },
+]
+
+beforeEach(() => {
+  freshStores()
+  resetRequestCacheMemory()
+  signInSeedMember('1001')
+  useSiteStore().$patch({ site: { moneysign: '₸', numtype: 1 } })
+  setStorageSync('waimai', CARTS)
+  env.navs.length = 0
+  env.toasts.length = 0
+})
+afterEach(() => {
+  closePages()
+  vi.useRealTimers()
+})
+
+const asked = (act: string) => sbx.log().filter((e) => e.act === act)
+const text = (w: VueWrapper, id: string) => w.find(`[data-testid="${id}"]`).text()
+const open = () => openPage(ConfirmOrder, ROUTE, { shopid: '101' })
+
+/** Covers the page, leaves what the page above hands back, and shows it again. */
+async function reshow(page: { hide(): void; show(): void }, handBack: Record<string, unknown> = {}): Promise<void> {
+  page.hide()
+  for (const [key, value] of Object.entries(handBack)) setStorageSync(key, value)
+  page.show()
+  await flushPromises()
+}
+
+describe('the takeout checkout', () => {
+  it('asks a visitor to sign in and prices nothing', async () => {
+    freshStores()
+    await open()
+    expect(env.navs.map((n) => n[0])).toEqual(['/pages/login/index/index'])
+    expect(asked('paydosub')).toHaveLength(0)
+  })
+
+  it('reads the hand-backs on show: a remark alone, then a chosen address with a new quote', async () => {
+    const { wrapper, page } = await open()
+    expect(asked('paydosub').map((e) => e.fields.addressid)).toEqual([undefined])
+    expect(text(wrapper, 'address-line')).toContain('Abay Avenue 10')
+
+    await reshow(page, { remarks: { content: 'No onions', shopid: '', contentimg: '' } })
+    expect(text(wrapper, 'remark-row')).toContain('No onions')
+    expect(getStorageSync('remarks')).toBe('')
+
+    await reshow(page, {
+      remarks: { content: '', shopid: '', contentimg: '' },
+      address: { id: 3002, address: 'Campus Book Corner', detaddress: 'office 310', contactname: 'Aigerim', phone: '77010000001', addresslnglat: '76.93231,43.23688' },
+    })
+    expect(getStorageSync('remarks')).not.toBe('')
+    expect(text(wrapper, 'remark-row')).toContain('No onions')
+    expect(asked('paydosub').at(-1)?.fields.addressid).toBe('3002')
+    expect(text(wrapper, 'address-line')).toContain('Campus Book Corner office 310')
+    expect(useSiteStore().subLocation).toMatchObject({ lat: 43.23688, lng: 76.93231 })
+    page.hide()
+    expect(getStorageSync('address')).toBe('')
+  })
+
+  it('applies the picked coupons without a new quote; a mode switch clears coupons and points', async () => {
+    const { wrapper } = await open()
+    const before = text(wrapper, 'pay-sum')
+    appEvents.emit('getCoupon', [{ id: 4101, cost: '1000.00', shopid: 0 }])
+    await flushPromises()
+    expect(text(wrapper, 'coupon-row')).toContain('-₸1 000')
+    expect(text(wrapper, 'pay-sum')).not.toBe(before)
+    expect(asked('paydosub')).toHaveLength(1)
+
+    await wrapper.find('[data-testid="points-row"] .checkout__money-value').trigger('click')
+    await flushPromises()
+    const sheet = document.querySelector('[data-testid="points-sheet"]')!
+    ;(sheet.querySelectorAll('li')[0] as HTMLElement).click()
+    await flushPromises()
+    expect(text(wrapper, 'points-row')).toContain('-₸20')
+    expect(asked('user_getcoupons').at(-1)?.fields).toMatchObject({ usescore: '200', pstype: '101@3' })
+
+    const [, pickup] = wrapper.findAll('.checkout__tab')
+    await pickup!.trigger('click')
+    await flushPromises()
+    expect(text(wrapper, 'coupon-row')).not.toContain('-₸')
+    expect(text(wrapper, 'points-row')).toContain('You have 1240 points')
+    expect(asked('user_getcoupons').at(-1)?.fields).toMatchObject({ usescore: '0', pstype: '101@4' })
+  })
+
+  it('a stale quote is asked again at once and 800 ms later; what the member chose stays', async () => {
+    const { wrapper, page } = await open()
+    await reshow(page, { remarks: { content: 'Ring twice', shopid: '', contentimg: '' } })
+    appEvents.emit('getCoupon', [{ id: 4101, cost: '1000.00', shopid: 0 }])
+    await flushPromises()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sbx.fault({ c: 'waimai', act: 'subwaimaiorder', kind: 'error', code: 1002, message: 'Prices have changed' })
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    expect(env.toasts).toContain('Prices have changed')
+    expect(asked('paydosub')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(asked('paydosub')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(asked('paydosub')).toHaveLength(3)
+    expect(text(wrapper, 'remark-row')).toContain('Ring twice')
+    expect(text(wrapper, 'coupon-row')).toContain('-₸1 000')
+    expect(wrapper.find('[data-testid="submit"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a pay-on-delivery order opens its detail and leaves the other shops’ carts', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    const [order] = sbx.orders().list({ uid: '1001' }).filter((o) => o.id > 10000)
+    expect(order).toMatchObject({ status: 10, payMethod: 'cash' })
+    expect(env.navs.at(-1)).toEqual(['/takeout/orderDetail/index', { orderid: String(order!.id), shoptype: 1 }])
+    expect(getStorageSync('waimai')).toEqual([CARTS[1]])
+    expect(wrapper.find('[data-testid="submit"]').attributes('disabled')).toBeDefined()
+    expect(asked('gotopay')).toHaveLength(0)
+  })
+
+  it('an online order opens the pay sheet for its amount', async () => {
+    setStorageSync('waimai', [{ shopid: '104', goods: [[104001, 3, 1, 0, 0]] }])
+    const { wrapper } = await openPage(ConfirmOrder, ROUTE, { shopid: '104' })
+    // the food hall takes online payment only: no pay-method row
+    expect(wrapper.find('[data-testid="pay-row"]').exists()).toBe(false)
+    expect(text(wrapper, 'submit')).toBe('takeout.payment_order')
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    const [order] = sbx.orders().list({ uid: '1001' }).filter((o) => o.id > 10000)
+    expect(order).toMatchObject({ status: 0, shopid: 104 })
+    expect(asked('gotopay').at(-1)?.fields).toMatchObject({ orderid: String(order!.id), dopaytype: 'order', shoptype: '1' })
+    expect(getStorageSync('waimai')).toEqual([])
+  })
+})
