@@ -313,22 +313,25 @@ const records = (shoptype: number) => (p: Params, ctx: HandlerContext) => {
   return ok(reply)
 }
 
-/** The progress titles of the book's log lines. */
-const STEP_TITLES: Record<string, string> = {
-  'Refund requested': 'Refund requested',
-  'Refund agreed': 'The shop agreed to the return',
-  'Refund returning': 'The goods were sent back',
-  'Refund refused': 'The shop declined',
-  'Refund refunded': 'Refund approved',
-  'Money returned': 'Money returned',
-  'Refund cancelled': 'Request closed',
+/** The progress step of each of the book's log lines: its title, and its text where the line has none. */
+const STEPS: Record<string, [string, string]> = {
+  'Refund requested': ['Refund requested', ''],
+  'Refund agreed': ['The shop agreed to the return', 'Please send the goods back within 7 days'],
+  'Refund returning': ['The goods were sent back', ''],
+  'Refund refused': ['The shop declined', 'The shop found nothing to refund'],
+  'Refund refunded': ['Refund approved', 'The money is on its way back'],
+  'Money returned': ['Money returned', ''],
+  'Refund cancelled': ['Request closed', ''],
 }
 
 const progress = (shoptype: number) => (p: Params, ctx: HandlerContext) => {
   const { order, refund } = memberRefund(ctx, p.drawid)
   if (order.shoptype !== shoptype) refuse('The refund request does not exist', 1)
   const reply: RefundProgressReply = {
-    loglist: [...refund.log].reverse().map((l) => ({ title: STEP_TITLES[l.title] ?? l.title, addtime: dateTimeText(ctx.world, l.at), content: l.content })),
+    loglist: [...refund.log].reverse().map((l) => {
+      const [title, text] = STEPS[l.title] ?? [l.title, '']
+      return { title, addtime: dateTimeText(ctx.world, l.at), content: l.content || text }
+    }),
   }
   return ok(reply)
 }
