@@ -155,6 +155,11 @@ export async function advanceClock(page: Page, seconds: number): Promise<number>
   return (await control<{ now: number }>(page, 'clock', { advance: seconds })).now
 }
 
+/** Moves an order of this page's sandbox session to a status, as its shop and courier would (100: finished). */
+export async function setOrderStatus(page: Page, id: number | string, status: number): Promise<void> {
+  await control(page, 'order-status', { id, status })
+}
+
 /**
  * Keeps the home page's pop-ups (new-user coupons, daily check-in reminder) out of a browser test
  * that is about something else: their data request fails quietly for the whole session.

@@ -197,6 +197,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         const uid = url.searchParams.get('uid')
         return json(session.orders.list({ uid: uid ?? undefined, includeDeleted: true }))
       }
+      case '/__sandbox/order-status': {
+        // a browser test moves an order on as its shop and courier would (to 100, finished)
+        const status = Number(url.searchParams.get('status'))
+        const order = session.orders.find(url.searchParams.get('id'))
+        if (!order || !Number.isInteger(status)) return json({ error: true, msg: 'an order id and a status are needed' }, 400)
+        session.orders.setStatus(order.id, status)
+        return json({ ok: true, id: order.id, status })
+      }
       case '/__sandbox/log': {
         const since = Number(url.searchParams.get('since') ?? 0) || 0
         const c = url.searchParams.get('c')
