@@ -284,14 +284,7 @@ export function shopValue(shopid: string, quote: CheckoutQuote, pstype: number, 
   return fields.join(',')
 }
 
-export interface OrderContact {
-  contactname: string
-  phone: string
-  address: string
-  detaddress: string
-  addresslnglat: string
-  areacode: string
-}
+export type OrderContact = Pick<TakeoutOrderForm, 'contactname' | 'phone' | 'address' | 'detaddress' | 'addresslnglat' | 'areacode'>
 
 /**
  * Who receives the order and where: for pick-up the shop's place, the phone and area code the
