@@ -223,7 +223,6 @@ const NOT_BUILT_YET: readonly string[] = [
     'video/pages/transfer/transfer',
     'paotui/addressInfo/index', 'paotui/confirm/index', 'paotui/rule/index', 'paotui/agreement/index',
     'paotui/draw/index', 'paotui/refundDetail/index', 'paotui/other/index', 'paotui/otherConfirm/index',
-    'takeout/orderDetail/index',
     'goodStore/shop/index', 'goodStore/buy/index', 'goodStore/buy/orderDetail', 'goodStore/couponList/index',
     'goodStore/couponList/addCoupon', 'goodStore/details/index',
     'goodStore/orderForm/order', 'goodStore/orderForm/orderDetail', 'goodStore/orderForm/refund',

@@ -101,7 +101,7 @@ describe('order details', () => {
     expect(service).toMatchObject({ goodstype: 10, repairlogcount: 1 })
     const errand = await detail(9133, 10)
     expect(errand).toMatchObject({ pttype: '3', timelong: 1500 })
-    expect(errand.adrinfo?.address).toHaveLength(1)
+    expect(errand.adrinfo?.address).toHaveLength(2)
     expect(errand.psuserinfo).toMatchObject({ psusershow: 1, psyname: 'Timur R.' })
   })
 })

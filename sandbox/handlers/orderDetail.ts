@@ -52,7 +52,7 @@ const remove = (shoptype: OrderShopType) => (p: Params, ctx: HandlerContext) => 
 /** Confirms that delivered goods arrived. */
 const receive = (shoptype: OrderShopType) => (p: Params, ctx: HandlerContext) => {
   const order = memberOrder(ctx, p.id, shoptype)
-  if (order.pstype === 4 || order.status < ORDER_STATUS.dispatched || order.status >= ORDER_STATUS.done) refuse('The order cannot be confirmed now', 1)
+  if (order.pstype === 4 || order.status < ORDER_STATUS.delivering || order.status >= ORDER_STATUS.done) refuse('The order cannot be confirmed now', 1)
   ctx.orders.setStatus(order.id, ORDER_STATUS.done, 'Received', 'You confirmed the receipt')
   return ok('Thank you! The order is complete')
 }

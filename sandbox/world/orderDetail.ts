@@ -7,6 +7,7 @@
 // comes from the seed order's `detail` (`OrderDetailSeed` below). An order a checkout made at run
 // time has none: the record then carries what the book knows, and an errand reads its kind and
 // addresses from its `meta` (`pttype`, `sendtype`, `title`, `content`, `from`, `to`).
+import site from '../fixtures/site.json' with { type: 'json' }
 import { distanceMetres } from '../geo.ts'
 import { money, sumCents, type Cents } from '../money.ts'
 import type {
@@ -167,6 +168,7 @@ function tipName(o: BookOrder): string {
     case ORDER_STATUS.waitingMerchant:
       return o.shoptype === 10 ? 'A runner will take your errand soon' : 'The shop will confirm your order soon'
     case ORDER_STATUS.accepted:
+      if (o.shoptype === 10) return 'Your runner is setting off'
       return o.shoptype === 4 ? 'Your technician will come at the booked time' : 'The shop is preparing your order'
     case ORDER_STATUS.dispatched:
     case ORDER_STATUS.delivering:
@@ -214,7 +216,7 @@ export function operationsOf(o: BookOrder): OrderOperation[] {
   if (s >= ORDER_STATUS.accepted && !refunding) list.push(op('applyreback', 'Apply for a refund'))
   if (o.shoptype === 1 && (s === ORDER_STATUS.waitingMerchant || s === ORDER_STATUS.accepted)) list.push(op('reminder', 'Remind the shop'))
   if (isPickup(o) && s === ORDER_STATUS.ready) list.push(op('tipcode', 'Pick-up code'), op('surepick', 'Confirm pick-up', 1))
-  else if (!isPickup(o) && s >= ORDER_STATUS.dispatched) list.push(op('waitsuregoods', 'Confirm receipt', 1))
+  else if (!isPickup(o) && s >= ORDER_STATUS.delivering) list.push(op('waitsuregoods', 'Confirm receipt', 1))
   return list
 }
 
@@ -294,7 +296,7 @@ function mapPoints(ctx: HandlerContext, o: BookOrder): OrderMapPoint[] {
   const juli = `${(distanceMetres(shop.lat, shop.lng, o.address.lat, o.address.lng) / 1000).toFixed(1)} km`
   const points: OrderMapPoint[] = [
     { latitude: shop.lat, longitude: shop.lng, iconPath: ctx.image('map/shopmarker.png'), tip: shop.shopname },
-    { latitude: o.address.lat, longitude: o.address.lng, iconPath: ctx.image('map/marker_user.png'), tip: 'Deliver to', juli },
+    { latitude: o.address.lat, longitude: o.address.lng, iconPath: ctx.image('map/marker_user.png'), tip: 'Deliver to\u00a0', juli },
   ]
   // a courier of the shop's own is drawn by the server; the tracked one by the app, from its position
   if (!courier.tracked) {
@@ -327,13 +329,14 @@ function goodsLines(ctx: HandlerContext, o: BookOrder, service?: ServiceSeed): O
 
 function moneyLines(o: BookOrder): OrderMoneyLine[] {
   const m = o.money
-  const line = (name: string, cents: Cents, extra: Partial<OrderMoneyLine> = {}): OrderMoneyLine => ({ name, value: money(cents), color: '#333333', linecost: -1, style: 0, ...extra })
+  const sign = site.moneysign
+  const line = (name: string, cents: Cents, extra: Partial<OrderMoneyLine> = {}): OrderMoneyLine => ({ name, value: `${sign}${money(cents)}`, color: '#333333', linecost: -1, style: 0, ...extra })
   const lines = [line('Goods', m.goodsCents)]
   if (m.packingCents) lines.push(line('Packing', m.packingCents))
   if (o.shoptype !== 4 && o.pstype !== 4) lines.push(line('Delivery', m.deliveryCents))
-  for (const d of m.discounts) lines.push(line(d.name, -d.cents, { value: `-${money(d.cents)}`, color: '#ff4d4f', style: 1 }))
-  if (m.couponCents) lines.push(line('Coupon', -m.couponCents, { value: `-${money(m.couponCents)}`, color: '#ff4d4f', style: 1 }))
-  if (m.refundedCents) lines.push(line('Refunded', m.refundedCents, { value: `-${money(m.refundedCents)}`, style: 1 }))
+  for (const d of m.discounts) lines.push(line(d.name, -d.cents, { value: `-${sign}${money(d.cents)}`, color: '#ff4d4f', style: 1 }))
+  if (m.couponCents) lines.push(line('Coupon', -m.couponCents, { value: `-${sign}${money(m.couponCents)}`, color: '#ff4d4f', style: 1 }))
+  if (m.refundedCents) lines.push(line('Refunded', m.refundedCents, { value: `-${sign}${money(m.refundedCents)}`, style: 1 }))
   return lines
 }
 
@@ -357,8 +360,13 @@ export function dayCode(o: BookOrder): string {
 function deliveryTime(ctx: HandlerContext, o: BookOrder): string {
   const written = o.meta.postDate
   if (typeof written === 'string' && written) return written
-  const at = clockText(ctx.world, o.createdAt + DELIVERY_SECONDS * 1000)
-  return o.shoptype === 4 ? dateTimeText(ctx.world, o.createdAt + 24 * 3600 * 1000).slice(0, 11) + '10:00' : `As soon as possible, about ${at}`
+  if (o.shoptype === 4) return dateTimeText(ctx.world, o.createdAt + 24 * 3600 * 1000).slice(0, 11) + '10:00'
+  const due = o.createdAt + DELIVERY_SECONDS * 1000
+  const hour = o.meta.hour
+  if (typeof hour === 'string' && /\d{1,2}:\d{2}/.test(hour)) return hour
+  // an order of an earlier day names its day
+  const today = dateTimeText(ctx.world, ctx.now()).slice(0, 10) === dateTimeText(ctx.world, due).slice(0, 10)
+  return `As soon as possible, about ${today ? clockText(ctx.world, due) : dateTimeText(ctx.world, due)}`
 }
 
 function pstypeName(pstype: number): string {

@@ -73,6 +73,7 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'takeout/details/index': ['catering'],
   'takeout/search/index': ['catering'],
   'takeout/kitchen/kitchen': ['decorate'],
+  'takeout/orderDetail/index': ['decorate'],
 }
 
 /** The catalogue key of a route's title: "base.title_" and the route with "_" for "/". */

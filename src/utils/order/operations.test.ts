@@ -222,7 +222,7 @@ describe('the order detail dispatcher', () => {
     [{ serverinfo: { servicephone: '222' }, shopphone: '111' }, '4', '222'],
     [{ serverinfo: { servicephone: '222' }, shopphone: '111' }, '1', '111'],
     [{}, '1', null],
-  ])('"linkshop" of %j (shop type %s) reaches %j', async (order, shoptype, reached) => {
+  ] as Array<[OrderRecord, string, string | null]>)('"linkshop" of %j (shop type %s) reaches %j', async (order, shoptype, reached) => {
     const { ops } = detail(order, { orderid: '9101', shoptype })
     await ops.runOrderOperation({ type: 'linkshop' })
     if (reached === 'chat') expect(env.chats).toEqual([order.imset])

@@ -1,0 +1,45 @@
+// What the order detail's blocks share: copying with its toast, ratings with one decimal, names
+// with capitals, picture previews and the money texts of the order's lines.
+import { getAppLocale, t } from '@/locale'
+import { setClipboardData } from '@/platform/clipboard'
+import { showToast } from '@/platform/feedback'
+import { previewImage } from '@/platform/media/preview'
+import { formatDecimal, gnum } from '@/utils/format'
+import { looseNumber } from '@/utils/loose'
+import { textOf } from '@/utils/order/record'
+
+/** Puts a text on the clipboard; says so when it worked. */
+export async function copyText(value: unknown): Promise<void> {
+  try {
+    await setClipboardData(textOf(value))
+    showToast({ title: t('base.copy_successful'), icon: 'none' })
+  } catch {
+    showToast({ title: t('base.copy_fail'), icon: 'none' })
+  }
+}
+
+/** A rating with one decimal ("4.0", "4.3"); a value that is not a number as it stands. */
+export function oneDecimal(value: unknown): string {
+  const n = looseNumber(value)
+  return n === null ? textOf(value) : n.toFixed(1)
+}
+
+/** Each word with a capital first letter ("white pearl" → "White Pearl"). */
+export function capitalised(value: unknown): string {
+  return textOf(value).replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase())
+}
+
+/** The full-screen preview of pictures, from one of them. */
+export function preview(urls: string[], index = 0): void {
+  previewImage({ urls, current: index })
+}
+
+/** An amount as the blocks show it: digits grouped, at most two decimals. */
+export function amountText(value: unknown): string {
+  return String(gnum(formatDecimal(value)))
+}
+
+/** The colon after a label: the full-width one in Chinese, ": " in the other languages. */
+export function colon(): string {
+  return getAppLocale().startsWith('zh') ? '：' : ': '
+}
