@@ -52,7 +52,7 @@ function extras(ctx: HandlerContext): OrderExtras {
     if (complained) {
       complained.complained = true
       complaints.set(COMPLAINED, [
-        { reason: ['Late delivery'], content: 'The order came fifty minutes late and the fries were cold.', imglist: [], at: ctx.now() - 5 * day },
+        { reason: ['Late delivery'], content: 'The order came fifty minutes late and the doner was cold.', imglist: [], at: ctx.now() - 5 * day },
       ])
     }
     const booked = ctx.orders.find(RESERVATION)

@@ -133,13 +133,15 @@ export function listRecord(ctx: HandlerContext, o: BookOrder): OrderRecord {
   }
   if (o.shoptype === 10) {
     const places = (detail.adrinfo?.address ?? []).map((a) => a.adr).filter((a): a is string => !!a)
-    const other: NameValue[] = [{ name: 'Task', value: detail.adrinfo?.title?.name ?? 'Errand' }]
+    const kind = errandKind(detail.pttype, detail.sendtype)
+    const task = detail.adrinfo?.title?.name ?? ''
+    const other: NameValue[] = task && task !== kind ? [{ name: 'Task', value: task }] : []
     if (places[0]) other.push({ name: 'From', value: places[0] })
     if (places[1]) other.push({ name: 'To', value: places.at(-1) })
     other.push({ name: 'Fee', value: total })
     record.pttype = detail.pttype
     record.sendtype = detail.sendtype
-    record.ptinfo = { pttypename: errandKind(detail.pttype, detail.sendtype), other, tiplist: [100, 200, 300, 500] }
+    record.ptinfo = { pttypename: kind, other, tiplist: [100, 200, 300, 500] }
   }
   return record
 }
@@ -184,7 +186,7 @@ export const COMPLAINT_REASONS = [
 export const COMPLAINT_REPLY_SECONDS = 5 * 60
 
 export const COMPLAINT_REPLY =
-  'We are sorry about your experience. We have passed your complaint to the shop and credited 500 points to your account.'
+  'We are sorry about your experience. We have passed your complaint to the shop, and it has promised to do better.'
 
 function complainedOrder(ctx: HandlerContext, p: Params): BookOrder {
   const member = requireMember(ctx)

@@ -159,6 +159,7 @@ describe('the review page', () => {
     expect((wrapper.findAll('textarea')[0]!.element as HTMLTextAreaElement).value).toContain('syrniki')
     expect(wrapper.find('textarea').attributes('disabled')).toBeDefined()
     expect(wrapper.findAll('.review__picture')).toHaveLength(1)
+    expect(wrapper.findAll('.review__stars')[1]!.findAll('.van-rate__icon--full')).toHaveLength(4)
     expect(wrapper.find('.review__release').exists()).toBe(false)
     expect(wrapper.find('.review__notice').exists()).toBe(false)
     expect(wrapper.find('.co-upload-file-picker').exists()).toBe(false)
