@@ -155,7 +155,11 @@ describe('the takeout checkout', () => {
     await flushPromises()
     const [order] = sbx.orders().list({ uid: '1001' }).filter((o) => o.id > 10000)
     expect(order).toMatchObject({ status: 0, shopid: 104 })
-    expect(asked('gotopay').at(-1)?.fields).toMatchObject({ orderid: String(order!.id), dopaytype: 'order', shoptype: '1' })
+    // the pay sheet comes with its first opening
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(asked('gotopay').at(-1)?.fields).toMatchObject({ orderid: String(order!.id), dopaytype: 'order', shoptype: '1' })
+    })
     expect(getStorageSync('waimai')).toEqual([])
   })
 })
