@@ -74,6 +74,9 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'takeout/search/index': ['catering'],
   'takeout/kitchen/kitchen': ['decorate'],
   'takeout/orderDetail/index': ['decorate'],
+  // the order cards' buttons say why an order of an unknown shop type cannot be changed
+  'pages/order/index/index': ['takeout'],
+  'pages/order/searchResult/index': ['takeout'],
 }
 
 /** The catalogue key of a route's title: "base.title_" and the route with "_" for "/". */
