@@ -38,7 +38,7 @@ describe('catalogue files', () => {
       'test_page_text', 'locating_placeholder', 'choose_location_title', 'map_search_empty',
     ],
     loadmore: ['retry', 'contenterror'],
-    takeout: ['goods_load_failed', 'poster_shop_tip', 'slide_for_more', 'release_to_view', 'reback_modal_tip_whole', 'order_action_unavailable'],
+    takeout: ['goods_load_failed', 'poster_shop_tip', 'slide_for_more', 'release_to_view', 'reback_modal_tip_whole', 'order_action_unavailable', 'pass_title', 'express_delivery'],
   }
   // and the pages' titles, "title_" and the route
   const isAppKey = (ns: string, key: string) => (APP_KEYS[ns] ?? []).includes(key) || (ns === 'base' && key.startsWith('title_'))
