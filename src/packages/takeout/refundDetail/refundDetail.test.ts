@@ -108,7 +108,7 @@ describe('the refund detail', () => {
   it('folds the goods of every card at once, falls back to the order id and keeps the lines of the tip', async () => {
     const three = [line('Plov'), line('Lagman'), line('Samsa')]
     const w = await open([record({ id: 1, det: three }), record({ id: 2, det: three, dno: '2612250093' })])
-    const names = () => w.findAll('.refund-card__name').map((n) => n.text())
+    const names = () => w.findAll('.goods-line__name').map((n) => n.text())
     expect(names()).toEqual(['Plov', 'Lagman', 'Plov', 'Lagman'])
     await w.find('[data-button="fold"]').trigger('click')
     expect(names()).toEqual(['Plov', 'Lagman', 'Samsa', 'Plov', 'Lagman', 'Samsa'])
