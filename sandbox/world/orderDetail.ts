@@ -144,13 +144,16 @@ const openRefund = (o: BookOrder) => o.refunds.find((r) => r.status === 'waiting
 
 // ------------------------------------------------------------------------------ state texts
 
-function statusName(o: BookOrder): string {
+function statusName(o: BookOrder, pttype: string): string {
   const s = o.status
   if (s === ORDER_STATUS.unpaid) return 'Awaiting payment'
   if (s === ORDER_STATUS.cancelled) return 'Cancelled'
   if (s === ORDER_STATUS.done) return 'Completed'
   if (s === ORDER_STATUS.waitingMerchant) return o.shoptype === 10 ? 'Looking for a runner' : 'Waiting for the shop'
-  if (o.shoptype === 10) return ({ 20: 'Runner assigned', 30: 'Runner on the way', 40: 'Item picked up', 90: 'Delivered' } as Record<number, string>)[s] ?? 'In progress'
+  if (o.shoptype === 10) {
+    const under = pttype === '3' ? 'Queueing for you' : pttype === '4' ? 'On your errand' : 'Item picked up'
+    return ({ 20: 'Runner assigned', 30: 'Runner on the way', 40: under, 90: 'Delivered' } as Record<number, string>)[s] ?? 'In progress'
+  }
   if (o.shoptype === 4) return ({ 20: 'Technician assigned', 30: 'Technician on the way', 40: 'Service in progress', 90: 'Service done' } as Record<number, string>)[s] ?? 'In progress'
   if (s === ORDER_STATUS.accepted) return 'Preparing your order'
   if (s === ORDER_STATUS.dispatched) return 'Courier on the way to the shop'
@@ -467,12 +470,13 @@ export function orderDetailRecord(ctx: HandlerContext, o: BookOrder): OrderRecor
   const pickup = isPickup(o) && isTakeoutLike(o)
   const tracked = isTracked(ctx.world, o)
   const rewards = o.log.filter((l) => l.title === 'Courier reward added').length
+  const member = ctx.world.members.find((x) => x.uid === o.uid)
   const record: OrderRecord = {
     dno: o.dno,
     addtime: dateTimeText(ctx.world, o.createdAt),
     operatelist: operationsOf(o),
     status: o.status,
-    statusname: statusName(o),
+    statusname: statusName(o, seed.errand?.pttype ?? String(o.meta.pttype ?? '')),
     tipname: tipName(o),
     paystatus: o.paystatus,
     autocancle: unpaid ? o.payDeadline : 0,
@@ -498,8 +502,8 @@ export function orderDetailRecord(ctx: HandlerContext, o: BookOrder): OrderRecor
     pstype_name: pstypeName(o.pstype),
     post_date: deliveryTime(ctx, o),
     buyeraddress: o.address ? [o.address.address, o.address.detaddress].filter(Boolean).join(', ') : pickup && shop ? shop.address : '',
-    contactname: o.address?.contactname ?? '',
-    buyerphone: o.address?.phone ?? ctx.world.members.find((x) => x.uid === o.uid)?.phone ?? '',
+    contactname: o.address?.contactname ?? member?.username ?? '',
+    buyerphone: o.address?.phone ?? (typeof o.meta.pickupPhone === 'string' && o.meta.pickupPhone ? o.meta.pickupPhone : (member?.phone ?? '')),
     content: o.remark,
     contentimg: (seed.remarkPictures ?? []).map((p) => ctx.image(p)).join(','),
     det: goodsLines(ctx, o, seed.service),
