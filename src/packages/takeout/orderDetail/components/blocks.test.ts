@@ -121,7 +121,7 @@ describe('errand blocks', () => {
 describe('home-service blocks', () => {
   it('a service without shop has a head that opens nothing and a service phone', async () => {
     const w = draw(serverGoodsInfo, { orderData: { shopid: 0, shopname: 'Platform', shopphone: '111' } })
-    await w.find('.server-goods__shop').trigger('click')
+    await w.find('.shop-head').trigger('click')
     expect(env.opened).toEqual([])
     expect(w.text()).toContain('Customer service phone')
   })
