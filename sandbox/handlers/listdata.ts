@@ -217,7 +217,7 @@ function goodsItem(ctx: HandlerContext, goods: GoodsSeed, style: string, place: 
     juli_label: Number.isFinite(far) ? distanceText(far) : '',
     subcontent: goods.instro ?? '',
     zhekou_label: discountLabel(goods),
-    small_label: goods.oldcost ? `Save ${money(cents(goods.oldcost) - cents(goods.cost))} ₸` : '',
+    small_label: goods.oldcost ? `Save ${(cents(goods.oldcost) - cents(goods.cost)) / 100} ₸` : '',
     promote_type: goods.oldcost && goods.oldcost >= goods.cost * 1.25 ? 1 : 0,
     is_weekend_text: 'Weekends too',
     allowed_reback_text: 'Refund any time',
