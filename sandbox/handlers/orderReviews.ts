@@ -4,10 +4,10 @@
 // complaint carries ("c=site&act=uploadorder", answered as the picture upload is).
 import { ok } from '../envelope.ts'
 import { refuse, requireMember } from '../helpers.ts'
-import { defineHandler, registerController } from '../registry.ts'
+import { defineHandler, registerController, registry, type KeyedHandler } from '../registry.ts'
 import { ORDER_STATUS, type BookOrder } from '../world/orders.ts'
 import { memberByUid } from '../world/queries.ts'
-import type { HandlerContext, Params } from '../types.ts'
+import type { EndpointKey, HandlerContext, Params } from '../types.ts'
 import type { GivenReview, OrderReviewData } from '../../src/services/types/orderList.ts'
 import { reviewsOf, seedExtras, type StoredReview } from './orderSeeds.ts'
 import { uploadreback } from './upload.ts'
@@ -88,16 +88,12 @@ function readReview(p: Params, kind: ReviewKind): Omit<StoredReview, 'at'> {
       if (!point || !content) refuse('Please rate the service and write a few words', 1)
       return { point, content, imgs: pictures(p.imglist), psscore: point, pscontent: content }
     }
-    case 'errand': {
-      const point = stars(p.psscore)
-      const content = text(p.orderping)
-      if (!point || !content) refuse('Please rate the runner and write a few words', 1)
-      return { point, content, imgs: [], psscore: point, pscontent: content }
-    }
+    case 'errand':
     case 'driver': {
+      // the runner's review writes its text as `orderping`, the driver's as `pscontent`
       const point = stars(p.psscore)
-      const content = text(p.pscontent)
-      if (!point || !content) refuse('Please rate the driver and write a few words', 1)
+      const content = text(kind.fields === 'errand' ? p.orderping : p.pscontent)
+      if (!point || !content) refuse(`Please rate the ${kind.fields === 'errand' ? 'runner' : 'driver'} and write a few words`, 1)
       return { point, content, imgs: [], psscore: point, pscontent: content }
     }
   }
@@ -118,26 +114,25 @@ const publish = (kind: ReviewKind) => (p: Params, ctx: HandlerContext) => {
   return ok(`Thank you for your review! ${earned} points were added to your account`)
 }
 
-registerController('waimai', {
-  user_commentorder: defineHandler('commonCenter.waimaiCommentorder', reviewData(KINDS.waimai)),
-  user_ping: defineHandler('commonCenter.waimaiPing', publish(KINDS.waimai)),
-})
-registerController('market', {
-  user_commentorder: defineHandler('commonCenter.marketCommentorder', reviewData(KINDS.market)),
-  user_ping: defineHandler('commonCenter.marketPing', publish(KINDS.market)),
-})
-registerController('service', {
-  user_commentorder: defineHandler('commonCenter.serviceCommentorder', reviewData(KINDS.service)),
-  user_ping: defineHandler('commonCenter.servicePing', publish(KINDS.service)),
-})
-registerController('paotui', {
-  user_commentorder: defineHandler('commonCenter.paotuiCommentorder', reviewData(KINDS.paotui)),
-  user_ping: defineHandler('commonCenter.paotuiPing', publish(KINDS.paotui)),
-})
-registerController('valet', {
-  commentorder: defineHandler('commonCenter.valetCommentorder', reviewData(KINDS.valet)),
-  sub_comment: defineHandler('commonCenter.valetPing', publish(KINDS.valet)),
-})
+/** The review endpoints of each kind: its data and its publishing, by the keys of the app's table. */
+const ENDPOINTS = [
+  ['waimai', 'commonCenter.waimaiCommentorder', 'commonCenter.waimaiPing'],
+  ['market', 'commonCenter.marketCommentorder', 'commonCenter.marketPing'],
+  ['service', 'commonCenter.serviceCommentorder', 'commonCenter.servicePing'],
+  ['paotui', 'commonCenter.paotuiCommentorder', 'commonCenter.paotuiPing'],
+  ['valet', 'commonCenter.valetCommentorder', 'commonCenter.valetPing'],
+] as const
+
+function register(key: EndpointKey, handler: KeyedHandler): void {
+  const entry = registry.entry(key)
+  if (!entry) throw new Error(`${key} is not in the endpoint table`)
+  registerController(entry.c, { [entry.act]: handler })
+}
+
+for (const [kind, data, ping] of ENDPOINTS) {
+  register(data, defineHandler(data, reviewData(KINDS[kind])))
+  register(ping, defineHandler(ping, publish(KINDS[kind])))
+}
 
 // the pictures of reviews and complaints, kept and answered as any picture upload
 registerController('site', { uploadorder: uploadreback })

@@ -1,10 +1,24 @@
-// Pictures attached to an order's review or complaint: each chosen file is read as base64 and sent
-// with the order's id; all of a choice are sent at once, and while any is on its way the page
-// knows it (its publish waits). A picture that could not be sent is left out without a word.
+// What an order's review and complaint pages share: the pictures attached (each chosen file is
+// read as base64 and sent with the order's id; all of a choice are sent at once, and while any is
+// on its way the page's publish waits; a picture that could not be sent is left out without a
+// word), and the loading toast of their requests.
 import { computed, ref } from 'vue'
+import { toast } from '@/app/toast'
 import { readFileAsBase64 } from '@/components/commons/co-upload-file-picker/choose-and-upload-file'
 import type { PickerTempFile } from '@/components/commons/co-upload-file-picker/types'
+import { t } from '@/locale'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { api, isFailure } from '@/services'
+
+/** Runs a request under a loading toast with the text; the toast goes when the request ends. */
+export async function whileLoading<T>(text: string, run: () => Promise<T>): Promise<T> {
+  showLoading(text)
+  try {
+    return await run()
+  } finally {
+    hideLoading()
+  }
+}
 
 /** Sends one picture of an order; its address, or null when it was not taken. */
 export async function uploadReviewImage(orderid: string, path: string): Promise<string | null> {
@@ -38,11 +52,22 @@ export function useOrderImages(orderid: () => string) {
     images.value = images.value.filter((_, i) => i !== index)
   }
 
+  const uploading = computed(() => running.value > 0)
+
+  /** While pictures are on their way: says so and gives true (the publish waits). */
+  function stillSending(): boolean {
+    if (uploading.value) toast(t('base.uploading'))
+    return uploading.value
+  }
+
   return {
     images,
-    uploading: computed(() => running.value > 0),
+    uploading,
+    stillSending,
     add,
     remove,
     addresses: () => images.value.map((image) => image.url),
   }
 }
+
+export type OrderImages = ReturnType<typeof useOrderImages>

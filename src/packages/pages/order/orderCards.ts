@@ -80,7 +80,7 @@ export interface OrderCardsOptions {
 }
 
 /**
- * The card buttons of a page and the pop-ups they open (bind them with `order-popups`), and the
+ * The card buttons of a page and the pop-ups they open (`order-cards` draws both), and the
  * re-read of an order the review page reports, from the page's load to its unload.
  */
 export function useOrderCards(options: OrderCardsOptions) {
