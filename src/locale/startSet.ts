@@ -36,19 +36,6 @@ export const START_KEYS = [
   'base.to_personal_settings',
   // the retail cart's add, from every page that adds goods
   'member.add_cart_success',
-  // the order operations of the order cards and the order detail
-  'base.order_del',
-  'base.delivery_prompt',
-  'base.confirm_pickup',
-  'base.to_evaluate',
-  'base.complain',
-  'base.data_error',
-  'base.no_data',
-  'base.please_be_patient_and_wait',
-  'takeout.cancel_order_prompt',
-  'takeout.delete_order_prompt',
-  'takeout.view_complain',
-  'takeout.order_action_unavailable',
 ] as const
 
 export type StartKey = (typeof START_KEYS)[number]

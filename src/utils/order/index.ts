@@ -5,8 +5,11 @@
 // "," text …) and a detail form (the order detail page). Every field is optional; compare flags and
 // ids through '@/utils/loose'.
 //
-// The order cards (the order list and the search results) run their buttons through one dispatcher:
+// The buttons of an order run through the order dispatchers, which live with the order pages
+// (src/packages/takeout/orderDetail/operations.ts: they show texts of the "base" and "takeout"
+// namespaces, which those pages load). The order cards (order list, search results):
 //
+//   import { createOrderListOperations } from '@/packages/takeout/orderDetail/operations'
 //   const list = shallowRef<OrderRecord[]>([])
 //   const pay = ref<OrderPayment | null>(null), tip = ref<number[] | null>(null), code = ref<OrderRecord | null>(null)
 //   const ops = createOrderListOperations({
@@ -21,10 +24,10 @@
 //
 // A tap within 1000 ms of an accepted one is ignored (any button), and so is one while an
 // operation's request runs. Cancel, delete and buy again of a shop type the tables do not name toast
-// "takeout.order_action_unavailable" (a page that hosts the dispatcher loads the "takeout"
-// namespace). `rebuildCartFromOrder(key, order)` writes an order's lines as its shop's whole cart.
+// "takeout.order_action_unavailable". `rebuildCartFromOrder(key, order)` writes an order's lines as
+// its shop's whole cart; `createTapLock()` is the 1000 ms lock the dispatchers use.
 // The order detail uses `createOrderOperations` the same way, with its page's record and query.
 export * from './record'
 export * from './cart'
-export * from './operations'
+export * from './dispatch'
 export type * from '@/services/types/order'

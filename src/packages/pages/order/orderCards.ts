@@ -7,7 +7,8 @@ import type { OrderListReply, OrderTab } from '@/services/types/orderList'
 import type { OrderRecord } from '@/services/types/order'
 import { appEvents, onLoad, onUnload } from '@/platform/pages'
 import { idText, looseEq, looseNumber } from '@/utils/loose'
-import { createOrderListOperations, type OrderPayment } from '@/utils/order'
+import { createOrderListOperations } from '@/packages/takeout/orderDetail/operations'
+import type { OrderPayment } from '@/utils/order'
 import { UPDATE_ORDER_LIST, clearOrderChange, type OrderChangeRecord } from './components/orderlist/cards'
 
 /** One page of orders as the pages keep it (and the order list caches it). */

@@ -5,7 +5,8 @@ import type { OrderRecord } from '@/services/types/order'
 import { useMemberStore } from '@/stores/member'
 import { INVITATION_PREFIX } from '@/utils/invitation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { createOrderListOperations, createOrderOperations, errandAgainPage, type OrderPayment } from './operations'
+import type { OrderPayment } from '@/utils/order'
+import { createOrderListOperations, createOrderOperations, errandAgainPage } from './operations'
 
 type Reply = { error: boolean; msg: unknown; errormsg?: string; code?: number }
 

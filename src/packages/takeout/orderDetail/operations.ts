@@ -9,7 +9,8 @@
 // shop type their tables do not name send nothing and say so.
 //
 // Pages give the dispatcher what only they can do (a host): their list or record, their reload,
-// and the payment, tip and pick-up code pop-ups they hold.
+// and the payment, tip and pick-up code pop-ups they hold. The order pages load the "base" and
+// "takeout" namespaces whose texts it shows.
 import { computed, type Ref } from 'vue'
 import { t } from '@/locale'
 import { showActionSheet, showModal, showToast } from '@/platform/feedback'
@@ -23,52 +24,13 @@ import { handleStoreCardAction } from '@/utils/catering/storeCard'
 import { invitationCode } from '@/utils/invitation'
 import { navigateTos, openMessageCenter, setServiceGoodsPreview, setTakeoutShopPreview } from '@/utils/jumplink'
 import { hasValue, isOn, isSet, looseEq, looseIn, looseNumber } from '@/utils/loose'
-import { rebuildCartFromOrder } from './cart'
-import { firstId, numericEntries, numberOf, shopTypeKey, textOf } from './record'
-
-/** ms after an accepted operation in which every other tap is ignored */
-export const TAP_LOCK_MS = 1000
-
-/** The payment pop-up's properties an operation sets (the rest keep the pop-up's defaults). */
-export interface OrderPayment {
-  dopaytype: 'order' | 'tipcost' | 'psreward'
-  shoptype: string
-  orderid: string
-  cost: string
-  success_url?: string
-  /** the close icon only hides the sheet */
-  isclose?: boolean
-  /** open the success page after paying (the list stays where it is) */
-  isjump?: boolean
-  /** the success page replaces the page */
-  replace?: boolean
-}
+import { createTapLock, firstId, numericEntries, numberOf, rebuildCartFromOrder, shopTypeKey, textOf, type OrderPayment } from '@/utils/order'
 
 export const PAYMENT_SUCCESS_PAGE = '/commonCenter/paymentsuccess/index'
 export const ORDER_DETAIL_PAGE = '/takeout/orderDetail/index'
 export const ORDER_LIST = '/pages/order/index/index'
 
-/** One lock for all the buttons of a dispatcher. */
-export interface TapLock {
-  /** true (and locked for `ms`) when no lock is set; false while one is */
-  take(): boolean
-  readonly locked: boolean
-}
 
-export function createTapLock(ms = TAP_LOCK_MS): TapLock {
-  let locked = false
-  return {
-    take() {
-      if (locked) return false
-      locked = true
-      setTimeout(() => (locked = false), ms)
-      return true
-    },
-    get locked() {
-      return locked
-    },
-  }
-}
 
 // ------------------------------------------------------------------------------ shared steps
 
