@@ -44,10 +44,11 @@ test('the home page\'s nearby list scrolls to its end, filters, sorts and opens 
   await page.locator('.vq-filter__btn', { hasText: 'Confirm' }).click()
   await expect.poll(async () => (await listPages(page))[beforeFilter]?.fields.filter_type).toBe('zt')
   expect((await listPages(page))[beforeFilter]?.query.page).toBe('1')
-  await expect(rows(page).first().locator('.shop-style1__pickup')).toBeVisible()
-  const filtered = await rows(page).count()
-  expect(filtered).toBeLessThan(28)
-  await expect(rows(page).locator('.shop-style1__pickup')).toHaveCount(filtered)
+  await expect(rows(page).first().locator('.delivery-tags__pickup')).toBeVisible()
+  // every shop shown has the pickup tag (read at one moment: the list may page on meanwhile)
+  const shown = await block(page).evaluate((el) => [el.querySelectorAll('.shop-style1__item').length, el.querySelectorAll('.shop-style1__item .delivery-tags__pickup').length])
+  expect(shown[0]).toBeLessThan(28)
+  expect(shown[1]).toBe(shown[0])
 
   // sort: nearest first, the up arrow lit, the filter kept
   const beforeSort = (await listPages(page)).length
