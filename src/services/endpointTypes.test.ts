@@ -40,7 +40,6 @@ describe('typed endpoints', () => {
     expectTypeOf<RequestOf<'valet.userset'>>().toBeObject()
     // @ts-expect-error a picture upload needs its source
     expectTypeOf(() => api.uploadreback()).toBeFunction()
-    expect(wrappers).not.toHaveProperty('apiUsersett')
   })
 
   it('reads a declared reply without a cast', async () => {

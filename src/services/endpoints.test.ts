@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { baseUrl } from '@/config'
 import { endpointGroups, endpointTable, isEndpointGroup } from './endpoints'
 import { api, wrappers } from './wrappers'
@@ -53,20 +54,48 @@ describe('endpoint table', () => {
 })
 
 describe('request wrappers', () => {
-  it('has one wrapper per key, named "api" + group + key with capitals', () => {
-    expect(Object.keys(wrappers)).toHaveLength(399)
+  const posted = () => {
+    const calls = vi.mocked(fetch).mock.calls
+    return calls.map(([input]) => String(input instanceof Request ? input.url : input))
+  }
+
+  it('has a wrapper for every key, named "api" + group + key with capitals, each sending its own address', async () => {
+    setActivePinia(createPinia())
+    const fetchMock = vi.fn(async () => new Response('{"error":false,"msg":{}}', { headers: { 'content-type': 'application/json' } }))
+    vi.stubGlobal('fetch', fetchMock)
+    const named: [unknown, string][] = [
+      [wrappers.apiUserset, 'c=site&act=user_appset'],
+      [api.userset, 'c=site&act=user_appset'],
+      [wrappers.apiValetMakeorder, 'c=valet&act=makeorder'],
+      [wrappers.apiLocalInformationUser_lik, 'c=headlines&act=user_like'],
+      [wrappers.apiValetReportLocation, table.valet && (table.valet as Record<string, string>).ReportLocation],
+      [api.valet.ReportLocation, (table.valet as Record<string, string>).ReportLocation],
+      [wrappers.apiUser_scoredetail, 'c=user&act=user_scoredetail'],
+      [wrappers.apiCommonCenterMiaosha, 'c=decorate&act=miaosha&datatype=json'],
+    ]
+    for (const [w] of named) expect(typeof w).toBe('function')
+    for (const [w] of named) await (w as () => Promise<unknown>)()
+    const sent = posted()
+    named.forEach(([, query], i) => expect(sent[i]).toContain(query))
     expect(wrappers.apiUserset).toBe(api.userset)
-    expect(wrappers.apiValetMakeorder).toBe(api.valet.makeorder)
-    expect(wrappers.apiLocalInformationUser_lik).toBe(api.localInformation.user_lik)
-    expect(wrappers.apiValetReportLocation).toBe(api.valet.ReportLocation)
-    expect(wrappers.apiUser_scoredetail).toBe(api.user_scoredetail)
-    expect(Object.values(wrappers).every((w) => typeof w === 'function')).toBe(true)
+    // every key of the table has its wrapper
+    for (const [key, value] of Object.entries(table)) {
+      if (typeof value === 'string') expect(typeof (api as unknown as Record<string, unknown>)[key]).toBe('function')
+      else for (const k of Object.keys(value)) expect(typeof (api as unknown as Record<string, Record<string, unknown>>)[key][k]).toBe('function')
+    }
+    vi.unstubAllGlobals()
   })
 
-  it('a misspelt wrapper is a type error', () => {
+  it('a misspelt wrapper is a type error, and fails when called anyway', async () => {
     // @ts-expect-error no such key
-    expect(wrappers.apiUsersett).toBeUndefined()
+    await expect(wrappers.apiUsersett()).rejects.toMatchObject({ errMsg: 'request:fail no endpoint usersett' })
     // @ts-expect-error a top-level key is not in a group
-    expect(api.valet.userset).toBeUndefined()
+    await expect(api.valet.userset()).rejects.toMatchObject({ errMsg: 'request:fail no endpoint valet.userset' })
+  })
+
+  it('answers no promise or framework probe, so neither is taken for a thenable', () => {
+    expect((api as unknown as Record<string, unknown>).then).toBeUndefined()
+    expect((wrappers as unknown as Record<string, unknown>).then).toBeUndefined()
+    expect((api.market as unknown as Record<string, unknown>).then).toBeUndefined()
   })
 })

@@ -487,30 +487,7 @@ export const endpointTable = {
 
 export type EndpointTable = typeof endpointTable
 
-/** The groups of the table, in table order. */
-export const endpointGroups = [
-  'takeout',
-  'service',
-  'market',
-  'commonCity',
-  'goodStore',
-  'catering',
-  'hotels',
-  'valet',
-  'paotui',
-  'commonCenter',
-  'member',
-  'shortVideo',
-  'localInformation',
-] as const satisfies readonly (keyof EndpointTable)[]
-
-export type EndpointGroup = (typeof endpointGroups)[number]
-export type TopLevelKey = Exclude<keyof EndpointTable, EndpointGroup>
-export type GroupKey<G extends EndpointGroup> = keyof EndpointTable[G] & string
-
-/** Keys read by GET; every other key is posted. */
-export const getKeys: ReadonlySet<string> = new Set<TopLevelKey>(['querytextsearch', 'getCodeAddress'])
-
-export function isEndpointGroup(key: string): key is EndpointGroup {
-  return (endpointGroups as readonly string[]).includes(key)
-}
+// The groups, the GET keys and the group test live apart from the table, so that the app can
+// know them without loading the table itself (see wrappers.ts).
+export { endpointGroups, getKeys, isEndpointGroup } from './endpointKeys'
+export type { EndpointGroup, GroupKey, TopLevelKey } from './endpointKeys'

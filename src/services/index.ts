@@ -1,6 +1,7 @@
 // Request layer, endpoint table and request wrappers.
 export * from './request'
-export * from './endpoints'
+export * from './endpointKeys'
+export type { EndpointTable } from './endpoints'
 export * from './wrappers'
 export { failureText } from './failure'
 export type * from './endpointTypes'

@@ -9,7 +9,6 @@ import { getStorageSync } from '@/platform/storage'
 import { getCurrentPages, whenNavigationIdle } from '@/platform/pages'
 import { useMemberStore, useSiteStore } from '@/stores'
 import type { ProvingCode } from '@/stores'
-import { endpointTable } from './endpoints'
 import type { ReplyOf } from './endpointTypes'
 import {
   IMAGE_UPLOAD,
@@ -314,6 +313,7 @@ async function fetchProvingCode(): Promise<ProvingCode | null> {
   // The digest is needed only when an SMS code is sent, so it stays out of the start-up bundle.
   const { md5 } = await import('@/platform/md5')
   const record: ProvingCode = { devicetype, derviceid, timestamp, sign: md5(`${devicetype}${derviceid}${timestamp}`) }
+  const { endpointTable } = await import('./endpoints')
   const reply = await apiPost<ReplyOf<'presendcode'>>(endpointTable.presendcode, { ...record })
   if (!reply.error) {
     record.sign = md5(`${derviceid}${text(reply.msg?.code)}`)

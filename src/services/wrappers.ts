@@ -1,11 +1,13 @@
-// One request wrapper per API key, made from the endpoint table, so that a misspelt wrapper is a
+// One request wrapper per API key, typed from the endpoint table, so that a misspelt wrapper is a
 // type error. `api` mirrors the table (`api.userset(data)`, `api.valet.makeorder(data)`);
 // `wrappers` holds the same functions under their full names (`wrappers.apiValetMakeorder`).
+// The table's text is most of its weight and no first page needs all of it, so a wrapper looks its
+// address up when it is called, in the table loaded with the first call.
 // Each wrapper is typed by its key: the data it takes is `RequestOf<key>` and its reply
 // `ApiResponse<ReplyOf<key>>` (src/services/endpointTypes.ts), so no caller names a reply type.
-import { endpointTable, getKeys, type EndpointGroup, type GroupKey, type TopLevelKey } from './endpoints'
+import { endpointGroups, getKeys, isEndpointGroup, type EndpointGroup, type GroupKey, type TopLevelKey } from './endpointKeys'
 import type { EndpointKey, ReplyOf, RequestOf } from './endpointTypes'
-import { apiGet, apiPost, type ApiResponse, type RequestData, type RequestHeader, type RequestInitOptions } from './request'
+import { apiGet, apiPost, type ApiResponse, type RequestData, type RequestFailure, type RequestHeader, type RequestInitOptions } from './request'
 
 /** The arguments of a wrapper: its data is required when its declared request has required fields. */
 export type WrapperArgs<K extends EndpointKey> =
@@ -34,41 +36,113 @@ type AnyWrapper = (data?: RequestData, header?: RequestHeader, init?: RequestIni
 /** Longer time-outs of particular keys, in ms. */
 const TIMEOUTS: Partial<Record<string, number>> = { 'valet.makeorder': 12000 }
 
-function capitalise(s: string): string {
-  return s.charAt(0).toUpperCase() + s.slice(1)
+type Table = Record<string, string | Record<string, string> | undefined>
+
+let tableLoad: Promise<Table> | null = null
+let loadedTable: Table | null = null
+
+/** Loads the endpoint table (once); wrappers called after it has arrived send at once. */
+export function loadEndpointTable(): Promise<Table> {
+  tableLoad ??= import('./endpoints').then(
+    (m) => (loadedTable = m.endpointTable as unknown as Table),
+    (err: unknown) => {
+      // a chunk that failed to load may be asked again by the next call
+      tableLoad = null
+      throw err
+    },
+  )
+  return tableLoad
 }
 
-function makeWrapper(path: string, query: string): AnyWrapper {
-  if (getKeys.has(path)) return (data, header, init) => apiGet(query, data, header, init)
-  const timeout = TIMEOUTS[path]
-  if (timeout) return (data, header, init) => apiPost(query, data, { ...header, timeout }, init)
-  return (data, header, init) => apiPost(query, data, header, init)
+function queryIn(table: Table, group: string | null, key: string): string | undefined {
+  const holder = group === null ? table : table[group]
+  if (!holder || typeof holder !== 'object') return undefined
+  const query = Object.hasOwn(holder, key) ? holder[key] : undefined
+  return typeof query === 'string' ? query : undefined
 }
 
-// The table is walked at run time; the types above say what each built member is.
-function build(): { api: Api; wrappers: Wrappers } {
-  const api: Record<string, unknown> = {}
-  const flat: Record<string, AnyWrapper> = {}
-  const table = endpointTable as unknown as Record<string, string | Record<string, string>>
-  for (const [key, value] of Object.entries(table)) {
-    if (typeof value === 'string') {
-      const w = makeWrapper(key, value)
-      api[key] = w
-      flat[`api${capitalise(key)}`] = w
-    } else {
-      const group: Record<string, AnyWrapper> = {}
-      for (const [k, query] of Object.entries(value)) {
-        const w = makeWrapper(`${key}.${k}`, query)
-        group[k] = w
-        flat[`api${capitalise(key)}${capitalise(k)}`] = w
-      }
-      api[key] = group
+const made = new Map<string, AnyWrapper>()
+
+/** The wrapper of a key; `keys` are the spellings to try, the first being the usual one. */
+function wrapperFor(group: string | null, keys: string[]): AnyWrapper {
+  const id = `${group ?? ''}.${keys[0]}`
+  const known = made.get(id)
+  if (known) return known
+  const send = (table: Table, data?: RequestData, header?: RequestHeader, init?: RequestInitOptions): Promise<ApiResponse> => {
+    for (const key of keys) {
+      const query = queryIn(table, group, key)
+      if (query === undefined) continue
+      const path = group ? `${group}.${key}` : key
+      if (getKeys.has(path)) return apiGet(query, data, header, init)
+      const timeout = TIMEOUTS[path]
+      return apiPost(query, data, timeout ? { ...header, timeout } : header, init)
+    }
+    return Promise.reject({ errMsg: `request:fail no endpoint ${group ? `${group}.` : ''}${keys[0]}` } satisfies RequestFailure)
+  }
+  const wrapper: AnyWrapper = (data, header, init) => {
+    if (loadedTable) return send(loadedTable, data, header, init)
+    return loadEndpointTable().then(
+      (table) => send(table, data, header, init),
+      () => Promise.reject({ errMsg: 'request:fail the endpoint table could not be loaded' } satisfies RequestFailure),
+    )
+  }
+  made.set(id, wrapper)
+  return wrapper
+}
+
+/** Names a proxy never answers: promise and framework probes, and anything not a plain name. */
+function isProbe(name: string | symbol): name is symbol {
+  return typeof name !== 'string' || name === 'then' || name === 'toJSON' || name === 'constructor' || name.startsWith('__')
+}
+
+/**
+ * An object whose members are made on first read and then kept on it, so that it behaves as a
+ * plain record of them: test spies can replace a member, and `in` finds every valid name.
+ */
+function lazyRecord<T>(make: (name: string) => T | undefined): Record<string, T> {
+  const materialise = (target: Record<string, T>, name: string | symbol): boolean => {
+    if (isProbe(name)) return false
+    if (Object.hasOwn(target, name)) return true
+    const value = make(name)
+    if (value === undefined) return false
+    target[name] = value
+    return true
+  }
+  return new Proxy({} as Record<string, T>, {
+    get: (target, name) => (materialise(target, name) ? target[name as string] : undefined),
+    has: (target, name) => materialise(target, name),
+    getOwnPropertyDescriptor: (target, name) => (materialise(target, name) ? Reflect.getOwnPropertyDescriptor(target, name) : undefined),
+  })
+}
+
+const apiProxy = lazyRecord<unknown>((key) =>
+  isEndpointGroup(key) ? lazyRecord<AnyWrapper>((k) => wrapperFor(key, [k])) : wrapperFor(null, [key]),
+)
+
+const lowerFirst = (s: string) => s.charAt(0).toLowerCase() + s.slice(1)
+const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1)
+// longer group names first, so that no group is taken for the start of another
+const groupNames = [...endpointGroups].sort((a, b) => b.length - a.length)
+
+/** "apiValetMakeorder" → the valet group's "makeorder"; "apiUserset" → "userset". */
+function wrapperOfName(name: string): AnyWrapper | undefined {
+  if (!name.startsWith('api') || name.length <= 3) return undefined
+  const rest = name.slice(3)
+  for (const group of groupNames) {
+    const prefix = capitalise(group)
+    if (rest.startsWith(prefix) && rest.length > prefix.length) {
+      const key = rest.slice(prefix.length)
+      return wrapperFor(group, [lowerFirst(key), key])
     }
   }
-  return { api: api as Api, wrappers: flat as unknown as Wrappers }
+  return wrapperFor(null, [lowerFirst(rest), rest])
 }
 
-export const { api, wrappers } = build()
+const wrappersProxy = lazyRecord<AnyWrapper>(wrapperOfName)
+
+// The types above say what each member is; the proxies make them on first use.
+export const api = apiProxy as unknown as Api
+export const wrappers = wrappersProxy as unknown as Wrappers
 
 // The wrappers shared across the app, by name.
 export const {
