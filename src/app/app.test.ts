@@ -158,6 +158,7 @@ describe('buildPageStyle', () => {
     expect(frame.style.getPropertyValue('--primary')).toBe('#2A9D8F')
     expect(frame.style.getPropertyValue('--fontbase')).toBe('calc(20 * var(--rpx))')
     expect(frame.style.getPropertyValue('overflow')).toBe('')
+    expect(document.documentElement.style.getPropertyValue('--van-primary-color')).toBe('#2A9D8F')
     site.styles = { '--primary': '#E76F51' }
     await nextTick()
     expect(frame.style.getPropertyValue('--primary')).toBe('#E76F51')

@@ -126,5 +126,11 @@ export function themeTheFrame(frame: HTMLElement | null = typeof document !== 'u
     for (const name of written) if (!next.some(([n]) => n === name)) frame.style.removeProperty(name)
     for (const [name, value] of next) frame.style.setProperty(name, value)
     written = next.map(([n]) => n)
+    // The controls declare their colour variables on the root element, derived there from the
+    // primary colour: it must be the theme's on the root too, or icons and links stay the default.
+    const primary = next.find(([n]) => n === '--primary')?.[1]
+    const root = frame.ownerDocument.documentElement
+    if (primary) root.style.setProperty('--van-primary-color', primary)
+    else root.style.removeProperty('--van-primary-color')
   })
 }
