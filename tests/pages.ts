@@ -5,7 +5,7 @@
 //
 // Combine with `useSandboxServer()` of ./msw for the real HTTP path against the sandbox.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { testPage, type TestPage } from '@/platform/pages/testing'
 import type { PageQuery } from '@/platform/pages'
@@ -42,7 +42,9 @@ const open: OpenedPage[] = []
 /** Mounts a page with its query, loads and shows it, and waits for its first replies. */
 export async function openPage(component: Component, route: string, query: PageQuery = {}): Promise<OpenedPage> {
   const page = testPage(route, query)
-  const wrapper = mount(component, { global: { provide: page.provide }, attachTo: document.body })
+  // the test's active stores, installed as the app's, so components inject the same ones
+  const pinia = getActivePinia()
+  const wrapper = mount(component, { global: { provide: page.provide, plugins: pinia ? [pinia] : [] }, attachTo: document.body })
   page.show()
   open.push({ wrapper, page })
   await flushPromises()
@@ -55,5 +57,9 @@ export function closePages(): void {
     if (!page.ctx.unloaded) page.unload()
     wrapper.unmount()
   }
-  document.body.replaceChildren()
+  // Pop-ups a page left in the body go; the roots of the controls' own apps (the toast keeps one
+  // for the whole run) stay, or their next update would patch into a removed element.
+  for (const el of [...document.body.children]) {
+    if (!(el as Element & { __vue_app__?: unknown }).__vue_app__) el.remove()
+  }
 }

@@ -1,5 +1,5 @@
 // Each test file starts with empty storage.
-import { beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 
 // The request wrappers load the endpoint table with their first call; having the module ready
 // keeps that first call as quick in tests as the ones after it.
@@ -9,4 +9,32 @@ beforeAll(async () => {
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()
+})
+
+// Controls schedule work a moment after they mount (Vant measures heights 100 ms later). A timer
+// still pending when a test file ends would fire into the next file, where the test DOM is gone:
+// the timers a file leaves behind are cancelled when it ends.
+const pending = new Set<ReturnType<typeof setTimeout>>()
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetTimeout(
+    (...a: unknown[]) => {
+      pending.delete(id)
+      if (typeof handler === 'function') handler(...a)
+    },
+    ms,
+    ...args,
+  )
+  pending.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) pending.delete(id)
+  realClearTimeout(id)
+}) as typeof clearTimeout
+
+afterAll(() => {
+  for (const id of pending) realClearTimeout(id)
+  pending.clear()
 })
