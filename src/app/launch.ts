@@ -81,6 +81,8 @@ export function checkLanguageChosen(): void {
 }
 
 async function openLanguagePage(): Promise<void> {
+  // with a language chosen there is nothing to open, and nothing to load for it
+  if (getStorageSync<unknown>('localLang')) return
   // the navigation helper is not part of the first page: once loaded, the page opens at once
   await loadNavigation()
   const asked = await whenNavigationIdle(() => {
