@@ -23,6 +23,16 @@ export type EndpointGroup = (typeof endpointGroups)[number]
 export type TopLevelKey = Exclude<keyof EndpointTable, EndpointGroup>
 export type GroupKey<G extends EndpointGroup> = keyof EndpointTable[G] & string
 
+/**
+ * The addresses the app core asks for at start-up (the site settings, the proving code), known
+ * without the table so that a first page which asks nothing else loads none of it. A test holds
+ * them equal to the table's.
+ */
+export const startupEndpoints: Readonly<Partial<Record<TopLevelKey, string>>> = {
+  userset: 'c=site&act=user_appset',
+  presendcode: 'c=site&act=presendcode',
+}
+
 /** Keys read by GET; every other key is posted. */
 export const getKeys: ReadonlySet<string> = new Set<TopLevelKey>(['querytextsearch', 'getCodeAddress'])
 

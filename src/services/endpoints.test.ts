@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { baseUrl } from '@/config'
 import { endpointGroups, endpointTable, isEndpointGroup } from './endpoints'
+import { startupEndpoints } from './endpointKeys'
 import { api, wrappers } from './wrappers'
 
 vi.mock('@/utils/jumplink', () => ({ navigateTos: vi.fn() }))
@@ -42,6 +43,10 @@ describe('endpoint table', () => {
     ['hotels', 'c=hotel&act=user_shophome'],
   ] as const)('userShophome of %s is %s', (group, query) => {
     expect(endpointTable[group].userShophome).toBe(query)
+  })
+
+  it('knows the start-up addresses as the table has them', () => {
+    for (const [key, query] of Object.entries(startupEndpoints)) expect(query).toBe(table[key])
   })
 
   it('spot checks of the protocol', () => {

@@ -10,6 +10,7 @@ import { getCurrentPages, whenNavigationIdle } from '@/platform/pages'
 import { useMemberStore, useSiteStore } from '@/stores'
 import type { ProvingCode } from '@/stores'
 import type { ReplyOf } from './endpointTypes'
+import { startupEndpoints } from './endpointKeys'
 import {
   IMAGE_UPLOAD,
   VIDEO_UPLOAD,
@@ -313,8 +314,7 @@ async function fetchProvingCode(): Promise<ProvingCode | null> {
   // The digest is needed only when an SMS code is sent, so it stays out of the start-up bundle.
   const { md5 } = await import('@/platform/md5')
   const record: ProvingCode = { devicetype, derviceid, timestamp, sign: md5(`${devicetype}${derviceid}${timestamp}`) }
-  const { endpointTable } = await import('./endpoints')
-  const reply = await apiPost<ReplyOf<'presendcode'>>(endpointTable.presendcode, { ...record })
+  const reply = await apiPost<ReplyOf<'presendcode'>>(startupEndpoints.presendcode ?? '', { ...record })
   if (!reply.error) {
     record.sign = md5(`${derviceid}${text(reply.msg?.code)}`)
     site.setProvingcode(record)

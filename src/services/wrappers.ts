@@ -5,7 +5,7 @@
 // address up when it is called, in the table loaded with the first call.
 // Each wrapper is typed by its key: the data it takes is `RequestOf<key>` and its reply
 // `ApiResponse<ReplyOf<key>>` (src/services/endpointTypes.ts), so no caller names a reply type.
-import { endpointGroups, getKeys, isEndpointGroup, type EndpointGroup, type GroupKey, type TopLevelKey } from './endpointKeys'
+import { endpointGroups, getKeys, isEndpointGroup, startupEndpoints, type EndpointGroup, type GroupKey, type TopLevelKey } from './endpointKeys'
 import type { EndpointKey, ReplyOf, RequestOf } from './endpointTypes'
 import { apiGet, apiPost, type ApiResponse, type RequestData, type RequestFailure, type RequestHeader, type RequestInitOptions } from './request'
 
@@ -79,8 +79,10 @@ function wrapperFor(group: string | null, keys: string[]): AnyWrapper {
     }
     return Promise.reject({ errMsg: `request:fail no endpoint ${group ? `${group}.` : ''}${keys[0]}` } satisfies RequestFailure)
   }
+  const startup = group === null ? (startupEndpoints as Table)[keys[0]!] : undefined
   const wrapper: AnyWrapper = (data, header, init) => {
     if (loadedTable) return send(loadedTable, data, header, init)
+    if (typeof startup === 'string') return send({ [keys[0]!]: startup }, data, header, init)
     return loadEndpointTable().then(
       (table) => send(table, data, header, init),
       () => Promise.reject({ errMsg: 'request:fail the endpoint table could not be loaded' } satisfies RequestFailure),
