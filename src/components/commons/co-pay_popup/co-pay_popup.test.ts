@@ -118,7 +118,8 @@ describe('the sheet', () => {
     expect($('.co-pay-popup__amount')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(`₸${due(9001).replace(/\.00$/, '').replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`)
     expect($('.co-pay-popup__balance')?.textContent).toContain('Balance:₸25 000')
     const minutes = Math.floor(sbx.orders().secondsToPay(sbx.orders().find(9001)!) / 60)
-    expect($('.co-pay-popup__countdown')?.textContent).toMatch(new RegExp(`(${minutes}|${minutes - 1}):\\d\\d`))
+    // read a moment after the sheet drew it, and the countdown shows whole seconds rounded up
+    expect($('.co-pay-popup__countdown')?.textContent).toMatch(new RegExp(`(${minutes + 1}|${minutes}|${minutes - 1}):\\d\\d`))
     await pay()
     expect(env.navs).toEqual([resultPage()])
     expect(w.emitted('success')).toEqual([[true]])
