@@ -28,6 +28,9 @@
 //   <co-refresh-load :data="orders.paging.value" @scrolltolower="orders.loadMore" @refresherrefresh="orders.reload" @retry="orders.retry">
 //     <div v-for="o in orders.list.value" :key="o.orderid">…</div></co-refresh-load>   <button :disabled="cancel.busy.value" @click="onCancel">…
 // A title set after a reply: `const page = usePage()` in setup, then `page.setTitle(text)`.
+// An owner of its own kind of attempt (a staged apply, a list fed twice by the cache) takes the
+// kit's latest-attempt rule from `latestTurns()` rather than counting attempts by hand.
+export { latestTurns, type Turn, type Turns } from './latest'
 export { useOverlay, type OverlayOptions, type OverlayState } from './useOverlay'
 export { usePage, usePageVisible, type PageHandle } from './usePage'
 export {

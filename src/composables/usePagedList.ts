@@ -8,6 +8,7 @@ import { onPullDownRefresh, onReachBottom } from '@/platform/pages/context'
 import type { PagingRecord } from '@/components/commons/co-refresh-load/paging'
 import { onCallerEnd, showFailure } from './pageScope'
 import { usePage } from './usePage'
+import { latestTurns } from './latest'
 
 /** One page as a page fetcher gives it when it reads the reply itself. */
 export interface PagedResult<T> {
@@ -114,9 +115,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   let failedPage = 1
   /** the page of the request under way, or of the last one */
   let askedPage = 1
-  let seq = 0
-  let controller: AbortController | null = null
-  let over = false
+  const turns = latestTurns()
 
   function apply(page: number, got: T[], replyTotal: number | undefined): void {
     let list: T[]
@@ -147,17 +146,13 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   }
 
   async function request(page: number, kind: Exclude<Running, null>): Promise<void> {
-    if (over) return
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
-    const mine = ++seq
+    if (turns.ended) return
+    const turn = turns.begin()
     askedPage = page
     running.value = kind
-    const current = () => mine === seq && !over
     try {
-      const read = readPage(await fetchPage(page, own.signal))
-      if (!current()) return
+      const read = readPage(await fetchPage(page, turn.signal))
+      if (!turn.current()) return
       if ('failure' in read) {
         fail(page, read.failure)
         return
@@ -166,12 +161,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       error.value = ''
       apply(page, read.rows, read.total)
     } catch (reason) {
-      if (current() && !isAborted(reason)) fail(page, reason)
+      if (turn.current() && !isAborted(reason)) fail(page, reason)
     } finally {
-      if (mine === seq) {
-        running.value = null
-        controller = null
-      }
+      if (turn.latest()) running.value = null
     }
   }
 
@@ -210,9 +202,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   if (options.reachBottom) onReachBottom(() => void loadMore())
 
   onCallerEnd(() => {
-    over = true
-    controller?.abort()
-    controller = null
+    turns.end()
     running.value = null
   })
 

@@ -4,6 +4,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { failureText, isAborted, isFailure, type ApiResponse } from '@/services'
 import { onCallerEnd, showFailure } from './pageScope'
+import { latestTurns } from './latest'
 
 export interface RequestOptions<T> {
   /** send the first request at once (default true) */
@@ -38,9 +39,7 @@ export function useRequest<T>(
   const data = shallowRef<T | undefined>() as Ref<T | undefined>
   const loading = ref(false)
   const error = ref('')
-  let seq = 0
-  let controller: AbortController | null = null
-  let ended = false
+  const turns = latestTurns()
 
   function fail(reason: unknown): void {
     error.value = failureText(reason)
@@ -48,16 +47,12 @@ export function useRequest<T>(
   }
 
   async function run(): Promise<T | undefined> {
-    if (ended) return undefined
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
-    const mine = ++seq
+    if (turns.ended) return undefined
+    const turn = turns.begin()
     loading.value = true
-    const current = () => mine === seq && !ended
     try {
-      const reply = await fetcher(own.signal)
-      if (!current()) return undefined
+      const reply = await fetcher(turn.signal)
+      if (!turn.current()) return undefined
       if (isFailure(reply)) {
         fail(reply)
         return undefined
@@ -67,20 +62,15 @@ export function useRequest<T>(
       options.onSuccess?.(reply.msg)
       return reply.msg
     } catch (reason) {
-      if (current() && !isAborted(reason)) fail(reason)
+      if (turn.current() && !isAborted(reason)) fail(reason)
       return undefined
     } finally {
-      if (mine === seq) {
-        loading.value = false
-        controller = null
-      }
+      if (turn.latest()) loading.value = false
     }
   }
 
   onCallerEnd(() => {
-    ended = true
-    controller?.abort()
-    controller = null
+    turns.end()
     loading.value = false
   })
 

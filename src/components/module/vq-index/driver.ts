@@ -7,6 +7,7 @@
 // earlier one do nothing, so a slow step never overwrites a newer page. Every timer is tracked and
 // cancelled when the page unloads.
 import { nextTick } from 'vue'
+import { latestTurns, type Turn } from '@/composables/latest'
 import { setStorageSync } from '@/platform/storage'
 import { LOADING_PLACE, useSiteStore } from '@/stores/site'
 import { useValetStore } from '@/stores/valet'
@@ -88,7 +89,8 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
 
   const timers = trackedTimers()
   const deferred: Array<{ step: Step; delay: number }> = []
-  let generation = 0
+  /** each apply is a turn: the staged steps of an older one do nothing once a newer one began */
+  const applies = latestTurns()
   let unloaded = false
 
   function later(ms: number, step: Step): void {
@@ -115,14 +117,14 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
   }
 
   /** A step of this apply, which does nothing once a later apply has begun. */
-  function own(gen: number, step: Step): Step {
+  function own(apply: Turn, step: Step): Step {
     return () => {
-      if (gen === generation && !unloaded) step()
+      if (apply.current()) step()
     }
   }
 
-  function stage(gen: number, deferredMode: boolean, delays: readonly [number, number], step: Step): void {
-    const mine = own(gen, step)
+  function stage(apply: Turn, deferredMode: boolean, delays: readonly [number, number], step: Step): void {
+    const mine = own(apply, step)
     if (deferredMode) runWhenReady(mine, delays[1])
     else later(delays[0], mine)
   }
@@ -130,7 +132,7 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
   function applyDecoratedPage(reply: unknown, options: HomeOptions, deferNonCritical = false): void {
     if (unloaded) return
     const data = deepCopy(reply) as DecoratePageResponse
-    const gen = ++generation
+    const turn = applies.begin()
     later(MANUAL_LOCATION_RESET_MS, () => {
       site.manualLocation = false
     })
@@ -164,10 +166,10 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
 
     // 3. the rest of the modules and the list block
     void nextTick(() => {
-      stage(gen, deferNonCritical, STAGES.modules, () => {
+      stage(turn, deferNonCritical, STAGES.modules, () => {
         page.modulelist = modules
       })
-      stage(gen, deferNonCritical, STAGES.listdata, () => {
+      stage(turn, deferNonCritical, STAGES.listdata, () => {
         page.listdata = info.listdata && typeof info.listdata === 'object' ? info.listdata : null
       })
     })
@@ -176,7 +178,7 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     const share = info.share && typeof info.share === 'object' ? info.share : {}
     site.sharedata = share
     page.sharedata = share
-    if (deferNonCritical) stage(gen, true, STAGES.share, () => setStorageSync(SHARE_KEY, share))
+    if (deferNonCritical) stage(turn, true, STAGES.share, () => setStorageSync(SHARE_KEY, share))
     else setStorageSync(SHARE_KEY, share)
 
     // 5. the city the server served the page for
@@ -203,7 +205,7 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     const footer = info.footer
     if (footerHasTabs(footer)) {
       if (deferNonCritical) {
-        stage(gen, true, STAGES.footer, () => {
+        stage(turn, true, STAGES.footer, () => {
           page.footer = footer
           setStorageSync(FOOTER_KEY, footer)
         })
@@ -241,7 +243,7 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
 
     // 12. the rest of the header, the driver and errand headers, the last stage
     void nextTick(() => {
-      if (gen !== generation || unloaded) return
+      if (!turn.current()) return
       hooks.afterApply()
       const h = page.header
       if (h) {
@@ -262,7 +264,7 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
       } else {
         state.valetModules = []
       }
-      stage(gen, deferNonCritical, STAGES.last, () => {
+      stage(turn, deferNonCritical, STAGES.last, () => {
         state.fullyApplied = true
         page.open_actrule = info.open_actrule
         page.open_acttxt = info.open_acttxt
@@ -299,6 +301,7 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
 
   function unload(): void {
     unloaded = true
+    applies.end()
     timers.clear()
     deferred.length = 0
   }

@@ -4,6 +4,7 @@
 // cached one, so each coupon stays once.
 import { computed, ref, shallowRef } from 'vue'
 import { toast } from '@/app/toast'
+import { latestTurns } from '@/composables/latest'
 import { onCallerEnd } from '@/composables/pageScope'
 import { api, failureText, isFailure, type ApiResponse } from '@/services'
 import type { CouponActivity, CouponCenterRequest } from '@/services/types/commonCenter'
@@ -41,12 +42,9 @@ export function useCouponCenter(shoptype: () => string) {
   const lastCount = ref(0)
   const state = ref<CenterLoadState>('loading')
   let snapshot = ''
-  let generation = 0
-  let ended = false
-
-  onCallerEnd(() => {
-    ended = true
-  })
+  // the cache answers a load twice (its copy, then the server's): only the latest load counts
+  const loads = latestTurns()
+  onCallerEnd(() => loads.end())
 
   /** Puts the rows of page P after pages 1 to P − 1; redraws only what changed. */
   function apply(page: number, rows: CouponActivity[]): void {
@@ -60,8 +58,7 @@ export function useCouponCenter(shoptype: () => string) {
   }
 
   function load(): void {
-    const mine = ++generation
-    const current = () => mine === generation && !ended
+    const turn = loads.begin()
     state.value = 'loading'
     record.value = { ...record.value, shoptype: shoptype() || 'all' }
     const asked = { ...record.value }
@@ -81,12 +78,12 @@ export function useCouponCenter(shoptype: () => string) {
         getData: (reply) => goodRows(reply) ?? [],
         shouldPersist: (_rows, reply) => goodRows(reply) !== null,
         onCache: (rows) => {
-          if (!current()) return
+          if (!turn.current()) return
           snapshot = textOf(rows)
           apply(asked.page, Array.isArray(rows) ? rows : [])
         },
         onSuccess: (rows, { response }) => {
-          if (!current()) return
+          if (!turn.current()) return
           if (goodRows(response) === null) {
             toast(failureText(response))
             return
@@ -95,7 +92,7 @@ export function useCouponCenter(shoptype: () => string) {
           apply(asked.page, rows)
         },
         onError: (error) => {
-          if (current()) toast(failureText(error, t('base.data_error')))
+          if (turn.current()) toast(failureText(error, t('base.data_error')))
         },
       },
     ).catch(() => {})
