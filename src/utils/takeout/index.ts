@@ -22,6 +22,7 @@ export {
   takeoutCartString,
   localLineCount,
   lineIdentity,
+  isQuoteLine,
   writeTakeoutLine,
   addTakeoutCartLine,
   removeCartShop,

@@ -77,6 +77,17 @@ describe('addTakeoutCartLine', () => {
     expect(stored()).toEqual([{ shopid: 12, goods: [] }, { shopid: 7, goods: [[1, 1, 1, 0, 0]] }])
   })
 
+  it.each<[string, Partial<TakeoutGoods>]>([
+    ['goodsdetid', { goodsdetid: 50001 }],
+    ['gg_id when goodsdetid is empty', { goodsdetid: '', gg_id: 50001 }],
+  ])('a quote line with nothing chosen (attr "") changes its own line, found by %s', (_label, ids) => {
+    store([{ shopid: 12, goods: [[346, 2, 1, 50001, ''], [345, 1, 1, 0, 0]] }])
+    addTakeoutCartLine({ id: 346, goodnum: 3, attr: '', ...ids }, 12)
+    expect(stored()).toEqual([{ shopid: 12, goods: [[346, 3, 1, 50001, ''], [345, 1, 1, 0, 0]] }])
+    addTakeoutCartLine({ id: 346, goodnum: 0, attr: '', ...ids }, 12)
+    expect(stored()).toEqual([{ shopid: 12, goods: [[345, 1, 1, 0, 0]] }])
+  })
+
   it('drops zero-count lines of every shop and keeps unreadable storage from breaking a write', () => {
     localStorage.setItem('waimai', '{not json')
     addTakeoutCartLine({ id: 1, goodnum: 1 }, 5)

@@ -95,6 +95,11 @@ interface LineRules {
 export const TAKEOUT_RULES: LineRules = { groupsNeedName: true, plainAttr: 'zero' }
 export const CATERING_RULES: LineRules = { groupsNeedName: false, plainAttr: 'goodsId' }
 
+/** Whether the goods is a line of the quote: it carries its own `attr`, the empty text included. */
+export function isQuoteLine(goods: { attr?: unknown }): boolean {
+  return goods.attr !== undefined && goods.attr !== null
+}
+
 /** The specification and attribute ids a goods' line is filed under. */
 export function lineIdentity(goods: TakeoutGoods, rules: LineRules = TAKEOUT_RULES): { spec: CartId; attrs: CartId } {
   let spec: CartId = 0
@@ -114,8 +119,9 @@ export function lineIdentity(goods: TakeoutGoods, rules: LineRules = TAKEOUT_RUL
       .filter(hasValue)
       .join(ATTR_ID_JOIN)
   }
-  // a quote line names the identity of the stored line it prices
-  if (hasValue(goods.attr)) {
+  // a quote line names the identity of the stored line it prices; its `attr` may be the empty text
+  // (nothing chosen) and still names that line, with its `goodsdetid`
+  if (isQuoteLine(goods)) {
     attrs = goods.attr as CartId
     spec = hasValue(goods.goodsdetid) ? (goods.goodsdetid as CartId) : hasValue(goods.gg_id) ? (goods.gg_id as CartId) : 0
   }

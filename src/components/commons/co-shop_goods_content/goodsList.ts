@@ -4,7 +4,7 @@
 import { isRecord } from '@/services/http'
 import { hasValue, isSet, looseEq } from '@/utils/loose'
 import { countOf } from '@/utils/cart/storage'
-import { sameId, wholeCount } from '@/utils/takeout/storage'
+import { isQuoteLine, sameId, wholeCount } from '@/utils/takeout/storage'
 import type { CartId, ShopGoodsCategory, ShopGoodsItem, TakeoutCartLine, TakeoutGoods } from '@/utils/takeout/types'
 
 /** The reply's list of categories, or null when the reply is no good list. */
@@ -105,8 +105,9 @@ function chosen(goods: TakeoutGoods, type: number) {
 /** The line a change is about, taken before its request: goods, specification and attribute ids, count. */
 export function lineSnapshot(goods: TakeoutGoods, count: number): LineSnapshot {
   const spec = chosen(goods, 1)[0]
-  const goodsdetid = spec && hasValue(spec.gg_id) ? spec.gg_id : hasValue(goods.goodsdetid) ? goods.goodsdetid : 0
-  const attrids = hasValue(goods.attr) ? String(goods.attr) : chosen(goods, 2).map((o) => o.id).filter(hasValue).join('_')
+  const own = hasValue(goods.goodsdetid) ? goods.goodsdetid : isQuoteLine(goods) && hasValue(goods.gg_id) ? goods.gg_id : 0
+  const goodsdetid = spec && hasValue(spec.gg_id) ? spec.gg_id : own
+  const attrids = isQuoteLine(goods) ? String(goods.attr) : chosen(goods, 2).map((o) => o.id).filter(hasValue).join('_')
   return { goodsid: (hasValue(goods.goodsid) ? goods.goodsid : goods.id) as CartId, goodsdetid: goodsdetid as CartId, attrids, goodnum: count }
 }
 
