@@ -47,7 +47,7 @@ describe('the takeout checkout quote', () => {
   it('prices the cart as an order with its modes, two days of times, the default address, coupons and points', async () => {
     const quote = await quoteOf()
     const shop = quote.newshoplist![0]!
-    expect(shop).toMatchObject({ shopcost: '7300.00', yhcost: '500.00', pscost: '500.00', bagcost: '400.00' })
+    expect(shop).toMatchObject({ shopcost: '7700.00', yhcost: '500.00', pscost: '500.00', bagcost: '400.00' })
     expect(shop.goodslist?.map((l) => [l.goodsid, l.num, l.goodsdetid, l.attrname])).toEqual([
       [10101, 1, 50002, 'Large 500 g'],
       [10104, 2, 0, ''],

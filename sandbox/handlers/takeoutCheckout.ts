@@ -223,7 +223,8 @@ export const paydosub = defineHandler('takeout.paydosub', (p, ctx) => {
       {
         shopinfo: { shopname: shop.shopname, shopid: shop.id },
         goodslist: counting.map((l) => goodsLine(ctx, l)),
-        shopcost: money(spendCents),
+        // the goods amount carries the packing; the modes add their fees to it
+        shopcost: money(spendCents + quote.packingCents),
         yhcost: money(quote.discountCents),
         pscost: money(quote.deliveryCents),
         attachcost: money(deliverySlot?.attachCents ?? 0),
@@ -331,7 +332,8 @@ export const subwaimaiorder = defineHandler('takeout.subwaimaiorder', (p, ctx) =
     uid: member.uid,
     quote: {
       ...quote,
-      deliveryCents: sums.feesCents - quote.packingCents,
+      packingCents: sums.packingCents,
+      deliveryCents: sums.deliveryCents,
       couponCents: sums.offCents,
       totalCents: sums.totalCents,
     },

@@ -188,25 +188,38 @@ export function couponsCombine(chosen: CouponSeed[]): boolean {
 // ---------------------------------------------------------------- money
 
 export interface CheckoutMoney {
-  /** the goods after the shop's own discounts */
+  /** the goods after the shop's own discounts, with their packing (the quote's `shopcost`) */
   goodsCents: Cents
-  /** delivery (or express) and packing */
+  /** what the mode adds to the goods: delivery fees, or the express fee less the packing */
   feesCents: Cents
+  /** the packing the order is charged for (none in express) */
+  packingCents: Cents
+  /** the delivery or express fee the order is charged for */
+  deliveryCents: Cents
   /** what coupons and points take off (never more than the goods) */
   offCents: Cents
   totalCents: Cents
 }
 
 /**
- * What a checkout costs in a mode: the goods after the shop's discounts, less coupons and points
- * (never below zero); plus, for delivery, the delivery fee with the hour's surcharge and (unless
- * delivery is free) the busy-hour fee, for express the express fee, and the packing fee always.
+ * What a checkout costs in a mode: the goods after the shop's discounts with their packing, less
+ * coupons and points (never below zero); plus, for delivery, the delivery fee with the hour's
+ * surcharge and (unless delivery is free) the busy-hour fee; for express the express fee in place
+ * of the packing; for pick-up nothing.
  */
 export function checkoutMoney(quote: Quote, pstype: number, slot: Pick<Slot, 'attachCents' | 'timeCents'> | undefined, chosenCents: Cents, expressCents: Cents): CheckoutMoney {
-  const goodsCents = quote.goodsCents - quote.discountCents
-  let feesCents = quote.packingCents
-  if (isDelivery(pstype)) feesCents += quote.deliveryCents + (slot?.attachCents ?? 0) + (quote.freeDelivery ? 0 : (slot?.timeCents ?? 0))
-  else if (pstype === PSTYPE_EXPRESS) feesCents += expressCents
+  const goodsCents = quote.goodsCents - quote.discountCents + quote.packingCents
+  let feesCents = 0
+  let packingCents = quote.packingCents
+  let deliveryCents = 0
+  if (isDelivery(pstype)) {
+    deliveryCents = quote.deliveryCents + (slot?.attachCents ?? 0) + (quote.freeDelivery ? 0 : (slot?.timeCents ?? 0))
+    feesCents = deliveryCents
+  } else if (pstype === PSTYPE_EXPRESS) {
+    deliveryCents = expressCents
+    packingCents = 0
+    feesCents = expressCents - quote.packingCents
+  }
   const offCents = Math.min(Math.max(goodsCents, 0), chosenCents)
-  return { goodsCents, feesCents, offCents, totalCents: Math.max(0, goodsCents - offCents + feesCents) }
+  return { goodsCents, feesCents, packingCents, deliveryCents, offCents, totalCents: Math.max(0, goodsCents - offCents + feesCents) }
 }

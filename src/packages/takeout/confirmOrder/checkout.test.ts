@@ -16,8 +16,10 @@ describe('checkout totals (whole cents)', () => {
     ['merchant delivery adds the hour surcharge and the time fee', { ...base, attachcost: '2', timepscost: '1.5' }, 2, [], null, '28.50', '3.00'],
     ['free delivery leaves the time fee out', { ...base, pscost: '0', timepscost: '1.5', psdatacost: { freeps: 1 } }, 3, [], null, '20.00', '3.00'],
     ['pick-up pays no delivery fee', base, 4, [], null, '20.00', '3.00'],
-    ['express adds the express fee and the packing fee', { ...base, bagcost: '1.2', psdatacost_kd: { shopps: '8' } }, 5, [], null, '29.20', '3.00'],
-    ['the packing fee is added in delivery and pick-up too', { ...base, bagcost: '1.2' }, 4, [], null, '21.20', '3.00'],
+    // the goods amount carries the packing fee: no mode adds it again, express takes it off
+    ['express adds the express fee less the packing fee', { ...base, shopcost: '21.2', bagcost: '1.2', psdatacost_kd: { shopps: '8' } }, 5, [], null, '28.00', '3.00'],
+    ['pick-up pays the goods with their packing, nothing more', { ...base, shopcost: '21.2', bagcost: '1.2' }, 4, [], null, '21.20', '3.00'],
+    ['delivery pays the goods with their packing and the fee', { ...base, shopcost: '21.2', bagcost: '1.2' }, 3, [], null, '26.20', '3.00'],
     ['points and coupons together are capped at the goods', base, 3, [coupon('15')], { score: 100, cost: '10' }, '5.00', '23.00'],
     ['cents add exactly', { ...base, shopcost: '0.1', pscost: '0.2', yhcost: '0' }, 3, [], null, '0.30', '0.00'],
   ])('%s', (_name, shop, pstype, coupons, points, pay, saved) => {

@@ -185,9 +185,11 @@ export function waivedFeeCents(shop: CheckoutShop): number {
 }
 
 /**
- * The totals of a mode. Fees: delivery (fee, hour surcharge, time fee unless free) in merchant and
- * platform delivery, the express fee in express; the packing fee wherever the quote charges one.
- * Coupons and points come off the goods only, never below zero, so they never reduce the fees.
+ * The totals of a mode. The server's goods amount (`shopcost`) already carries the packing fee.
+ * Fees: delivery (fee, hour surcharge, time fee unless free) in merchant and platform delivery;
+ * in express the express fee, with the packing fee taken off again;
+ * pick-up adds none. Coupons and points come off the goods only, never below zero, so they never
+ * reduce the fees.
  */
 export function checkoutTotals(
   quote: CheckoutQuote | null | undefined,
@@ -204,8 +206,7 @@ export function checkoutTotals(
     goods += toCents(shop.shopcost)
     shopDiscount += toCents(shop.yhcost)
     if (pstype === PSTYPE_MERCHANT || pstype === PSTYPE_PLATFORM) fees += deliveryFeeCents(shop)
-    else if (pstype === PSTYPE_EXPRESS) fees += toCents(shop.psdatacost_kd?.shopps)
-    fees += toCents(shop.bagcost)
+    else if (pstype === PSTYPE_EXPRESS) fees += toCents(shop.psdatacost_kd?.shopps) - toCents(shop.bagcost)
   }
   const chosen = couponCents(coupons) + toCents(points?.cost)
   const off = Math.min(Math.max(goods, 0), chosen)

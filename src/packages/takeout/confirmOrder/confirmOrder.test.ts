@@ -8,7 +8,7 @@ import { useSiteStore } from '@/stores/site'
 import { resetRequestCacheMemory } from '@/utils/methods'
 import ConfirmOrder from './index.vue'
 
-const env = vi.hoisted(() => ({ navs: [] as unknown[][], toasts: [] as string[] }))
+const env = vi.hoisted(() => ({ navs: [] as unknown[][], toasts: [] as string[], sheetTap: 1 }))
 vi.mock('@/utils/jumplink/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/jumplink/navigate')>()),
   navigateTos: (...args: unknown[]) => env.navs.push(args),
@@ -17,6 +17,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showToast: (o: { title: string }) => env.toasts.push(o.title),
   hideToast: () => {},
+  showActionSheet: async () => ({ tapIndex: env.sheetTap }),
 }))
 vi.mock('@/utils/methods/location', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/methods/location')>()),
@@ -110,6 +111,23 @@ describe('the takeout checkout', () => {
     expect(text(wrapper, 'coupon-row')).not.toContain('-₸')
     expect(text(wrapper, 'points-row')).toContain('You have 1240 points')
     expect(asked('user_getcoupons').at(-1)?.fields).toMatchObject({ usescore: '0', pstype: '101@4' })
+  })
+
+  it('pay online, once chosen, stays through every new quote that still offers it', async () => {
+    const { wrapper, page } = await open()
+    // the shop takes cash: the first quote makes it pay on delivery
+    expect(text(wrapper, 'submit')).toBe('base.order_now')
+    await wrapper.find('[data-testid="pay-row"]').trigger('click')
+    await flushPromises()
+    expect(text(wrapper, 'submit')).toBe('takeout.payment_order')
+    await reshow(page, { address: { id: 3002, address: 'Campus Book Corner', detaddress: 'office 310', addresslnglat: '76.93231,43.23688' } })
+    expect(asked('paydosub')).toHaveLength(2)
+    expect(text(wrapper, 'submit')).toBe('takeout.payment_order')
+    sbx.fault({ c: 'waimai', act: 'subwaimaiorder', kind: 'error', message: 'Busy' })
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    expect(asked('paydosub')).toHaveLength(3)
+    expect(text(wrapper, 'submit')).toBe('takeout.payment_order')
   })
 
   it('a stale quote is asked again at once and 800 ms later; what the member chose stays', async () => {
