@@ -183,6 +183,8 @@ async function applyLocale(code: string): Promise<boolean> {
   if (request !== localeRequest) return false
   i18n.global.locale.value = code
   i18n.global.fallbackLocale.value = serving
+  // screen readers read the page with the rules of the language its texts are in
+  if (typeof document !== 'undefined') document.documentElement.lang = lang
   applyPlatformLocale(platformLocale, platform)
   return true
 }
