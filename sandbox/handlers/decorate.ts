@@ -67,7 +67,7 @@ interface Tab {
 }
 
 function tab(label: string, on: string, out: string, link: Pick<Tab, 'link_linktype' | 'link_shoptype' | 'link_type' | 'link_value'>, current: boolean): Tab {
-  return { font_value: label, imgtype: 'icon', imgicon: on, imgiconout: out, font_on: '#2A9D8F', font_out: '#7a7a7a', is_choice: current ? 1 : 2, link_extend: '', ...link }
+  return { font_value: label, imgtype: 'icon', imgicon: on, imgiconout: out, font_on: '#1D7268', font_out: '#6b6b6b', is_choice: current ? 1 : 2, link_extend: '', ...link }
 }
 
 /** The tab bar of a page of a shop type ("all" for the platform's home page). */
