@@ -28,6 +28,39 @@ export function adjustHexColor(hex: string, percent: number): string {
   return `#${channel(1)}${channel(3)}${channel(5)}`
 }
 
+/** The relative luminance of a "#rrggbb" colour (0 black … 1 white). */
+export function relativeLuminance(hex: string): number {
+  if (!FULL_HEX.test(hex)) throw new Error('Invalid HEX color.')
+  const [r = 0, g = 0, b = 0] = [1, 3, 5].map((offset) => {
+    const c = parseInt(hex.slice(offset, offset + 2), 16) / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  })
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+
+/** The contrast ratio of two "#rrggbb" colours, 1 … 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number]
+  return (light + 0.05) / (dark + 0.05)
+}
+
+/** Small text needs 4.5:1 against what it stands on. */
+export const TEXT_CONTRAST = 4.5
+
+/**
+ * The colour itself where it reads as text on `background` (4.5:1 unless told otherwise), else the
+ * lightest darker shade of it that does, found in steps of 1 %: the hue stays the theme's.
+ */
+export function readableShade(hex: string, background = '#ffffff', min = TEXT_CONTRAST): string {
+  const base = expandShortHex(hex)
+  if (!FULL_HEX.test(base)) throw new Error('Invalid HEX color.')
+  for (let percent = 0; percent < 100; percent++) {
+    const shade = percent ? adjustHexColor(base, -percent) : base
+    if (contrastRatio(shade, background) >= min) return shade
+  }
+  return '#000000'
+}
+
 /** "#F80" → "#FF8800"; every other text unchanged. */
 export function expandShortHex(color: string): string {
   return /^#[0-9a-fA-F]{3}$/.test(color) ? `#${color[1]}${color[1]}${color[2]}${color[2]}${color[3]}${color[3]}` : color
@@ -82,6 +115,8 @@ export function applySiteSettings(reply: SettingsReply | null | undefined, host?
     styles['--primarybg'] = primarybg
     styles['--primary2'] = primary2
     styles['--primaryborder'] = primaryborder
+    // texts in the theme colour read on white and on the theme's tint; fills keep the theme itself
+    styles['--primary-text'] = readableShade(readableShade(full), primarybg)
   } catch {
     // An unreadable colour keeps the lightened variables of before.
   }
