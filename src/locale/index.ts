@@ -20,6 +20,7 @@ import {
   type Catalogue,
   type CatalogueLanguage,
   type Namespace,
+  type NamespaceMessages,
 } from './catalogues'
 import { bareRoute, namespacesOf } from './pageNamespaces'
 import { loadPlatformTable, mapLocaleCode, setPlatformLocale, type PlatformTexts } from './platformLocales'
@@ -82,14 +83,34 @@ async function loadPart(lang: CatalogueLanguage, part: Part): Promise<Catalogue>
   return { [part]: await loadNamespace(lang, part as Namespace) }
 }
 
-/** Merges a part into the messages of every code that the language serves. */
+/**
+ * Adds a part to the messages of every code that the language serves. The texts are added to the
+ * messages in place, never a new message set: only what reads the added keys renders again, where a
+ * replaced set would make every text of every component on screen compute again.
+ */
 function register(lang: CatalogueLanguage, part: Catalogue): void {
   for (const code of codesServedBy(lang)) {
-    const current = i18n.global.getLocaleMessage(code) as Catalogue
-    const next: Catalogue = { ...current }
-    for (const [ns, messages] of Object.entries(part)) next[ns] = { ...current[ns], ...messages }
-    i18n.global.setLocaleMessage(code, next as never)
+    const added = missingTexts(i18n.global.getLocaleMessage(code) as Record<string, unknown>, part)
+    if (added) i18n.global.mergeLocaleMessage(code, added as never)
   }
+}
+
+type Texts = Record<string, unknown>
+const isTexts = (value: unknown): value is Texts => !!value && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * The texts of `part` that `current` lacks (undefined when it lacks none). A key that is there
+ * already (from the start set or a page's piece) keeps its message, so nothing that shows it renders
+ * again for a copy of the same text.
+ */
+function missingTexts(current: Texts, part: Texts): Texts | undefined {
+  let out: Texts | undefined
+  for (const [key, value] of Object.entries(part)) {
+    const have = current[key]
+    const add = isTexts(value) ? (isTexts(have) ? missingTexts(have, value) : value) : have === undefined ? value : undefined
+    if (add !== undefined) (out ??= {})[key] = add
+  }
+  return out
 }
 
 /** Loads and registers the parts of a language that are not registered yet. */
@@ -252,11 +273,20 @@ export async function catalogueTexts<K extends string>(
 export async function prefetchCatalogues(idle: () => Promise<void> = whenIdle): Promise<void> {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
   if (connection?.saveData) return
+  const lang = activeLanguage()
+  const brought: [Namespace, NamespaceMessages][] = []
   for (const ns of CATALOGUE_NAMESPACES) {
     await idle()
     if (hasNamespace(ns)) continue
-    await ensureParts(activeLanguage(), [ns]).catch(() => undefined)
+    const messages = await loadNamespace(lang, ns).catch(() => undefined)
+    if (messages) brought.push([ns, messages])
   }
+  // what the idle periods brought is added in one step, less what pages have registered meanwhile
+  const done = registered.get(lang)
+  const fresh = brought.filter(([ns]) => !done?.has(ns))
+  if (!done || fresh.length === 0) return
+  register(lang, Object.fromEntries(fresh))
+  for (const [ns] of fresh) done.add(ns)
 }
 
 function whenIdle(): Promise<void> {

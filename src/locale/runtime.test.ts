@@ -265,4 +265,23 @@ describe('parts of the catalogue', () => {
     expect(loaded(rt)).toEqual([...CATALOGUE_NAMESPACES])
     expect(rt.t('video.share')).toBe(text('en', 'video', 'share'))
   })
+
+  it('adds what the idle time brings without drawing again the texts already on screen', async () => {
+    const rt = await freshRuntime('en')
+    await rt.preparePage('takeout/shop/index')
+    let renders = 0
+    const Shown = defineComponent({
+      setup: () => () => {
+        renders++
+        return h('p', `${rt.t('base.cancel')} ${rt.t('takeout.immediately')}`)
+      },
+    })
+    const wrapper = mount(Shown, { global: { plugins: [rt.i18n] } })
+    expect(wrapper.text()).toBe(`${text('en', 'base', 'cancel')} ${text('en', 'takeout', 'immediately')}`)
+    await rt.prefetchCatalogues(() => Promise.resolve())
+    await nextTick()
+    expect(renders).toBe(1)
+    expect(rt.t('video.share')).toBe(text('en', 'video', 'share'))
+    wrapper.unmount()
+  })
 })
