@@ -36,6 +36,8 @@ export const START_KEYS = [
   'base.to_personal_settings',
   // the retail cart's add, from every page that adds goods
   'member.add_cart_success',
+  // the member's own data (sign-in, a cart, a draft) could not be stored: storage is full
+  'base.storage_full',
 ] as const
 
 export type StartKey = (typeof START_KEYS)[number]

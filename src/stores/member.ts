@@ -41,5 +41,5 @@ export const useMemberStore = defineStore('member', {
       useValetStore().clearData()
     },
   },
-  persist: true,
+  persist: { priority: true },
 })

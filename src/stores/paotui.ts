@@ -77,5 +77,5 @@ export const usePaotuiStore = defineStore('paotui', {
       this.info = next
     },
   },
-  persist: true,
+  persist: { priority: true },
 })

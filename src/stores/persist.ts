@@ -4,15 +4,24 @@
 // after every change of its state, synchronously, in the order the changes happen. When the store is
 // first used in a run, the stored text is laid over the defaults with `$patch`: records are merged
 // key by key (a key the text lacks keeps its default), lists and other values are replaced whole.
-// Functions, elements and component instances are never written.
+// Functions, elements and component instances are never written. A store of the member's own data
+// (`priority`) is written before caches: when storage is full the request cache gives way, and the
+// user is told when even that leaves no room.
 import { toRaw } from 'vue'
 import type { PiniaPluginContext, StateTree } from 'pinia'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { t } from '@/locale'
+import { showToast } from '@/platform/feedback'
+import { getStorageSync, setStorageFullNotice, setStoragePriority, setStorageSync } from '@/platform/storage'
 
 export interface PersistOptions {
   /** picks what of the stored text is restored (the rest keeps its default) */
   restore?: (stored: Record<string, unknown>) => Record<string, unknown>
+  /** the member's own data (sign-in, drafts): written before caches, the user told when it cannot be */
+  priority?: boolean
 }
+
+// the app's persistence is where the member's data is kept, so it is also where its loss is told
+setStorageFullNotice(() => showToast({ title: t('base.storage_full'), duration: 3000 }))
 
 declare module 'pinia' {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -85,8 +94,10 @@ function conform(current: Record<string, unknown>, stored: Record<string, unknow
   return out
 }
 
-export function writeStoreState(id: string, state: StateTree): void {
-  setStorageSync(id, toStorable(state))
+export function writeStoreState(id: string, state: StateTree, priority = false): void {
+  const value = toStorable(state)
+  if (priority) setStoragePriority(id, value)
+  else setStorageSync(id, value)
 }
 
 export function persistPlugin({ store, options }: PiniaPluginContext): void {
@@ -101,6 +112,7 @@ export function persistPlugin({ store, options }: PiniaPluginContext): void {
       store.$patch(patch as StateTree)
     }
   }
-  store.$subscribe(() => writeStoreState(id, store.$state), { flush: 'sync', detached: true })
+  const priority = typeof persist === 'object' && !!persist.priority
+  store.$subscribe(() => writeStoreState(id, store.$state, priority), { flush: 'sync', detached: true })
 }
 

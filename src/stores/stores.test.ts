@@ -192,6 +192,31 @@ describe('persistence', () => {
     expect(useMemberStore().profile).toBeNull()
   })
 
+  it('a sign-in outlasts a full storage: the request cache gives way, or the user is told', async () => {
+    const feedback = await import('@/platform/feedback')
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+    const real = localStorage.setItem.bind(localStorage)
+    let room = true
+    // storage holds a cached page and nothing more fits while it is there
+    writeCache(cacheKey('decorate-page', { url: 'home' }), { page: 'x'.repeat(50) })
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation((k: string, v: string) => {
+      if (!room || Object.keys(localStorage).some((key) => key.startsWith('request_cache:'))) {
+        throw new DOMException('full', 'QuotaExceededError')
+      }
+      real(k, v)
+    })
+    useMemberStore().setProfile({ uid: 1001, username: 'A' })
+    expect(stored('member').profile).toMatchObject({ uid: 1001 })
+    expect(toast).not.toHaveBeenCalled()
+
+    room = false
+    useMemberStore().setProfile({ uid: 1002, username: 'B' })
+    expect(stored('member').profile).toMatchObject({ uid: 1001 })
+    expect(toast).toHaveBeenCalledTimes(1)
+    spy.mockRestore()
+    toast.mockRestore()
+  })
+
   it('the map chooser starts closed, with only its last centre restored', () => {
     localStorage.setItem(
       'map',

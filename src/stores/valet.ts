@@ -35,5 +35,5 @@ export const useValetStore = defineStore('valet', {
       this.valetData = { ...this.valetData, ...emptyDraft(), businessid, adcode }
     },
   },
-  persist: true,
+  persist: { priority: true },
 })

@@ -1,5 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
-import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '.'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  CACHE_KEY_PREFIX,
+  getStorageInfoSync,
+  getStorageSync,
+  removeStorageSync,
+  setStorageFullNotice,
+  setStoragePriority,
+  setStorageSync,
+  storageKeys,
+} from '.'
 
 describe('storage', () => {
   it('stores values as JSON once and reads them back with their types', () => {
@@ -46,5 +55,78 @@ describe('storage', () => {
     removeStorageSync('a')
     expect(getStorageSync('a')).toBe('')
     expect(storageKeys()).toEqual(['b'])
+  })
+})
+
+/** A storage that refuses (QuotaExceededError) any write that takes it past `limit` characters. */
+function quotaStorage(limit: number): Storage {
+  const map = new Map<string, string>()
+  const used = () => [...map].reduce((sum, [k, v]) => sum + k.length + v.length, 0)
+  return {
+    get length() {
+      return map.size
+    },
+    clear: () => map.clear(),
+    getItem: (k) => map.get(k) ?? null,
+    key: (i) => [...map.keys()][i] ?? null,
+    removeItem: (k) => void map.delete(k),
+    setItem(k, v) {
+      const before = map.get(k)
+      map.set(k, String(v))
+      if (used() <= limit) return
+      if (before === undefined) map.delete(k)
+      else map.set(k, before)
+      throw new DOMException('full', 'QuotaExceededError')
+    },
+  }
+}
+
+describe('priority writes (the member, carts, drafts)', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    setStorageFullNotice(() => {})
+  })
+
+  function fullStorage(filler: Record<string, string>): Storage {
+    const store = quotaStorage(400)
+    for (const [k, v] of Object.entries(filler)) store.setItem(k, v)
+    vi.stubGlobal('localStorage', store)
+    return store
+  }
+
+  it('gives the request cache up for room and stores the value, telling nobody', () => {
+    const notice = vi.fn()
+    setStorageFullNotice(notice)
+    const store = fullStorage({ [`${CACHE_KEY_PREFIX}index`]: 'x'.repeat(170), [`${CACHE_KEY_PREFIX}page:1`]: 'y'.repeat(170), localLang: '"en"' })
+    const cart = [{ shopid: 7, goods: [[1, 2, 1, 0]] }]
+    expect(setStorageSync('market', cart)).toBe(false)
+    expect(setStoragePriority('market', cart)).toBe(true)
+    expect(getStorageSync('market')).toEqual(cart)
+    expect(storageKeys().some((k) => k.startsWith(CACHE_KEY_PREFIX))).toBe(false)
+    // what is not a cache stays
+    expect(store.getItem('localLang')).toBe('"en"')
+    expect(notice).not.toHaveBeenCalled()
+  })
+
+  it('tells the user once for a burst of writes that find no room even then', () => {
+    const notice = vi.fn()
+    setStorageFullNotice(notice)
+    fullStorage({ photos: 'z'.repeat(390) })
+    expect(setStoragePriority('member', { profile: { uid: 1001 } })).toBe(false)
+    expect(setStoragePriority('member', { profile: { uid: 1001, username: 'A' } })).toBe(false)
+    expect(notice).toHaveBeenCalledTimes(1)
+    expect(notice).toHaveBeenCalledWith('member')
+    expect(getStorageSync('photos')).toBe('')
+  })
+
+  it('neither evicts nor tells for a value that is no storage matter (cyclic)', () => {
+    const notice = vi.fn()
+    setStorageFullNotice(notice)
+    fullStorage({ [`${CACHE_KEY_PREFIX}a`]: '1' })
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    expect(setStoragePriority('k', cyclic)).toBe(false)
+    expect(storageKeys()).toEqual([`${CACHE_KEY_PREFIX}a`])
+    expect(notice).not.toHaveBeenCalled()
   })
 })

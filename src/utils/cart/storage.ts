@@ -2,7 +2,7 @@
 // recently changed shop first, each with its lines, the most recently changed line first. Every
 // operation reads storage afresh, so the badges of several pages agree without a shared copy.
 import { appEvents } from '@/platform/pages'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync, setStoragePriority } from '@/platform/storage'
 import { hasValue, idText, isOn, isSet, looseEq, looseNumber } from '@/utils/loose'
 import type { CartId, CartKey, Holder, MarketCartLine, MarketCartShop, SkuGoods } from './types'
 
@@ -157,7 +157,7 @@ export function writeCartLine(item: SkuGoods, shopid: CartId, key: CartKey = MAR
   cart.unshift(shop)
   for (const s of cart) if (s.goods.length > 0) s.goods = s.goods.filter((l) => countOf(l[1]) !== 0)
 
-  setStorageSync(key, cart)
+  setStoragePriority(key, cart)
   appEvents.emit('cartchange', true)
   return line
 }

@@ -395,6 +395,13 @@ describe('fetch patterns', () => {
     expect(stored('k:rare')).toBe('')
   })
 
+  it('never throws from a write that finds no room, keeping the record in memory', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.stubGlobal('localStorage', quotaStorage(0))
+    expect(() => writeCache('k:w', { page: 1 })).not.toThrow()
+    expect(readCache('k:w', { memoryOnly: true })?.data).toEqual({ page: 1 })
+  })
+
   it('delivers a good reply unstored when even a second try finds no room', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     writeCache('k:q', 'cached')

@@ -8,8 +8,9 @@
 // The cache keeps good replies only: an error envelope or a reply that is not a record (an HTML
 // page, a text) is delivered but not stored, and an error envelope found in storage (written by an
 // older version of the app) is dropped instead of shown, unless the caller passes `storeFailures`.
-// When storage is full, a write makes room by the cache's own eviction order and tries once more.
-import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
+// When storage is full, a write makes room by the cache's own eviction order and tries once more;
+// a record that still finds no room lives in memory only: a cache write never throws.
+import { CACHE_KEY_PREFIX, getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { getPlatform } from '@/platform/platform'
 
 export type CacheData = unknown
@@ -32,7 +33,8 @@ export interface RequestCacheRecord<T = CacheData> {
 
 export type RequestCacheIndexEntry = Omit<RequestCacheRecord, 'data' | 'stale'>
 
-export const STORAGE_PREFIX = 'request_cache:'
+/** The member's own data evicts every key under this prefix when storage is full. */
+export const STORAGE_PREFIX = CACHE_KEY_PREFIX
 export const INDEX_KEY = 'request_cache:index'
 export const APP_MEMORY_KEY = '__request_memory_cache__'
 
@@ -414,10 +416,21 @@ export function writeCache<T = CacheData>(key: string, data: T, options: WriteOp
     persistCacheRecord(record as RequestCacheRecord)
   } catch {
     // storage is full: make room for the record by the eviction order and try once more
-    makeRoomFor(record as RequestCacheRecord)
-    persistCacheRecord(record as RequestCacheRecord)
+    try {
+      makeRoomFor(record as RequestCacheRecord)
+      persistCacheRecord(record as RequestCacheRecord)
+    } catch (error) {
+      // still no room: the copy in memory serves this run; a cache is never worth a failure
+      console.log('requestCache: record kept in memory only', key, error)
+      writeMemory(record as RequestCacheRecord)
+      return record
+    }
   }
-  pruneCache({ maxEntries: options.maxEntries, maxSize: options.maxSize })
+  try {
+    pruneCache({ maxEntries: options.maxEntries, maxSize: options.maxSize })
+  } catch (error) {
+    console.log('requestCache: pruning failed', error)
+  }
   return record
 }
 

@@ -3,7 +3,7 @@
 // the takeout layout (goods id, count, 1, specification id, attribute ids joined by "_"); the
 // retail cart takes the same five elements, its readers use the first four and keep the fifth.
 import type { OrderGoodsLine, OrderRecord } from '@/services/types/order'
-import { setStorageSync } from '@/platform/storage'
+import { setStoragePriority } from '@/platform/storage'
 import { readCart } from '@/utils/cart/storage'
 import { ATTR_ID_JOIN, sameId, wholeCount } from '@/utils/takeout/storage'
 import type { CartId, TakeoutCartLine, TakeoutCartShop } from '@/utils/takeout/types'
@@ -56,5 +56,5 @@ export function rebuildCartFromOrder(key: RebuildCartKey, order: OrderRecord): v
   const at = stored.findIndex((entry) => sameId(entry.shopid, order.shopid))
   if (at >= 0) stored.splice(at, 1)
   stored.unshift(shop)
-  setStorageSync(key, stored)
+  setStoragePriority(key, stored)
 }

@@ -4,7 +4,7 @@
 // again, the checkout), so the layout is kept exactly. Ids and counts compare loosely: a number
 // equals its decimal text, and 0, "0" and "" are one value.
 import { appEvents } from '@/platform/pages'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeStorageSync, setStorageSync, setStoragePriority } from '@/platform/storage'
 import { CART_MANUAL_KEY, LAST_CART_SHOP_KEY, countOf, readCart, shopGoodsvalue } from '@/utils/cart/storage'
 import { hasValue, isSet, looseEq } from '@/utils/loose'
 import { CATERING_CART, TAKEOUT_CART, type CartId, type TakeoutCartKey, type TakeoutCartLine, type TakeoutCartShop, type TakeoutGoods, type TakeoutGroup } from './types'
@@ -144,7 +144,7 @@ export function writeTakeoutLine(key: TakeoutCartKey, goods: TakeoutGoods, shopi
   shop.goods.unshift(line)
   cart.unshift(shop)
   for (const s of cart) s.goods = s.goods.filter((l) => !looseEq(l[1], 0, loose))
-  setStorageSync(key, cart)
+  setStoragePriority(key, cart)
   return line
 }
 
@@ -164,5 +164,5 @@ export function addTakeoutCartLine(goods: TakeoutGoods, shopid: CartId): Takeout
 export function removeCartShop(key: TakeoutCartKey, shopid: unknown): void {
   const cart = readTakeoutCart(key)
   const kept = cart.filter((shop) => !sameId(shop.shopid, shopid))
-  if (kept.length !== cart.length) setStorageSync(key, kept)
+  if (kept.length !== cart.length) setStoragePriority(key, kept)
 }
