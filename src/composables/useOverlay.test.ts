@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { testPage } from '@/platform/pages/testing'
 import { backCloseTopOverlay, openOverlayCount } from '@/platform/pages/overlay'
 import { useOverlay } from './useOverlay'
 import { hostInPage } from './testHost'
@@ -39,5 +41,119 @@ describe('useOverlay', () => {
     end(hosted, show)
     await nextTick()
     expect(openOverlayCount(hosted.page.ctx)).toBe(0)
+  })
+})
+
+describe('useOverlay focus', () => {
+  const mounted: VueWrapper[] = []
+  afterEach(() => {
+    for (const w of mounted.splice(0)) w.unmount()
+    document.body.innerHTML = ''
+  })
+
+  /** A page with an opener button and a sheet (drawn like the controls draw theirs) bound to `shown`. */
+  function sheetPage(name: string, options: { heading?: string; label?: () => string; inside?: number } = {}) {
+    const show = ref(false)
+    const page = testPage()
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          const { shown } = useOverlay(show, { label: options.label })
+          return () =>
+            h('div', [
+              h('button', { class: `${name}-opener`, onClick: () => (show.value = true) }, 'open'),
+              h('div', { class: `${name}-panel van-popup`, role: 'dialog', tabindex: 0, style: shown.value ? {} : { display: 'none' } }, [
+                options.heading ? h('div', { class: 'van-action-sheet__header' }, options.heading) : null,
+                ...Array.from({ length: options.inside ?? 2 }, (_, i) => h('button', { class: `${name}-item${i}` }, `item ${i}`)),
+              ]),
+            ])
+        },
+      }),
+      { global: { provide: page.provide }, attachTo: document.body },
+    )
+    mounted.push(wrapper)
+    page.show()
+    const el = (selector: string) => document.querySelector<HTMLElement>(selector)!
+    return { show, page, el, panel: () => el(`.${name}-panel`), opener: () => el(`.${name}-opener`) }
+  }
+
+  async function open(sheet: { show: Ref<boolean>; opener: () => HTMLElement }) {
+    sheet.opener().focus()
+    sheet.show.value = true
+    await nextTick()
+    await nextTick()
+  }
+
+  const tab = (shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true })
+    document.activeElement?.dispatchEvent(event)
+    return event.defaultPrevented
+  }
+
+  it('takes the focus when it opens, names itself by its heading, and gives the focus back when it closes', async () => {
+    const sheet = sheetPage('a', { heading: 'Choose a size' })
+    await open(sheet)
+    const panel = sheet.panel()
+    expect(document.activeElement).toBe(panel)
+    expect(panel.getAttribute('aria-modal')).toBe('true')
+    expect(document.getElementById(panel.getAttribute('aria-labelledby')!)?.textContent).toBe('Choose a size')
+    sheet.show.value = false
+    await nextTick()
+    expect(document.activeElement).toBe(sheet.opener())
+  })
+
+  it('is named by its label where it has no heading', async () => {
+    const sheet = sheetPage('a', { label: () => 'Share' })
+    await open(sheet)
+    expect(sheet.panel().getAttribute('aria-label')).toBe('Share')
+    expect(sheet.panel().hasAttribute('aria-labelledby')).toBe(false)
+  })
+
+  it('keeps the focus inside: Tab wraps at both ends, and focus moved to the page below comes back', async () => {
+    const sheet = sheetPage('a', { inside: 3 })
+    await open(sheet)
+    const [first, , last] = [0, 1, 2].map((i) => sheet.el(`.a-item${i}`)) as [HTMLElement, HTMLElement, HTMLElement]
+    last.focus()
+    expect(tab()).toBe(true)
+    expect(document.activeElement).toBe(first)
+    expect(tab(true)).toBe(true)
+    expect(document.activeElement).toBe(last)
+    // inside the panel Tab moves as the browser moves it
+    first.focus()
+    expect(tab()).toBe(false)
+    sheet.opener().focus()
+    expect(document.activeElement).toBe(sheet.panel())
+  })
+
+  it('a sheet over a sheet holds the focus until it closes, then the first one holds it again', async () => {
+    const lower = sheetPage('a')
+    const upper = sheetPage('b')
+    await open(lower)
+    lower.el('.a-item1').focus()
+    // the upper sheet is opened from inside the lower one
+    upper.show.value = true
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).toBe(upper.panel())
+    lower.el('.a-item0').focus()
+    expect(document.activeElement).toBe(upper.panel())
+    upper.show.value = false
+    await nextTick()
+    expect(document.activeElement).toBe(lower.el('.a-item1'))
+    lower.opener().focus()
+    expect(document.activeElement).toBe(lower.panel())
+  })
+
+  it('closing by back gives the focus back too; an opener that is gone is left alone', async () => {
+    const sheet = sheetPage('a')
+    await open(sheet)
+    expect(backCloseTopOverlay(sheet.page.ctx)).toBe(true)
+    await nextTick()
+    expect(document.activeElement).toBe(sheet.opener())
+    await open(sheet)
+    sheet.opener().remove()
+    sheet.show.value = false
+    await nextTick()
+    expect(document.activeElement).not.toBe(sheet.opener())
   })
 })

@@ -1,7 +1,8 @@
 // A pop-up or sheet of a page: while it is open it sits on its own page's overlay stack, so that
 // back closes it first (and leaves the page where it is), it hides while its page is covered and
-// comes back with it.
-import { computed, isReadonly, onScopeDispose, watch, type ComputedRef, type Ref } from 'vue'
+// comes back with it. While it shows it holds the keyboard focus: the panel takes it when it
+// opens, Tab cycles inside it, and the control that opened it gets it back when it closes.
+import { computed, isReadonly, nextTick, onScopeDispose, watch, type ComputedRef, type Ref } from 'vue'
 import { currentPageContext } from '@/platform/pages/context'
 import { registerOverlay } from '@/platform/pages/overlay'
 import { usePageVisible } from './usePage'
@@ -9,6 +10,8 @@ import { usePageVisible } from './usePage'
 export interface OverlayOptions {
   /** back closed it: settle what it was asked for as cancelled, tell the host */
   onBack?: () => void
+  /** the panel's name for screen readers, where it has no heading of its own */
+  label?: () => string
 }
 
 export interface OverlayState {
@@ -47,5 +50,148 @@ export function useOverlay(show: Ref<boolean> | Readonly<Ref<boolean>>, options:
   )
   onScopeDispose(release)
 
-  return { shown: computed(() => !!show.value && pageVisible.value) }
+  const shown = computed(() => !!show.value && pageVisible.value)
+  let trap: FocusTrap | null = null
+  watch(
+    shown,
+    (now) => {
+      if (now && !trap) trap = holdFocus(options.label)
+      else if (!now && trap) {
+        trap.release()
+        trap = null
+      }
+    },
+    { immediate: true, flush: 'sync' },
+  )
+  onScopeDispose(() => {
+    trap?.release()
+    trap = null
+  })
+
+  return { shown }
+}
+
+// ---- focus ----------------------------------------------------------------------------------
+
+const PANEL = '[role="dialog"], [role="alertdialog"], .van-popup'
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+const HEADING = '.van-action-sheet__header, .van-dialog__header, [role="heading"], h1, h2, h3, h4'
+
+interface FocusTrap {
+  release(): void
+}
+
+/** The traps that hold the focus now; only the last (the top pop-up) acts. */
+const traps: TrapState[] = []
+
+interface TrapState {
+  panel: HTMLElement | null
+}
+
+function hidden(el: Element): boolean {
+  for (let node: Element | null = el; node; node = node.parentElement) {
+    if (node instanceof HTMLElement && (node.hidden || node.style.display === 'none')) return true
+  }
+  return false
+}
+
+function openPanels(): HTMLElement[] {
+  if (typeof document === 'undefined') return []
+  return [...document.querySelectorAll<HTMLElement>(PANEL)].filter((el) => !hidden(el) && !el.classList.contains('van-toast'))
+}
+
+function focusablesIn(panel: HTMLElement): HTMLElement[] {
+  return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !hidden(el))
+}
+
+let headingIds = 0
+
+/** A dialog is named by its label, else by its own heading. */
+function nameThePanel(panel: HTMLElement, label?: () => string): void {
+  panel.setAttribute('aria-modal', 'true')
+  if (panel.getAttribute('role') !== 'alertdialog') panel.setAttribute('role', 'dialog')
+  if (panel.hasAttribute('aria-label') || panel.hasAttribute('aria-labelledby')) return
+  const text = label?.()
+  if (text) return panel.setAttribute('aria-label', text)
+  const heading = panel.querySelector<HTMLElement>(HEADING)
+  if (!heading?.textContent?.trim()) return
+  heading.id ||= `overlay-heading-${++headingIds}`
+  panel.setAttribute('aria-labelledby', heading.id)
+}
+
+/**
+ * Finds the panel that this opening draws (the one that was not showing before), moves the focus
+ * into it, keeps it there, and gives it back to the opener on release.
+ */
+function holdFocus(label?: () => string): FocusTrap {
+  if (typeof document === 'undefined') return { release() {} }
+  const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
+  const before = new Set(openPanels())
+  const state: TrapState = { panel: null }
+  traps.push(state)
+  let released = false
+  let retry: ReturnType<typeof setTimeout> | undefined
+
+  const isTop = () => traps[traps.length - 1] === state
+  const onFocusIn = (event: FocusEvent) => {
+    const panel = state.panel
+    const target = event.target
+    if (!panel || !isTop() || !(target instanceof Node) || panel.contains(target)) return
+    // a toast or a control's own layer drawn meanwhile may take it; the page below may not
+    if (target instanceof Element && target.closest('.van-toast')) return
+    panel.focus({ preventScroll: true })
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    const panel = state.panel
+    if (event.key !== 'Tab' || !panel || !isTop()) return
+    const items = focusablesIn(panel)
+    const first = items[0]
+    const last = items[items.length - 1]
+    const active = document.activeElement
+    if (!first || !last) {
+      event.preventDefault()
+      panel.focus({ preventScroll: true })
+    } else if (event.shiftKey && (active === first || active === panel)) {
+      event.preventDefault()
+      last.focus({ preventScroll: true })
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault()
+      first.focus({ preventScroll: true })
+    }
+  }
+
+  const take = (tries: number) => {
+    if (released) return
+    const panel = openPanels().filter((el) => !before.has(el)).pop()
+    if (!panel) {
+      // a panel drawn later than the next render (a lazy control) is looked for a few times
+      if (tries > 0) retry = setTimeout(() => take(tries - 1), 60)
+      return
+    }
+    state.panel = panel
+    nameThePanel(panel, label)
+    if (!panel.hasAttribute('tabindex')) panel.setAttribute('tabindex', '-1')
+    if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true })
+  }
+
+  document.addEventListener('focusin', onFocusIn)
+  document.addEventListener('keydown', onKeyDown)
+  // the watch that opens it may run before the render that draws it is queued: look after that render
+  void nextTick().then(() => nextTick(() => take(5)))
+
+  return {
+    release() {
+      if (released) return
+      released = true
+      clearTimeout(retry)
+      document.removeEventListener('focusin', onFocusIn)
+      document.removeEventListener('keydown', onKeyDown)
+      const i = traps.indexOf(state)
+      if (i >= 0) traps.splice(i, 1)
+      const active = document.activeElement
+      const focusWasHeld = !active || active === document.body || !!state.panel?.contains(active)
+      if (opener?.isConnected && focusWasHeld) opener.focus({ preventScroll: true })
+    },
+  }
 }
