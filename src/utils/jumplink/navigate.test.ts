@@ -141,13 +141,13 @@ describe('navigateTos', () => {
   it.each([
     ['web', 'Main St 5 ，1.2km'],
     ['mp-weixin', 'Main St 5 '],
-  ])('on %s opens the system map for the shop location instead of a page', (platform, address) => {
+  ])('on %s opens the system map for the shop location instead of a page', async (platform, address) => {
     setPlatform(platform)
     navigateTos('/commonCenter/shopLocation/index', {
       addresslnglat: '100.5,13.7', address: 'Main St 5', detaddress: ' ', juli: '1.2km', shopname: 'Shop & Co',
     })
     expect(fw.navigateTo).not.toHaveBeenCalled()
-    expect(fw.openLocation).toHaveBeenCalledWith({ longitude: 100.5, latitude: 13.7, name: 'Shop & Co', address })
+    await vi.waitFor(() => expect(fw.openLocation).toHaveBeenCalledWith({ longitude: 100.5, latitude: 13.7, name: 'Shop & Co', address }))
   })
 
   it('opens nothing for a shop location without coordinates', () => {

@@ -4,7 +4,6 @@
 // Query values are percent-encoded exactly once, here, where they enter the address; the page
 // framework decodes each value once before a page reads it.
 import { getCurrentPages, navigateTo, reLaunch, redirectTo } from '@/platform/pages'
-import { openLocation } from '@/platform/map'
 import { safeOutsideUrl } from '@/platform/browser'
 import { getPlatform } from '@/platform/platform'
 
@@ -136,7 +135,8 @@ function openShopLocation(url: string): void {
   let address = (fields.address ?? '') + (fields.detaddress ?? '')
   const juli = (fields.juli ?? '').trim()
   if (juli && getPlatform() !== 'mp-weixin') address += '，' + fields.juli
-  run(() => openLocation({ latitude, longitude, name: fields.shopname ?? '', address }))
+  // the map code loads only when a shop's location is opened, not with every link
+  run(() => import('@/platform/map').then(({ openLocation }) => openLocation({ latitude, longitude, name: fields.shopname ?? '', address })))
 }
 
 /** Opens a page (or the system map for the shop-location page) with the parameters as its query. */

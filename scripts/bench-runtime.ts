@@ -1,0 +1,273 @@
+// Runtime bench: how busy the main thread is on a settled page left alone, and how smoothly a long
+// goods list scrolls, first while its pictures arrive and then once they are in. Every figure is
+// taken in fresh Chromium contexts with the CPU throttled 4x and the cache disabled (DevTools
+// protocol), and reported as a median with its spread.
+//
+// The two measuring functions take a Playwright page that is already open and settled, so the main
+// bench can fold them into its own runs:
+//   import { idleBusyPerSecond, scrollFps, openThrottled, settle } from './bench-runtime.ts'
+//
+// As a command (an already built folder served by `vite preview`, a free port):
+//   BENCH_OUT=/tmp/out BENCH_PORT=4362 tsx scripts/bench-runtime.ts
+//   BENCH_RUNS=5 BENCH_ONLY=idle|scroll tsx scripts/bench-runtime.ts
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { findChromium } from '../build/chromium.ts'
+
+export const HOME_ROUTE = 'pages/index/index'
+/** the food hall of the seed: 182 goods with pictures */
+export const SHOP_ROUTE = 'takeout/shop/index?link_linktype=shop&link_shoptype=waimai&link_type=7&link_value=104'
+const READY_MARK = 'first-page-ready'
+const SESSION_COOKIE = 'sandbox_session'
+
+const sessions = new WeakMap<Page, CDPSession>()
+
+async function cdpOf(page: Page): Promise<CDPSession> {
+  let cdp = sessions.get(page)
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page)
+    sessions.set(page, cdp)
+  }
+  return cdp
+}
+
+/**
+ * A fresh context and page with the CPU throttled and the cache off, a stored language and a sandbox
+ * session of its own (reset to the seed). The page is not opened yet.
+ */
+export async function openThrottled(browser: Browser, origin: string, rate = 4): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, baseURL: origin })
+  const session = `bench-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
+  await context.addCookies([{ name: SESSION_COOKIE, value: session, url: origin }])
+  await context.addInitScript(() => localStorage.setItem('localLang', JSON.stringify('en')))
+  const page = await context.newPage()
+  await page.request.post('/__sandbox/reset')
+  // the home page's welcome coupon pop-up would otherwise cover the page and hold its own timers
+  await page.request.post('/__sandbox/fault?c=user&act=user_regyhj&kind=error&times=always')
+  const cdp = await cdpOf(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await cdp.send('Performance.enable')
+  return { context, page }
+}
+
+/**
+ * Opens a route and waits until it has settled: its ready mark, then no new resource for `quietMs`
+ * (at most `maxMs` in all), then `restMs` more for the last pictures to draw.
+ */
+export async function settle(page: Page, route: string, { quietMs = 1000, maxMs = 30_000, restMs = 1000 } = {}): Promise<void> {
+  await page.goto(`/#/${route}`, { waitUntil: 'load' })
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, { timeout: 60_000 })
+  await waitQuiet(page, quietMs, maxMs)
+  await page.waitForTimeout(restMs)
+}
+
+/** Waits until the page has fetched nothing new for `quietMs` (or `maxMs` have passed). */
+export async function waitQuiet(page: Page, quietMs = 1000, maxMs = 30_000): Promise<void> {
+  const until = Date.now() + maxMs
+  let count = -1
+  let since = Date.now()
+  while (Date.now() < until) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now !== count) {
+      count = now
+      since = Date.now()
+    } else if (Date.now() - since >= quietMs) return
+    await page.waitForTimeout(200)
+  }
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
+}
+
+/**
+ * Milliseconds of main-thread work per second while the page is left alone for `ms`
+ * (the renderer's task time: scripts, style, layout, paint and timers together).
+ */
+export async function idleBusyPerSecond(page: Page, ms = 5000): Promise<number> {
+  const cdp = await cdpOf(page)
+  await cdp.send('Performance.enable').catch(() => undefined)
+  const before = await taskSeconds(cdp)
+  const started = Date.now()
+  await page.waitForTimeout(ms)
+  const after = await taskSeconds(cdp)
+  const elapsed = (Date.now() - started) / 1000
+  return ((after - before) * 1000) / elapsed
+}
+
+const FRAME_COUNTER = `(() => {
+  const w = window
+  w.__benchFrames = 0
+  w.__benchLong = 0
+  w.__benchRun = true
+  function tick() {
+    if (!w.__benchRun) return
+    w.__benchFrames++
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  if (w.__benchObserver) w.__benchObserver.disconnect()
+  try {
+    w.__benchObserver = new PerformanceObserver((list) => {
+      if (!w.__benchRun) return
+      for (const e of list.getEntries()) w.__benchLong += e.duration
+    })
+    w.__benchObserver.observe({ type: 'longtask' })
+  } catch (e) {
+    /* no long-task timing in this browser */
+  }
+})()`
+
+export interface ScrollResult {
+  /** frames drawn per second while the gesture ran */
+  fps: number
+  /** the sum of the long tasks (over 50 ms) during the gesture, ms */
+  longTaskMs: number
+  /** how long the gesture took, ms */
+  durationMs: number
+}
+
+export interface ScrollOptions {
+  /** px to scroll down (default 4000) */
+  distance?: number
+  /** px per second of the gesture (default 1200) */
+  speed?: number
+  /** scroll the page back to its top first */
+  fromTop?: boolean
+}
+
+/**
+ * Scrolls the shown page's scroll container by a touch gesture and counts the frames the page draws
+ * meanwhile (animation frames), and the long tasks.
+ */
+export async function scrollFps(page: Page, { distance = 4000, speed = 1200, fromTop = false }: ScrollOptions = {}): Promise<ScrollResult> {
+  if (fromTop) {
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('.pf-scroll')) if (el.clientHeight) el.scrollTop = 0
+    })
+    await page.waitForTimeout(500)
+  }
+  // a text, not a function: the runner's transform would wrap named inner functions in a helper
+  // the page does not have
+  await page.evaluate(FRAME_COUNTER)
+  const cdp = await cdpOf(page)
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 }
+  const started = Date.now()
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(viewport.width / 2),
+    y: Math.round(viewport.height * 0.7),
+    yDistance: -distance,
+    speed,
+    gestureSourceType: 'touch',
+    repeatCount: 1,
+  })
+  const durationMs = Date.now() - started
+  const { frames, long } = await page.evaluate(() => {
+    const w = window as unknown as { __benchFrames: number; __benchLong: number; __benchRun: boolean; __benchObserver?: PerformanceObserver }
+    w.__benchRun = false
+    w.__benchObserver?.disconnect()
+    return { frames: w.__benchFrames, long: w.__benchLong }
+  })
+  return { fps: (frames * 1000) / durationMs, longTaskMs: long, durationMs }
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2
+}
+
+/** "median (min–max)" of a list of figures. */
+export function spread(values: number[], digits = 0): string {
+  if (!values.length) return 'n/a'
+  return `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`
+}
+
+async function waitForServer(origin: string, child: ChildProcess): Promise<void> {
+  const until = Date.now() + 30_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`)
+    try {
+      if ((await fetch(`${origin}/`)).ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error('vite preview did not start in 30 s')
+}
+
+async function main(): Promise<void> {
+  const runs = Number(process.env.BENCH_RUNS ?? 5)
+  const port = Number(process.env.BENCH_PORT ?? 4199)
+  const out = resolve(process.env.BENCH_OUT ?? 'dist')
+  const only = process.env.BENCH_ONLY ?? ''
+  const origin = `http://127.0.0.1:${port}`
+  if (!existsSync(resolve(out, 'index.html'))) throw new Error(`${out}/index.html missing: build first`)
+  const preview = spawn(
+    process.execPath,
+    [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', out, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  )
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
+  const figures: Record<string, number[]> = { homeIdle: [], shopIdle: [], scrollArriving: [], scrollLoaded: [], longArriving: [], longLoaded: [], gestureMs: [] }
+  try {
+    await waitForServer(origin, preview)
+    for (let i = 0; i < runs; i++) {
+      if (only !== 'scroll') {
+        const home = await openThrottled(browser, origin)
+        await settle(home.page, HOME_ROUTE)
+        figures.homeIdle?.push(await idleBusyPerSecond(home.page, 5000))
+        await home.context.close()
+      }
+      const shop = await openThrottled(browser, origin)
+      await settle(shop.page, SHOP_ROUTE)
+      if (only !== 'scroll') figures.shopIdle?.push(await idleBusyPerSecond(shop.page, 5000))
+      if (only !== 'idle') {
+        // a fresh page's pictures below the fold are still to come: the first pass meets them arriving
+        const arriving = await scrollFps(shop.page, { fromTop: true })
+        await waitQuiet(shop.page, 1000, 20_000)
+        const loaded = await scrollFps(shop.page, { fromTop: true })
+        figures.scrollArriving?.push(arriving.fps)
+        figures.longArriving?.push(arriving.longTaskMs)
+        figures.scrollLoaded?.push(loaded.fps)
+        figures.longLoaded?.push(loaded.longTaskMs)
+        figures.gestureMs?.push(arriving.durationMs, loaded.durationMs)
+      }
+      await shop.context.close()
+      console.log(
+        `run ${i + 1}: ` +
+          Object.entries(figures)
+            .map(([k, v]) => (v.length ? `${k} ${(v[v.length - 1] ?? 0).toFixed(1)}` : ''))
+            .filter(Boolean)
+            .join(', '),
+      )
+    }
+  } finally {
+    await browser.close()
+    preview.kill()
+  }
+  const line = (name: string, values: number[] | undefined, unit: string): void => {
+    if (values?.length) console.log(`bench ${name}: ${spread(values, 1)} ${unit} (median (min–max) of ${values.length}, CPU 4x, no cache)`)
+  }
+  console.log('')
+  line('home idle main-thread busy', figures.homeIdle, 'ms/s')
+  line('shop 104 idle main-thread busy', figures.shopIdle, 'ms/s')
+  line('shop 104 scroll, pictures arriving', figures.scrollArriving, 'fps')
+  line('shop 104 scroll, long tasks while arriving', figures.longArriving, 'ms')
+  line('shop 104 scroll, pictures in', figures.scrollLoaded, 'fps')
+  line('shop 104 scroll, long tasks with pictures in', figures.longLoaded, 'ms')
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((err: unknown) => {
+    console.error(err)
+    process.exit(1)
+  })
+}
