@@ -3,6 +3,8 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { currentPageContext } from '@/platform/pages/context'
 import { toast } from '@/app/toast'
+import { failureText } from '@/services'
+import { isRecord } from '@/utils/readers'
 
 /**
  * Runs `stop` when the calling page unloads or the calling component (or effect scope) ends,
@@ -21,4 +23,13 @@ export function onCallerEnd(stop: () => void): void {
 /** Shows a failure text as a toast without icon. */
 export function showFailure(text: string): void {
   if (text) toast(text)
+}
+
+/**
+ * The text of a reply the server refused: a failure's own text, and for an envelope refused by
+ * its code alone (no error flag) the message it carries.
+ */
+export function refusalText(reply: unknown): string {
+  const byCode = isRecord(reply) && !(reply instanceof Error) && !('errMsg' in reply) && !('error' in reply && reply.error)
+  return failureText(byCode ? { ...reply, error: true } : reply)
 }

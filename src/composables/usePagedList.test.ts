@@ -88,6 +88,23 @@ describe('usePagedList', () => {
     expect(result.state.value).toBe('end')
   })
 
+  it('restart drops the rows, the end and the page under way, and loads page 1 as a new list', async () => {
+    const s = server()
+    const { result } = hostInPage(() => usePagedList(s.fetchPage))
+    await s.answer({ list: rows(1, 10), total: 10 })
+    expect(result.state.value).toBe('end')
+    void result.restart()
+    expect(result.list.value).toEqual([])
+    expect(result.paging.value.more).toBe('loading')
+    const first = s.asked[1].call
+    void result.restart()
+    expect(first.signal?.aborted).toBe(true)
+    first.answer({ list: rows(50, 59), total: 30 })
+    await s.answer({ list: rows(21, 30), total: 30 })
+    expect(s.asked.map((a) => a.page)).toEqual([1, 1, 1])
+    expect([result.list.value, result.state.value]).toEqual([rows(21, 30), 'more'])
+  })
+
   it('a failed page keeps the rows, shows the failure, and retry asks that page again', async () => {
     const s = server()
     const { result } = hostInPage(() => usePagedList(s.fetchPage))

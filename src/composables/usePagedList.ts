@@ -9,6 +9,7 @@ import type { PagingRecord } from '@/components/commons/co-refresh-load/paging'
 import { onCallerEnd, showFailure } from './pageScope'
 import { usePage } from './usePage'
 import { latestTurns } from './latest'
+import { isRecord, listOf } from '@/utils/readers'
 
 /** One page as a page fetcher gives it when it reads the reply itself. */
 export interface PagedResult<T> {
@@ -59,6 +60,11 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** asks the page that failed again */
   retry(): Promise<void>
+  /**
+   * Starts a new list (a filter changed): the rows, the end and any request under way are dropped
+   * and page 1 is asked; a change of `key` does the same.
+   */
+  restart(): Promise<void>
 }
 
 type Running = 'first' | 'refresh' | 'more' | null
@@ -67,10 +73,6 @@ function readTotal(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined
   const n = Number(value)
   return Number.isFinite(n) && n >= 0 ? n : undefined
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** The rows and total of a reply, or the reply itself where it failed. */
@@ -84,7 +86,7 @@ function readPage<T>(reply: PagedResult<T> | ApiResponse<PagedPayload<T>>): { ro
   if (isFailure(envelope)) return { failure: envelope }
   const msg: unknown = envelope.msg
   if (Array.isArray(msg)) return { rows: msg as T[], total: readTotal(envelope.total) }
-  if (isRecord(msg)) return { rows: Array.isArray(msg.list) ? (msg.list as T[]) : [], total: readTotal(msg.total ?? envelope.total) }
+  if (isRecord(msg)) return { rows: listOf<T>(msg.list), total: readTotal(msg.total ?? envelope.total) }
   return { rows: [] }
 }
 
@@ -232,5 +234,5 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
 
   if (options.immediate !== false) void request(1, 'first')
 
-  return { list: computed(() => rows.value), paging, state, error, total, loadMore, reload, retry }
+  return { list: computed(() => rows.value), paging, state, error, total, loadMore, reload, retry, restart }
 }

@@ -2,12 +2,35 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ApiResponse } from '@/services'
 import { useRequest } from './useRequest'
-import { hostInPage, pending } from './testHost'
+import { hostInPage, pending, type Pending } from './testHost'
+import { cacheKey, resetRequestCacheMemory, writeCache } from '@/utils/methods/requestCache'
+import { clearStorageSync } from '@/platform/storage'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/app/toast', () => ({ toast }))
+const hideLoading = vi.hoisted(() => vi.fn())
+const loadingToast = vi.hoisted(() => vi.fn(() => hideLoading))
+vi.mock('@/app/toast', () => ({ toast, loadingToast }))
 
-beforeEach(() => toast.mockReset())
+beforeEach(() => {
+  toast.mockReset()
+  loadingToast.mockClear()
+  hideLoading.mockReset()
+  resetRequestCacheMemory()
+  clearStorageSync()
+  vi.useRealTimers()
+})
+
+/** a fetcher whose replies the test hands over, call by call */
+function server<T>() {
+  const calls: Pending<ApiResponse<T>>[] = []
+  const fetcher = vi.fn((signal: AbortSignal) => {
+    const call = pending<ApiResponse<T>>()
+    call.signal = signal
+    calls.push(call)
+    return call.promise
+  })
+  return { calls, fetcher }
+}
 
 describe('useRequest', () => {
   it('applies only the latest reply: an older one arriving later is dropped and its request aborted', async () => {
@@ -72,5 +95,130 @@ describe('useRequest', () => {
     await flushPromises()
     expect(hosted.result.data.value).toBeUndefined()
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('with accept "code" a reply whose code is not 200 is a failure; a late good reply of an older run is still dropped', async () => {
+    const s = server<string>()
+    const { result } = hostInPage(() => useRequest(s.fetcher, { accept: 'code' }))
+    expect(result.settled.value).toBe(false)
+    s.calls[0].answer({ msg: 'first', code: 200 })
+    await flushPromises()
+    expect(result.data.value).toBe('first')
+    void result.run()
+    void result.run()
+    s.calls[2].answer({ msg: 'Closed today', code: '1001' })
+    await flushPromises()
+    s.calls[1].answer({ msg: 'stale', code: 200 })
+    await flushPromises()
+    expect(result.data.value).toBe('first')
+    expect(result.error.value).toBe('Closed today')
+    expect(toast).toHaveBeenCalledWith('Closed today')
+  })
+
+  it.each([
+    ['a reply', { msg: 'ok' }, ''],
+    ['a refusal', { error: true, msg: 'No such shop' }, 'No such shop'],
+  ])('is settled after %s, not before', async (_what, reply, error) => {
+    const s = server<string>()
+    const { result } = hostInPage(() => useRequest(s.fetcher))
+    expect([result.settled.value, result.loading.value]).toEqual([false, true])
+    s.calls[0].answer(reply as ApiResponse<string>)
+    await flushPromises()
+    expect([result.settled.value, result.loading.value, result.error.value]).toEqual([true, false, error])
+  })
+
+  it('shows one loading toast while a request runs and hides it after the reply or the unload', async () => {
+    const s = server<string>()
+    const hosted = hostInPage(() => useRequest(s.fetcher, { loadingToast: true }))
+    void hosted.result.run()
+    expect(loadingToast).toHaveBeenCalledTimes(1)
+    s.calls[1].answer({ msg: 'ok' })
+    await flushPromises()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    void hosted.result.run()
+    hosted.page.unload()
+    expect(loadingToast).toHaveBeenCalledTimes(2)
+    expect(hideLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('collapses runs within the debounce window into the latest; refresh and unload do not wait', async () => {
+    vi.useFakeTimers()
+    const s = server<string>()
+    const hosted = hostInPage(() => useRequest(s.fetcher, { immediate: false, debounce: 300 }))
+    const first = hosted.result.run()
+    await vi.advanceTimersByTimeAsync(200)
+    const second = hosted.result.run()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(s.fetcher).not.toHaveBeenCalled()
+    await expect(first).resolves.toBeUndefined()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(s.fetcher).toHaveBeenCalledTimes(1)
+    s.calls[0].answer({ msg: 'typed' })
+    await expect(second).resolves.toBe('typed')
+    void hosted.result.run()
+    void hosted.result.refresh()
+    expect(s.fetcher).toHaveBeenCalledTimes(2)
+    const waiting = hosted.result.run()
+    hosted.page.unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(waiting).resolves.toBeUndefined()
+    expect(s.fetcher).toHaveBeenCalledTimes(2)
+  })
+
+  describe('cached mode', () => {
+    const key = cacheKey('kit-test', { shop: 1 })
+
+    it('applies the cached copy at once, the fresh reply when it differs, and stores only good replies', async () => {
+      writeCache(key, 'cached')
+      const s = server<string>()
+      const onSuccess = vi.fn()
+      const { result } = hostInPage(() => useRequest(s.fetcher, { cache: { key: () => key }, onSuccess }))
+      expect([result.data.value, result.settled.value, result.loading.value]).toEqual(['cached', true, true])
+      await flushPromises()
+      s.calls[0].answer({ msg: 'cached' })
+      await flushPromises()
+      // the same copy again is not applied twice
+      expect(onSuccess.mock.calls).toEqual([['cached']])
+      void result.run()
+      await flushPromises()
+      s.calls[1].answer({ msg: 'fresh' })
+      await flushPromises()
+      expect(result.data.value).toBe('fresh')
+      void result.run()
+      await flushPromises()
+      s.calls[2].answer({ error: true, msg: 'Busy' })
+      await flushPromises()
+      expect([result.data.value, result.error.value]).toEqual(['fresh', 'Busy'])
+      // the refusal was not stored: a new owner starts from the last good copy
+      const again = hostInPage(() => useRequest(s.fetcher, { cache: { key: () => key } }))
+      expect(again.result.data.value).toBe('fresh')
+    })
+
+    it('drops what an older run brings, its cached copy and its reply', async () => {
+      const keys = [cacheKey('kit-test', { tab: 'a' }), cacheKey('kit-test', { tab: 'b' })]
+      writeCache(keys[1], 'b cached')
+      let tab = 0
+      const s = server<string>()
+      const { result } = hostInPage(() => useRequest(s.fetcher, { cache: { key: () => keys[tab] } }))
+      await flushPromises()
+      tab = 1
+      void result.run()
+      expect(result.data.value).toBe('b cached')
+      await flushPromises()
+      s.calls[1].answer({ msg: 'b fresh' })
+      await flushPromises()
+      s.calls[0].answer({ msg: 'a fresh' })
+      await flushPromises()
+      expect(result.data.value).toBe('b fresh')
+    })
+
+    it('keeps the cached copy and shows the failure when the server cannot be asked', async () => {
+      writeCache(key, 'cached')
+      const { result } = hostInPage(() =>
+        useRequest<string>(() => Promise.reject({ errMsg: 'request:fail timeout' }), { cache: { key: () => key } }),
+      )
+      await flushPromises()
+      expect([result.data.value, result.error.value]).toEqual(['cached', 'base.network_error'])
+    })
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { t } from '@/locale'
-import { failureText } from './failure'
+import { accepted, failureText, isNoReply } from './failure'
 import { ABORTED, INVALID_REPLY, TIMED_OUT } from './http'
 
 const FAIL = t('base.fail')
@@ -33,5 +33,32 @@ describe('failureText', () => {
     expect(failureText({ error: true, msg: '' }, 'Could not save')).toBe('Could not save')
     expect(failureText({ error: true, msg: 'Full' }, 'Could not save')).toBe('Full')
     expect(failureText({ errMsg: 'request:fail fetch failed' }, 'Could not save')).toBe(NETWORK)
+  })
+})
+
+describe('accepted and isNoReply', () => {
+  it.each([
+    ['a good envelope', { msg: 'ok' }, true, false],
+    ['a good envelope with code 200 as text', { msg: 'ok', code: '200' }, true, true],
+    ['a good envelope with another code', { msg: 'ok', code: 500 }, true, false],
+    ['an error envelope with code 200', { error: true, msg: 'no', code: 200 }, false, false],
+    ['an envelope flagged as "1"', { error: '1', msg: 'no' }, false, false],
+    ['no reply at all', undefined, false, false],
+    ['a text', 'ok', false, false],
+  ])('%s: by error %s, by code %s', (_what, reply, byError, byCode) => {
+    expect(accepted(reply)).toBe(byError)
+    expect(accepted(reply, 'code')).toBe(byCode)
+  })
+
+  it.each([
+    ['a time-out', { errMsg: TIMED_OUT }, true],
+    ['a lost connection', { errMsg: 'request:fail fetch failed' }, true],
+    ['an abort', { errMsg: ABORTED }, false],
+    ['an HTTP status', { statusCode: 502, data: '', errMsg: 'request:fail status 502' }, false],
+    ['an invalid reply', { statusCode: 200, data: 'x', errMsg: INVALID_REPLY }, false],
+    ['an error envelope', { error: true, msg: 'request:fail' }, false],
+    ['a platform call failure', { errMsg: 'chooseImage:fail cancel' }, false],
+  ])('%s is no reply: %s', (_what, reason, expected) => {
+    expect(isNoReply(reason)).toBe(expected)
   })
 })

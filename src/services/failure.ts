@@ -2,6 +2,7 @@
 // `errormsg`), a rejected request (HTTP status, invalid reply, transport failure, time-out), or
 // anything thrown. Pages show `failureText(reason)` and never read `msg`/`errormsg`/`errMsg` by hand.
 import { t } from '@/locale'
+import { looseEq } from '@/utils/loose'
 import { ABORTED, isRecord } from './http'
 
 function nonEmptyText(value: unknown): string {
@@ -37,6 +38,25 @@ export function failureText(reason: unknown, fallback?: string): string {
     const own = envelopeMessage(reason.data)
     if (own) return own
   }
-  const transport = typeof reason.statusCode !== 'number' && reason.errMsg.startsWith('request:fail') && reason.errMsg !== ABORTED
-  return transport ? t('base.network_error') : otherwise()
+  return isNoReply(reason) ? t('base.network_error') : otherwise()
+}
+
+/**
+ * The one rule for "the server refused": a reply is accepted when it is an envelope without the
+ * error flag; with `'code'` (endpoints that answer a code) its `code` must also be 200 (as a number
+ * or text). Anything that is not a record is refused.
+ */
+export function accepted(reply: unknown, rule: 'error' | 'code' = 'error'): boolean {
+  if (!isRecord(reply) || isFailedEnvelope(reply)) return false
+  return rule === 'error' || looseEq(reply.code, 200)
+}
+
+/**
+ * Whether a request got no reply at all: it timed out or lost its connection. Such a request may
+ * still have been carried out by the server. An abort, an HTTP status, an invalid reply and an
+ * envelope are replies (or the caller's own end), not this.
+ */
+export function isNoReply(reason: unknown): boolean {
+  if (!isRecord(reason) || typeof reason.errMsg !== 'string') return false
+  return typeof reason.statusCode !== 'number' && reason.errMsg.startsWith('request:fail') && reason.errMsg !== ABORTED
 }

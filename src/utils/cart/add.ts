@@ -5,7 +5,8 @@ import { toast } from '@/app/toast'
 import { t } from '@/locale'
 import { appEvents } from '@/platform/pages'
 import { useRequest, type RequestState } from '@/composables/useRequest'
-import { api, failureText, isFailure, type ApiFailure, type ApiResponse, type ApiSuccess } from '@/services'
+import { isRecord } from '@/utils/readers'
+import { accepted, api, failureText, isFailure, type ApiFailure, type ApiResponse, type ApiSuccess } from '@/services'
 import { hasValue, idText, isSet, looseEq, looseNumber } from '@/utils/loose'
 import type { AddCartRefusal, AddCartRequest, ShopCartReply } from './endpoints'
 import { ballControlOf } from './ball'
@@ -17,12 +18,8 @@ export const SYNC_AFTER_ADD_MS = 10
 /** ms after a priced-cart reply at which "userShopcart" is sent */
 export const USER_SHOPCART_EVENT_MS = 100
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** The refusal text: the `msg` inside a record `msg`, else `msg` itself, else `errormsg`. */
-function refusalText(reply: ApiFailure): string {
+function refusalText(reply: ApiResponse<unknown>): string {
   const inner = isRecord(reply.msg) ? (reply.msg as AddCartRefusal).msg : undefined
   if (typeof inner === 'string' && inner.trim()) return inner
   return failureText(reply)
@@ -41,7 +38,7 @@ function refusalMax(reply: ApiFailure): number | undefined {
  */
 export async function requestAddCart(data: AddCartRequest): Promise<ApiSuccess<unknown>> {
   const reply = await api.market.userAddcart(data)
-  if (isFailure(reply)) {
+  if (!accepted(reply)) {
     toast(refusalText(reply))
     throw reply
   }

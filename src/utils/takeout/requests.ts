@@ -5,8 +5,8 @@ import type { Ref } from 'vue'
 import { toast } from '@/app/toast'
 import { useRequest, type RequestState } from '@/composables/useRequest'
 import { t } from '@/locale'
-import { api, failureText, isFailure, type ApiResponse, type ApiSuccess } from '@/services'
-import { isRecord } from '@/services/http'
+import { accepted, api, failureText, type ApiResponse, type ApiSuccess } from '@/services'
+import { isRecord, textOf } from '@/utils/readers'
 import type { Holder } from '@/utils/cart/types'
 import { hasValue, looseEq, looseNumber } from '@/utils/loose'
 import { cartGoodsvalue, localLineCount } from './storage'
@@ -23,14 +23,10 @@ import {
   type TakeoutOption,
 } from './types'
 
-function nonEmpty(value: unknown): string {
-  return typeof value === 'string' && value.trim() ? value.trim() : ''
-}
-
 /** The text of a refused add: the `msg` inside a record `msg`, else `msg` itself, else the envelope's message. */
 function refusalText(reply: ApiResponse<unknown>): string {
   const msg = reply.msg
-  return (isRecord(msg) ? nonEmpty(msg.msg) : nonEmpty(msg)) || failureText({ ...reply, error: true }, t('base.fail'))
+  return textOf(isRecord(msg) ? msg.msg : typeof msg === 'string' ? msg : undefined) || failureText({ ...reply, error: true }, t('base.fail'))
 }
 
 /**
@@ -40,7 +36,7 @@ function refusalText(reply: ApiResponse<unknown>): string {
  */
 export async function apiTakeoutUserAddcart(fields: AddCartFields): Promise<ApiSuccess<unknown>> {
   const reply = await api.takeout.userAddcart(fields)
-  if (isFailure(reply)) {
+  if (!accepted(reply)) {
     toast(refusalText(reply))
     throw reply
   }
@@ -50,7 +46,7 @@ export async function apiTakeoutUserAddcart(fields: AddCartFields): Promise<ApiS
 /** The dine-in add-to-cart check: it agrees with `code` 200 only; otherwise as the takeout one. */
 export async function apiCateringUserAddcart(fields: AddCartFields): Promise<ApiSuccess<unknown>> {
   const reply = await api.catering.userAddcart(fields)
-  if (isFailure(reply) || !looseEq(reply.code, 200)) {
+  if (!accepted(reply, 'code')) {
     toast(refusalText(reply))
     throw reply
   }
@@ -178,7 +174,7 @@ export async function loadSpecInto(
   } catch {
     return false
   }
-  if (specSeq.get(holder) !== mine || isFailure(reply) || !looseEq(reply.code, 200) || !isRecord(reply.msg)) return false
+  if (specSeq.get(holder) !== mine || !accepted(reply, 'code') || !isRecord(reply.msg)) return false
   const info = isRecord(reply.msg.goodsinfo) ? reply.msg.goodsinfo : {}
   const promotion = isRecord(reply.msg.goodcxinfoxx) ? reply.msg.goodcxinfoxx : {}
   const local = localLineCount(key, shopid, held.id, info.gg_id ?? 0, attrids)
