@@ -94,6 +94,36 @@ describe('imagel', () => {
     expect(wrapper.classes()).not.toContain('imagel--pending')
   })
 
+  it('pulses only while the real picture is on its way and on screen', async () => {
+    // waiting below the fold: a still placeholder, also once the placeholder itself has loaded
+    const waiting = mount(Imagel, { props: { src: SRC } })
+    await img(waiting).trigger('load')
+    expect(waiting.classes()).toContain('imagel--pending')
+    expect(waiting.classes()).not.toContain('imagel--loading')
+    observers[0].see()
+    await flushPromises()
+    expect(waiting.classes()).toContain('imagel--loading')
+    await img(waiting).trigger('error')
+    expect(waiting.classes()).not.toContain('imagel--loading')
+
+    // a forced picture never reaches "loaded", yet stops pulsing (and watching) once it has arrived
+    const forced = mount(Imagel, { props: { src: SRC, force: true } })
+    expect(forced.classes()).not.toContain('imagel--loading') // not seen yet
+    observers[1].see()
+    await flushPromises()
+    expect(forced.classes()).toContain('imagel--loading')
+    observers[1].callback([{ isIntersecting: false, intersectionRatio: 0 }])
+    await flushPromises()
+    expect(forced.classes()).not.toContain('imagel--loading') // scrolled away while loading
+    observers[1].see()
+    await img(forced).trigger('load')
+    expect(forced.classes()).not.toContain('imagel--loading')
+    expect(forced.classes()).not.toContain('imagel--pending')
+    expect(observers[1].disconnected).toBe(true)
+    expect(forced.emitted('load')).toBeUndefined()
+    expect(img(forced).attributes('decoding')).toBe('async')
+  })
+
   it('moves the screen edge by the threshold (negative counts inward)', () => {
     mount(Imagel, { props: { src: SRC, threshold: -100 } })
     mount(Imagel, { props: { src: SRC } })
