@@ -4,18 +4,21 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { loadInitialLocale, prefetchCatalogues, preparePage } from '@/locale'
 import { installAppRuntime } from '@/app/runtime'
-import { installPageFramework } from '@/platform/pages'
+import { installPageFramework, usePreloadedPages } from '@/platform/pages'
 import { appPages } from '@/platform/pages/appPages'
 import { appConfig, routeTable } from '@/routes'
 import { buildPageStyle } from '@/app/theme'
 import { createTools } from '@/app/tools'
-import { toast } from '@/app/toast'
-import { afterFirstPageReady } from '@/app/firstReady'
+import { announceToasts, toast } from '@/app/toast'
+import { vTap } from '@/composables/vTap'
+import { afterFirstPageSettled } from '@/app/firstReady'
 
 const app = createApp(App)
 
 installAppRuntime(app)
 app.config.globalProperties.$toast = toast
+app.directive('tap', vTap)
+announceToasts()
 // The site store is first used here, so it is restored from storage before `tools` reads it.
 app.config.globalProperties.tools = createTools()
 
@@ -28,9 +31,13 @@ if (typeof window !== 'undefined' && !('ontouchstart' in window) && !(navigator.
   void import('@vant/touch-emulator').catch(() => {})
 }
 
-// The chosen language's start set (the core's texts) is loaded before the app mounts; once the first
-// page is ready, the rest of that language's catalogue follows in idle time.
+// The chosen language's start set (the core's texts) is loaded before the app mounts. Once the first
+// page has settled (its own content and code come first), the rest of that language's catalogue
+// follows in idle time, and the page loaders that fetch a page with its imports in one round.
 loadInitialLocale()
   .catch(() => undefined)
   .then(() => app.mount('#app'))
-afterFirstPageReady(() => void prefetchCatalogues())
+afterFirstPageSettled(() => {
+  void prefetchCatalogues()
+  void import('@/platform/pages/preloadedPages').then(({ preloadedPages }) => usePreloadedPages(preloadedPages), () => undefined)
+})

@@ -1,5 +1,10 @@
 // Each test file starts with empty storage.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { config } from '@vue/test-utils'
+import { vTap } from '@/composables/vTap'
+
+// the app registers the tap directive globally; mounted components see it too
+config.global.directives = { ...config.global.directives, tap: vTap }
 
 // The request wrappers load the endpoint table with their first call; having the module ready
 // keeps that first call as quick in tests as the ones after it.

@@ -1,26 +1,63 @@
-import { t } from '@/locale'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 
 /** The platform's toast with the text and no icon. */
 export function toast(text: string): void {
   showToast({ title: text, icon: 'none' })
 }
 
-// Loading toasts of several owners at once share the one on screen: it goes when the last ends.
-let holders = 0
+const TOAST = 'van-toast'
 
 /**
- * Shows the loading toast (default text: the catalogue's "loading") until the returned function is
- * called; calling it again does nothing. A text toast shown meanwhile takes its place.
+ * Screen readers hear every toast: one status region that stays in the app's frame (a live region
+ * drawn together with its text is often not read) repeats the text of each toast as it shows.
+ * The toast itself is no dialog and takes no focus. Returns the stop function.
  */
-export function loadingToast(text?: string): () => void {
-  holders += 1
-  showLoading({ title: text ?? t('base.page_loading') })
-  let done = false
+export function announceToasts(frame: HTMLElement | null = typeof document !== 'undefined' ? document.getElementById('frame') : null): () => void {
+  if (!frame || typeof MutationObserver === 'undefined') return () => {}
+  const region = frame.ownerDocument.createElement('div')
+  region.className = 'visually-hidden'
+  region.setAttribute('role', 'status')
+  region.setAttribute('aria-live', 'polite')
+  region.setAttribute('aria-atomic', 'true')
+  frame.appendChild(region)
+
+  let said = ''
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const say = (text: string) => {
+    clearTimeout(timer)
+    region.textContent = ''
+    said = text
+    // emptied first, so that the same text twice in a row is read twice
+    if (text) timer = setTimeout(() => (region.textContent = text), 50)
+  }
+
+  const watched = new WeakSet<Element>()
+  const readToast = (el: HTMLElement) => {
+    const showing = el.style.display !== 'none'
+    const text = showing ? (el.querySelector(`.${TOAST}__text`)?.textContent ?? el.textContent ?? '').trim() : ''
+    if (text !== said) say(text)
+  }
+  const adopt = (el: HTMLElement) => {
+    if (watched.has(el)) return
+    watched.add(el)
+    el.removeAttribute('role')
+    el.removeAttribute('tabindex')
+    // one toast element is reused: its text and its visibility change in place
+    new MutationObserver(() => readToast(el)).observe(el, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
+    readToast(el)
+  }
+
+  const frameObserver = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node instanceof HTMLElement && node.classList.contains(TOAST)) adopt(node)
+    }
+  })
+  frameObserver.observe(frame, { childList: true })
+  for (const el of frame.querySelectorAll<HTMLElement>(`:scope > .${TOAST}`)) adopt(el)
+
   return () => {
-    if (done) return
-    done = true
-    holders -= 1
-    if (holders === 0) hideLoading()
+    frameObserver.disconnect()
+    clearTimeout(timer)
+    region.remove()
   }
 }

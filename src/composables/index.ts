@@ -9,6 +9,7 @@
 //   useSubmit(action)          every submit, claim, payment, delete, like, favourite, follow
 //   useOverlay(show)           every pop-up or sheet: back closes it first, it hides when covered
 //   usePage() / usePageVisible()  its own page (route, query, visible, setTitle, stopPullDownRefresh)
+//   v-tap="name"               every tappable row or tile that is no <button>: role, focus, Enter/Space
 // Every text through `t`; fetchers pass the signal on (`api.x(data, {}, { signal })`).
 //
 //   <script setup lang="ts">
@@ -32,6 +33,7 @@
 // kit's latest-attempt rule from `latestTurns()` rather than counting attempts by hand.
 export { latestTurns, type Turn, type Turns } from './latest'
 export { useOverlay, type OverlayOptions, type OverlayState } from './useOverlay'
+export { vTap, type TapValue } from './vTap'
 export { usePage, usePageVisible, type PageHandle } from './usePage'
 export {
   usePagedList,

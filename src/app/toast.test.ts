@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { announceToasts } from './toast'
+
+describe('announceToasts', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  const flush = async () => {
+    await Promise.resolve()
+    await vi.advanceTimersByTimeAsync(60)
+  }
+
+  it('repeats each toast in a status region that stays, and strips the toast of its dialog role', async () => {
+    vi.useFakeTimers()
+    const frame = document.createElement('div')
+    document.body.appendChild(frame)
+    const stop = announceToasts(frame)
+    const region = frame.querySelector('[role="status"]')!
+    expect(region.getAttribute('aria-live')).toBe('polite')
+
+    const el = document.createElement('div')
+    el.className = 'van-popup van-toast'
+    el.setAttribute('role', 'dialog')
+    el.setAttribute('tabindex', '0')
+    el.innerHTML = '<div class="van-toast__text">Saved</div>'
+    frame.appendChild(el)
+    await flush()
+    expect(region.textContent).toBe('Saved')
+    expect(el.hasAttribute('role')).toBe(false)
+    expect(el.hasAttribute('tabindex')).toBe(false)
+
+    // the toast element is reused: hidden, then shown again with a new text, then the same once more
+    el.style.display = 'none'
+    await flush()
+    expect(region.textContent).toBe('')
+    el.querySelector('.van-toast__text')!.textContent = 'Network error'
+    el.style.display = ''
+    await flush()
+    expect(region.textContent).toBe('Network error')
+    el.style.display = 'none'
+    await flush()
+    el.style.display = ''
+    await flush()
+    expect(region.textContent).toBe('Network error')
+
+    stop()
+    expect(frame.querySelector('[role="status"]')).toBeNull()
+  })
+})
