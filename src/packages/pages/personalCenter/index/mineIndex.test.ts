@@ -66,6 +66,24 @@ describe('personal-centre tab', () => {
     expect(wrapper.find('.mine__home-link').text()).toContain('Home')
   })
 
+  it.each([
+    ['failing', { kind: 'http500' }],
+    ['slow', { kind: 'late', delay: 400 }],
+  ] as const)("after a sign-out with user_index %s, shows none of the last member's name, balance or points", async (_case, fault) => {
+    signInSeedMember('1001')
+    const { wrapper, page } = await openPage(MinePage, ROUTE)
+    await vi.waitFor(() => expect(wrapper.find('.mine__name').text()).toBe('Aigerim'))
+    sbx.fault({ c: 'user', act: 'user_index', ...fault })
+    useMemberStore().clearProfile()
+    page.show()
+    await flushPromises()
+    expect(wrapper.find('.mine__name').text()).toBe('')
+    expect(counters(wrapper)).toEqual(['--Coupons', '--Balance', '--My points'])
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    await flushPromises()
+    expect(wrapper.text()).not.toMatch(/Aigerim|25 000|1 240/)
+  })
+
   it("draws the stored record of the smart mode at once, then the server's, asked with isSmart 1", async () => {
     setStorageSync('isSmart', '1')
     const stored = { member: { uid: 0, username: 'Stored' }, juan_canusecount: 7, cost_show: 1, showScore: 1, menudata: [] }

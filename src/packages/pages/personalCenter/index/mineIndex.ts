@@ -1,7 +1,9 @@
 // The mine tab's record: drawn at once from the request cache's copy (fresh or expired), then
 // refreshed from the server on every show; a reply equal to what is shown changes nothing. Each
-// member and mode (smart store or not) has a record of its own.
-import { shallowRef, type Ref } from 'vue'
+// member and mode (smart store or not) has a record of its own: when the member changes (sign-out,
+// another sign-in) the shown record is dropped at once, and a reply or copy of the last member
+// that arrives later is not shown, so a slow or failing request never shows their name or money.
+import { shallowRef, watch, type Ref } from 'vue'
 import { useRequest } from '@/composables'
 import { api, isFailure, type ApiResponse } from '@/services'
 import type { MineIndexRecord, MineMenuEntry } from '@/services/types/personal'
@@ -144,6 +146,13 @@ export function useMineIndex(isSmart: number): MineIndex {
   const counters = shallowRef(initialCounters())
   const shortcuts = shallowRef(initialShortcuts())
 
+  function reset(): void {
+    counters.value = initialCounters()
+    shortcuts.value = initialShortcuts()
+    record.value = undefined
+  }
+  watch(signedInUid, reset, { flush: 'sync' })
+
   function applyMineIndex(next: MineIndexRecord): void {
     const view = countersOf(next)
     counters.value = view.counters
@@ -157,7 +166,8 @@ export function useMineIndex(isSmart: number): MineIndex {
   const server = useRequest<MineIndexRecord>(
     async () => {
       const data = { isSmart }
-      const key = cacheKey('user-index', { uid: signedInUid(), isSmart })
+      const uid = signedInUid()
+      const key = cacheKey('user-index', { uid, isSmart })
       const result = await fetchWithCache<MineIndexRecord, ApiResponse<MineIndexRecord>>(key, () => api.userIndex(data), {
         ttl: 1200000,
         group: 'personal-center',
@@ -167,10 +177,14 @@ export function useMineIndex(isSmart: number): MineIndex {
         revalidate: true,
         getData: (reply) => (isFailure(reply) ? ({} as MineIndexRecord) : (recordOf(reply.msg) as MineIndexRecord)),
         shouldPersist: (_value, reply) => !isFailure(reply),
-        onCache: (cached) => applyMineIndex(recordOf(cached) as MineIndexRecord),
+        onCache: (cached) => {
+          if (uid === signedInUid()) applyMineIndex(recordOf(cached) as MineIndexRecord)
+        },
       })
       // a stored copy standing in for a failed request is no answer of the server
       if (result.fromCache || !result.response) throw result.error ?? new Error('no answer')
+      // the member changed while the request ran: its record is no longer the one to show
+      if (uid !== signedInUid()) throw new Error('the member changed')
       return result.response
     },
     {
@@ -179,8 +193,9 @@ export function useMineIndex(isSmart: number): MineIndex {
       onSuccess: (data) => {
         const next = recordOf(data) as MineIndexRecord
         if (textOf(next) === textOf(record.value)) return
-        applyMineIndex(next)
+        // the server no longer knows the member: signed out first, so the visitor's record stays
         if (looseNumber(recordOf(next.member).uid) === 0) useMemberStore().clearProfile()
+        applyMineIndex(next)
       },
     },
   )
