@@ -2,7 +2,7 @@
 // only a page of the route table), else back past the sign-in pages by the stack as it stood when
 // the sign-in page opened, else (nothing to go back to) the home page, relaunched.
 import { returnPath } from '@/components/commons/co-errpage/returnPath'
-import { navigateBack, reLaunch, redirectTo } from '@/platform/pages'
+import { navigateBack, reLaunch, redirectTo, whenNavigationIdle } from '@/platform/pages'
 import { navigateTos } from '@/utils/jumplink/navigate'
 import { HOME_PAGE } from '@/utils/methods/navigation'
 
@@ -33,10 +33,12 @@ function homeInstead(): void {
   reLaunch(HOME_PAGE).catch(() => {})
 }
 
+// A page opened directly (or reloaded) that moves on from its own load would be refused while its
+// own opening still runs: each change waits for the framework to be idle.
 export const pageNavigator: LoginNavigator = {
-  open: (url) => navigateTos(url),
-  redirect: (url) => void redirectTo(url).catch(homeInstead),
-  relaunch: (url) => void reLaunch(url).catch(url === HOME_PAGE ? () => {} : homeInstead),
+  open: (url) => void whenNavigationIdle(() => navigateTos(url)),
+  redirect: (url) => void whenNavigationIdle(() => redirectTo(url)).catch(homeInstead),
+  relaunch: (url) => void whenNavigationIdle(() => reLaunch(url)).catch(url === HOME_PAGE ? () => {} : homeInstead),
   back: (delta) => void navigateBack(delta).catch(homeInstead),
 }
 

@@ -8,6 +8,7 @@ import { useMemberStore } from '@/stores/member'
 import Instructions from './index/index.vue'
 import Verify from './verifyPhone/index.vue'
 import Result from './result/index.vue'
+import { handBackCancellation } from './logoff'
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }))
 vi.mock('@/platform/pages', async (importOriginal) => {
@@ -77,9 +78,11 @@ describe('account cancellation', () => {
   })
 
   it.each([
-    ['1', '', 'Account deleted', null],
-    ['0', 'The shop has open orders', 'Account deletion failed', '1001'],
-  ])('result type %s shows its outcome and signs out only on success', async (type, msg, headline, uid) => {
+    ['the confirmation hands it back', true, '1', '', 'Account deleted', null],
+    ['a bare link to the success page', false, '1', '', 'Account deletion failed', '1001'],
+    ['a failure', false, '0', 'The shop has open orders', 'Account deletion failed', '1001'],
+  ])('result: %s', async (_case, handed, type, msg, headline, uid) => {
+    if (handed) handBackCancellation()
     const { wrapper } = await openPage(Result, 'personalCenter/pages/cancelAccount/result/index', { type, msg })
     expect(wrapper.find('.result__headline').text()).toBe(headline)
     if (msg) expect(wrapper.find('.result__tip').text()).toBe(msg)

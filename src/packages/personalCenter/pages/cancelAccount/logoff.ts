@@ -6,6 +6,22 @@ export type LogoffKind = '1' | '2' | '3'
 
 export const RESULT_PAGE = '/personalCenter/pages/cancelAccount/result/index'
 
+// The confirmation hands its accepted cancellation to the result page in memory: an address
+// alone (a shared or typed link "…result/index?type=1") never signs anybody out.
+let handedBack = false
+
+/** The confirmation page: the server accepted the cancellation. */
+export function handBackCancellation(): void {
+  handedBack = true
+}
+
+/** The result page: whether this opening follows an accepted cancellation (read once). */
+export function takeCancellation(): boolean {
+  const accepted = handedBack
+  handedBack = false
+  return accepted
+}
+
 /** The kind named by a page's `type`: "1" (member) when none is named. */
 export function logoffKind(type: string | undefined): string {
   return type === undefined || type === '' ? '1' : type
