@@ -39,3 +39,26 @@ test('a tap on a link is handed to the app instead of leaving it', async ({ page
   expect(page.url()).toBe(before)
   expect(await page.evaluate(() => window.__richTextHit)).toBeUndefined()
 })
+
+test('server text cannot lay a layer over the app: fixed, sticky and stacking styles go, the rest stays in its box', async ({ page }) => {
+  const styles = await page.evaluate(() =>
+    [
+      '<div style="position:fixed;top:0;left:0;z-index:9999;color:red">a</div>',
+      '<div style="position: -webkit-sticky; position: sticky; top: 0">b</div>',
+      '<div style="z-index:5">c</div>',
+      '<div style="position:absolute;top:0">d</div>',
+    ].map((html) => window.__sanitizeHtml!(html)),
+  )
+  for (const html of styles) expect(html).not.toMatch(/fixed|sticky|z-index/i)
+  expect(styles[0]).toMatch(/color: red/)
+  expect(styles[2]).toBe('<div>c</div>')
+  expect(styles[3]).toMatch(/position: absolute/)
+
+  // the text's own cover stays inside its box, and what lies outside it still takes taps
+  const box = (await page.getByTestId('richtext').boundingBox())!
+  const cover = (await page.getByTestId('cover').boundingBox())!
+  expect(cover.y).toBeGreaterThanOrEqual(box.y - 1)
+  expect(cover.y + cover.height).toBeLessThanOrEqual(box.y + box.height + 1)
+  await page.getByTestId('below').click({ trial: false })
+  expect(await page.evaluate(() => window.__belowHit)).toBe(1)
+})

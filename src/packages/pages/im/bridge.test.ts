@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { isFromChat, postedMessage, processMessage } from './bridge'
+import { isFromChat, isTrustedChat, postedMessage, processMessage } from './bridge'
 
 const calls = vi.hoisted(() => [] as unknown[][])
 vi.mock('@/utils/jumplink/navigate', () => ({ navigateTos: (...args: unknown[]) => calls.push(['navigate', ...args]) }))
@@ -36,14 +36,29 @@ describe('message centre channel', () => {
     expect(record).toHaveBeenCalledWith({ duration: 600, format: 'mp3' })
   })
 
-  it('takes messages only from the framed chat page, by its window and its origin', () => {
+  it('takes messages only from the framed chat page, by its window and its trusted origin', () => {
     const chat = {} as Window
     const other = {} as Window
-    expect(isFromChat({ source: chat, origin: 'https://im.kz' }, chat, 'https://im.kz')).toBe(true)
-    expect(isFromChat({ source: other, origin: 'https://im.kz' }, chat, 'https://im.kz')).toBe(false)
-    expect(isFromChat({ source: chat, origin: 'https://evil.kz' }, chat, 'https://im.kz')).toBe(false)
-    expect(isFromChat({ source: chat, origin: 'https://im.kz' }, null, 'https://im.kz')).toBe(false)
+    const hosts = ['im.kz', 'localhost:4331']
+    expect(isFromChat({ source: chat, origin: 'https://im.kz' }, chat, 'https://im.kz', hosts)).toBe(true)
+    expect(isFromChat({ source: other, origin: 'https://im.kz' }, chat, 'https://im.kz', hosts)).toBe(false)
+    expect(isFromChat({ source: chat, origin: 'https://evil.kz' }, chat, 'https://im.kz', hosts)).toBe(false)
+    expect(isFromChat({ source: chat, origin: 'https://im.kz' }, null, 'https://im.kz', hosts)).toBe(false)
+    // the chat page's own origin no longer on the list: nothing is obeyed
+    expect(isFromChat({ source: chat, origin: 'https://im.kz' }, chat, 'https://im.kz', ['other.kz'])).toBe(false)
     expect(postedMessage([{ action: 'back' }, 'x'])).toEqual({ action: 'back' })
     expect(postedMessage({ data: [{ action: 'back' }] })).toEqual({ action: 'back' })
+  })
+
+  it.each([
+    ['https://im.kz/chat?uid=1', true],
+    ['https://IM.kz/chat', true],
+    ['http://localhost:4331/chat', true],
+    ['http://localhost:4332/chat', false],
+    ['https://im.kz.evil.example/chat', false],
+    ['https://evil.example/?im.kz', false],
+    ['not an address', false],
+  ])('frames %s: %s', (address, trusted) => {
+    expect(isTrustedChat(address, ['im.kz', 'localhost:4331'])).toBe(trusted)
   })
 })

@@ -1,5 +1,6 @@
 // The message centre's channel: the embedded chat page asks the app to open a page, go back, call,
-// record a voice note, or open an order or a shop. Only messages of the chat page itself count.
+// record a voice note, or open an order or a shop. Only messages of the chat page itself count,
+// and only a page on one of the platform's chat hosts is framed at all.
 import { back } from '@/app/tools'
 import { callPhone } from '@/platform/phone'
 import { jumpLink } from '@/utils/jumplink'
@@ -85,10 +86,33 @@ export function originOf(address: string): string {
   }
 }
 
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
 /**
- * Whether a window message comes from the framed chat page: its own window and its own origin.
- * Messages of any other page or window are ignored.
+ * Whether an address (or an origin) is on one of the platform's chat hosts. Only such a page is
+ * framed, given the microphone and listened to: any other could pose as the platform's chat.
  */
-export function isFromChat(event: Pick<MessageEvent, 'origin' | 'source'>, frame: Window | null | undefined, chatOrigin: string): boolean {
-  return !!chatOrigin && !!frame && event.source === frame && event.origin === chatOrigin
+export function isTrustedChat(address: string, trustedHosts: readonly string[]): boolean {
+  const host = hostOf(address)
+  return !!host && trustedHosts.includes(host)
+}
+
+/**
+ * Whether a window message comes from the framed chat page: its own window, its own origin, and
+ * that origin one of the trusted chat hosts (checked on every message, since the framed page may
+ * have navigated elsewhere). Messages of any other page or window are ignored.
+ */
+export function isFromChat(
+  event: Pick<MessageEvent, 'origin' | 'source'>,
+  frame: Window | null | undefined,
+  chatOrigin: string,
+  trustedHosts: readonly string[],
+): boolean {
+  return !!chatOrigin && !!frame && event.source === frame && event.origin === chatOrigin && isTrustedChat(event.origin, trustedHosts)
 }
