@@ -30,9 +30,9 @@ describe('co-countdown', () => {
   it('announces time-up once, on the way down to zero', async () => {
     const w = mount(CoCountdown, { props: { end: String(NOW / 1000 + 3599) } })
     await vi.advanceTimersByTimeAsync(20)
-    // the control reads the clock on every frame, so a jump of the clock stands for the hour
+    // the next tick reads the clock again, so a jump of the clock stands for the hour
     vi.setSystemTime(NOW + 3598_000)
-    await vi.advanceTimersByTimeAsync(20)
+    await vi.advanceTimersByTimeAsync(980) // to the tick due at the first whole second
     expect(shown(w)).toBe('00:00:01')
     expect(w.emitted('timeup')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1000)
@@ -60,7 +60,28 @@ describe('co-countdown', () => {
     await vi.advanceTimersByTimeAsync(20)
     expect(shown(w)).toBe('61:01')
     vi.setSystemTime(Date.now() + 3661_000)
-    await vi.advanceTimersByTimeAsync(20)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(w.emitted('timeup')).toHaveLength(1)
+  })
+
+  it('wakes once per shown second, not per frame, and sleeps while its page is covered', async () => {
+    const { testPage } = await import('@/platform/pages/testing')
+    const page = testPage()
+    page.show()
+    const frames = vi.spyOn(window, 'requestAnimationFrame')
+    const w = mount(CoCountdown, { props: { end: NOW / 1000 + 100 }, global: { provide: page.provide } })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shown(w)).toBe('00:01:37')
+    expect(vi.getTimerCount()).toBe(1)
+    expect(frames).not.toHaveBeenCalled()
+    page.hide()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(vi.getTimerCount()).toBe(0)
+    page.show()
+    await vi.advanceTimersByTimeAsync(0)
+    // the covered time counts: it shows the time left now, not where it stopped
+    expect(shown(w)).toBe('00:01:27')
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
