@@ -15,6 +15,7 @@ import type {
   OrderGoodsLine,
   PointsInfo,
   PointsOption,
+  SubmittedOrder,
   TakeoutOrderForm,
   UsableCoupon,
 } from '@/services/types/checkout'
@@ -356,4 +357,22 @@ export function buildOrderForm(input: OrderInput): TakeoutOrderForm {
 export function lngLat(value: unknown): { lng: number; lat: number } | null {
   const [lng, lat] = text(value).split(',').map((p) => Number(p.trim()))
   return Number.isFinite(lng) && Number.isFinite(lat) && text(value).includes(',') ? { lng: lng!, lat: lat! } : null
+}
+
+// ---------------------------------------------------------------- an order submit with no reply
+
+/** The ids of the member's newest orders, as the order list answers them. */
+export function orderIds(list: unknown): Set<string> {
+  return new Set(records<{ id?: unknown }>(list).map((o) => idText(o.id)).filter(Boolean))
+}
+
+/**
+ * The order a submit that got no reply made: the newest order of the shop that was not among the
+ * member's orders before the submit. Its amount is the order's own.
+ */
+export function placedOrderIn(list: unknown, shopid: string, before: ReadonlySet<string>): SubmittedOrder | undefined {
+  const found = records<{ id?: unknown; shopid?: unknown; allcost?: unknown }>(list).find(
+    (o) => idText(o.id) !== '' && !before.has(idText(o.id)) && looseEq(o.shopid, shopid),
+  )
+  return found ? { id: idText(found.id), allordercost: text(found.allcost) } : undefined
 }

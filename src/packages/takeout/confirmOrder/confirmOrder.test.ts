@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
 import { appEvents } from '@/platform/pages'
@@ -8,7 +9,15 @@ import { useSiteStore } from '@/stores/site'
 import { resetRequestCacheMemory } from '@/utils/methods'
 import ConfirmOrder from './index.vue'
 
-const env = vi.hoisted(() => ({ navs: [] as unknown[][], toasts: [] as string[], sheetTap: 1 }))
+const env = vi.hoisted(() => ({ navs: [] as unknown[][], toasts: [] as string[], sheetTap: 1, redirects: [] as string[] }))
+const redirects = env.redirects
+vi.mock('@/platform/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pages')>()),
+  redirectTo: (url: string) => {
+    env.redirects.push(url)
+    return Promise.resolve()
+  },
+}))
 vi.mock('@/utils/jumplink/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/jumplink/navigate')>()),
   navigateTos: (...args: unknown[]) => env.navs.push(args),
@@ -40,6 +49,7 @@ beforeEach(() => {
   setStorageSync('waimai', CARTS)
   env.navs.length = 0
   env.toasts.length = 0
+  env.redirects.length = 0
 })
 afterEach(() => {
   closePages()
@@ -128,6 +138,50 @@ describe('the takeout checkout', () => {
     await flushPromises()
     expect(asked('paydosub')).toHaveLength(3)
     expect(text(wrapper, 'submit')).toBe('takeout.payment_order')
+  })
+
+  it('a submit that timed out while the server made the order opens that one order; no second one is sent', async () => {
+    const { wrapper } = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // the app gives up at 6 s, the server makes the order at 8 s
+    sbx.fault({ c: 'waimai', act: 'subwaimaiorder', kind: 'late', delay: 8000 })
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(6000)
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(6000)
+    await flushPromises()
+    const made = sbx.orders().list({ uid: '1001' }).filter((o) => o.id > 10000)
+    expect(made).toHaveLength(1)
+    expect(asked('subwaimaiorder')).toHaveLength(1)
+    expect(env.navs.at(-1)).toEqual(['/takeout/orderDetail/index', { orderid: String(made[0]!.id), shoptype: 1 }])
+    expect(getStorageSync('waimai')).toEqual([CARTS[1]])
+  })
+
+  it('a submit that timed out and made nothing lets the next tap send again', async () => {
+    const { wrapper } = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sbx.server.use(http.post('*/appnew.php', ({ request }) => (new URL(request.url).search.includes('act=subwaimaiorder') ? HttpResponse.error() : undefined)))
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10000)
+    await flushPromises()
+    expect(env.toasts.at(-1)).toBe('base.network_error')
+    expect(wrapper.find('[data-testid="submit"]').attributes('disabled')).toBeUndefined()
+    sbx.server.resetHandlers()
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    expect(sbx.orders().list({ uid: '1001' }).filter((o) => o.id > 10000)).toHaveLength(1)
+  })
+
+  it('reloaded after its order was placed, the checkout opens that order', async () => {
+    const first = await open()
+    await first.wrapper.find('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    const [order] = sbx.orders().list({ uid: '1001' }).filter((o) => o.id > 10000)
+    closePages()
+    const again = await open()
+    await flushPromises()
+    expect(redirects.at(-1)).toBe(`/takeout/orderDetail/index?orderid=${order!.id}&shoptype=1`)
+    expect(again.wrapper.find('[data-testid="submit"]').exists()).toBe(false)
   })
 
   it('a stale quote is asked again at once and 800 ms later; what the member chose stays', async () => {
