@@ -5,11 +5,7 @@ import { useSiteStore } from '@/stores/site'
 import { isSet, looseEq, looseNumber } from '@/utils/loose'
 import type { SkuGoods, SkuGroup, SkuOption } from '@/utils/cart/types'
 
-/** The site's currency sign (the platform default until the settings arrive). */
-export function useMoneySign(): ComputedRef<string> {
-  const site = useSiteStore()
-  return computed(() => (typeof site.site?.moneysign === 'string' ? site.site.moneysign : '￥'))
-}
+export { useMoneySign } from '@/composables/useMoneySign'
 
 /**
  * The theme variables for a pop-up: it is drawn in the app's frame, outside the page that holds

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { useSandboxServer } from '../../../../tests/msw'
-import { freshStores, signInSeedMember } from '../../../../tests/pages'
-import type { PickerTempFile } from '@/components/commons/co-upload-file-picker/types'
-import { usePictureUploads } from './pictureUploads'
+import { useSandboxServer } from '../../tests/msw'
+import { freshStores, signInSeedMember } from '../../tests/pages'
+import { usePictureUploads, type ChosenPicture } from './usePictureUploads'
 
-vi.mock('@/components/commons/co-upload-file-picker/choose-and-upload-file', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/commons/co-upload-file-picker/choose-and-upload-file')>()),
-  readFileAsBase64: async (path: string) => path,
-}))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/utils/fileData', () => ({ readFileAsBase64: async (path: string) => path }))
+vi.mock('@/app/toast', () => ({ toast: (text: string) => toasts.push(text) }))
 
 const sbx = useSandboxServer()
 
@@ -18,9 +16,9 @@ beforeEach(() => {
   signInSeedMember('1001')
 })
 
-const file = (name: string): PickerTempFile => ({ path: `blob:${name}`, url: `blob:${name}`, name: `${name}.png`, extname: 'png' })
+const file = (name: string): ChosenPicture => ({ path: `blob:${name}`, url: `blob:${name}`, name: `${name}.png` })
 
-describe('the pictures of an application', () => {
+describe('usePictureUploads', () => {
   it('keep the order they were chosen in, whatever order their uploads finish in; a failed one drops out', async () => {
     let release: () => void = () => {}
     const gate = new Promise<void>((resolve) => (release = resolve))
@@ -40,11 +38,25 @@ describe('the pictures of an application', () => {
     await flushPromises()
     expect(pictures.addresses.value).toEqual(['https://img.test/second.png'])
     expect(pictures.uploading.value).toBe(true)
+    expect([pictures.stillSending(), toasts]).toEqual([true, ['base.uploading']])
     release()
     await flushPromises()
     expect(pictures.addresses.value).toEqual(['https://img.test/first.png', 'https://img.test/second.png'])
     expect(pictures.uploading.value).toBe(false)
     pictures.remove(0)
     expect(pictures.addresses.value).toEqual(['https://img.test/second.png'])
+  })
+
+  it('sends through the caller\'s endpoint; a reply without a picture address drops the picture', async () => {
+    const sent: string[] = []
+    const pictures = usePictureUploads({
+      send: async (source) => {
+        sent.push(source)
+        return source === 'blob:a' ? { error: false, msg: { siteurl: 'https://img.test/', imgurl: 'a.png' } } : { error: false, msg: { siteurl: 'https://img.test/' } }
+      },
+    })
+    pictures.add([file('a'), file('b')])
+    await flushPromises()
+    expect([sent, pictures.addresses.value, pictures.entries.value.length, pictures.stillSending()]).toEqual([['blob:a', 'blob:b'], ['https://img.test/a.png'], 1, false])
   })
 })
