@@ -268,7 +268,7 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
   const paying = useSubmit(async (): Promise<ApiResponse<null>> => {
     await runPayment()
     return DONE
-  })
+  }, { repeat: true })
 
   function methodOf(code: string): PayMethod | undefined {
     return info.value.paylist.find((m) => m.code === code)

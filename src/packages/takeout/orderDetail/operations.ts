@@ -64,7 +64,7 @@ const enc = (value: unknown) => encodeURIComponent(textOf(value))
 type Send = <T>(request: () => Promise<ApiResponse<T>>) => Promise<ApiResponse<T> | undefined>
 
 function useSender(): { send: Send; busy: Ref<boolean> } {
-  const submit = useSubmit((request: () => Promise<ApiResponse<unknown>>) => request())
+  const submit = useSubmit((request: () => Promise<ApiResponse<unknown>>) => request(), { repeat: true })
   const send = submit.run as Send
   return { send, busy: submit.busy }
 }
