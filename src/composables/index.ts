@@ -35,6 +35,7 @@ export { latestTurns, type Turn, type Turns } from './latest'
 export { useOverlay, type OverlayOptions, type OverlayState } from './useOverlay'
 export { vTap, type TapValue } from './vTap'
 export { usePage, usePageVisible, type PageHandle } from './usePage'
+export { useOnScreen } from './useOnScreen'
 export {
   usePagedList,
   type ListState,
