@@ -1,5 +1,5 @@
 // A row or tile that is tapped like a button is a button for the keyboard and screen readers too:
-//   <div v-tap="t('base.share')" @click="share">…</div>     (the name where the tile shows no text)
+//   <div v-tap="shareName" @click="share">…</div>     (the name, from the catalogues, where the tile shows no text)
 //   <div v-tap @click="open(row)">{{ row.name }}</div>      (its own text names it)
 // It gets role "button", a place in the tab order, and Enter (on key down) and Space (on key up,
 // as a button does) fire its click. A row that holds buttons of its own is not one: leave it bare.

@@ -40,8 +40,8 @@ describe('catalogue files', () => {
     loadmore: ['retry', 'contenterror'],
     takeout: ['goods_load_failed', 'poster_shop_tip', 'slide_for_more', 'release_to_view', 'reback_modal_tip_whole', 'order_action_unavailable', 'pass_title', 'express_delivery'],
   }
-  // and the pages' titles, "title_" and the route
-  const isAppKey = (ns: string, key: string) => (APP_KEYS[ns] ?? []).includes(key) || (ns === 'base' && key.startsWith('title_'))
+  // and the pages' titles, "title_" and the route, and the names screen readers read, "a11y_"
+  const isAppKey = (ns: string, key: string) => (APP_KEYS[ns] ?? []).includes(key) || (ns === 'base' && (key.startsWith('title_') || key.startsWith('a11y_')))
   it.each(CATALOGUE_NAMESPACES.map((ns) => [ns, KEYS_PER_NAMESPACE[ns]] as const))(
     '%s holds %i keys in the Chinese catalogue',
     (ns, count) => {

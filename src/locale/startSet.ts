@@ -38,6 +38,21 @@ export const START_KEYS = [
   'member.add_cart_success',
   // the member's own data (sign-in, a cart, a draft) could not be stored: storage is full
   'base.storage_full',
+  // names that screen readers read for the shared controls drawn as icons, on any page
+  'base.a11y_rating',
+  'base.a11y_share',
+  'base.a11y_cart',
+  'base.a11y_add_picture',
+  'base.a11y_remove_picture',
+  'base.a11y_increase',
+  'base.a11y_decrease',
+  'base.a11y_web_frame',
+  'base.a11y_message_frame',
+  'base.a11y_tab_bar',
+  'base.go_back',
+  'base.close',
+  'base.search',
+  'base.more',
 ] as const
 
 export type StartKey = (typeof START_KEYS)[number]
