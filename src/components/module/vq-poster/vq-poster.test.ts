@@ -81,6 +81,23 @@ describe('vq-poster', () => {
     expect(w.emitted('success')).toEqual([['blob:poster-1'], ['blob:poster-2']])
   })
 
+  it('paints once for equal content handed over again, and again only when the content changes', async () => {
+    const data = { type: 4, img: 'https://img.example/shop.png', goodname: 'Food Hall', tip: 'Scan' }
+    const w = poster(data)
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    // a host re-render (say, a language file arriving) hands over an equal record, several times
+    for (let i = 0; i < 5; i++) {
+      await w.setProps({ renderData: { ...data } })
+      await flushPromises()
+    }
+    expect(env.painted).toHaveLength(1)
+    await w.setProps({ renderData: { ...data, tip: 'Scan to order' } })
+    await flushPromises()
+    expect(env.painted).toHaveLength(2)
+    expect(w.emitted('success')).toHaveLength(2)
+  })
+
   it('emits nothing when the export fails', async () => {
     env.exportFails = true
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
