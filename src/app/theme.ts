@@ -6,6 +6,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useSiteStore } from '@/stores/site'
 import type { SettingsReply, SiteSettings } from '@/stores/types'
 import { rpxToCalc } from '@/styles/rpx'
+import { isRecord } from '@/utils/readers'
 
 export const DEFAULT_THEME_COLOR = '#FF8600'
 
@@ -76,10 +77,6 @@ let fallbackTools: (() => { moneysign: string } | undefined) | null = null
 /** Lets `applySiteSettings` reach the global `tools` when its host does not carry it. */
 export function setToolsFallback(get: () => { moneysign: string } | undefined): void {
   fallbackTools = get
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /**

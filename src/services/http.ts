@@ -7,6 +7,7 @@
 import ky, { type NormalizedOptions } from 'ky'
 import { baseUrl } from '@/config'
 import { useMemberStore } from '@/stores/member'
+import { isRecord } from '@/utils/readers'
 
 /** The server script every relative endpoint query is appended to. */
 export const apiBase = `${baseUrl}appnew.php?`
@@ -218,9 +219,7 @@ export async function transmit(request: RequestOptions, init: RequestInitOptions
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
+export { isRecord }
 
 export function replyFailure(reply: HttpReply, errMsg = `request:fail status ${reply.status}`): RequestFailure {
   return { statusCode: reply.status, data: reply.data, header: reply.header, errMsg }

@@ -1,9 +1,6 @@
 // Local files read back for the upload endpoints, which take a picture as base64 text.
 import { fileOfPath } from '@/platform/media/choose'
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
+import { textOf } from '@/utils/readers'
 
 function blobToDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -5,6 +5,7 @@ import { useMemberStore } from '@/stores/member'
 import { invitationCode } from '@/utils/invitation'
 import { navigateTos, setGoodstoreShopPreview, type LinkRecord } from '@/utils/jumplink'
 import { looseEq } from '@/utils/loose'
+import { textOf } from '@/utils/readers'
 
 /** A shop card: its shop, position and phone, and any field the shop's navigation preview takes. */
 export interface StoreCard {
@@ -21,10 +22,6 @@ export interface StoreCard {
   [field: string]: unknown
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** The shop front's link word of a shop type. */
 export function storeLinkShoptype(shoptype: unknown): 'groupon' | 'hotel' | 'waimaiyu' {
   if (looseEq(shoptype, 6)) return 'groupon'
@@ -34,7 +31,7 @@ export function storeLinkShoptype(shoptype: unknown): 'groupon' | 'hotel' | 'wai
 
 /** Runs action 1 (shop front), 2 (map), 3 (branches), 4 (call) or any other (the package). */
 export function handleStoreCardAction(card: StoreCard, action: number | string): void {
-  const shopid = text(card.shopid)
+  const shopid = textOf(card.shopid)
   switch (Number(action)) {
     case 1: {
       const link_shoptype = storeLinkShoptype(card.shoptype)
@@ -45,21 +42,21 @@ export function handleStoreCardAction(card: StoreCard, action: number | string):
     }
     case 2:
       navigateTos('/commonCenter/shopLocation/index', {
-        addresslnglat: `${text(card.blng)},${text(card.blat)}`,
-        address: text(card.shopaddress),
+        addresslnglat: `${textOf(card.blng)},${textOf(card.blat)}`,
+        address: textOf(card.shopaddress),
         detaddress: ' ',
-        juli: text(card.juli) || ' ',
-        shopname: text(card.shopname),
+        juli: textOf(card.juli) || ' ',
+        shopname: textOf(card.shopname),
       })
       return
     case 3:
-      navigateTos('/commonCenter/shopList/index', { shopid, goodsid: text(card.goodsid) })
+      navigateTos('/commonCenter/shopList/index', { shopid, goodsid: textOf(card.goodsid) })
       return
     case 4:
       void callPhone(card.phone)
       return
     default: {
-      const params: Record<string, string> = { id: text(card.goodsid) }
+      const params: Record<string, string> = { id: textOf(card.goodsid) }
       const code = invitationCode(useMemberStore().profile?.uid)
       if (code) params.invitation = code
       navigateTos('/goodStore/details/index', params)

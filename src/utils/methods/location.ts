@@ -10,7 +10,9 @@ import { showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { getLocation, hasFineLocationPermission as platformFineLocation } from '@/platform/location'
 import { geocoderKey, reverseGeocodeRequest, type GeocodeAddressComponent } from '@/platform/map'
-import { api, apiUserset } from '@/services'
+import { api } from '@/services'
+import { askSiteSettings } from '@/services/siteSettings'
+import { textOf } from '@/utils/readers'
 
 export type { LocationRecord }
 
@@ -89,13 +91,9 @@ function settings(): SiteSettings {
   return (useSiteStore().site ?? {}) as SiteSettings
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
 function pickComponent(components: GeocodeAddressComponent[], types: string[]): string {
   const found = components.find((c) => Array.isArray(c?.types) && c.types.some((t) => types.includes(t)))
-  return found ? text(found.long_name) || text(found.short_name) : ''
+  return found ? textOf(found.long_name) || textOf(found.short_name) : ''
 }
 
 /**
@@ -114,7 +112,7 @@ export async function reverseGeocode(latitude: number | string, longitude: numbe
   }
   const first = results[0] && typeof results[0] === 'object' ? results[0] : {}
   const components = Array.isArray(first.address_components) ? first.address_components : []
-  const compound = text(reply.plus_code?.compound_code)
+  const compound = textOf(reply.plus_code?.compound_code)
   const place = compound.replace(/^\S+\s*/, '')
   return {
     adcode,
@@ -122,10 +120,10 @@ export async function reverseGeocode(latitude: number | string, longitude: numbe
       pickComponent(components, ['locality', 'administrative_area_level_2', 'administrative_area_level_1']) ||
       place ||
       compound ||
-      text(site.default_city),
+      textOf(site.default_city),
     district: pickComponent(components, ['administrative_area_level_2', 'sublocality', 'administrative_area_level_1']),
-    address: text(first.formatted_address) || compound || text(site.default_address),
-    name: pickComponent(components, ['point_of_interest', 'establishment', 'plus_code']) || text(first.name),
+    address: textOf(first.formatted_address) || compound || textOf(site.default_address),
+    name: pickComponent(components, ['point_of_interest', 'establishment', 'plus_code']) || textOf(first.name),
     ...point,
     source: 'gps',
     isResolved: true,
@@ -243,9 +241,9 @@ interface PlaceSearchReply {
 export async function searchPlaces(keyword = '', centre = ''): Promise<PlaceItem[]> {
   const site = useSiteStore()
   const sub = site.subLocation ?? {}
-  const language = text(settings().language) || text(getStorageSync('localLang')) || 'zh_cn'
+  const language = textOf(settings().language) || textOf(getStorageSync('localLang')) || 'zh_cn'
   const reply = (await api.querytextsearch({
-    location: centre || `${text(sub.lng)},${text(sub.lat)}`,
+    location: centre || `${textOf(sub.lng)},${textOf(sub.lat)}`,
     keyword,
     key: placeSearchKey(),
     radius: '5000',
@@ -255,7 +253,7 @@ export async function searchPlaces(keyword = '', centre = ''): Promise<PlaceItem
   const results = Array.isArray(reply?.results) ? reply.results : Array.isArray(nested) ? nested : null
   if (!results) throw reply
   return results.map((entry, i) => {
-    const name = text(entry?.name)
+    const name = textOf(entry?.name)
     const lat = Number(entry?.geometry?.location?.lat)
     const lng = Number(entry?.geometry?.location?.lng)
     return {
@@ -264,8 +262,8 @@ export async function searchPlaces(keyword = '', centre = ''): Promise<PlaceItem
       name,
       city: name,
       id: entry?.place_id ?? entry?.id ?? i,
-      location: `${text(entry?.geometry?.location?.lng)},${text(entry?.geometry?.location?.lat)}`,
-      district: text(entry?.vicinity),
+      location: `${textOf(entry?.geometry?.location?.lng)},${textOf(entry?.geometry?.location?.lat)}`,
+      district: textOf(entry?.vicinity),
       lat,
       lng,
     }
@@ -285,12 +283,17 @@ export async function ensureLocation(): Promise<LocationRecord> {
   let settingsError: unknown
   let failed = false
   let defaults: SiteSettings = {}
-  try {
-    const reply = await apiUserset()
-    if (reply?.msg && typeof reply.msg === 'object') defaults = reply.msg as SiteSettings
-  } catch (error) {
-    failed = true
-    settingsError = error
+  // the launch's reply when it has come (else its request under way): the settings are asked once
+  const held = site.defaultset?.msg
+  if (held && typeof held === 'object') defaults = held as SiteSettings
+  else {
+    try {
+      const reply = await askSiteSettings()
+      if (reply?.msg && typeof reply.msg === 'object') defaults = reply.msg as SiteSettings
+    } catch (error) {
+      failed = true
+      settingsError = error
+    }
   }
 
   let found: LocationRecord | null = null

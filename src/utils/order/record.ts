@@ -4,19 +4,13 @@
 import type { OrderGoodsLine, OrderRecord, PickupPoint } from '@/services/types/order'
 import { shopTypeNames } from '@/utils/format'
 import { hasValue, idText, looseNumber } from '@/utils/loose'
+import { isRecord, numberOf, textOf } from '@/utils/readers'
 
-/** A server text field as text ("" for anything that is neither text nor number). */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+export { numberOf, textOf }
 
 /** The first order id of an `orderid` that may name several, joined by ",". */
 export function firstId(orderid: unknown): string {
   return idText(orderid).split(',')[0]!.trim()
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /**
@@ -69,11 +63,6 @@ export function pictureList(value: unknown): string[] {
 export function numericEntries(list: unknown): number[] {
   if (!Array.isArray(list)) return []
   return list.map((v) => looseNumber(v)).filter((n): n is number => n !== null)
-}
-
-/** A server number (0 for anything that does not read as one). */
-export function numberOf(value: unknown): number {
-  return looseNumber(value) ?? 0
 }
 
 /** The key of a shop type code ("waimai", "market", …), "" for a code without one. */

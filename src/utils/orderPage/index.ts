@@ -15,6 +15,7 @@ import { useSiteStore } from '@/stores/site'
 import type { LocationRecord } from '@/stores/types'
 import { hasValue } from '@/utils/loose'
 import { requireLogin } from '@/utils/methods/navigation'
+import { textOf } from '@/utils/readers'
 
 /** The copy icon beside copyable texts (order numbers, addresses). */
 export const copyIconPath = '/static/images/common/copy.png'
@@ -36,14 +37,10 @@ export function getActiveLocation(): LocationRecord {
   return {}
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /** `lng`, `lat` and `ctid` (the region code) of the active location, each "" when it is missing. */
 export function activeLocationFields(): { lng: string; lat: string; ctid: string } {
   const here = getActiveLocation()
-  return { lng: text(here.lng), lat: text(here.lat), ctid: text(here.adcode) }
+  return { lng: textOf(here.lng), lat: textOf(here.lat), ctid: textOf(here.adcode) }
 }
 
 type NotesKey =
