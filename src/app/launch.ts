@@ -3,7 +3,7 @@ import { getCurrentPages, reLaunch, whenNavigationIdle } from '@/platform/pages'
 import { onNetworkStatusChange } from '@/platform/network'
 import { getPlatform } from '@/platform/platform'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { apiUserset } from '@/services'
+import { askSiteSettings } from '@/services/siteSettings'
 import { useCacheStore } from '@/stores/cache'
 import { useSiteStore } from '@/stores/site'
 import type { SettingsReply } from '@/stores/types'
@@ -103,7 +103,7 @@ async function openLanguagePage(): Promise<void> {
 export async function fetchSiteSettings(host?: ToolsHost | null): Promise<void> {
   let reply: SettingsReply
   try {
-    reply = (await apiUserset()) as SettingsReply
+    reply = (await askSiteSettings()) as SettingsReply
   } catch {
     return
   }

@@ -372,6 +372,27 @@ describe('ensureLocation', () => {
     expect(site.isLocation).toBe(false)
   })
 
+  it('asks the site settings once: it shares the launch request under way, then uses its reply', async () => {
+    const site = useSiteStore()
+    site.setSubLocation({})
+    let answer: (reply: unknown) => void = () => {}
+    hoisted.userset.mockReturnValue(new Promise((r) => (answer = r)))
+    const { askSiteSettings } = await import('@/services/siteSettings')
+    const launch = askSiteSettings() // as the launch does
+    const call = ensureLocation()
+    await flush()
+    answer({ msg: { default_lat: '43.2', default_lng: '76.8', default_city: 'Almaty' } })
+    site.defaultset = (await launch) as never
+    device.refuse({ errMsg: 'denied' })
+    await expect(call).resolves.toMatchObject({ city: 'Almaty', lat: 43.2 })
+    site.setSubLocation({})
+    const again = ensureLocation()
+    await flush()
+    device.refuse({ errMsg: 'denied' })
+    await expect(again).resolves.toMatchObject({ city: 'Almaty', lng: 76.8 })
+    expect(hoisted.userset).toHaveBeenCalledTimes(1)
+  })
+
   it('fails with the settings error yet applies a found location', async () => {
     const site = useSiteStore()
     site.setSubLocation({})
