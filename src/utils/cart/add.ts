@@ -4,6 +4,7 @@
 import { toast } from '@/app/toast'
 import { t } from '@/locale'
 import { appEvents } from '@/platform/pages'
+import { latestTurns, type Turn, type Turns } from '@/composables/latest'
 import { useRequest, type RequestState } from '@/composables/useRequest'
 import { isRecord } from '@/utils/readers'
 import { accepted, api, failureText, isFailure, type ApiFailure, type ApiResponse, type ApiSuccess } from '@/services'
@@ -38,7 +39,7 @@ function refusalMax(reply: ApiFailure): number | undefined {
  */
 export async function requestAddCart(data: AddCartRequest): Promise<ApiSuccess<unknown>> {
   const reply = await api.market.userAddcart(data)
-  if (!accepted(reply)) {
+  if (isFailure(reply) || !accepted(reply)) {
     toast(refusalText(reply))
     throw reply
   }
@@ -49,8 +50,10 @@ interface ShopSync {
   request: RequestState<ShopCartReply>
   /** the cart text the next request sends */
   goodsvalue: string
-  /** the number of the latest sync of this shop */
-  seq: number
+  /** the syncs of this shop: only the latest one's reply is kept */
+  turns: Turns
+  /** the latest sync's turn */
+  turn: Turn | null
   /** the envelope of the latest sync, once it arrived */
   reply: ApiResponse<ShopCartReply> | undefined
 }
@@ -63,12 +66,12 @@ function shopSync(key: CartKey, shopid: CartId): ShopSync {
   const name = `${key}:${idText(shopid)}`
   let sync = shopSyncs.get(name)
   if (!sync) {
-    const own: ShopSync = { goodsvalue: '', seq: 0, reply: undefined } as ShopSync
+    const own: ShopSync = { goodsvalue: '', turns: latestTurns(), turn: null, reply: undefined } as ShopSync
     own.request = useRequest(
       async (signal) => {
-        const seq = own.seq
+        const turn = own.turn
         const reply = await api.market.userShopcart({ goodsvalue: own.goodsvalue }, {}, { signal })
-        if (seq === own.seq) own.reply = reply
+        if (turn?.latest()) own.reply = reply
         return reply
       },
       { immediate: false },
@@ -97,11 +100,12 @@ export async function syncShopCart(
   key: CartKey = MARKET_CART,
 ): Promise<PricedCart | undefined> {
   const sync = shopSync(key, shopid)
-  const mine = ++sync.seq
+  const turn = sync.turns.begin()
+  sync.turn = turn
   sync.reply = undefined
   sync.goodsvalue = shopCartGoodsvalue(shopid, key)
   await sync.request.run()
-  if (mine !== sync.seq) return quote.value ?? undefined
+  if (!turn.latest()) return quote.value ?? undefined
   // read afresh: the request's fetcher wrote it while this call awaited
   const reply = replyOf(sync)
   if (!reply) throw { error: true, msg: sync.request.error.value } satisfies ApiFailure

@@ -3,9 +3,10 @@
 // never taken for a quote or a price, the last good one stays and the message shows.
 import type { Ref } from 'vue'
 import { toast } from '@/app/toast'
+import { latestTurns, type Turns } from '@/composables/latest'
 import { useRequest, type RequestState } from '@/composables/useRequest'
 import { t } from '@/locale'
-import { accepted, api, failureText, type ApiResponse, type ApiSuccess } from '@/services'
+import { accepted, api, failureText, isFailure, type ApiResponse, type ApiSuccess } from '@/services'
 import { isRecord, textOf } from '@/utils/readers'
 import type { Holder } from '@/utils/cart/types'
 import { hasValue, looseEq, looseNumber } from '@/utils/loose'
@@ -36,7 +37,7 @@ function refusalText(reply: ApiResponse<unknown>): string {
  */
 export async function apiTakeoutUserAddcart(fields: AddCartFields): Promise<ApiSuccess<unknown>> {
   const reply = await api.takeout.userAddcart(fields)
-  if (!accepted(reply)) {
+  if (isFailure(reply) || !accepted(reply)) {
     toast(refusalText(reply))
     throw reply
   }
@@ -46,7 +47,7 @@ export async function apiTakeoutUserAddcart(fields: AddCartFields): Promise<ApiS
 /** The dine-in add-to-cart check: it agrees with `code` 200 only; otherwise as the takeout one. */
 export async function apiCateringUserAddcart(fields: AddCartFields): Promise<ApiSuccess<unknown>> {
   const reply = await api.catering.userAddcart(fields)
-  if (!accepted(reply, 'code')) {
+  if (isFailure(reply) || !accepted(reply, 'code')) {
     toast(refusalText(reply))
     throw reply
   }
@@ -141,7 +142,8 @@ export function splitChoice(goods: TakeoutGoods | null | undefined, chosen: read
   }
 }
 
-const specSeq = new WeakMap<object, number>()
+// the price loads of one goods holder: only the latest one's reply is applied
+const specLoads = new WeakMap<object, Turns>()
 
 /**
  * Reprices the held goods for the chosen options. On a reply with `code` 200 the holder gets a copy
@@ -166,15 +168,16 @@ export async function loadSpecInto(
     ggdetids: specOption,
     attrids,
   }
-  const mine = (specSeq.get(holder) ?? 0) + 1
-  specSeq.set(holder, mine)
+  let loads = specLoads.get(holder)
+  if (!loads) specLoads.set(holder, (loads = latestTurns()))
+  const turn = loads.begin()
   let reply: ApiResponse<SpecLoadReply>
   try {
     reply = key === CATERING_CART ? await api.catering.userLoadoneajaxdata(request) : await api.takeout.userLoadoneajaxdata(request)
   } catch {
     return false
   }
-  if (specSeq.get(holder) !== mine || !accepted(reply, 'code') || !isRecord(reply.msg)) return false
+  if (!turn.latest() || !accepted(reply, 'code') || !isRecord(reply.msg)) return false
   const info = isRecord(reply.msg.goodsinfo) ? reply.msg.goodsinfo : {}
   const promotion = isRecord(reply.msg.goodcxinfoxx) ? reply.msg.goodcxinfoxx : {}
   const local = localLineCount(key, shopid, held.id, info.gg_id ?? 0, attrids)
