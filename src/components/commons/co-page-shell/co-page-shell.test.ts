@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { testPage } from '@/platform/pages/testing'
+import type { ApiResponse } from '@/services'
+import { useRequest } from '@/composables/useRequest'
+import { pending } from '@/composables/testHost'
+import { defineComponent, h } from 'vue'
+import CoPageShell from './co-page-shell.vue'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/app/toast', () => ({ toast, loadingToast: () => () => {} }))
+const goBack = vi.hoisted(() => vi.fn())
+vi.mock('@/utils/methods/navigation', () => ({ goBack }))
+
+/** a page drawing its own bar, whose content comes from one request the test answers */
+function shellPage(title?: string, first?: () => Promise<ApiResponse<string>>) {
+  const calls: ReturnType<typeof pending<ApiResponse<string>>>[] = []
+  let sent = 0
+  const page = testPage('orders/list', {}, { navigationBar: { titleText: 'Orders', style: 'custom' } })
+  const Page = defineComponent({
+    setup() {
+      const req = useRequest<string>(() => {
+        if (sent++ === 0 && first) return first()
+        const call = pending<ApiResponse<string>>()
+        calls.push(call)
+        return call.promise
+      })
+      return () =>
+        h(CoPageShell, { state: req, title, onRetry: () => void req.refresh() }, { default: () => h('p', { class: 'content' }, req.data.value) })
+    },
+  })
+  const wrapper = mount(Page, { global: { provide: page.provide } })
+  page.show()
+  const answer = async (reply: ApiResponse<string>) => {
+    calls[calls.length - 1]!.answer(reply)
+    await flushPromises()
+  }
+  return { wrapper, calls, answer }
+}
+
+describe('co-page-shell', () => {
+  it('gives the page its landmarks: the bar as header with the title as heading, the content as main; back goes back', async () => {
+    const { wrapper } = shellPage()
+    expect(wrapper.find('header h1').text()).toBe('Orders')
+    expect(wrapper.find('main').exists()).toBe(true)
+    const back = wrapper.find('header button')
+    expect(back.attributes('aria-label')).toBe('base.go_back')
+    await back.trigger('click')
+    expect(goBack).toHaveBeenCalledTimes(1)
+    expect(shellPage('My orders').wrapper.find('h1').text()).toBe('My orders')
+  })
+
+  it('shows loading until the first reply, then the content; a later failure keeps the content', async () => {
+    const { wrapper, answer, calls } = shellPage()
+    expect(wrapper.find('main [role="status"]').exists()).toBe(true)
+    expect(wrapper.find('.content').exists()).toBe(false)
+    await answer({ msg: 'three orders' })
+    expect(wrapper.find('.content').text()).toBe('three orders')
+    await wrapper.findComponent(CoPageShell).vm.$emit('retry')
+    await flushPromises()
+    expect(calls).toHaveLength(2)
+    await answer({ error: true, msg: 'Busy' })
+    expect(wrapper.find('.content').text()).toBe('three orders')
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve<ApiResponse<string>>({ error: true, msg: 'Shop closed' }), 'Shop closed'],
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'base.network_error'],
+  ])('when the first load meets %s it shows the failure and a retry that loads again', async (_what, failing, text) => {
+    const { wrapper, answer, calls } = shellPage(undefined, failing)
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').text()).toContain(text)
+    expect(wrapper.find('.content').exists()).toBe(false)
+    await wrapper.find('[role="alert"] button').trigger('click')
+    expect(calls).toHaveLength(1)
+    expect(wrapper.find('[role="status"]').exists()).toBe(true)
+    await answer({ msg: 'back again' })
+    expect(wrapper.find('.content').text()).toBe('back again')
+  })
+})
