@@ -34,10 +34,11 @@ describe('v-tap', () => {
     wrapper.unmount()
   })
 
-  it('keeps a role and a tab index the element was given', () => {
-    const { el } = tile(undefined, { role: 'link', tabindex: '-1' })
+  it('keeps a role, a tab index and a name the element was given', () => {
+    const { el } = tile(undefined, { role: 'link', tabindex: '-1', 'aria-label': 'Close' })
     expect(el.getAttribute('role')).toBe('link')
     expect(el.getAttribute('tabindex')).toBe('-1')
+    expect(el.getAttribute('aria-label')).toBe('Close')
   })
 
   it.each([

@@ -8,9 +8,10 @@ import type { Directive } from 'vue'
 /** The name read for the control, or nothing when its own text names it. */
 export type TapValue = string | null | undefined
 
-function nameIt(el: HTMLElement, name: TapValue): void {
+/** Names the element; without a name, a name of its own (an aria-label attribute) stays. */
+function nameIt(el: HTMLElement, name: TapValue, before?: TapValue): void {
   if (name) el.setAttribute('aria-label', name)
-  else el.removeAttribute('aria-label')
+  else if (before) el.removeAttribute('aria-label')
 }
 
 function onKeys(this: HTMLElement, event: KeyboardEvent): void {
@@ -35,7 +36,7 @@ export const vTap: Directive<HTMLElement, TapValue> = {
     el.addEventListener('keyup', onKeys)
   },
   updated(el, binding) {
-    if (binding.value !== binding.oldValue) nameIt(el, binding.value)
+    if (binding.value !== binding.oldValue) nameIt(el, binding.value, binding.oldValue)
   },
   beforeUnmount(el) {
     el.removeEventListener('keydown', onKeys)
