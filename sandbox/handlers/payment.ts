@@ -261,6 +261,8 @@ export const pay = defineHandler('takeout.subPaymentMethod', (p, ctx) => {
     if (balance < payable.amountCents) refuse('Your balance is not enough', 1)
     member.cost = (balance - payable.amountCents) / 100
     settle(ctx, payable, member.uid, 'balance')
+    // kept in the ledger as paid, so that the state check knows a balance payment too
+    openPayment(ctx, member, payable, p, false).status = 'paid'
     return ok({ orderdno })
   }
   if (PROVIDERS.has(code)) {

@@ -1,6 +1,7 @@
 // The pay sheet against the sandbox (the real request path), with the fake payment platform.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
 import { testPage, type TestPage } from '@/platform/pages/testing'
 import { installFakePayment, type FakePayment } from '@/platform/payment/fake'
@@ -8,6 +9,7 @@ import { getStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
 import type { PayPlatform } from './methods'
 import CoPayPopup from './co-pay_popup.vue'
+import { resetOpenidRequest } from './openid'
 import { AIGERIM, DANIYAR, signInMember as signIn, usePaymentTestApp } from './testing'
 
 const env = vi.hoisted(() => ({
@@ -46,6 +48,7 @@ let page: TestPage
 beforeEach(() => {
   Object.assign(env, { where: where('web', 2), navs: [], toasts: [], back: 0 })
   fake = installFakePayment()
+  resetOpenidRequest()
 })
 
 afterEach(() => {
@@ -152,12 +155,11 @@ describe('the sheet', () => {
     expect(w.emitted('update:show')).toEqual([[false]])
   })
 
-  it('a successful answer with nothing due counts as paid: the result page, or success alone with isjump off', async () => {
-    const free = sbx.orders().create({ kind: 'takeout', uid: AIGERIM.uid, shopid: 101, lines: [{ name: 'Gift', unitCents: 0, count: 1 }] })
-    const w = await open({ orderid: String(free.id), cost: '0', isjump: false })
-    expect(w.emitted('success')).toEqual([[true]])
+  it.each([['0'], ['0.00'], ['']])('a good answer opens the sheet, whatever the host says is due (%j)', async (cost) => {
+    const w = await open({ cost, isjump: false })
+    expect(shown('.co-pay-popup')).toBe(true)
+    expect(w.emitted('success')).toBeUndefined()
     expect(env.navs).toEqual([])
-    expect(shown('.co-pay-popup')).toBe(false)
   })
 
   it.each([
@@ -405,7 +407,8 @@ describe("the messenger's browser", () => {
     useMemberStore().openid = 'member-openid'
     const w = await open({}, { getopentype: '1', openid: 'query-openid' })
     await pay('weixinpay')
-    expect(logOf('pay')[0].fields.weixinopenid).toBe('member-openid')
+    // the openid the openid page just handed back comes first
+    expect(logOf('pay')[0].fields.weixinopenid).toBe('query-openid')
     expect(w.emitted('success') ?? []).toHaveLength(successes)
     expect(env.toasts).toEqual(toasts)
   })
@@ -423,6 +426,38 @@ describe('answers that send the sheet elsewhere', () => {
     sbx.orders().markPaid(9001, 'cash')
     await pay('kbzpay')
     expect(env.navs).toEqual([orderPage()])
+  })
+
+  it('a payment that timed out after the balance was charged opens the result page, charged once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const balance = Number(sbx.world().members.find((m) => m.uid === AIGERIM.uid)!.cost)
+    // the app gives up at 6 s, the server charges at 8 s
+    sbx.fault({ c: 'site', act: 'pay', kind: 'late', delay: 8000 })
+    await open()
+    await choose('acountpay')
+    payButton().click()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(payButton().disabled).toBe(true)
+    await vi.advanceTimersByTimeAsync(6000)
+    await settle()
+    // the pay answer with the order number never came
+    expect(env.navs).toEqual([resultPage(9001, 'acountpay', { dno: undefined })])
+    expect(logOf('pay')).toHaveLength(1)
+    expect(Number(sbx.world().members.find((m) => m.uid === AIGERIM.uid)!.cost)).toBeCloseTo(balance - Number(due(9001)), 2)
+  })
+
+  it('a payment that timed out and took nothing keeps the sheet for another tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sbx.server.use(http.post('*/appnew.php', ({ request }) => (new URL(request.url).search.includes('act=pay&') || new URL(request.url).search.endsWith('act=pay') ? HttpResponse.error() : undefined)))
+    await open()
+    await pay('acountpay')
+    await vi.advanceTimersByTimeAsync(8000)
+    await settle()
+    expect(logOf('checkpay').length).toBeGreaterThan(1)
+    expect(env.toasts).toEqual(['Network error. Check your connection and try again.'])
+    expect(env.navs).toEqual([])
+    expect(shown('.co-pay-popup')).toBe(true)
+    expect(payButton().disabled).toBe(false)
   })
 
   it('a pay request without an answer hides the sheet with a message', async () => {

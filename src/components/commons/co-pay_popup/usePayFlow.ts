@@ -4,7 +4,6 @@
 import { onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
 import { usePage, useRequest, useSubmit } from '@/composables'
 import { t } from '@/locale'
-import { baseUrl } from '@/config'
 import { onPageShow } from '@/platform/pages'
 import { isHttpUrl } from '@/platform/browser'
 import { setStorageSync } from '@/platform/storage'
@@ -16,7 +15,7 @@ import {
   PAYMENT_UNAVAILABLE,
   type PaymentResult,
 } from '@/platform/payment'
-import { api, failureText, type ApiResponse } from '@/services'
+import { api, failureText, isNoReply, type ApiResponse } from '@/services'
 import type { PayAnswer, PayMethod, PaymentInfo, PaymentRequest, PayStateQuery, ProviderPayload } from '@/services/types/payment'
 import { useMemberStore } from '@/stores/member'
 import { toast } from '@/app/toast'
@@ -37,7 +36,6 @@ import {
   checkFor,
   gatewayStep,
   isWebBuild,
-  isZeroAmount,
   needsOpenid,
   normalisePaylist,
   offeredMethods,
@@ -47,6 +45,8 @@ import {
   type PayPlatform,
 } from './methods'
 import { currentPayPlatform } from './payPlatform'
+import { lookAgain } from './afterNoReply'
+import { requestWeixinOpenid } from './openid'
 
 export const SUBMITPAY_KEY = 'submitpay'
 export const DEFAULT_SUCCESS_URL = '/commonCenter/paymentsuccess/index'
@@ -90,6 +90,8 @@ export type ShownPaymentInfo = PaymentInfo & { paylist: PayMethod[] }
 type Outcome = { error?: boolean; msg?: unknown }
 
 const DONE: ApiResponse<null> = { error: false, msg: null }
+/** The pay request got no reply and what the state check found has been acted on. */
+const AFTER_NO_REPLY = Symbol('after no reply')
 
 export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: PayPlatform = currentPayPlatform()) {
   const page = usePage()
@@ -167,16 +169,9 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
     phone.visible = false
     phone.phone = ''
     closeWaitDialog()
-    if (isZeroAmount(hasValue(data.cost) ? data.cost : props.cost)) {
-      paidWithoutPaying()
-      return
-    }
+    // a good answer always opens the sheet: neither the host's amount nor a field the payment
+    // information does not define may take a payment for done
     sheet.value = true
-  }
-
-  /** Nothing is due (the server's answer says so): the payment counts as done. */
-  function paidWithoutPaying(): void {
-    completed(buildRequest(props, selection.value, where.payto))
   }
 
   watch(
@@ -326,7 +321,7 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
       return
     }
     const reply = await sendPay(request)
-    if (!alive) return
+    if (!alive || reply === AFTER_NO_REPLY) return
     if (looseEq(reply.code, LEAVE_TO_ORDER_CODE)) {
       closePhoneDialog()
       return
@@ -359,11 +354,12 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
 
   async function otherMethod(code: string, request: PaymentRequest): Promise<void> {
     if (needsOpenid(where)) {
+      // the openid the server's openid page just handed back comes before the stored one
       const own = member.openid || (typeof member.profile?.openid === 'string' ? member.profile.openid : '')
-      request.weixinopenid = own || page.query.openid || ''
+      request.weixinopenid = page.query.openid || own || ''
     }
     const reply = await sendPay(request)
-    if (!alive) return
+    if (!alive || reply === AFTER_NO_REPLY) return
     if (looseEq(reply.code, LEAVE_TO_ORDER_CODE)) {
       closePhoneDialog()
       return
@@ -386,12 +382,43 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
     if (answer && hasValue(answer.orderdno)) request.dno = String(answer.orderdno)
   }
 
-  async function sendPay(request: PaymentRequest): Promise<ApiResponse<PayAnswer>> {
+  /**
+   * Sends the pay request. One that got no reply may have been carried out (the balance charged):
+   * the payment state is asked first, and what it shows is done here (AFTER_NO_REPLY).
+   */
+  async function sendPay(request: PaymentRequest): Promise<ApiResponse<PayAnswer> | typeof AFTER_NO_REPLY> {
     try {
       return await api.takeout.subPaymentMethod({ ...request })
     } catch (reason) {
-      return { error: true, msg: failureText(reason, t('base.network_error')) }
+      if (!isNoReply(reason)) return { error: true, msg: failureText(reason, t('base.network_error')) }
+      await afterNoReply(request)
+      return AFTER_NO_REPLY
     }
+  }
+
+  /** Paid: the result; not paid: the member may pay again; unknown: the order shows what happened. */
+  async function afterNoReply(request: PaymentRequest): Promise<void> {
+    let answered = false
+    const paid = await lookAgain(
+      async () => {
+        const query: PayStateQuery = { orderid: request.orderid, payname: request.payname }
+        const reply = await api.checkPay(query)
+        if (reply.error) return undefined
+        answered = true
+        return looseEq(reply.msg?.paystatus, 1) ? true : undefined
+      },
+      {},
+      () => !alive,
+    )
+    if (!alive) return
+    if (paid) {
+      completed(request)
+      return
+    }
+    toast(t('base.network_error'))
+    if (answered) return
+    if (props.dopaytype === 'order' && orderid()) leaveToOrder()
+    else hide()
   }
 
   async function runProvider(code: string, answer: PayAnswer | undefined): Promise<Outcome> {
@@ -524,11 +551,9 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
     else checkPay()
   })
 
-  // ---- the messenger's openid, on the load of the hosting page
+  // ---- the messenger's openid, for a host that did not ask on its load
 
-  if (where.platform === 'web-weixin' && !hasValue(page.query.getopentype) && typeof location !== 'undefined') {
-    openGatewayPage('replace', `${baseUrl}plug/pay/weixin/paypre.php?backurl=${encodeURIComponent(location.href)}`)
-  }
+  requestWeixinOpenid(page.query, where)
 
   onScopeDispose(() => {
     alive = false
