@@ -342,7 +342,7 @@ export const subwaimaiorder = defineHandler('takeout.subwaimaiorder', (p, ctx) =
     remark: p[`content_${shop.id}`] ?? '',
     couponClaimId: coupons[0]?.claim.id ?? 0,
     payOnDelivery: paytype === 0,
-    meta: { day, hour, booked: slot.booked, points, pickupPhone: pstype === PSTYPE_PICKUP ? (p.phone ?? '') : '' },
+    meta: { day, hour: slot.val, booked: slot.booked, points, pickupPhone: pstype === PSTYPE_PICKUP ? (p.phone ?? '') : '' },
   })
   for (const h of coupons) h.claim.status = 1
   if (points) member.score = Math.floor(Number(member.score ?? 0)) - points

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutMoney } from './checkout.ts'
+import { checkoutMoney, findSlot, type SlotDay } from './checkout.ts'
 import type { Quote } from './pricing.ts'
 
 // goods 7800, 500 off, packing 400, delivery 500
@@ -20,5 +20,19 @@ describe('what a checkout charges by mode', () => {
   it('coupons and points come off the goods, never the fees', () => {
     const sums = checkoutMoney(quote, 3, undefined, 10_000_000, 0)
     expect([sums.offCents, sums.totalCents]).toEqual([770000, 50000])
+  })
+})
+
+describe('the time an order names', () => {
+  const slot = (val: string, asap = false) => ({ day: '2030-01-01', val, label: val, asap, booked: !asap, attachCents: 0, timeCents: 0 })
+  const table = (first: boolean): SlotDay[] => [{ day: '2030-01-01', label: 'Today', slots: [slot('12:40', first), slot('13:00'), slot('13:30')] }]
+
+  it.each([
+    ['the as-soon-as-possible time of a moment ago stands for the current one', true, '12:35', '12:40'],
+    ['a time still offered is itself', true, '13:00', '13:00'],
+    ['a later time not offered is refused', true, '13:15', undefined],
+    ['an earlier time is refused when the first time is a booked one', false, '12:35', undefined],
+  ])('%s', (_name, first, val, found) => {
+    expect(findSlot(table(first), '2030-01-01', val)?.val).toBe(found)
   })
 })

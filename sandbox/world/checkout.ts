@@ -116,9 +116,22 @@ export function slotTable(world: World, shop: ShopSeed, nowMs: number, pstype: n
   return days
 }
 
-/** A time of a table by its day and hour. */
+function minutesOf(val: string): number {
+  const [h, m] = val.split(':').map(Number)
+  return Number.isInteger(h) && Number.isInteger(m) ? h! * 60 + m! : NaN
+}
+
+/**
+ * A time of a table by its day and hour. "As soon as possible" moves on every 5 minutes: an
+ * earlier time of the same day than the table's first one stands for that first one, so that an
+ * order of a quote made a moment ago is not refused when the clock passes a 5-minute mark.
+ */
 export function findSlot(days: SlotDay[], day: string, val: string): Slot | undefined {
-  return days.find((d) => d.day === day)?.slots.find((s) => s.val === val)
+  const slots = days.find((d) => d.day === day)?.slots
+  const found = slots?.find((s) => s.val === val)
+  if (found || !slots?.[0]?.asap) return found
+  const asap = slots[0]
+  return minutesOf(val) < minutesOf(asap.val) ? asap : undefined
 }
 
 // ---------------------------------------------------------------- points

@@ -104,6 +104,22 @@ describe('order book', () => {
     expect(refusal(() => book.addRefund(9001, { reason: 'unpaid' }))).toBe('Only a paid order can be refunded')
   })
 
+  it('a refund of part of an order leaves it open; once everything paid went back the order is closed', () => {
+    const { book } = fresh()
+    const order = book.find(9003)!
+    const status = order.status
+    const part = book.addRefund(9003, { reason: 'Milk was sour', lines: [{ goodsid: 20103, count: 1 }] })
+    book.setRefundStatus(9003, part.id, 'agreed')
+    book.setRefundStatus(9003, part.id, 'refunded')
+    expect(order.status).toBe(status)
+    const rest = book.addRefund(9003, { reason: 'The rest too' })
+    book.setRefundStatus(9003, rest.id, 'agreed')
+    book.setRefundStatus(9003, rest.id, 'refunded')
+    expect(order.money.refundedCents).toBe(order.money.totalCents)
+    expect(order.status).toBe(-1)
+    expect(order.log.map((l) => l.title)).toContain('Order closed')
+  })
+
   it('makes orders without goods, paid at once when free or when the kind needs no merchant', () => {
     const { book } = fresh()
     const topup = book.create({ kind: 'topup', uid: '1002', lines: [{ name: 'Wallet top-up', unitCents: 500000, count: 1 }] })

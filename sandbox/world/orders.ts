@@ -558,6 +558,11 @@ export class OrderBook {
       if (member) member.cost = (cents(member.cost ?? 0) + refund.amountCents) / 100
     }
     refund.log.push({ at, title: 'Money returned', content: order.payMethod === 'balance' ? 'To the balance' : `By ${order.payMethod}` })
+    // everything paid went back: the order is closed (nothing is left to deliver, refund or review)
+    if (order.money.refundedCents >= order.money.totalCents && order.status !== ORDER_STATUS.cancelled) {
+      order.status = ORDER_STATUS.cancelled
+      order.log.push({ at, title: 'Order closed', content: 'Fully refunded' })
+    }
   }
 
   private release(order: BookOrder, refund: RefundRecord): void {
