@@ -46,6 +46,7 @@ describe('co-page-shell', () => {
     const back = wrapper.find('header button')
     expect(back.attributes('aria-label')).toBe('base.go_back')
     await back.trigger('click')
+    await flushPromises()
     expect(goBack).toHaveBeenCalledTimes(1)
     expect(shellPage('My orders').wrapper.find('h1').text()).toBe('My orders')
   })
