@@ -8,6 +8,7 @@ import { resolve } from 'node:path'
 import { rpxPostcss } from './build/rpx.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 import { cataloguePiecesPlugin } from './build/cataloguePieces.ts'
+import { iconFontPlugin } from './build/iconFont.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The test harness is a second entry that the app never links to; it is built only for browser tests.
@@ -18,6 +19,8 @@ export default defineConfig(({ command }) => ({
     // before the catalogue compiler: the start set and the first pages' pieces are catalogue files
     // made at build time
     cataloguePiecesPlugin(root),
+    // the controls' icon font as a file of its own, not inside their style sheet
+    iconFontPlugin(),
     vue(),
     Components({
       resolvers: [VantResolver()],
@@ -74,6 +77,8 @@ export default defineConfig(({ command }) => ({
           if (ns) return `assets/i18n-${ns[1]}-${ns[2]}-[hash].js`
           const page = /\/src\/locale\/messages\/([\w-]+)\/@page\/(.+)\.json$/.exec(id)
           if (page) return `assets/i18n-${page[1]}-page-${page[2]!.replace(/\//g, '_')}-[hash].js`
+          const route = /\/src\/locale\/messages\/([\w-]+)\/@route\/(.+)\.json$/.exec(id)
+          if (route) return `assets/i18n-${route[1]}-route-${route[2]!.replace(/\//g, '_')}-[hash].js`
           const lang = /\/src\/locale\/catalogues\/languages\/([\w-]+)\.ts$/.exec(id)
           return lang ? `assets/i18n-${lang[1]}-[hash].js` : 'assets/[name]-[hash].js'
         },

@@ -4,20 +4,28 @@
 // - `virtual:catalogue-page/<lang>/<route>`: for a first page (FIRST_PAGES), the texts that its own
 //   code writes literally from namespaces the page does not name, so that opening the app on it
 //   loads those few texts rather than whole namespaces;
-// - `virtual:catalogue-pages/<lang>`: the loaders of a language's page pieces, by route.
+// - `virtual:catalogue-pages/<lang>`: the loaders of a language's first-page pieces, by route;
+// - `virtual:catalogue-routes/<lang>`: for every other page, the loader of its route piece: every
+//   text its code names (the page, what it imports, what it loads later and the files of its globs),
+//   so that opening the app on a shop or a checkout loads the few texts it shows rather than whole
+//   namespaces. Its own chunk, loaded with the first such page (or in idle time), so the first page
+//   does not carry the list.
 //
 // A piece stands where the message compiler of the catalogues looks for them (a file path inside the
 // messages folder), so its texts are precompiled like every other catalogue text.
 import { existsSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { START_KEYS } from '../src/locale/startSet.ts'
 import { FIRST_PAGES, namespacesOf, titleKeyOf } from '../src/locale/pageNamespaces.ts'
-import { SRC_DIR, importGraph, literalKeys } from './sourceKeys.ts'
+import { SRC_DIR, importGraph, literalKeys, quotedKeys, sourceFiles } from './sourceKeys.ts'
 
 const START = /^virtual:catalogue-start\/([\w-]+)$/
 const PAGE = /^virtual:catalogue-page\/([\w-]+)\/(.+)$/
 const PAGES = /^virtual:catalogue-pages\/([\w-]+)$/
+const ROUTES = /^virtual:catalogue-routes\/([\w-]+)$/
+const ROUTE = /^virtual:catalogue-route\/([\w-]+)\/(.+)$/
+const ROUTE_FILE = /[\\/]messages[\\/]([\w-]+)[\\/]@route[\\/](.+)\.json$/
 const START_FILE = /[\\/]messages[\\/]([\w-]+)[\\/]@start\.json$/
 const PAGE_FILE = /[\\/]messages[\\/]([\w-]+)[\\/]@page[\\/](.+)\.json$/
 const PAGES_ID = '\0catalogue-pages:'
@@ -84,6 +92,43 @@ export function pageKeys(route: string, messagesDir = resolve(SRC_DIR, 'locale/m
   return [...keys].sort()
 }
 
+/**
+ * The keys of a page's route piece: its title and every catalogue key its code quotes (the page, the
+ * components it imports, what they load later and the files of their globs), less the start set.
+ * Quoted keys count wherever they stand, so a key kept in a table and looked up through a variable
+ * is in; keys the catalogue lacks are left to the catalogue checks.
+ */
+export function routeKeys(route: string, messagesDir = resolve(SRC_DIR, 'locale/messages')): string[] {
+  const page = resolve(SRC_DIR, 'packages', `${route}.vue`)
+  if (!existsSync(page)) return []
+  const start: readonly string[] = START_KEYS
+  const files = new Map<string, Tree | undefined>()
+  const known = (ns: string, path: string[]) => {
+    if (!files.has(ns)) {
+      const file = resolve(messagesDir, 'zh-Hans', `${ns}.json`)
+      files.set(ns, existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Tree) : undefined)
+    }
+    return textAt(files.get(ns), path) !== undefined
+  }
+  const graph = importGraph(page, { dynamic: true, globs: true, stop: (f) => CORE.some((dir) => f.startsWith(dir)) })
+  const keys = new Set<string>()
+  for (const key of [titleKeyOf(route), ...graph.flatMap((file) => quotedKeys(readFileSync(file, 'utf8')))]) {
+    const [ns, ...path] = key.split('.')
+    if (ns && path.length && !start.includes(key) && known(ns, path)) keys.add(key)
+  }
+  return [...keys].sort()
+}
+
+/** The pages that get a route piece: every page file but the first pages (which have their own). */
+export function routePages(): string[] {
+  const dir = resolve(SRC_DIR, 'packages')
+  return sourceFiles(dir)
+    .filter((f) => f.endsWith('.vue') && !/[\\/]components[\\/]/.test(relative(dir, f)))
+    .map((f) => relative(dir, f).replace(/\\/g, '/').replace(/\.vue$/, ''))
+    .filter((route) => !FIRST_PAGES.includes(route))
+    .sort()
+}
+
 export function cataloguePiecesPlugin(root: string): Plugin {
   const messagesDir = resolve(root, 'src/locale/messages')
   const json = (tree: Tree) => JSON.stringify(tree)
@@ -95,6 +140,11 @@ export function cataloguePiecesPlugin(root: string): Plugin {
       if (m) return resolve(messagesDir, m[1]!, '@start.json')
       m = PAGE.exec(id)
       if (m) return resolve(messagesDir, m[1]!, '@page', `${m[2]}.json`)
+      m = ROUTE.exec(id)
+      if (m) return resolve(messagesDir, m[1]!, '@route', `${m[2]}.json`)
+      m = ROUTES.exec(id)
+      // a path beside the language indexes, so the manifest names the chunk by it
+      if (m) return resolve(root, 'src/locale/catalogues/languages', `@routes-${m[1]}.ts`)
       m = PAGES.exec(id)
       return m ? `${PAGES_ID}${m[1]}` : undefined
     },
@@ -107,6 +157,13 @@ export function cataloguePiecesPlugin(root: string): Plugin {
       }
       m = PAGE_FILE.exec(file)
       if (m) return json(pickTexts(messagesDir, m[1]!, pageKeys(m[2]!.replace(/\\/g, '/'), messagesDir)))
+      m = ROUTE_FILE.exec(file)
+      if (m) return json(pickTexts(messagesDir, m[1]!, routeKeys(m[2]!.replace(/\\/g, '/'), messagesDir)))
+      m = /[\\/]@routes-([\w-]+)\.ts$/.exec(file)
+      if (m) {
+        const entries = routePages().map((r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(`virtual:catalogue-route/${m![1]}/${r}`)}),`)
+        return `export default {\n${entries.join('\n')}\n}\n`
+      }
       if (!id.startsWith(PAGES_ID)) return undefined
       const lang = id.slice(PAGES_ID.length)
       const routes = FIRST_PAGES.filter((route) => existsSync(resolve(root, 'src/packages', `${route}.vue`)))
@@ -117,7 +174,7 @@ export function cataloguePiecesPlugin(root: string): Plugin {
     handleHotUpdate({ file, server }) {
       if (!file.startsWith(resolve(root, 'src'))) return
       for (const mod of server.moduleGraph.idToModuleMap.values()) {
-        if (mod.id && (PAGE_FILE.test(mod.id) || mod.id.startsWith(PAGES_ID))) server.moduleGraph.invalidateModule(mod)
+        if (mod.id && (PAGE_FILE.test(mod.id) || ROUTE_FILE.test(mod.id) || mod.id.startsWith(PAGES_ID))) server.moduleGraph.invalidateModule(mod)
       }
     },
   }

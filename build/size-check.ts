@@ -1,8 +1,9 @@
 // Size check of the first page: the gzipped scripts that a phone loads before a page is ready when
 // the app opens on it, read from the build's manifest (bytes are exact, not timings). They are the
 // entry chunk and its static imports, the language's catalogue index (its start set), the control
-// kit's language pack with the platform texts, the page's chunk with its static imports, the page's
-// catalogue namespaces and, for a first page, the piece of its own texts. The touch emulator, loaded
+// kit's language pack with the platform texts, the page's chunk with its static imports, and its
+// texts: a first page's catalogue namespaces with the piece of its own texts, any other page's route
+// piece with the map of the route pieces. The touch emulator, loaded
 // only where the browser has no touch, is not a phone's.
 //
 // The app is measured as it ships: built alone, since a second entry (the test harness) would share
@@ -22,6 +23,8 @@ import { mapLocaleCode, platformLocales, platformTableName } from '../src/locale
 export const BUDGETS = [
   { route: 'pages/test/index', kib: 95 },
   { route: 'pages/index/index', kib: 120 },
+  { route: 'takeout/shop/index', kib: 150 },
+  { route: 'takeout/confirmOrder/index', kib: 150 },
 ] as const
 
 const LANGUAGES = ['zh-Hans', 'en', 'ru'] as const
@@ -65,15 +68,21 @@ export function pageWeight(outDir: string, manifest: Manifest, route: string, la
   const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && manifest[k]!.src === 'index.html')
   if (!entry) throw new Error('the manifest has no entry for index.html')
   const kitLang = platformLocales[platformTableName(mapLocaleCode(lang))]?.kitLang
+  const routePiece = `src/locale/messages/${lang}/@route/${route}.json`
   const keys = [
     entry,
     `src/locale/catalogues/languages/${lang}.ts`,
     // the kit's pack with the platform texts (the Chinese ones are part of the entry)
     ...(kitLang && kitLang !== 'zh-CN' ? [`src/locale/kit/${kitLang}.ts`] : []),
     `src/packages/${route}.vue`,
-    ...namespacesOf(route).map((ns) => `src/locale/messages/${lang}/${ns}.json`),
-    // a first page's piece of its own texts
-    ...[`src/locale/messages/${lang}/@page/${route}.json`].filter((key) => key in manifest),
+    // a page with a route piece loads the map of the pieces and its own; any other its namespaces
+    // and, for a first page, the piece of its own texts
+    ...(routePiece in manifest
+      ? [`src/locale/catalogues/languages/@routes-${lang}.ts`, routePiece]
+      : [
+          ...namespacesOf(route).map((ns) => `src/locale/messages/${lang}/${ns}.json`),
+          ...[`src/locale/messages/${lang}/@page/${route}.json`].filter((key) => key in manifest),
+        ]),
   ]
   const scripts = new Set<string>()
   const css = new Set<string>()

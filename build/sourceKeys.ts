@@ -41,15 +41,52 @@ export function resolveImport(from: string, spec: string): string | undefined {
   return undefined
 }
 
-/** The modules a file imports (type-only imports left out; dynamic ones too when asked), as files. */
-export function importsOf(file: string, dynamic = false): string[] {
+// import.meta.glob('…') or import.meta.glob(['…', '!…'], …) with literal patterns
+const GLOB = /import\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g
+const QUOTED = /'([^'\n]*)'|"([^"\n]*)"/g
+
+let allSources: string[] | undefined
+
+/** The app's files that a glob of `from` finds (negated patterns left out). */
+export function globFiles(from: string, patterns: string[]): string[] {
+  const toRegExp = (pattern: string) => {
+    const abs = pattern.startsWith('@/') ? resolve(SRC_DIR, pattern.slice(2)) : pattern.startsWith('/') ? resolve(SRC_DIR, '..', `.${pattern}`) : resolve(dirname(from), pattern)
+    const body = abs
+      .split(/(\*\*\/|\*)/)
+      .map((part) => (part === '**/' ? '(?:.*/)?' : part === '*' ? '[^/]*' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')))
+      .join('')
+    return new RegExp(`^${body}$`)
+  }
+  const take = patterns.filter((p) => !p.startsWith('!')).map(toRegExp)
+  const drop = patterns.filter((p) => p.startsWith('!')).map((p) => toRegExp(p.slice(1)))
+  allSources ??= sourceFiles(SRC_DIR)
+  return allSources.filter((f) => take.some((re) => re.test(f)) && !drop.some((re) => re.test(f)))
+}
+
+/**
+ * The modules a file imports (type-only imports left out; dynamic ones too when asked, and the files
+ * of its globs when asked), as files.
+ */
+export function importsOf(file: string, dynamic = false, globs = false): string[] {
   const code = readFileSync(file, 'utf8')
   const specs: string[] = []
   for (const m of code.matchAll(STATIC_IMPORT)) {
     if (!/^\s*(?:import|export)\s+type\b/.test(m[0])) specs.push(m[1]!)
   }
   if (dynamic) for (const m of code.matchAll(DYNAMIC_IMPORT)) specs.push(m[1]!)
-  return specs.map((spec) => resolveImport(file, spec)).filter((f): f is string => !!f)
+  const found = specs.map((spec) => resolveImport(file, spec)).filter((f): f is string => !!f)
+  if (globs) {
+    for (const m of code.matchAll(GLOB)) {
+      const patterns = [...m[1]!.matchAll(QUOTED)].map((q) => q[1] ?? q[2] ?? '')
+      found.push(...globFiles(file, patterns))
+    }
+  }
+  return found
+}
+
+/** Every quoted text of the code that has the form of a catalogue key ("ns.key"), wherever it stands. */
+export function quotedKeys(code: string): string[] {
+  return [...code.matchAll(/(['"`])([a-z]+(?:\.[\w-]+)+)\1/g)].map((m) => m[2]!)
 }
 
 export interface GraphOptions {
@@ -57,6 +94,8 @@ export interface GraphOptions {
   stop?: (file: string) => boolean
   /** follow import('…') as well: code that arrives later with the same page */
   dynamic?: boolean
+  /** follow the files of import.meta.glob(…) as well */
+  globs?: boolean
 }
 
 /** A file and everything it imports, transitively, except what `stop` keeps out. */
@@ -64,7 +103,7 @@ export function importGraph(entry: string, options: GraphOptions = {}): string[]
   const seen = new Set<string>([entry])
   const queue = [entry]
   while (queue.length) {
-    for (const next of importsOf(queue.shift()!, options.dynamic)) {
+    for (const next of importsOf(queue.shift()!, options.dynamic, options.globs)) {
       if (seen.has(next) || options.stop?.(next)) continue
       seen.add(next)
       queue.push(next)

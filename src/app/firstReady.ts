@@ -21,3 +21,19 @@ export function afterFirstPageReady(then: () => void): void {
   })
   observer.observe({ type: 'mark', buffered: true })
 }
+
+/**
+ * A first page's own loading goes on after its ready mark (its content request, its pictures, the
+ * code of its blocks): work that can wait starts this long after the mark, in an idle period.
+ */
+export const SETTLE_MS = 2500
+
+/** Runs `then` in an idle period once the first page has had time to settle. */
+export function afterFirstPageSettled(then: () => void): void {
+  afterFirstPageReady(() => {
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: 3000 })
+      else then()
+    }, SETTLE_MS)
+  })
+}

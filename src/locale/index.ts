@@ -15,15 +15,18 @@ import {
   hasCatalogue,
   isNamespace,
   loadNamespace,
+  hasRoutePiece,
   loadPagePiece,
+  loadRoutePiece,
   loadStartSet,
   type Catalogue,
   type CatalogueLanguage,
   type Namespace,
   type NamespaceMessages,
 } from './catalogues'
-import { bareRoute, namespacesOf } from './pageNamespaces'
+import { bareRoute, FIRST_PAGES, namespacesOf } from './pageNamespaces'
 import { loadPlatformTable, mapLocaleCode, setPlatformLocale, type PlatformTexts } from './platformLocales'
+import { PLURAL_RULES, pluralOf } from './plural'
 
 export { CATALOGUE_NAMESPACES, catalogueEn, catalogueRu, catalogueZh, hasCatalogue, messagesByLocale } from './catalogues'
 export type { Catalogue, Namespace } from './catalogues'
@@ -42,12 +45,27 @@ export const i18n = createI18n({
   fallbackLocale: FALLBACK_LOCALE,
   missingWarn: false,
   fallbackWarn: false,
+  pluralRules: PLURAL_RULES,
   messages: {},
+  // a text that no part brought yet (a key a page's piece could not foresee): its namespace is
+  // fetched, and the texts on screen are drawn again once it is there (texts added in place draw
+  // nothing again by themselves)
+  missing: (_locale, key) => {
+    const ns = key.slice(0, key.indexOf('.'))
+    if (isNamespace(ns) && !hasNamespace(ns) && !asked.has(ns)) {
+      asked.add(ns)
+      void loadNamespaces([ns]).then(redrawTexts, () => asked.delete(ns))
+    }
+    return undefined
+  },
 })
 
-/** The global lookup: `t('base.cancel')`, `t('base.limited_to_purchase', { num: 3 })`. */
+/** The global lookup: `t('base.cancel')`, `t('base.limited_to_purchase', { num: 3 })` (a count picks the plural form). */
 export function t(key: string, values?: Record<string, unknown>): string {
-  return values ? i18n.global.t(key, values) : i18n.global.t(key)
+  if (!values) return i18n.global.t(key)
+  // a count among the values picks the message's plural form ("1 item", "2 items")
+  const count = pluralOf(values)
+  return count === undefined ? i18n.global.t(key, values) : i18n.global.t(key, values, count)
 }
 
 /**
@@ -66,11 +84,21 @@ export function catalogueCodeFor(code: string): string {
   return 'en'
 }
 
+/** namespaces fetched because a text of theirs was missing */
+const asked = new Set<string>()
+
+/** Draws every text of the active language again (a new message set for it). */
+function redrawTexts(): void {
+  for (const code of codesServedBy(activeLanguage())) {
+    i18n.global.setLocaleMessage(code, { ...(i18n.global.getLocaleMessage(code) as Catalogue) } as never)
+  }
+}
+
 /** The name under which the start set is registered beside the namespaces. */
 const START_PART = '@start'
 
-/** A part of a language's catalogue: one namespace, the start set, or a first page's piece. */
-type Part = Namespace | typeof START_PART | `page:${string}`
+/** A part of a language's catalogue: one namespace, the start set, a first page's or a route's piece. */
+type Part = Namespace | typeof START_PART | `page:${string}` | `route:${string}`
 
 /** The parts of each language registered with the runtime so far. */
 const registered = new Map<CatalogueLanguage, Set<Part>>()
@@ -80,6 +108,11 @@ const wanted = new Set<Part>()
 async function loadPart(lang: CatalogueLanguage, part: Part): Promise<Catalogue> {
   if (part === START_PART) return loadStartSet(lang)
   if (part.startsWith('page:')) return (await loadPagePiece(lang, part.slice('page:'.length))) ?? {}
+  if (part.startsWith('route:')) {
+    const route = part.slice('route:'.length)
+    // a language without the page's piece: its namespaces whole
+    return (await loadRoutePiece(lang, route)) ?? Object.fromEntries(await Promise.all(namespacesOf(route).map(async (ns) => [ns, await loadNamespace(lang, ns)])))
+  }
   return { [part]: await loadNamespace(lang, part as Namespace) }
 }
 
@@ -152,11 +185,18 @@ export function loadNamespaces(names: readonly Namespace[]): Promise<void> {
 }
 
 /**
- * Loads what a page's texts need before the page mounts: the namespaces of its route (see
- * ./pageNamespaces) and, for a first page, the piece of its own texts.
+ * Loads what a page's texts need before the page mounts: for a first page, the namespaces of its
+ * route (see ./pageNamespaces) and the piece of its own texts; for any other page, its route piece
+ * (every text its code names, made by the build), unless its namespaces have all arrived already.
  */
-export function preparePage(route: string): Promise<void> {
-  return loadParts([...namespacesOf(route), `page:${bareRoute(route)}`])
+export async function preparePage(route: string): Promise<void> {
+  const bare = bareRoute(route)
+  const names = namespacesOf(route)
+  // once its namespaces are all in (or for a first page, or a page without a piece) a page takes them
+  if (FIRST_PAGES.includes(bare) || names.every(hasNamespace) || !(await hasRoutePiece(activeLanguage(), bare).catch(() => false))) {
+    return loadParts([...names, `page:${bare}`])
+  }
+  return loadParts([`route:${bare}`])
 }
 
 /** Whether a namespace of the active language has arrived. */
@@ -274,6 +314,8 @@ export async function prefetchCatalogues(idle: () => Promise<void> = whenIdle): 
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
   if (connection?.saveData) return
   const lang = activeLanguage()
+  // the map of the pages' route pieces, so that the next page asks for its piece at once
+  await hasRoutePiece(lang, '').catch(() => false)
   const brought: [Namespace, NamespaceMessages][] = []
   for (const ns of CATALOGUE_NAMESPACES) {
     await idle()

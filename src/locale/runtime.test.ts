@@ -222,25 +222,45 @@ describe('parts of the catalogue', () => {
     expect(rt.t('base.title_pages_test_index')).toBe(text('ru', 'base', 'title_pages_test_index'))
   })
 
-  it("loads a page's namespaces, and only those, and keeps the core texts", async () => {
+  it("gives any other page its route piece, no whole namespace, and keeps the core texts", async () => {
     const rt = await freshRuntime()
     await rt.preparePage('/takeout/shop/index?id=3')
-    expect(loaded(rt)).toEqual(CATALOGUE_NAMESPACES.filter((ns) => namespacesOf('takeout/shop/index').includes(ns)))
+    expect(loaded(rt)).toEqual([])
+    expect(rt.t('base.title_takeout_shop_index')).toBe(text('zh-Hans', 'base', 'title_takeout_shop_index'))
+    expect(rt.t('base.page_err')).toBe(text('zh-Hans', 'base', 'page_err'))
+  })
+
+  it('fetches the namespace of a text that no part brought, and shows it once it is there', async () => {
+    const rt = await freshRuntime('en')
+    await rt.preparePage('takeout/shop/index')
+    const Shown = defineComponent({ setup: () => () => h('p', rt.t('paotui.prepaid_service_fee')) })
+    const wrapper = mount(Shown, { global: { plugins: [rt.i18n] } })
+    expect(wrapper.text()).toBe('paotui.prepaid_service_fee')
+    await vi.waitFor(() => expect(wrapper.text()).toBe(text('en', 'paotui', 'prepaid_service_fee')))
+    expect(loaded(rt)).toEqual(['paotui'])
+    wrapper.unmount()
+  })
+
+  it('takes whole namespaces for a page whose namespaces have all arrived', async () => {
+    const rt = await freshRuntime()
+    await rt.loadNamespaces(namespacesOf('takeout/shop/index'))
+    await rt.preparePage('takeout/shop/index')
     expect(rt.t('takeout.immediately')).toBe(text('zh-Hans', 'takeout', 'immediately'))
     expect(rt.t('base.limited_to_purchase', { num: 3 })).toBe('限购3件')
-    expect(rt.t('base.page_err')).toBe(text('zh-Hans', 'base', 'page_err'))
   })
 
   it('switches language only once the namespaces loaded so far have arrived in the new one', async () => {
     const rt = await freshRuntime()
     await rt.preparePage('takeout/shop/index')
+    await rt.loadNamespaces(['market'])
     const switching = rt.setAppLocale('ru')
     expect(rt.getAppLocale()).toBe('zh-Hans')
     await switching
     expect(rt.getAppLocale()).toBe('ru')
-    expect(rt.t('takeout.immediately')).toBe(text('ru', 'takeout', 'immediately'))
+    expect(rt.t('base.title_takeout_shop_index')).toBe(text('ru', 'base', 'title_takeout_shop_index'))
+    expect(rt.t('market.rating')).toBe(text('ru', 'market', 'rating'))
     expect(rt.t('base.back_home')).toBe(text('ru', 'base', 'back_home'))
-    expect(loaded(rt)).toEqual(CATALOGUE_NAMESPACES.filter((ns) => namespacesOf('takeout/shop/index').includes(ns)))
+    expect(loaded(rt)).toEqual(['market'])
   })
 
   it('gives a page prepared during a language switch its texts in the new language', async () => {
@@ -258,7 +278,7 @@ describe('parts of the catalogue', () => {
     Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true })
     await rt.prefetchCatalogues(idle)
     expect(idle).not.toHaveBeenCalled()
-    expect(loaded(rt)).toEqual(CATALOGUE_NAMESPACES.filter((ns) => namespacesOf('takeout/shop/index').includes(ns)))
+    expect(loaded(rt)).toEqual([])
 
     Object.defineProperty(navigator, 'connection', { value: undefined, configurable: true })
     await rt.prefetchCatalogues(idle)
@@ -273,11 +293,11 @@ describe('parts of the catalogue', () => {
     const Shown = defineComponent({
       setup: () => () => {
         renders++
-        return h('p', `${rt.t('base.cancel')} ${rt.t('takeout.immediately')}`)
+        return h('p', `${rt.t('base.cancel')} ${rt.t('base.title_takeout_shop_index')}`)
       },
     })
     const wrapper = mount(Shown, { global: { plugins: [rt.i18n] } })
-    expect(wrapper.text()).toBe(`${text('en', 'base', 'cancel')} ${text('en', 'takeout', 'immediately')}`)
+    expect(wrapper.text()).toBe(`${text('en', 'base', 'cancel')} ${text('en', 'base', 'title_takeout_shop_index')}`)
     await rt.prefetchCatalogues(() => Promise.resolve())
     await nextTick()
     expect(renders).toBe(1)

@@ -16,6 +16,8 @@ interface LanguageIndex {
   namespaces: NamespaceFiles
   /** route → the piece of a first page's own texts */
   pages: Record<string, () => Promise<{ default: Catalogue }>>
+  /** the map of every other page's route piece */
+  routes: () => Promise<{ default: Record<string, () => Promise<{ default: Catalogue }>> }>
 }
 
 /** One load at a time per chunk; a failed load may be tried again later. */
@@ -49,6 +51,28 @@ export async function loadStartSet(lang: CatalogueLanguage): Promise<Catalogue> 
 export async function loadPagePiece(lang: CatalogueLanguage, route: string): Promise<Catalogue | null> {
   const load = (await indexes[lang]()).pages[route]
   return load ? (await load()).default : null
+}
+
+const routeMaps = new Map<CatalogueLanguage, () => Promise<Record<string, () => Promise<{ default: Catalogue }>>>>()
+
+function routeMap(lang: CatalogueLanguage): Promise<Record<string, () => Promise<{ default: Catalogue }>>> {
+  let load = routeMaps.get(lang)
+  if (!load) {
+    load = once(async () => (await (await indexes[lang]()).routes()).default)
+    routeMaps.set(lang, load)
+  }
+  return load()
+}
+
+/** Whether a page has a route piece in a language (loads the language's map of them). */
+export async function hasRoutePiece(lang: CatalogueLanguage, route: string): Promise<boolean> {
+  return Object.hasOwn(await routeMap(lang), route)
+}
+
+/** The route piece of a page: every text its code names; null for a page that has none. */
+export async function loadRoutePiece(lang: CatalogueLanguage, route: string): Promise<Catalogue | null> {
+  const map = await routeMap(lang)
+  return Object.hasOwn(map, route) ? (await map[route]!()).default : null
 }
 
 const namespaceLoads = new Map<string, () => Promise<NamespaceMessages>>()

@@ -9,3 +9,9 @@ declare module 'virtual:catalogue-pages/*' {
   const pages: Record<string, () => Promise<{ default: Record<string, Record<string, unknown>> }>>
   export default pages
 }
+
+// The loaders of a language's route pieces, by route (a chunk loaded with the first page that needs it).
+declare module 'virtual:catalogue-routes/*' {
+  const routes: Record<string, () => Promise<{ default: Record<string, Record<string, unknown>> }>>
+  export default routes
+}

@@ -105,6 +105,13 @@ async function track<T>(work: () => Promise<T>): Promise<T> {
 // ---- page chunks -------------------------------------------------------------------------------
 
 const loaded = new Map<string, Component>()
+/** loaders that fetch a page with everything it imports in one round, once they have arrived */
+let preloading: Readonly<Record<string, PageLoader>> | null = null
+
+/** Pages opened from now on load through these loaders (routes they lack keep the configured ones). */
+export function usePreloadedPages(pages: Readonly<Record<string, PageLoader>>): void {
+  preloading = pages
+}
 
 function isModule(value: unknown): value is { default: Component } {
   return typeof value === 'object' && value !== null && 'default' in value
@@ -113,7 +120,7 @@ function isModule(value: unknown): value is { default: Component } {
 async function loadChunk(route: string): Promise<Component> {
   const cached = loaded.get(route)
   if (cached) return cached
-  const loader = config?.pages[route]
+  const loader = config?.pages[route] && (preloading?.[route] ?? config.pages[route])
   if (!loader) throw new Error(`no page file for route "${route}"`)
   const mod = await loader()
   const component = markRaw(isModule(mod) ? mod.default : mod)

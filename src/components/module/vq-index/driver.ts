@@ -14,6 +14,7 @@ import { useValetStore } from '@/stores/valet'
 import type { LocationRecord } from '@/stores'
 import { hasValue, looseEq } from '@/utils/loose'
 import { footerHasTabs, moduleListOf, pageInfoOf, pageKindOf, isShopTypeValue } from './decorate'
+import { preloadModules } from './modules'
 import { createHomeState, placeholderHeader, type DriverState } from './state'
 import { trackedTimers } from './timers'
 
@@ -145,6 +146,7 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     if (!hasValue(info.id) || looseEq(info.id, 0)) return
     const page = state.page
     const modules = moduleListOf(info.modulelist)
+    preloadModules(modules, !!info.listdata && typeof info.listdata === 'object')
 
     // 1. the first screen at once
     for (const [name, value] of Object.entries(info)) {

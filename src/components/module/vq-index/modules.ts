@@ -54,6 +54,19 @@ export const moduleTable: Readonly<Record<string, ModuleRow>> = {
   adv_single: { component: moduleFile('vq-adv_single') },
 }
 
+/**
+ * Asks for the code of every module a page names (and of its list block) at once, when the page's
+ * data has come: the modules drawn later then do not wait for their code one after another.
+ */
+export function preloadModules(modules: readonly DecorateModule[], withList: boolean): void {
+  const names = new Set(modules.filter((m) => moduleRowOf(m) !== null).map((m) => `vq-${String(m.code)}`))
+  for (const [file, load] of Object.entries(files)) {
+    const name = /\/(vq-[\w-]+)\.vue$/.exec(file)?.[1]
+    if (name && names.has(name)) load().catch(() => undefined)
+  }
+  if (withList) for (const load of Object.values(listFiles)) load().catch(() => undefined)
+}
+
 /** The row that draws a module, or null when the module draws nothing. */
 export function moduleRowOf(module: DecorateModule | null | undefined): ModuleRow | null {
   const code = typeof module?.code === 'string' ? module.code : ''
@@ -65,7 +78,8 @@ export function moduleRowOf(module: DecorateModule | null | undefined): ModuleRo
 }
 
 /** The list block under the modules (and of a fragment tab), once its file exists. */
-export const ListDataBlock: Component | null = optionalComponent(import.meta.glob('@/components/module/vq-listdata/vq-listdata.vue'))
+const listFiles = import.meta.glob('@/components/module/vq-listdata/vq-listdata.vue')
+export const ListDataBlock: Component | null = optionalComponent(listFiles)
 
 /** The retail specification pop-up, bound to the site store's `skuModal`: it loads when goods first need it. */
 export const SkuPopup: Component = defineAsyncComponent(() => import('@/components/commons/co-sc-sku_popup/co-sc-sku_popup.vue'))
