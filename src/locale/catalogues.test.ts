@@ -36,7 +36,9 @@ describe('catalogue files', () => {
     base: [
       'mini_program_unavailable', 'choose_from_camera', 'choose_from_album', 'poster_generating', 'poster_default_tip',
       'test_page_text', 'locating_placeholder', 'choose_location_title', 'map_search_empty',
+      'storage_full', 'location_site_permission_title', 'location_site_permission_tip',
     ],
+    im: ['chat_refused'],
     loadmore: ['retry', 'contenterror'],
     takeout: ['goods_load_failed', 'poster_shop_tip', 'slide_for_more', 'release_to_view', 'reback_modal_tip_whole', 'order_action_unavailable', 'pass_title', 'express_delivery'],
   }
@@ -95,8 +97,16 @@ describe('catalogue files', () => {
         const errors: string[] = []
         baseCompile(text, { onError: (e) => errors.push(e.message) })
         if (/\{\{|\}\}/.test(text)) errors.push('doubled braces')
-        // "@" opens a linked message and "|" separates plural forms unless written as a literal
-        if (/[@|$]/.test(text.replace(/\{'[^']*'\}/g, ''))) errors.push('bare syntax character')
+        // "@" opens a linked message unless written as a literal; " | " separates plural forms
+        // (English two, Russian three), each with the message's placeholders
+        const bare = text.replace(/\{'[^']*'\}/g, '')
+        if (/[@$]/.test(bare)) errors.push('bare syntax character')
+        if (bare.includes('|')) {
+          const forms = bare.split(' | ')
+          const wanted = lang === 'ru' ? 3 : lang === 'en' ? 2 : 1
+          if (forms.length !== wanted || forms.some((f) => f.includes('|'))) errors.push(`plural forms: ${forms.length}, not ${wanted}`)
+          if (new Set(forms.map((f) => placeholderNames(f).join(','))).size !== 1) errors.push('plural forms with other placeholders')
+        }
         if (errors.length) bad.push(`${lang} ${key}: ${errors.join('; ')} :: ${text}`)
       }
     }
