@@ -57,7 +57,9 @@ test('adds an address through the city page, the map picker and the form, edits 
 
   await field(page, 'detaddress').fill('flat 12')
   await field(page, 'contactname').fill('Aruzhan')
-  await field(page, 'phone').fill('7015550123')
+  // a phone takes digits only
+  await field(page, 'phone').pressSequentially('701-555 01a23')
+  await expect(field(page, 'phone')).toHaveValue('7015550123')
   await page.locator('.address-form__tag[data-tag="3"]').click()
   await page.locator('.address-form__save').click()
 

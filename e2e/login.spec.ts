@@ -128,3 +128,27 @@ test('a password reset returns to an empty sign-in form, and the new password si
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(await profile(page)).toMatchObject({ uid: member.uid, logintype: 'pwd' })
 })
+
+test.describe('a sign-in step opened directly or reloaded goes back to where it starts, not home', () => {
+  for (const [step, start] of [
+    ['/#/pages/login/bindPhone/index', /#\/pages\/login\/index\/index$/],
+    ['/#/pages/login/setNewPwd/index', /#\/pages\/login\/verifyPhone\/index$/],
+  ] as const) {
+    test(step, async ({ page }, testInfo) => {
+      await prepare(page, testInfo)
+      await page.goto(step)
+      await expect(page).toHaveURL(start)
+      await page.reload()
+      await expect(page).toHaveURL(start)
+      await expect(page.locator('input[name="phone"], input[name="username"]').first()).toBeVisible()
+    })
+  }
+})
+
+test('phone fields take digits only', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await openLogin(page)
+  await page.getByRole('button', { name: 'Sign up' }).click()
+  await page.locator('input[name="phone"]').pressSequentially('+7 701-555a0123')
+  await expect(page.locator('input[name="phone"]')).toHaveValue('77015550123')
+})

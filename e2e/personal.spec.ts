@@ -53,3 +53,29 @@ test('a member changes the nickname, sees the favourites and signs out', async (
   await expect(page.locator('.mine__name')).toHaveText('')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('member') ?? '{}').profile)).toBeNull()
 })
+
+test('the message centre frames only the platform chat, obeys only its own frame; outside pages are boxed', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await page.goto(`/#/pages/im/index?url=${encodeURIComponent('https://chat.evil.example/im?uid=1')}`)
+  await expect(page.getByRole('alert')).toHaveText("This chat address is not one of the platform's own, so it was not opened.")
+  await expect(page.locator('iframe')).toHaveCount(0)
+
+  const origin = new URL(page.url()).origin
+  await page.goto(`/#/pages/im/index?url=${encodeURIComponent(`${origin}/__sandbox/log`)}`)
+  const frame = page.locator('.im-page__frame')
+  await expect(frame).toHaveAttribute('allow', 'microphone')
+  const chat = page.frameLocator('.im-page__frame')
+  await expect(chat.locator('body')).toBeVisible()
+  // a message from another window (here the app's own) is not the chat's: ignored
+  await page.evaluate(() => window.postMessage([{ action: 'jump', url: '/pages/test/index' }], '*'))
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/#\/pages\/im\/index/)
+  // the framed chat's own message is obeyed
+  await page.frames()[1].evaluate(() => window.parent.postMessage([{ action: 'jump', url: '/pages/test/index' }], '*'))
+  await expect(page).toHaveURL(/#\/pages\/test\/index/)
+
+  await page.goto(`/#/pages/web/index?link_value=${encodeURIComponent('https://shop.example/page')}&link_chvalue=Shop`)
+  const web = page.locator('.web-page__frame')
+  await expect(web).toHaveAttribute('sandbox', /allow-scripts/)
+  expect(await web.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/)
+})

@@ -52,11 +52,11 @@ test('server text cannot lay a layer over the app: fixed, sticky and stacking st
   for (const html of styles) expect(html).not.toMatch(/fixed|sticky|z-index/i)
   expect(styles[0]).toMatch(/color: red/)
   expect(styles[2]).toBe('<div>c</div>')
-  expect(styles[3]).toMatch(/position: absolute/)
+  expect(styles[3]).toMatch(/position:\s*absolute/)
 
   // the text's own cover stays inside its box, and what lies outside it still takes taps
   const box = (await page.getByTestId('richtext').boundingBox())!
-  const cover = (await page.getByTestId('cover').boundingBox())!
+  const cover = (await page.locator('.co-rich_text .cover').boundingBox())!
   expect(cover.y).toBeGreaterThanOrEqual(box.y - 1)
   expect(cover.y + cover.height).toBeLessThanOrEqual(box.y + box.height + 1)
   await page.getByTestId('below').click({ trial: false })

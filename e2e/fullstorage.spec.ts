@@ -1,0 +1,64 @@
+// A phone whose browser storage is full: a cart line and a sign-in still last past a reload when
+// the request cache's stored copies can give way, and the user is told when nothing can.
+import { expect, test, type Page } from '@playwright/test'
+import { fixture, prepare, type SeedMember } from './helpers'
+
+/** Fills the page's storage to the last character with values under keys of the given prefix. */
+async function fillStorage(page: Page, prefix: string): Promise<number> {
+  return page.evaluate((keyPrefix) => {
+    let n = 0
+    for (let size = 1 << 20; size >= 16; size >>= 1) {
+      const chunk = 'x'.repeat(size)
+      for (;;) {
+        try {
+          localStorage.setItem(`${keyPrefix}${n++}`, chunk)
+        } catch {
+          break
+        }
+      }
+    }
+    return n
+  }, prefix)
+}
+
+const plus = (page: Page) => page.locator('[data-goods-entry="10104"]').first().locator('.co-buy_btn__plus')
+const storedCart = (page: Page) => page.evaluate(() => localStorage.getItem('waimai'))
+
+test('with storage full of cached replies, a cart line and a sign-in outlast a reload', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  const [member] = fixture<(SeedMember & { password: string })[]>('members')
+  await page.goto('/harness.html#/h/takeout/index?link_value=101')
+  await expect(plus(page)).toBeVisible()
+  expect(await fillStorage(page, 'request_cache:filler:')).toBeGreaterThan(10)
+
+  await plus(page).click()
+  await expect.poll(() => storedCart(page)).toMatch(/\[10104,1,1,0,0\]/)
+
+  await page.goto('/#/pages/login/index/index')
+  await fillStorage(page, 'request_cache:filler2:')
+  await page.locator('input[name="username"]').fill(member.phone)
+  await page.locator('input[name="password"]').fill(member.password)
+  await page.locator('.lg-agreement .vq-checkbox').click()
+  await page.getByRole('button', { name: 'Log in', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+  await page.reload()
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('member') ?? '{}') as { profile?: { uid?: string } })
+  expect(kept.profile?.uid).toBe(member.uid)
+  expect(await storedCart(page)).toMatch(/\[10104,1,1,0,0\]/)
+  await expect(page.getByText(/storage is full/)).toHaveCount(0)
+})
+
+test('with storage full of things that are not caches, adding to the cart says it could not be kept', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await page.goto('/harness.html#/h/takeout/index?link_value=101')
+  await expect(plus(page)).toBeVisible()
+  // nothing left that may give way: the page's own cached replies go first
+  await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('request_cache:')).forEach((k) => localStorage.removeItem(k)))
+  await fillStorage(page, 'photos:')
+  await plus(page).click()
+  await expect(page.getByText('Your phone storage is full: this change could not be saved on this device')).toBeVisible()
+  expect(await storedCart(page)).toBeNull()
+  // nothing of the member's was given up for the attempt
+  expect(await page.evaluate(() => localStorage.getItem('localLang'))).toBe('"en"')
+})
