@@ -11,7 +11,7 @@ import { isForeign } from '@/config'
 import { hideToast } from '@/platform/feedback'
 import { getPlatform } from '@/platform/platform'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { apiGet, type ApiResponse } from '@/services'
+import { apiGet, failureText, type ApiResponse } from '@/services'
 import { useCacheStore } from '@/stores/cache'
 import { LOADING_PLACE, useSiteStore } from '@/stores/site'
 import { useValetStore } from '@/stores/valet'
@@ -145,7 +145,7 @@ export function createLoading(core: DriverCore): Loading {
       })
     }
 
-    let outcome: { data?: DecoratePageResponse; fallback?: boolean } | undefined
+    let outcome: { data?: DecoratePageResponse; fallback?: boolean; error?: unknown } | undefined
     try {
       outcome = await fetchWithCache<DecoratePageResponse, ApiResponse<DecoratePageResponse>>(
         key,
@@ -161,18 +161,22 @@ export function createLoading(core: DriverCore): Loading {
           shouldPersist: (data) => hasPageInfo(data),
         },
       )
-    } catch {
-      outcome = { fallback: true }
+    } catch (reason) {
+      outcome = { fallback: true, error: reason }
     }
     // a later load began meanwhile: its page wins
     if (seq !== loadSeq) return
     if (!outcome || outcome.fallback || !outcome.data) {
       state.weakSignature = ''
+      // nothing to show: say why and offer a retry, rather than the loading animation for ever (a
+      // refusal of the server is a reply, and opens its own page through the apply)
+      if (!cachedApplied && !weakApplied && !applied()) state.loadFailure = failureText(outcome?.error)
       if (!cachedApplied && !weakApplied) hideToast()
       finish()
       return
     }
     const data = outcome.data
+    state.loadFailure = ''
     if (hasPageInfo(data)) void writeWeakCopy(query, data)
     if (!(state.shownSignature && state.shownSignature === decorateSignature(data))) core.applyDecoratedPage(data, options)
     state.weakSignature = ''

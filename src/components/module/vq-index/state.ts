@@ -94,6 +94,8 @@ export interface DriverState {
   signIn: SignInInfo
   coupon: SignCouponReply
   headerLocated: boolean
+  /** why the first page could not be loaded (no reply, or not one the app can read); "" otherwise */
+  loadFailure: string
   /** the options every load uses (a scanned `q` unpacked) */
   options: HomeOptions
   /** the options with `is_index` as text, set from each applied page */
@@ -136,6 +138,7 @@ export function createHomeState(placeholder: DecorateHeader): DriverState {
     signIn: {},
     coupon: {},
     headerLocated: false,
+    loadFailure: '',
     options: {},
     optionsCopy: {},
   }) as DriverState

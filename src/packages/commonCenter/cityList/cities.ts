@@ -4,6 +4,7 @@ import type { IndexedListItem } from '@/components/commons/vq-indexed-list/index
 import { returnPath } from '@/components/commons/co-errpage/returnPath'
 import { apiBase, transmit } from '@/services/http'
 import type { CityEntry } from '@/services/types/address'
+import { isRecord, listOf, textOf } from '@/utils/readers'
 
 /** A city as a row: its name shown and searched, its group letter, its region code, and all its fields. */
 export type CityRow = IndexedListItem & CityEntry
@@ -13,25 +14,12 @@ export const ALL_CITIES_QUERY = 'c=site&act=ctlist_json'
 
 export const HOME_PATH = '/pages/index/index'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /** Letter groups flattened into rows, group by group; anything that is not a list counts as none. */
 export function cityRows(groups: unknown, letterField: 'word' | 'letter', listField: 'ctlist' | 'data'): CityRow[] {
-  if (!Array.isArray(groups)) return []
   const rows: CityRow[] = []
-  for (const group of groups) {
-    if (!isRecord(group)) continue
-    const cities = group[listField]
-    if (!Array.isArray(cities)) continue
-    for (const city of cities) {
-      if (!isRecord(city)) continue
-      rows.push({ ...city, label: text(city.name), initial: text(group[letterField]), value: text(city.adcode) })
+  for (const group of listOf(groups, isRecord)) {
+    for (const city of listOf(group[listField], isRecord)) {
+      rows.push({ ...city, label: textOf(city.name), initial: textOf(group[letterField]), value: textOf(city.adcode) })
     }
   }
   return rows

@@ -1,17 +1,18 @@
 // The coupon centre's list, read through the request cache: a revisit shows the last list of a
 // tab and page at once, then the server's, applied only when it differs. One page request at a
 // time; a tab change drops the replies of the old tab; a page's fresh copy takes the place of its
-// cached one, so each coupon stays once.
+// cached one, so each coupon stays once. A failed load keeps what is shown and says why; the
+// list offers a retry of the page that failed.
 import { computed, ref, shallowRef } from 'vue'
 import { toast } from '@/app/toast'
 import { latestTurns } from '@/composables/latest'
 import { onCallerEnd } from '@/composables/pageScope'
-import { api, failureText, isFailure, type ApiResponse } from '@/services'
+import { accepted, api, failureText, type ApiResponse } from '@/services'
 import type { CouponActivity, CouponCenterRequest } from '@/services/types/commonCenter'
 import { useMemberStore } from '@/stores'
 import { cacheKey, fetchWithCache } from '@/utils/methods'
 import type { PagingRecord } from '@/components/commons/co-refresh-load/paging'
-import { t } from '@/locale'
+import { listOf } from '@/utils/readers'
 import type { CouponCard } from './cards'
 
 export const CENTER_PAGE_SIZE = 10
@@ -22,12 +23,12 @@ type CenterReply = ApiResponse<{ datalist?: CouponActivity[] }>
 export type CenterLoadState = 'loading' | 'more' | 'noMore'
 
 function goodRows(reply: CenterReply): CouponActivity[] | null {
-  if (isFailure(reply) || !(reply.code === undefined || Number(reply.code) === 200)) return null
+  if (!accepted(reply, 'code') || reply.error) return null
   const rows = reply.msg?.datalist
   return Array.isArray(rows) ? rows : null
 }
 
-function textOf(rows: unknown): string {
+function snapshotOf(rows: unknown): string {
   try {
     return JSON.stringify(rows)
   } catch {
@@ -41,6 +42,8 @@ export function useCouponCenter(shoptype: () => string) {
   const list = shallowRef<CouponCard[]>([])
   const lastCount = ref(0)
   const state = ref<CenterLoadState>('loading')
+  /** the failure text of the latest load, "" once a load succeeded */
+  const error = ref('')
   let snapshot = ''
   // the cache answers a load twice (its copy, then the server's): only the latest load counts
   const loads = latestTurns()
@@ -52,9 +55,10 @@ export function useCouponCenter(shoptype: () => string) {
     for (const p of [...pages.keys()]) if (p > page) pages.delete(p)
     const next = [...pages.keys()].sort((a, b) => a - b).flatMap((p) => pages.get(p) ?? [])
     const nextState: CenterLoadState = rows.length < CENTER_PAGE_SIZE ? 'noMore' : 'more'
-    if (textOf(next) !== textOf(list.value)) list.value = next
+    if (snapshotOf(next) !== snapshotOf(list.value)) list.value = next
     if (lastCount.value !== rows.length) lastCount.value = rows.length
     if (state.value !== nextState) state.value = nextState
+    error.value = ''
   }
 
   function load(): void {
@@ -79,20 +83,23 @@ export function useCouponCenter(shoptype: () => string) {
         shouldPersist: (_rows, reply) => goodRows(reply) !== null,
         onCache: (rows) => {
           if (!turn.current()) return
-          snapshot = textOf(rows)
-          apply(asked.page, Array.isArray(rows) ? rows : [])
+          snapshot = snapshotOf(rows)
+          apply(asked.page, listOf(rows))
         },
         onSuccess: (rows, { response }) => {
           if (!turn.current()) return
           if (goodRows(response) === null) {
-            toast(failureText(response))
+            error.value = failureText(response)
+            toast(error.value)
             return
           }
-          if (textOf(rows) === snapshot) return
+          if (snapshotOf(rows) === snapshot) return
           apply(asked.page, rows)
         },
-        onError: (error) => {
-          if (turn.current()) toast(failureText(error, t('base.data_error')))
+        onError: (failure) => {
+          if (!turn.current()) return
+          error.value = failureText(failure)
+          toast(error.value)
         },
       },
     ).catch(() => {})
@@ -133,8 +140,9 @@ export function useCouponCenter(shoptype: () => string) {
     pagesize: CENTER_PAGE_SIZE,
     total: list.value.length,
     loading: false,
-    more: state.value,
+    more: error.value ? 'error' : state.value,
+    error: error.value,
   }))
 
-  return { record, list, lastCount, state, paging, load, loadMore, reload, chooseTab, updateCard }
+  return { record, list, lastCount, state, error, paging, load, loadMore, reload, chooseTab, updateCard }
 }

@@ -5,15 +5,8 @@ import type { AddressRecord } from '@/services/types/address'
 import type { LocationRecord } from '@/stores'
 import type { PlaceItem } from '@/utils/methods/location'
 import { looseEq } from '@/utils/loose'
+import { isRecord, listOf, numberOf, textOf as text } from '@/utils/readers'
 import { lngLatOf } from '@/packages/pages/address/addressBook'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
 
 function pointOf(value: unknown): LocationRecord {
   const point = lngLatOf(value)
@@ -43,18 +36,13 @@ export function chosenLocation(sub: LocationRecord | null | undefined, fields: L
 
 /** Whether the open cities (the city list's groups) hold the region. */
 export function servesRegion(groups: unknown, adcode: unknown): boolean {
-  if (!Array.isArray(groups)) return false
-  return groups.some((g) => isRecord(g) && Array.isArray(g.ctlist) && g.ctlist.some((c) => isRecord(c) && looseEq(c.adcode, adcode)))
+  return listOf(groups, isRecord).some((g) => listOf(g.ctlist, isRecord).some((c) => looseEq(c.adcode, adcode)))
 }
 
 /** The site's default location, as the sub location takes it when its region is not served. */
 export function siteDefault(settings: Record<string, unknown> | null | undefined): LocationRecord {
   const s = settings ?? {}
-  const num = (v: unknown) => {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : 0
-  }
-  return { adcode: text(s.default_adcode), address: text(s.default_address), city: text(s.default_city), lat: num(s.default_lat), lng: num(s.default_lng) }
+  return { adcode: text(s.default_adcode), address: text(s.default_address), city: text(s.default_city), lat: numberOf(s.default_lat), lng: numberOf(s.default_lng) }
 }
 
 /** The status a failed place search leaves: the map service's daily limit (code 10044), else no match. */

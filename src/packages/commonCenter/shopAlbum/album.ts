@@ -1,5 +1,6 @@
 import type { AlbumGroup, AlbumPicture, AlbumReply } from '@/services/types/commonCenter'
 import { looseEq } from '@/utils/loose'
+import { isRecord, listOf } from '@/utils/readers'
 
 export interface Album {
   groups: AlbumGroup[]
@@ -8,9 +9,9 @@ export interface Album {
 
 /** The groups and pictures of a reply; anything that is not a list counts as none. */
 export function readAlbum(reply: AlbumReply | undefined): Album {
-  const groups = (Array.isArray(reply?.typelist) ? reply.typelist : []).filter((g): g is AlbumGroup => !!g && typeof g === 'object')
-  const pictures = (Array.isArray(reply?.imglist) ? reply.imglist : [])
-    .filter((p): p is AlbumPicture => !!p && typeof p === 'object' && typeof p.url === 'string' && p.url !== '')
+  const groups = listOf(reply?.typelist, isRecord) as AlbumGroup[]
+  const pictures = (listOf(reply?.imglist, isRecord) as AlbumPicture[])
+    .filter((p) => typeof p.url === 'string' && p.url !== '')
     .map((p) => ({ url: p.url as string, typeid: p.typeid }))
   return { groups, pictures }
 }

@@ -22,7 +22,9 @@ vi.mock('@/platform/map', async (importOriginal) => ({
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showToast: (o: { title: string }) => env.toasts.push(o.title),
+  showLoading: (o: { title: string }) => env.toasts.push(o.title),
   hideToast: () => {},
+  hideLoading: () => {},
 }))
 vi.mock('@/platform/pages', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pages')>()
