@@ -168,4 +168,23 @@ describe('the refund application', () => {
     const drawid = String(sbx.orders().find(9301)!.refunds[0].id)
     expect(seen.opened).toEqual([['/takeout/refundDetail/index', { drawid, orderid: '9301', shoptype: '1' }, 'redirect']])
   })
+
+  it('an application that timed out while the server filed it opens that refund; none is sent twice', async () => {
+    const w = await open({ orderid: '9301', shoptype: '1' })
+    w.findComponent(RefundReasonPopup).vm.$emit('change', 'Goods not received')
+    await flushPromises()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // the app gives up at 6 s, the server files it at 8 s
+    sbx.fault({ c: 'waimai', act: 'user_reback', kind: 'late', delay: 8000 })
+    await w.find('[data-button="submit"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(6000)
+    await w.find('[data-button="submit"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(6000)
+    await flushPromises()
+    vi.useRealTimers()
+    expect(sbx.log().filter((e) => e.act === 'user_reback')).toHaveLength(1)
+    const refunds = sbx.orders().find(9301)!.refunds
+    expect(refunds).toHaveLength(1)
+    expect(seen.opened).toEqual([['/takeout/refundDetail/index', { drawid: String(refunds[0]!.id), orderid: '9301', shoptype: '1' }, 'redirect']])
+  })
 })
