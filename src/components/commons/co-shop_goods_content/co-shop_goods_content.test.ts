@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useSandboxServer } from '../../../../tests/msw'
+import { t } from '@/locale'
 import { testPage } from '@/platform/pages/testing'
 import { resetRequestCacheMemory } from '@/utils/methods/requestCache'
 import type { ShopGoodsCategory, TakeoutCartShop, TakeoutShopHome } from '@/utils/takeout/types'
-import { applyGoodsCount, lineLockKey, lineSnapshot, requiredMissing, syncCounts } from './goodsList'
+import { lineLockKey, lineSnapshot } from '@/utils/takeout/shopCart'
+import { applyGoodsCount, requiredMissing, syncCounts } from './goodsList'
 import CoShopGoodsContent from './co-shop_goods_content.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -154,14 +156,14 @@ describe('co-shop_goods_content', () => {
     localStorage.setItem('waimai', JSON.stringify([{ shopid: 104, goods: [[104001, 2, 1, 0, 0]] }, { shopid: 101, goods: [[10104, 1, 1, 0, 0]] }]))
     const w = await content(104, { shop_base: OPEN, have_goods: 182 })
     await until(() => acts('user_shopgoods').length === 1 && w.findAll('.co-shop_goods_content__cat-badge').length > 0, 'the badges')
-    await until(() => w.find('[data-testid="cart-go"]').text().includes('base.not_selected_mandatory'), 'the required state')
+    await until(() => w.find('[data-testid="cart-go"]').text().includes(t('base.not_selected_mandatory')), 'the required state')
     w.findComponent({ name: 'co-cart_popup' }).vm.$emit('clearclick')
     await flushPromises()
     expect(stored()).toEqual([{ shopid: 101, goods: [[10104, 1, 1, 0, 0]] }])
     expect(w.findAll('.co-shop_goods_content__cat-badge')).toHaveLength(0)
     const bread = w.find('[data-goods-entry="104176"]')
     await bread.find('.co-buy_btn__plus').trigger('click')
-    await until(() => !w.find('[data-testid="cart-go"]').text().includes('base.not_selected_mandatory'), 'the required goods chosen')
+    await until(() => !w.find('[data-testid="cart-go"]').text().includes(t('base.not_selected_mandatory')), 'the required goods chosen')
   })
 
   it('shows the closed bar in place of the cart bar, and no buying controls, for a shop that cannot take orders', async () => {

@@ -1,11 +1,10 @@
 // The goods list of a shop as the goods area keeps it: counts taken from the local cart, the
-// badges of the categories, the required flag, the identity of a line an add-to-cart check is
-// about, and the text two lists are compared by.
+// badges of the categories, the required flag, and the text two lists are compared by.
 import { isRecord } from '@/services/http'
-import { hasValue, isSet, looseEq } from '@/utils/loose'
+import { looseEq } from '@/utils/loose'
 import { countOf } from '@/utils/cart/storage'
-import { isQuoteLine, sameId, wholeCount } from '@/utils/takeout/storage'
-import type { CartId, ShopGoodsCategory, ShopGoodsItem, TakeoutCartLine, TakeoutGoods } from '@/utils/takeout/types'
+import { sameId, wholeCount } from '@/utils/takeout/storage'
+import type { ShopGoodsCategory, ShopGoodsItem, TakeoutCartLine, TakeoutGoods } from '@/utils/takeout/types'
 
 /** The reply's list of categories, or null when the reply is no good list. */
 export function goodsListOf(reply: unknown): ShopGoodsCategory[] | null {
@@ -87,32 +86,4 @@ export function clearCounts(list: readonly ShopGoodsCategory[]): void {
 /** A required category ("1") without any chosen goods makes the order incomplete. */
 export function requiredMissing(list: readonly ShopGoodsCategory[]): boolean {
   return list.some((c) => looseEq(c.is_must, 1) && !itemsOf(c).some((g) => countOf(g.goodnum) > 0))
-}
-
-export interface LineSnapshot {
-  goodsid: CartId
-  goodsdetid: CartId
-  attrids: string
-  goodnum: number
-}
-
-function chosen(goods: TakeoutGoods, type: number) {
-  return (Array.isArray(goods.goodsattr) ? goods.goodsattr : [])
-    .filter((g) => isRecord(g) && looseEq(g.type, type))
-    .flatMap((g) => (Array.isArray(g.det) ? g.det : []).filter((o) => isRecord(o) && isSet(o.select)))
-}
-
-/** The line a change is about, taken before its request: goods, specification and attribute ids, count. */
-export function lineSnapshot(goods: TakeoutGoods, count: number): LineSnapshot {
-  const spec = chosen(goods, 1)[0]
-  const own = hasValue(goods.goodsdetid) ? goods.goodsdetid : isQuoteLine(goods) && hasValue(goods.gg_id) ? goods.gg_id : 0
-  const goodsdetid = spec && hasValue(spec.gg_id) ? spec.gg_id : own
-  const attrids = isQuoteLine(goods) ? String(goods.attr) : chosen(goods, 2).map((o) => o.id).filter(hasValue).join('_')
-  return { goodsid: (hasValue(goods.goodsid) ? goods.goodsid : goods.id) as CartId, goodsdetid: goodsdetid as CartId, attrids, goodnum: count }
-}
-
-/** The key of a line's add-to-cart check: shop, goods, specification (0) and attribute ids joined by "_". */
-export function lineLockKey(shopid: CartId, snapshot: LineSnapshot): string {
-  const spec = hasValue(snapshot.goodsdetid) ? snapshot.goodsdetid : 0
-  return [shopid, snapshot.goodsid, spec, snapshot.attrids ?? ''].join('_')
 }
