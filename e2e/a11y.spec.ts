@@ -24,6 +24,7 @@ const KIT_RULES = [
   'nested-interactive',
   'aria-allowed-attr',
   'aria-valid-attr-value',
+  'label-content-name-mismatch',
 ]
 
 async function axe(page: Page): Promise<AxeResults> {

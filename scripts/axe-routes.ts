@@ -90,8 +90,12 @@ export function tableOf(byRoute: Record<string, RouteViolation[]>): { rule: stri
 async function main(): Promise<void> {
   const routes = process.argv.slice(2).filter(Boolean)
   if (!routes.length) throw new Error('usage: tsx scripts/axe-routes.ts <route> [route …]')
+  // a server already on the port would be measured instead of this build
+  if (await fetch(`${ORIGIN}/`).then(() => true, () => false)) throw new Error(`port ${PORT} is taken`)
+  // its own process group, so that stopping it stops the preview server under npx too
   const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--outDir', OUT], {
     stdio: 'ignore',
+    detached: true,
   })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
   try {
@@ -109,7 +113,7 @@ async function main(): Promise<void> {
     if (process.env.AXE_JSON) writeFileSync(process.env.AXE_JSON, JSON.stringify(byRoute, null, 2))
   } finally {
     await browser.close()
-    server.kill()
+    if (server.pid) process.kill(-server.pid, 'SIGTERM')
   }
 }
 

@@ -34,6 +34,11 @@ describe('v-tap', () => {
     wrapper.unmount()
   })
 
+  it('a picture drawn as a control is named by its alt too', () => {
+    const wrapper = mount(defineComponent({ setup: () => () => withDirectives(h('img', { alt: '', src: 'x.png' }), [[vTap, 'Close']]) }))
+    expect(wrapper.get('img').attributes()).toMatchObject({ alt: 'Close', 'aria-label': 'Close', role: 'button' })
+  })
+
   it('keeps a role, a tab index and a name the element was given', () => {
     const { el } = tile(undefined, { role: 'link', tabindex: '-1', 'aria-label': 'Close' })
     expect(el.getAttribute('role')).toBe('link')

@@ -12,6 +12,8 @@ export type TapValue = string | null | undefined
 function nameIt(el: HTMLElement, name: TapValue, before?: TapValue): void {
   if (name) el.setAttribute('aria-label', name)
   else if (before) el.removeAttribute('aria-label')
+  // a picture drawn as a control is named by its alt: an empty one would make it decoration
+  if (el instanceof HTMLImageElement && name) el.alt = name
 }
 
 function onKeys(this: HTMLElement, event: KeyboardEvent): void {
