@@ -41,13 +41,13 @@ describe('the courier log timeline', () => {
 
   it('marks the first entry, with no line above the first dot and none below the last', () => {
     const w = mountSteps()
-    const dots = w.findAll('[data-part="dot"]').map((d) => (d.element as HTMLElement).style.background)
-    expect(dots).toEqual(['rgb(9, 9, 9)', '#B7BDC6', '#B7BDC6'])
-    const lines = w.findAll('.phone-steps__line').map((l) => (l.element as HTMLElement).style.background)
+    const dots = w.findAll('[data-part="dot"]').map((d) => (d.element as HTMLElement).style.backgroundColor)
+    expect(dots.map((c) => c.toLowerCase())).toEqual(['rgb(9, 9, 9)', '#b7bdc6', '#b7bdc6'])
+    const lines = w.findAll('.vq-steps__line').map((l) => (l.element as HTMLElement).style.backgroundColor)
     expect([lines[0], lines.at(-1)]).toEqual(['transparent', 'transparent'])
     // an entry without text shows its time only
-    expect(w.findAll('.phone-steps__step')[1].find('[data-part="content"]').exists()).toBe(false)
-    expect(w.findAll('.phone-steps__step')[1].text()).toContain('12-23 23:49')
+    expect(w.findAll('.vq-steps__item')[1].find('[data-part="content"]').exists()).toBe(false)
+    expect(w.findAll('.vq-steps__item')[1].text()).toContain('12-23 23:49')
   })
 
   it('calls only the number that is tapped', async () => {
