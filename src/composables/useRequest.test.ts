@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ApiResponse } from '@/services'
+import { t } from '@/locale'
 import { useRequest } from './useRequest'
 import { hostInPage, pending, type Pending } from './testHost'
 import { cacheKey, resetRequestCacheMemory, writeCache } from '@/utils/methods/requestCache'
@@ -218,7 +219,7 @@ describe('useRequest', () => {
         useRequest<string>(() => Promise.reject({ errMsg: 'request:fail timeout' }), { cache: { key: () => key } }),
       )
       await flushPromises()
-      expect([result.data.value, result.error.value]).toEqual(['cached', 'base.network_error'])
+      expect([result.data.value, result.error.value]).toEqual(['cached', t('base.network_error')])
     })
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/services'
+import { t } from '@/locale'
 import { useSubmit } from './useSubmit'
 import { hostInPage, pending } from './testHost'
 
@@ -88,7 +89,7 @@ describe('useSubmit', () => {
   it('does not recover a refusal or an HTTP failure: those were answered', async () => {
     const recover = vi.fn(() => Promise.resolve({ msg: 'x' }))
     const submit = useSubmit(() => Promise.reject({ statusCode: 500, data: '', errMsg: 'request:fail status 500' }), { recover })
-    await expect(submit.run()).resolves.toEqual({ error: true, msg: 'base.fail' })
+    await expect(submit.run()).resolves.toEqual({ error: true, msg: t('base.fail') })
     expect(recover).not.toHaveBeenCalled()
   })
 

@@ -3,8 +3,10 @@ import { t } from '@/locale'
 import { accepted, failureText, isNoReply } from './failure'
 import { ABORTED, INVALID_REPLY, TIMED_OUT } from './http'
 
-const FAIL = t('base.fail')
-const NETWORK = t('base.network_error')
+// catalogue texts are read when a case runs: a catalogue may arrive while the file runs
+const FAIL = '<base.fail>'
+const NETWORK = '<base.network_error>'
+const shown = (expected: string) => (expected === FAIL ? t('base.fail') : expected === NETWORK ? t('base.network_error') : expected)
 
 describe('failureText', () => {
   it.each([
@@ -26,13 +28,13 @@ describe('failureText', () => {
     ['nothing', undefined, FAIL],
     ['a successful envelope', { error: false, msg: 'ok' }, FAIL],
   ])('reads %s', (_what, reason, expected) => {
-    expect(failureText(reason)).toBe(expected)
+    expect(failureText(reason)).toBe(shown(expected))
   })
 
   it('uses the caller\'s fallback only where the failure carries no message', () => {
     expect(failureText({ error: true, msg: '' }, 'Could not save')).toBe('Could not save')
     expect(failureText({ error: true, msg: 'Full' }, 'Could not save')).toBe('Full')
-    expect(failureText({ errMsg: 'request:fail fetch failed' }, 'Could not save')).toBe(NETWORK)
+    expect(failureText({ errMsg: 'request:fail fetch failed' }, 'Could not save')).toBe(shown(NETWORK))
   })
 })
 

@@ -5,6 +5,7 @@ import type { ApiResponse } from '@/services'
 import { useRequest } from '@/composables/useRequest'
 import { pending } from '@/composables/testHost'
 import { defineComponent, h } from 'vue'
+import { t } from '@/locale'
 import CoPageShell from './co-page-shell.vue'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -44,7 +45,7 @@ describe('co-page-shell', () => {
     expect(wrapper.find('header h1').text()).toBe('Orders')
     expect(wrapper.find('main').exists()).toBe(true)
     const back = wrapper.find('header button')
-    expect(back.attributes('aria-label')).toBe('base.go_back')
+    expect(back.attributes('aria-label')).toBe(t('base.go_back'))
     await back.trigger('click')
     await flushPromises()
     expect(goBack).toHaveBeenCalledTimes(1)
@@ -66,12 +67,12 @@ describe('co-page-shell', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve<ApiResponse<string>>({ error: true, msg: 'Shop closed' }), 'Shop closed'],
-    ['no reply', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'base.network_error'],
+    ['a refusal', () => Promise.resolve<ApiResponse<string>>({ error: true, msg: 'Shop closed' }), () => 'Shop closed'],
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail timeout' }), () => t('base.network_error')],
   ])('when the first load meets %s it shows the failure and a retry that loads again', async (_what, failing, text) => {
     const { wrapper, answer, calls } = shellPage(undefined, failing)
     await flushPromises()
-    expect(wrapper.find('[role="alert"]').text()).toContain(text)
+    expect(wrapper.find('[role="alert"]').text()).toContain(text())
     expect(wrapper.find('.content').exists()).toBe(false)
     await wrapper.find('[role="alert"] button').trigger('click')
     expect(calls).toHaveLength(1)

@@ -5,6 +5,7 @@ import type { ApiResponse } from '@/services'
 import { testPage } from '@/platform/pages/testing'
 import { usePagedList, type PagedPayload } from '@/composables/usePagedList'
 import { pending, type Pending } from '@/composables/testHost'
+import { t } from '@/locale'
 import CoPagedList from './co-paged-list.vue'
 
 vi.mock('@/app/toast', () => ({ toast: vi.fn(), loadingToast: () => () => {} }))
@@ -55,7 +56,7 @@ describe('co-paged-list', () => {
     const { wrapper, answer } = listPage()
     expect(wrapper.find('.vq-empty').exists()).toBe(false)
     await answer({ msg: [] })
-    expect(wrapper.find('.vq-empty').text()).toContain('base.no_data')
+    expect(wrapper.find('.vq-empty').text()).toContain(t('base.no_data'))
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
   })
 
