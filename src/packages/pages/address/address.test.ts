@@ -4,9 +4,10 @@ import { flushPromises } from '@vue/test-utils'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
 import { appEvents } from '@/platform/pages'
+import { t } from '@/locale'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { useSiteStore } from '@/stores'
-import { STORAGE_PREFIX } from '@/utils/methods/requestCache'
+import { STORAGE_PREFIX, resetRequestCacheMemory } from '@/utils/methods/requestCache'
 import ListPage from './index/index.vue'
 import FormPage from './add/index.vue'
 import CityPage from './selectCity/index.vue'
@@ -102,6 +103,19 @@ describe('the address book', () => {
     await wrapper.find('.address-book__empty button').trigger('click')
     expect(env.navs).toEqual([['/pages/address/add/index', { type: 'add', id: 0 }]])
   })
+
+  it.each(['http500', 'html'] as const)('a first load that fails (%s) shows its failure and a retry, never the empty tip', async (kind) => {
+    // no copy of an earlier visit to stand in
+    for (const key of storageKeys()) if (key.startsWith(STORAGE_PREFIX)) localStorage.removeItem(key)
+    resetRequestCacheMemory()
+    sbx.fault({ c: 'user', act: 'user_addresslist', kind })
+    const { wrapper } = await openPage(ListPage, LIST, {})
+    await vi.waitFor(() => expect(wrapper.find('.address-book__empty button').exists()).toBe(true))
+    expect(wrapper.find('.address-book__empty').text()).not.toContain('base.no_address_tip')
+    await wrapper.find('.address-book__empty button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.address-book__row').length).toBeGreaterThan(0))
+    expect(wrapper.find('.address-book__empty').exists()).toBe(false)
+  })
 })
 
 describe('the address form', () => {
@@ -144,9 +158,11 @@ describe('the address form', () => {
     setStorageSync('addressIdentify', { name: 'Sunrise Bakery', address: 'Dostyk Avenue 38', location: '76.92692,43.24381' })
     page.hide()
     page.show()
-    for (const [name, value] of [['detaddress', 'flat 7'], ['contactname', 'Aruzhan'], ['phone', '70155x0123']]) {
+    for (const [name, value] of [['detaddress', 'flat 7'], ['contactname', 'Aruzhan'], ['phone', '70x15']]) {
       await wrapper.find(`input[name="${name}"]`).setValue(value)
     }
+    // a phone takes digits only
+    expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe('7015')
     const save = wrapper.find('.address-form__save')
     await save.trigger('click')
     await flushPromises()
@@ -191,7 +207,7 @@ describe('the form’s hand-backs', () => {
 
     await wrapper.find('.address-form__save').trigger('click')
     await flushPromises()
-    expect(env.toasts).toEqual(['base.enter_receive_address'])
+    expect(env.toasts).toEqual([t('base.enter_receive_address')])
     expect(acts()).not.toContain('user_saveaddress')
   })
 
