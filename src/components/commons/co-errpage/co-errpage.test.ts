@@ -75,6 +75,15 @@ describe('co-errpage', () => {
     expect(wrapper.find('.co-errpage__sub').exists()).toBe(false)
   })
 
+  it('load: the failure text and a retry, the same view the page shell shows, with no other action', async () => {
+    const wrapper = mount(CoErrpage, { props: { type: 'load', showtitle: false, titletip: 'Shop closed', showAction: true } })
+    expect(wrapper.find('.co-load-failure[role="alert"]').text()).toContain('Shop closed')
+    expect(buttons(wrapper)).toEqual(['base.page_retry'])
+    await wrapper.find('button').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+    expect(env.opened).toEqual([])
+  })
+
   it('opens the city list in place of the page for a stopped city', async () => {
     await mount(CoErrpage, { props: { type: 'stop' } }).findAll('button')[0].trigger('click')
     expect(env.opened).toEqual([['/commonCenter/cityList/index', {}, 'redirect']])
