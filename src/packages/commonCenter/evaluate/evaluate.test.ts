@@ -165,11 +165,30 @@ describe('the review page', () => {
     expect(wrapper.find('.co-upload-file-picker').exists()).toBe(false)
   })
 
-  it('stays read-only when the review data could not be loaded', async () => {
-    sbx.fault({ c: 'paotui', act: 'user_commentorder', kind: 'error', message: 'No such order' })
+  it.each([
+    ['an error answer', () => sbx.fault({ c: 'paotui', act: 'user_commentorder', kind: 'error', message: 'No such order' }), 'No such order'],
+    [
+      'a code other than 200',
+      () => {
+        let once = true
+        sbx.server.use(
+          http.post('*/appnew.php', ({ request }) => {
+            if (!once || !request.url.includes('act=user_commentorder')) return undefined
+            once = false
+            return HttpResponse.json({ error: false, code: 400, msg: 'Not yours' })
+          }),
+        )
+      },
+      'Not yours',
+    ],
+  ] as const)('shows the failure of %s with a retry, and nothing to publish', async (_name, spoil, text) => {
+    spoil()
     const { wrapper } = await openPage(Evaluate, ROUTE, { id: '9215', shoptype: 'paotui' })
-    expect(toasts()).toContain('No such order')
+    expect(wrapper.find('.co-load-failure__text').text()).toBe(text)
     expect(wrapper.find('.review__submit').exists()).toBe(false)
-    expect(wrapper.find('textarea').attributes('disabled')).toBeDefined()
+    await wrapper.find('.co-load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.co-load-failure__text').exists()).toBe(false)
+    expect(wrapper.find('textarea').exists()).toBe(true)
   })
 })

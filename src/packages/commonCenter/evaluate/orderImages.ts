@@ -3,20 +3,19 @@
 // on its way the page's publish waits; a picture that could not be sent is left out without a
 // word), and the loading toast of their requests.
 import { computed, ref } from 'vue'
-import { toast } from '@/app/toast'
+import { loadingToast, toast } from '@/app/toast'
 import { readFileAsBase64 } from '@/components/commons/co-upload-file-picker/choose-and-upload-file'
 import type { PickerTempFile } from '@/components/commons/co-upload-file-picker/types'
 import { t } from '@/locale'
-import { hideLoading, showLoading } from '@/platform/feedback'
 import { api, isFailure } from '@/services'
 
 /** Runs a request under a loading toast with the text; the toast goes when the request ends. */
 export async function whileLoading<T>(text: string, run: () => Promise<T>): Promise<T> {
-  showLoading(text)
+  const done = loadingToast(text)
   try {
     return await run()
   } finally {
-    hideLoading()
+    done()
   }
 }
 
