@@ -30,7 +30,7 @@ vi.mock('@/platform/pages', async (importOriginal) => {
   }
 })
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/app/toast', () => ({ toast }))
+vi.mock('@/app/toast', () => ({ toast, loadingToast: () => () => {} }))
 
 const sbx = useSandboxServer()
 const stackOf = (...routes: string[]) => (nav.stack = routes.map((route) => ({ route, fullPath: `/${route}`, options: {} })))

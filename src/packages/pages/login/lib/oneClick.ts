@@ -3,11 +3,11 @@
 // sign-in page loads; a failed answer is tried once more after 100 ms; leaving the module's own
 // page hands the member back to a fresh sign-in page that keeps the original query.
 import { t } from '@/locale'
-import { toast } from '@/app/toast'
+import { loadingToast, toast } from '@/app/toast'
 import { oneClickAuthInfo, oneClickLogoConfig, privacyPolicyLink, userAgreementLink } from '@/config'
 import { api, failureText } from '@/services'
 import { getOneClickModule, type OneClickModule, type OneClickPageConfig, type OneClickPageEvent, type OneClickTokenAnswer } from '@/platform/auth'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import type { PageQuery } from '@/platform/pages'
 import { useSiteStore } from '@/stores/site'
 import { imageTable } from '@/utils/imageTable'
@@ -88,10 +88,10 @@ export function createOneClick(host: OneClickHost): OneClickRoad {
 
   async function exchange(module: OneClickModule, token: string): Promise<void> {
     const areacode = String(useSiteStore().site?.default_phone_areacode || '') || '+86'
-    showLoading({ title: '' })
+    const hide = loadingToast('')
     try {
       const reply = await api.mobilelogin({ areacode, access_token: token })
-      hideLoading()
+      hide()
       if (reply.error) {
         toast(failureText(reply))
       } else if (storeProfile(profileOfMember(reply.msg?.member_login, 'fastcode'))) {
@@ -101,7 +101,7 @@ export function createOneClick(host: OneClickHost): OneClickRoad {
         toast(t('base.one_login_fail'))
       }
     } catch {
-      hideLoading()
+      hide()
       toast(t('base.one_login_fail'))
     }
     module.quitLoginPage()
@@ -114,7 +114,6 @@ export function createOneClick(host: OneClickHost): OneClickRoad {
       void exchange(module, String(answer.token))
       return
     }
-    hideLoading()
     module.quitLoginPage()
     if (attempts < MAX_ATTEMPTS) retry = setTimeout(attempt, RETRY_DELAY_MS)
   }

@@ -16,7 +16,7 @@ import { createOneClick, RETRY_DELAY_MS } from './oneClick'
 import { BIND_PAGE, createProviderRoads } from './providers'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/app/toast', () => ({ toast }))
+vi.mock('@/app/toast', () => ({ toast, loadingToast: () => () => {} }))
 
 const sbx = useSandboxServer()
 let auth: FakeAuth | null = null

@@ -3,11 +3,10 @@
 // binding page with the account handed over in memory. Each road sends one request per tap.
 import { ref, type Ref } from 'vue'
 import { t } from '@/locale'
-import { toast } from '@/app/toast'
+import { loadingToast, toast } from '@/app/toast'
 import { api, failureText, type ApiResponse } from '@/services'
 import type { BindContext, LoginProvider, ProviderLogin } from '@/services/types/login'
 import { authFailureCode, providerLogin, providerUserInfo } from '@/platform/auth'
-import { hideLoading, showLoading } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { hasValue, isOn, looseEq } from '@/utils/loose'
 import { handOver } from './handoff'
@@ -123,7 +122,7 @@ export function createProviderRoads(host: ProviderRoadHost): ProviderRoads {
   async function facebookLogin(): Promise<void> {
     if (needsAgreement(host) || facebookBusy.value) return
     facebookBusy.value = true
-    showLoading({ title: '' })
+    const hide = loadingToast('')
     let reply: ApiResponse<{ login?: ProviderLogin }>
     try {
       const account = await providerLogin('facebook', { scope: FACEBOOK_SCOPE })
@@ -137,13 +136,13 @@ export function createProviderRoads(host: ProviderRoadHost): ProviderRoads {
         email: info.email ?? '',
       })
     } catch {
-      hideLoading()
+      hide()
       toast(t('base.facebook_tip'))
       return
     } finally {
       facebookBusy.value = false
     }
-    hideLoading()
+    hide()
     if (reply.error) {
       toast(typeof reply.errormsg === 'string' && reply.errormsg ? reply.errormsg : failureText(reply))
       return
