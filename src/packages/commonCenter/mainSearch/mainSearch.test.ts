@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage } from '../../../../tests/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { t } from '@/locale'
 import { useSiteStore } from '@/stores'
 import MainSearch from './index.vue'
 
@@ -85,11 +86,22 @@ describe('main search', () => {
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
   })
 
-  it('opens a hot keyword that is a shop link and adds it to the history of the scope', async () => {
+  it('opens a hot keyword that is a shop link and adds it to the history of its own shop type', async () => {
     const { wrapper } = await openPage(MainSearch, ROUTE, {})
     const shop = wrapper.findAll('.main-search__chip').find((c) => c.text() === 'Dastarkhan Plov House')
     await shop!.trigger('click')
     expect(opened[0]).toMatch(/^redirect \/takeout\/shop\/index\?/)
-    expect((getStorageSync<{ name: string }[]>('historyListall') as { name: string }[])[0].name).toBe('Dastarkhan Plov House')
+    expect((getStorageSync<{ name: string }[]>('historyListwaimai') as { name: string }[])[0].name).toBe('Dastarkhan Plov House')
+    expect(localStorage.getItem('historyListall')).toBeNull()
+  })
+
+  it.each([
+    ['an in-shop takeout search on a site showing every shop type', { link_linktype: 'searchinshop', link_shoptype: 'waimai', link_type: '4', link_value: '101' }, 'all', 'base.please_enter_keywords'],
+    ['an in-shop retail search', { link_linktype: 'searchinshop', link_shoptype: 'market', link_type: '4', link_value: '201' }, 'all', 'decorate.search_in_our_store'],
+    ['a whole-site search', { link_shoptype: 'all' }, 'all', 'base.search_order_plac'],
+  ])('the placeholder of %s', async (_label, query, siteShoptype, key) => {
+    useSiteStore().shoptype = siteShoptype
+    const { wrapper } = await openPage(MainSearch, ROUTE, query)
+    expect(wrapper.find('input').attributes('placeholder')).toBe(t(key))
   })
 })

@@ -1,9 +1,11 @@
 // The main search's rules: the scope of a page query (shop type, the hot-keyword request, the
 // history key), the entry of a typed search, the history list and where an entry leads.
 //
-// One scope, one history: the list shown, the list an entry is written to and the list the trash
-// icon removes are the same storage key, "historyList" + the scope's shop type + the query's
-// `link_value`, so every search made in a scope shows up there and clearing empties it.
+// Histories by shop type: a scope shows (and its trash icon removes) the list stored under
+// "historyList" + the scope's shop type + the query's `link_value`; an entry opened is written to
+// the list of its own shop type (a hot keyword that leads to a takeout shop joins the takeout
+// history), with the same `link_value`. For in-shop searches and shop-type searches both are the
+// same list.
 import type { PageQuery } from '@/platform/pages'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import type { SearchEntry } from '@/services/types/commonCenter'
@@ -18,6 +20,8 @@ export interface SearchScope {
   searchval?: string
   /** the storage key of this scope's history */
   historyKey: string
+  /** the query's `link_value`, the end of every history key of the scope */
+  historyValue: string
   /** a search inside one shop, and that shop's id */
   inShop: boolean
   shopid: string
@@ -60,6 +64,7 @@ export function searchScope(query: PageQuery): SearchScope {
   const scope: SearchScope = {
     shoptype: text(query.link_shoptype),
     historyKey: '',
+    historyValue: value,
     inShop: linktype === 'searchinshop',
     shopid: linktype === 'searchinshop' ? value : '',
   }
@@ -119,6 +124,11 @@ export function readHistory(key: string): SearchEntry[] {
   return Array.isArray(stored) ? stored.filter(isEntry) : []
 }
 
+/** The history key an entry opened in a scope is written to: its own shop type's. */
+export function entryHistoryKey(entry: SearchEntry, scope: SearchScope): string {
+  return `${HISTORY_PREFIX}${text(entry.link_shoptype)}${scope.historyValue}`
+}
+
 /** Puts the entry first in the scope's history (one entry per name) and gives the new list. */
 export function rememberEntry(key: string, entry: SearchEntry): SearchEntry[] {
   const name = text(entry.name)
@@ -145,12 +155,14 @@ export function entryRoute(entry: SearchEntry, scope: SearchScope): EntryRoute {
 
 /** The catalogue key of the input's placeholder. */
 export function placeholderKey(query: PageQuery, siteShoptype: string): string {
-  if (siteShoptype === 'all' || text(query.link_linktype) === 'page') return 'base.search_order_plac'
+  // a search inside one shop looks for its goods, whatever page the site shows around it
   if (text(query.link_linktype) === 'searchinshop') {
     const shoptype = text(query.link_shoptype)
     if (shoptype === 'market') return 'decorate.search_in_our_store'
     if (shoptype === 'service') return 'base.please_enter_merchant_service'
+    return 'base.please_enter_keywords'
   }
+  if (siteShoptype === 'all' || text(query.link_linktype) === 'page') return 'base.search_order_plac'
   return 'base.please_enter_keywords'
 }
 
