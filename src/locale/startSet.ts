@@ -47,7 +47,6 @@ export const START_KEYS = [
   'base.a11y_increase',
   'base.a11y_decrease',
   'base.a11y_web_frame',
-  'base.a11y_message_frame',
   'base.a11y_tab_bar',
   'base.a11y_add_to_cart',
   'base.a11y_quantity',
