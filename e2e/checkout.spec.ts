@@ -3,7 +3,7 @@
 // through the pay sheet to the success page and the order; another picks up an order paid on
 // delivery, with a time from the picker and a remark, and lands on the order's detail route.
 import { expect, test, type Page } from '@playwright/test'
-import { pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { pageRoot, prepare, sandboxFault, sandboxLog, signIn, withoutHomePopups } from './helpers'
 
 const SHOP = '/#/takeout/shop/index?link_linktype=shop&link_shoptype=waimai&link_type=7&link_value=101'
 
@@ -80,7 +80,7 @@ test('from the home page through a shop, another address and a coupon, paid with
   await welcome.locator('.vq-checkbox').click()
   // a platform coupon alone: the other one is greyed
   await expect(picker.locator('[data-coupon="4103"]')).toHaveClass(/--grey/)
-  await expect(picker.getByText('Selected 1 coupons')).toBeVisible()
+  await expect(picker.getByText('Selected 1 coupon', { exact: true })).toBeVisible()
   await picker.getByTestId('confirm-coupons').click()
   await expect(page).toHaveURL(/confirmOrder/)
   await expect(checkout.getByTestId('coupon-row')).toContainText('-₸1 000')
@@ -147,4 +147,31 @@ test('a pick-up order paid on delivery, with a time from the picker and a remark
     .poll(() => page.url().includes(`#/takeout/orderDetail/index?orderid=${order!.id}&shoptype=1`) || logs.some((l) => l.includes('route "takeout/orderDetail/index" has no page')))
     .toBe(true)
   expect(await page.evaluate(() => localStorage.getItem('waimairemark'))).toBe(JSON.stringify(['Extra bread, please']))
+})
+
+test('a submit that timed out while the server made the order opens that one order', async ({ page }, testInfo) => {
+  test.slow()
+  await prepare(page, testInfo)
+  await signIn(page, '1001')
+  await page.goto(SHOP)
+  await expect(pageRoot(page).locator('.wm-shop_header_content__name')).toHaveText('Dastarkhan Plov House')
+  await addAndSettle(page, 10104, 1)
+  const checkout = pageRoot(page)
+  await expect(checkout.getByTestId('submit')).toHaveText('Order now')
+  // the app gives up at 6 s; the server makes the order at 8 s
+  await sandboxFault(page, { c: 'waimai', act: 'subwaimaiorder', kind: 'late', delay: 8000 })
+  await checkout.getByTestId('submit').click()
+  await page.waitForTimeout(6500)
+  await checkout.getByTestId('submit').click({ force: true })
+  await expect.poll(async () => (await newOrders(page)).length, { timeout: 20000 }).toBe(1)
+  const [order] = await newOrders(page)
+  await expect(page).toHaveURL(new RegExp(`#/takeout/orderDetail/index\\?orderid=${order!.id}&shoptype=1`), { timeout: 20000 })
+  expect((await sandboxLog(page, { act: 'subwaimaiorder' })).length).toBe(1)
+  expect(await newOrders(page)).toHaveLength(1)
+
+  // a reload of the checkout opens that order again, not an empty checkout
+  await page.goBack()
+  await expect(page).toHaveURL(/confirmOrder/)
+  await page.reload()
+  await expect(page).toHaveURL(new RegExp(`#/takeout/orderDetail/index\\?orderid=${order!.id}`))
 })

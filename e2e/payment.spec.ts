@@ -1,7 +1,7 @@
 // The payment road in the browser: the failed page pays a seed order again through the pay sheet,
 // with the balance or through the sandbox's gateway page, and lands on the result pages.
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { prepare, signIn } from './helpers'
+import { prepare, sandboxFault, sandboxLog, signIn } from './helpers'
 
 const ORDER = 9001
 
@@ -95,4 +95,17 @@ test("cancelling on the bank's page lands on the failed page, which can pay agai
   expect(stored).toMatchObject({ payname: 'onlinepay', orderid: '9001', payto: 2 })
   await page.getByRole('button', { name: 'Pay again' }).click()
   await expect(page.locator('.co-pay-popup__method')).toHaveCount(4)
+})
+
+test('a balance payment that timed out while the server took the money opens the result, charged once', async ({ page }, testInfo) => {
+  test.slow()
+  const order = await startOnFailedPage(page, testInfo)
+  // the app gives up at 6 s; the server charges at 8 s
+  await sandboxFault(page, { c: 'site', act: 'pay', kind: 'late', delay: 8000 })
+  const sheet = page.locator('.co-pay-popup')
+  await sheet.getByRole('button', { name: 'Pay' }).click()
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 20000 })
+  await expect(page.locator('[data-line="amount"]')).toContainText(`₸${shown(order.money.totalCents)}`)
+  expect(await seedOrder(page)).toMatchObject({ paystatus: 1, payMethod: 'balance' })
+  expect(await sandboxLog(page, { act: 'pay' })).toHaveLength(1)
 })
