@@ -65,6 +65,8 @@ describe('co-paged-list', () => {
     await answer({ error: true, msg: 'Server busy' })
     expect(wrapper.find('.vq-empty').exists()).toBe(false)
     expect(wrapper.find('[role="alert"]').text()).toContain('Server busy')
+    // one failure view: the list's footer shows no second one
+    expect(wrapper.findAll('[role="alert"]')).toHaveLength(1)
     await wrapper.find('[role="alert"] button').trigger('click')
     expect(calls).toHaveLength(2)
     await answer({ msg: { list: rows(2), total: 2 } })
