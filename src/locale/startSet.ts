@@ -25,6 +25,8 @@ export const START_KEYS = [
   'base.copylink_success',
   // the page kit and the business helpers
   'base.retransm',
+  // the kit's loading toast
+  'base.page_loading',
   'base.out_range_prompt',
   'base.change_address',
   // the location placeholder shown while locating
