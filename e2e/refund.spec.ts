@@ -72,7 +72,7 @@ test.describe('on a device that cannot place calls', () => {
     await page.goto('/#/takeout/kdInfo/index?orderid=9307&shoptype=5')
     const log = pageRoot(page)
     await expect(log.locator('[data-value="courier"]')).toHaveText('CDEK : 1088765432')
-    await expect(log.locator('.phone-steps__step')).toHaveCount(3)
+    await expect(log.locator('.vq-steps__item')).toHaveCount(3)
     // the parcel's number has ten digits: no phone; the numbers of the courier and the call centre are
     await expect(log.locator('[data-phone]')).toHaveText(['87027771234', '88000800800'])
     await log.locator('[data-phone="87027771234"]').click()
