@@ -198,3 +198,25 @@ test('the sheet on the web offers the page link and the poster; the poster is pr
   expect(file.suggestedFilename()).toMatch(/\.jpg$/)
   await expect(sheet).toBeHidden()
 })
+
+test('a shop paints its share poster only once its share sheet has opened, and once for the same content', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await page.addInitScript(() => {
+    const w = window as unknown as { __exports: number }
+    w.__exports = 0
+    const toBlob = HTMLCanvasElement.prototype.toBlob
+    HTMLCanvasElement.prototype.toBlob = function (...args: Parameters<typeof toBlob>) {
+      w.__exports++
+      return toBlob.apply(this, args)
+    }
+  })
+  await page.goto('/#/takeout/shop/index?link_linktype=shop&link_shoptype=waimai&link_type=7&link_value=104')
+  await expect(page.locator('.co-shop_goods_item').first()).toBeVisible()
+  await page.waitForTimeout(1500)
+  const exports = () => page.evaluate(() => (window as unknown as { __exports: number }).__exports)
+  expect(await exports()).toBe(0)
+  await page.locator('[data-action="share"]').first().click()
+  await expect.poll(exports, { timeout: 10_000 }).toBe(1)
+  await page.waitForTimeout(1500)
+  expect(await exports()).toBe(1)
+})

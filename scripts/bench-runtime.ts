@@ -39,7 +39,7 @@ async function cdpOf(page: Page): Promise<CDPSession> {
  * session of its own (reset to the seed). The page is not opened yet.
  */
 export async function openThrottled(browser: Browser, origin: string, rate = 4): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, baseURL: origin })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: Number(process.env.BENCH_DPR ?? 1), isMobile: true, hasTouch: true, baseURL: origin })
   const session = `bench-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
   await context.addCookies([{ name: SESSION_COOKIE, value: session, url: origin }])
   await context.addInitScript(() => localStorage.setItem('localLang', JSON.stringify('en')))
@@ -131,6 +131,8 @@ export interface ScrollResult {
   longTaskMs: number
   /** how long the gesture took, ms */
   durationMs: number
+  /** how far the page's scroll container moved, px (a gesture that moved nothing measured nothing) */
+  scrolledPx: number
 }
 
 export interface ScrollOptions {
@@ -143,7 +145,7 @@ export interface ScrollOptions {
 }
 
 /**
- * Scrolls the shown page's scroll container by a touch gesture and counts the frames the page draws
+ * Scrolls the shown page's scroll container by a smooth wheel gesture and counts the frames the page draws
  * meanwhile (animation frames), and the long tasks.
  */
 export async function scrollFps(page: Page, { distance = 4000, speed = 1200, fromTop = false }: ScrollOptions = {}): Promise<ScrollResult> {
@@ -157,6 +159,7 @@ export async function scrollFps(page: Page, { distance = 4000, speed = 1200, fro
   // the page does not have
   await page.evaluate(FRAME_COUNTER)
   const cdp = await cdpOf(page)
+  const before = await scrollTopOf(page)
   const viewport = page.viewportSize() ?? { width: 390, height: 844 }
   const started = Date.now()
   await cdp.send('Input.synthesizeScrollGesture', {
@@ -164,7 +167,8 @@ export async function scrollFps(page: Page, { distance = 4000, speed = 1200, fro
     y: Math.round(viewport.height * 0.7),
     yDistance: -distance,
     speed,
-    gestureSourceType: 'touch',
+    // a wheel gesture: synthetic touch gestures do not scroll in a headless browser
+    gestureSourceType: 'mouse',
     repeatCount: 1,
   })
   const durationMs = Date.now() - started
@@ -174,7 +178,16 @@ export async function scrollFps(page: Page, { distance = 4000, speed = 1200, fro
     w.__benchObserver?.disconnect()
     return { frames: w.__benchFrames, long: w.__benchLong }
   })
-  return { fps: (frames * 1000) / durationMs, longTaskMs: long, durationMs }
+  const scrolledPx = (await scrollTopOf(page)) - before
+  return { fps: (frames * 1000) / durationMs, longTaskMs: long, durationMs, scrolledPx }
+}
+
+/** The scroll offset of the shown page's scroll container. */
+function scrollTopOf(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.pf-scroll')) if (el.clientHeight) return el.scrollTop
+    return 0
+  })
 }
 
 export function median(values: number[]): number {
@@ -216,7 +229,7 @@ async function main(): Promise<void> {
     { stdio: ['ignore', 'ignore', 'inherit'] },
   )
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
-  const figures: Record<string, number[]> = { homeIdle: [], shopIdle: [], scrollArriving: [], scrollLoaded: [], longArriving: [], longLoaded: [], gestureMs: [] }
+  const figures: Record<string, number[]> = { homeIdle: [], shopIdle: [], scrollArriving: [], scrollLoaded: [], longArriving: [], longLoaded: [], gestureMs: [], scrolledPx: [] }
   try {
     await waitForServer(origin, preview)
     for (let i = 0; i < runs; i++) {
@@ -239,6 +252,7 @@ async function main(): Promise<void> {
         figures.scrollLoaded?.push(loaded.fps)
         figures.longLoaded?.push(loaded.longTaskMs)
         figures.gestureMs?.push(arriving.durationMs, loaded.durationMs)
+        figures.scrolledPx?.push(arriving.scrolledPx, loaded.scrolledPx)
       }
       await shop.context.close()
       console.log(
