@@ -62,6 +62,10 @@ describe('personal-centre tab', () => {
     expect(counters(wrapper)).toEqual(['--Coupons', '--Balance', '--My points'])
     expect(wrapper.find('.mine__grid').exists()).toBe(false)
     expect(wrapper.find('.mine__strip').exists()).toBe(false)
+    // the failure shows with a retry, which brings the record
+    await wrapper.find('.co-load-failure__retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.mine__grid').exists()).toBe(true))
+    expect(wrapper.find('.co-load-failure').exists()).toBe(false)
     // no tab bar copy: the home link stands in its place
     expect(wrapper.find('.mine__home-link').text()).toContain('Home')
   })

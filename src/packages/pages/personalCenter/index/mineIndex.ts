@@ -3,7 +3,7 @@
 // member and mode (smart store or not) has a record of its own: when the member changes (sign-out,
 // another sign-in) the shown record is dropped at once, and a reply or copy of the last member
 // that arrives later is not shown, so a slow or failing request never shows their name or money.
-import { shallowRef, watch, type Ref } from 'vue'
+import { computed, shallowRef, watch, type Ref } from 'vue'
 import { useRequest } from '@/composables'
 import { api, isFailure, type ApiResponse } from '@/services'
 import type { MineIndexRecord, MineMenuEntry } from '@/services/types/personal'
@@ -18,6 +18,8 @@ export const MEMBER_PAGE = '/personalCenter/pages/member/index'
 export const ORDER_LIST = '/pages/order/index/index'
 export const SETTINGS_PAGE = '/personalCenter/pages/set/index'
 export const PROFILE_PAGE = '/personalCenter/pages/personalData/index'
+
+const CHANGED = 'the member changed'
 
 /** Before the first record every counter reads this. */
 export const NO_VALUE = '--'
@@ -133,6 +135,8 @@ export interface MineIndex {
   record: Ref<MineIndexRecord | undefined>
   counters: Ref<Counter[]>
   shortcuts: Ref<Shortcut[]>
+  /** the failure of the last refresh while no record is shown ("" when none) */
+  failure: Readonly<Ref<string>>
   /** reads the stored record and asks the server; failures are absorbed */
   load(): Promise<void>
 }
@@ -184,7 +188,7 @@ export function useMineIndex(isSmart: number): MineIndex {
       // a stored copy standing in for a failed request is no answer of the server
       if (result.fromCache || !result.response) throw result.error ?? new Error('no answer')
       // the member changed while the request ran: its record is no longer the one to show
-      if (uid !== signedInUid()) throw new Error('the member changed')
+      if (uid !== signedInUid()) throw new Error(CHANGED)
       return result.response
     },
     {
@@ -205,5 +209,8 @@ export function useMineIndex(isSmart: number): MineIndex {
     if (server.error.value) console.log('[mine] the personal centre could not be refreshed:', server.error.value)
   }
 
-  return { record, counters, shortcuts, load }
+  // the member changed is no failure to show: only a request that failed for the shown member
+  const failure = computed(() => (record.value || server.loading.value || server.error.value === CHANGED ? '' : server.error.value))
+
+  return { record, counters, shortcuts, failure, load }
 }
