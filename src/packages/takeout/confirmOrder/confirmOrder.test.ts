@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
+import { t } from '@/locale'
 import { appEvents } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSiteStore } from '@/stores/site'
@@ -126,18 +127,18 @@ describe('the takeout checkout', () => {
   it('pay online, once chosen, stays through every new quote that still offers it', async () => {
     const { wrapper, page } = await open()
     // the shop takes cash: the first quote makes it pay on delivery
-    expect(text(wrapper, 'submit')).toBe('base.order_now')
+    expect(text(wrapper, 'submit')).toBe(t('base.order_now'))
     await wrapper.find('[data-testid="pay-row"]').trigger('click')
     await flushPromises()
-    expect(text(wrapper, 'submit')).toBe('takeout.payment_order')
+    expect(text(wrapper, 'submit')).toBe(t('takeout.payment_order'))
     await reshow(page, { address: { id: 3002, address: 'Campus Book Corner', detaddress: 'office 310', addresslnglat: '76.93231,43.23688' } })
     expect(asked('paydosub')).toHaveLength(2)
-    expect(text(wrapper, 'submit')).toBe('takeout.payment_order')
+    expect(text(wrapper, 'submit')).toBe(t('takeout.payment_order'))
     sbx.fault({ c: 'waimai', act: 'subwaimaiorder', kind: 'error', message: 'Busy' })
     await wrapper.find('[data-testid="submit"]').trigger('click')
     await flushPromises()
     expect(asked('paydosub')).toHaveLength(3)
-    expect(text(wrapper, 'submit')).toBe('takeout.payment_order')
+    expect(text(wrapper, 'submit')).toBe(t('takeout.payment_order'))
   })
 
   it('a submit that timed out while the server made the order opens that one order; no second one is sent', async () => {
@@ -164,7 +165,7 @@ describe('the takeout checkout', () => {
     await wrapper.find('[data-testid="submit"]').trigger('click')
     await vi.advanceTimersByTimeAsync(10000)
     await flushPromises()
-    expect(env.toasts.at(-1)).toBe('base.network_error')
+    expect(env.toasts.at(-1)).toBe(t('base.network_error'))
     expect(wrapper.find('[data-testid="submit"]').attributes('disabled')).toBeUndefined()
     sbx.server.resetHandlers()
     await wrapper.find('[data-testid="submit"]').trigger('click')
@@ -222,7 +223,7 @@ describe('the takeout checkout', () => {
     const { wrapper } = await openPage(ConfirmOrder, ROUTE, { shopid: '104' })
     // the food hall takes online payment only: no pay-method row
     expect(wrapper.find('[data-testid="pay-row"]').exists()).toBe(false)
-    expect(text(wrapper, 'submit')).toBe('takeout.payment_order')
+    expect(text(wrapper, 'submit')).toBe(t('takeout.payment_order'))
     await wrapper.find('[data-testid="submit"]').trigger('click')
     await flushPromises()
     const [order] = sbx.orders().list({ uid: '1001' }).filter((o) => o.id > 10000)
