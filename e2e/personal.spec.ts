@@ -1,7 +1,7 @@
 // The account road in the browser against the sandbox: the first start's language choice, and a
 // signed-in member's personal centre, nickname change, favourites and sign-out.
 import { expect, test } from '@playwright/test'
-import { pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { pageRoot, prepare, sandboxFault, sandboxLog, signIn, withoutHomePopups } from './helpers'
 
 test('the first start opens the language page; English brings the home page in English', async ({ page }, testInfo) => {
   await prepare(page, testInfo, { lang: null })
@@ -78,4 +78,33 @@ test('the message centre frames only the platform chat, obeys only its own frame
   const web = page.locator('.web-page__frame')
   await expect(web).toHaveAttribute('sandbox', /allow-scripts/)
   expect(await web.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/)
+})
+
+test.describe('a first load that fails shows its failure and a retry that brings the page', () => {
+  const routes: [string, string, string, string][] = [
+    ['agreement', '/#/pages/treaty/index/index?type=2', 'supplier', 'user_information_bytype'],
+    ['system message', '/#/personalCenter/pages/sysMsg/detail?id=1', 'site', 'user_sysdet'],
+    ['account security', '/#/personalCenter/pages/accountSecur/index', 'user', 'user_accountinfo'],
+    ['about', '/#/personalCenter/pages/aboutUs/index', 'site', 'user_aboutus'],
+    ['qualification rules', '/#/personalCenter/pages/qualiRules/index', 'information', 'zizhilist'],
+    ['help article', '/#/personalCenter/pages/helpCenter/detail/index?id=1', 'user', 'user_helpdet'],
+    ['address book', '/#/pages/address/index/index', 'user', 'user_addresslist'],
+    ['mine tab', '/#/pages/personalCenter/index/index', 'user', 'user_index'],
+  ]
+  for (const [name, url, c, act] of routes) {
+    for (const kind of ['http500', 'html'] as const) {
+      test(`${name} (${kind})`, async ({ page }, testInfo) => {
+        await prepare(page, testInfo)
+        await signIn(page, '1001')
+        await sandboxFault(page, { c, act, kind })
+        await page.goto(url)
+        const failure = page.locator('.co-load-failure, .address-book__empty')
+        await expect(failure).toBeVisible()
+        await expect(failure.getByRole('button')).toBeVisible()
+        if (kind === 'http500' && name === 'agreement') await page.screenshot({ path: testInfo.outputPath('failure.png') })
+        await failure.getByRole('button').click()
+        await expect(page.locator('.co-load-failure')).toHaveCount(0)
+      })
+    }
+  }
 })
