@@ -6,6 +6,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { api, isFailure } from '@/services'
 import { looseEq } from '@/utils/loose'
+import { listOf } from '@/utils/readers'
 import type { FlashSaleGoods, FlashSaleSlot } from './endpoints'
 
 export const PAGE_SIZE = 10
@@ -23,8 +24,6 @@ export function useFlashSale() {
   let listed: ListedSlot | null = null
   /** the query's slot, until the first slots arrive */
   let wanted: string | undefined
-  // every reset load is a new request identity, so a late reply of the old list is dropped
-  const generation = ref(0)
 
   function slotOf(slot: FlashSaleSlot): ListedSlot {
     return { time_id: slot.time_id ?? '', daytime: slot.daytime ?? '' }
@@ -39,7 +38,7 @@ export function useFlashSale() {
     )
     if (isFailure(reply)) return reply
     const msg = reply.msg ?? {}
-    const arrived = Array.isArray(msg.timedatalist) ? msg.timedatalist : []
+    const arrived = listOf<FlashSaleSlot>(msg.timedatalist)
     if (arrived.length) {
       slots.value = arrived
       if (wanted !== undefined) {
@@ -56,15 +55,18 @@ export function useFlashSale() {
         marked.value = 0
       }
     }
-    return { list: Array.isArray(msg.datalist) ? msg.datalist : [] }
+    return { list: listOf<FlashSaleGoods>(msg.datalist) }
   }
 
-  const goods = usePagedList<FlashSaleGoods>(fetchPage, { pageSize: PAGE_SIZE, total: false, immediate: false, key: generation })
+  const goods = usePagedList<FlashSaleGoods>(fetchPage, { pageSize: PAGE_SIZE, total: false, immediate: false })
 
-  /** Empties the list and loads page 1 of a slot, or (without one) of the current sale. */
+  /**
+   * Empties the list and loads page 1 of a slot, or (without one) of the current sale; a late reply
+   * of the old list is dropped.
+   */
   function reset(slot: ListedSlot | null): void {
     listed = slot
-    generation.value++
+    void goods.restart()
   }
 
   /** Keeps the query and loads the current sale. */
