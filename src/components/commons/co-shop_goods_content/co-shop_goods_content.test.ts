@@ -13,7 +13,7 @@ import { applyGoodsCount, requiredMissing, syncCounts } from './goodsList'
 import CoShopGoodsContent from './co-shop_goods_content.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/app/toast', () => ({ toast: (text: string) => toasts.push(text) }))
+vi.mock('@/app/toast', async (original) => ({ ...(await original<typeof import('@/app/toast')>()), toast: (text: string) => toasts.push(text) }))
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   showLoading: () => undefined,

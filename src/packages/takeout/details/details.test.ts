@@ -5,6 +5,7 @@ import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
 import { resetRequestCacheMemory } from '@/utils/methods'
 import { setTakeoutGoodsPreview } from '@/utils/jumplink'
+import { t } from '@/locale'
 import DetailsPage from './index.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -55,7 +56,7 @@ describe('takeout goods details', () => {
     sbx.server.resetHandlers()
     const unknown = await openPage(DetailsPage, ROUTE, { shopid: '101', goodsid: '999999' })
     await flushPromises()
-    expect(unknown.wrapper.find('.co-errpage').text()).toContain('takeout.details_errtip')
+    expect(unknown.wrapper.find('.co-errpage').text()).toContain(t('takeout.details_errtip'))
   })
 
   it('sends one add check for two quick taps, writes the line when it passes and warns past the limit', async () => {
@@ -73,7 +74,7 @@ describe('takeout goods details', () => {
       await plus(limited.wrapper).trigger('click')
       await flushPromises()
     }
-    expect(toasts).toContain('base.each_order_limited_discounts_tip')
+    expect(toasts.some((text) => text.startsWith(t('base.each_order_limited_discounts_tip', { num: 'X' }).split('X')[0]!))).toBe(true)
     expect(asked('user_addcart').map((e) => e.fields.goodnum).slice(-3)).toEqual(['1', '2', '3'])
   })
 

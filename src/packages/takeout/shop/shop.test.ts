@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { t } from '@/locale'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
@@ -15,7 +16,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => {
     showToast: (o: string | { title: string; icon?: string }) => seen.toasts.push(typeof o === 'string' ? { title: o } : o),
     hideToast: () => {},
     // the goods area's loading toast would outlive the test's document
-    showLoading: () => {},
+    showLoading: (o: { title: string }) => void seen.toasts.push(o),
     hideLoading: () => {},
   }
 })
@@ -91,8 +92,8 @@ describe('takeout shop page', () => {
     const again = holdShopHome()
     const second = await openPage(ShopPage, ROUTE, shopQuery(101))
     expect(shopName(second.wrapper)).toBeNull()
-    expect(second.wrapper.text()).toContain('decorate.loading')
-    expect(seen.toasts.at(-1)).toMatchObject({ title: 'takeout.store_information_loading' })
+    expect(second.wrapper.text()).toContain(t('decorate.loading'))
+    expect(seen.toasts.at(-1)).toMatchObject({ title: t('takeout.store_information_loading') })
     again.release()
     await settle()
     expect(shopName(second.wrapper)).toBe('Dastarkhan Plov House')
@@ -128,7 +129,7 @@ describe('takeout shop page', () => {
     sbx.fault({ c: 'waimai', act: 'user_shophome', kind: 'error', code: 100005, message: 'Service stopped' })
     const { wrapper } = await openPage(ShopPage, ROUTE, shopQuery(101))
     await settle()
-    expect(wrapper.text()).toContain(shows)
+    expect(wrapper.text()).toContain(shows.includes('.') ? t(shows) : shows)
     expect(wrapper.find('.co-errpage').exists()).toBe(!stored)
   })
 
@@ -174,11 +175,11 @@ describe('takeout shop page', () => {
     card()!.click()
     await settle()
     expect(asked('user_havejuan').map((e) => [e.c, e.fields.juanactid])).toEqual([['waimai', String(id)]])
-    expect(seen.toasts.some((toast) => toast.title === said)).toBe(true)
+    expect(seen.toasts.some((toast) => toast.title === t(said))).toBe(true)
     // the shop is loaded again: the chip shows the coupon's state now
     expect(asked('user_shophome')).toHaveLength(2)
     expect(chip().classes()).not.toContain('wm-coupon_sm--open')
-    expect(chip().text()).toContain(status === '2' ? 'base.received' : 'base.coupons_soldout')
+    expect(chip().text()).toContain(t(status === '2' ? 'base.received' : 'base.coupons_soldout'))
 
     // a coupon that is not claimable sends nothing
     card()!.click()
@@ -218,14 +219,14 @@ describe('takeout shop page', () => {
     await settle()
     expect(wrapper.text()).not.toContain('of the tag left')
     expect(wrapper.findAll('.co-comment-item')).toHaveLength(7)
-    expect(wrapper.text()).toContain('loadmore.contentnomore')
+    expect(wrapper.text()).toContain(t('loadmore.contentnomore'))
 
     await tags()[0].trigger('click')
     await settle()
     sbx.fault({ c: 'shop', act: 'user_shopcommentlist', kind: 'http500' })
     page.ctx.reachBottom()
     await settle()
-    expect(wrapper.text()).toContain('loadmore.contentdown')
+    expect(wrapper.text()).toContain(t('loadmore.contentdown'))
     page.ctx.reachBottom()
     await settle()
     expect(reviewsAsked().slice(-2)).toEqual([['2', '0'], ['2', '0']])
@@ -241,10 +242,10 @@ describe('takeout shop page', () => {
     const { wrapper, page } = await openPage(ShopPage, ROUTE, { ...shopQuery(shopid), isSmart: '1' })
     await settle()
     expect(wrapper.find('.vq-footer').exists()).toBe(smart)
-    expect(wrapper.find('.wm-shop_header_fixed [aria-label="base.go_back"]').exists()).toBe(!smart)
+    expect(wrapper.find(`.wm-shop_header_fixed [aria-label="${t('base.go_back')}"]`).exists()).toBe(!smart)
     expect(wrapper.find('[data-action="more"]').exists()).toBe(!smart)
     expect(localStorage.getItem('isSmart')).toBe(smart ? 'true' : null)
     expect(localStorage.getItem('homefullpath')).toBe(smart ? JSON.stringify(page.ctx.fullPath) : null)
-    if (smart) expect(wrapper.findAll('.vq-footer__label').map((l) => l.text())).toEqual(['decorate.pagehome', 'base.order', 'base.mine'])
+    if (smart) expect(wrapper.findAll('.vq-footer__label').map((l) => l.text())).toEqual(['decorate.pagehome', 'base.order', 'base.mine'].map((k) => t(k)))
   })
 })
