@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
 import type { RefundGoodsLine } from '@/services/types/refund'
+import { t } from '@/locale'
 import type { PageQuery } from '@/platform/pages'
 import ChooseGoodsPopup from './components/choose_goods_popup/choose_goods_popup.vue'
 import RefundReasonPopup from './components/refund_reason_popup/refund_reason_popup.vue'
@@ -109,7 +110,7 @@ describe('the refund application', () => {
     )
     const w = await open({ orderid: '9114', shoptype: '5' })
     await confirmLines(w, [911401])
-    expect(seen.modals).toEqual([text])
+    expect(seen.modals).toEqual([t(text)])
     expect(chosenIds(w)).toEqual(['911401', '911402', '911403'])
     expect(applies().at(-1)).toMatchObject({ detid: '911401,911402,911403' })
   })
@@ -119,7 +120,7 @@ describe('the refund application', () => {
     const w = await open({ orderid: '9301', shoptype: '1' })
     goodsPopup(w).vm.$emit('confirm', [])
     await flushPromises()
-    expect(seen.toasts).toEqual(['base.select_refund_item'])
+    expect(seen.toasts).toEqual([t('base.select_refund_item')])
     w.find('[data-row="goods"]').trigger('click')
     await flushPromises()
     await confirmLines(w, [930102])
@@ -135,7 +136,7 @@ describe('the refund application', () => {
     w.find('[data-row="goods"]').trigger('click')
     await flushPromises()
     const row = document.querySelector('.choose-goods__row[data-line="930102"]')!
-    expect(row.textContent).toContain('base.refund_ing')
+    expect(row.textContent).toContain(t('base.refund_ing'))
     ;(row.querySelector('.vq-checkbox') as HTMLElement).click()
     const all = document.querySelector('.choose-goods__bar .vq-checkbox') as HTMLElement
     all.click()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { t } from '@/locale'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { testPage, type TestPage } from '@/platform/pages/testing'
 import { freshStores } from '../../../../tests/pages'
@@ -132,7 +133,7 @@ describe('the refund detail', () => {
     expect(afterSale.revoke).not.toHaveBeenCalled()
     seen.confirm = true
     await tap('cancelreback')
-    expect(seen.modals).toEqual(['takeout.revoke_refund_prompt', 'takeout.revoke_refund_prompt'])
+    expect(seen.modals).toEqual([t('takeout.revoke_refund_prompt'), t('takeout.revoke_refund_prompt')])
     expect(afterSale.revoke).toHaveBeenCalledWith('1', { orderid: '9302', drawid: '7' })
     expect(seen.toasts).toEqual(['Withdrawn'])
     expect(afterSale.records).toHaveBeenCalledTimes(2)
