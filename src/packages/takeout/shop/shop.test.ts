@@ -133,6 +133,21 @@ describe('takeout shop page', () => {
     expect(wrapper.find('.co-errpage').exists()).toBe(!stored)
   })
 
+  it.each([
+    ['a 500', { kind: 'http500' }],
+    ['an HTML page', { kind: 'html' }],
+  ] as const)('a first load answered by %s shows its failure with a retry, never "does not exist"', async (_case, fault) => {
+    sbx.fault({ c: 'waimai', act: 'user_shophome', ...fault })
+    const { wrapper } = await openPage(ShopPage, ROUTE, shopQuery(101))
+    await settle()
+    expect(wrapper.find('.co-load-failure').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain(t('takeout.merchant_invalid_tip'))
+    await wrapper.find('.co-load-failure button').trigger('click')
+    await settle()
+    await settle()
+    expect(shopName(wrapper)).toBe('Dastarkhan Plov House')
+  })
+
   it('toggles the favourite with one request per tap and keeps it when the server refuses', async () => {
     signInSeedMember()
     const { wrapper } = await openPage(ShopPage, ROUTE, shopQuery(101))
