@@ -4,6 +4,7 @@
 import QRCode from 'qrcode'
 import { appendInvitation } from '@/utils/invitation'
 import { t } from '@/locale'
+import { isRecord, listOf, numberOf, textOf } from '@/utils/readers'
 
 export interface PosterTag {
   content?: string
@@ -59,15 +60,9 @@ const GREY = '#999999'
 const RED = '#FF0000'
 const ELLIPSIS = '…'
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** The QR content: the page address with the signed-in member's invitation (added once). */
 export function posterQrText(qrcode: unknown, uid: string | number | null | undefined): string {
-  return appendInvitation(text(qrcode), uid)
+  return appendInvitation(textOf(qrcode), uid)
 }
 
 export function posterType(data: PosterData): number {
@@ -77,19 +72,13 @@ export function posterType(data: PosterData): number {
 
 /** Whether the struck-through price is drawn: only an amount above 0. */
 export function showsOldPrice(oldcost: unknown): boolean {
-  const n = Number(text(oldcost))
-  return text(oldcost).trim() !== '' && Number.isFinite(n) && n > 0
+  return numberOf(oldcost) > 0
 }
 
 export function tagTexts(list: unknown): string[] {
-  if (!Array.isArray(list)) return []
-  const out: string[] = []
-  for (const tag of list) {
-    if (!tag || typeof tag !== 'object') continue
-    const label = text((tag as PosterTag).content) || text((tag as PosterTag).name)
-    if (label) out.push(label)
-  }
-  return out
+  return listOf(list, isRecord)
+    .map((tag) => textOf(tag.content) || textOf(tag.name))
+    .filter((label) => label !== '')
 }
 
 export function font(size: number, bold = false): string {
@@ -324,8 +313,8 @@ const TEXT_W = Math.min(670 - 32, CARD_W - CARD_PAD * 2 - 15)
  */
 function cardBody(ctx: Ctx | null, m: Measure, data: PosterData, c: PosterContext, pics: PosterPictures, top: number): number {
   const type = posterType(data)
-  const goodname = text(data.goodname)
-  const shopname = text(data.shopname)
+  const goodname = textOf(data.goodname)
+  const shopname = textOf(data.shopname)
   let y = top
   if (type === 1) {
     y = priceRow(ctx, m, data, c, y + 30)
@@ -350,7 +339,7 @@ function cardBody(ctx: Ctx | null, m: Measure, data: PosterData, c: PosterContex
     return y
   }
   if (type === 3) {
-    const desc = text(data.desc)
+    const desc = textOf(data.desc)
     const runs: TextRun[] = []
     if (goodname) runs.push({ text: '#' + goodname, font: font(24, true), color: c.primary })
     if (desc) runs.push({ text: `[${goodname}] ${desc}`, font: font(24), color: GREY })
@@ -369,9 +358,9 @@ function priceRow(ctx: Ctx | null, m: Measure, data: PosterData, c: PosterContex
   const bottom = top + height
   const parts: { text: string; font: string; color: string; strike?: boolean; tag?: boolean; gap: number }[] = []
   if (c.moneysign) parts.push({ text: c.moneysign, font: font(28, true), color: RED, gap: 0 })
-  const cost = text(data.cost)
+  const cost = textOf(data.cost)
   if (cost) parts.push({ text: c.group(cost), font: font(58, true), color: RED, gap: 0 })
-  if (showsOldPrice(data.oldcost)) parts.push({ text: c.moneysign + c.group(text(data.oldcost)), font: font(24), color: GREY, strike: true, gap: 10 })
+  if (showsOldPrice(data.oldcost)) parts.push({ text: c.moneysign + c.group(textOf(data.oldcost)), font: font(24), color: GREY, strike: true, gap: 10 })
   for (const tag of tagTexts(data.goodcxlist)) parts.push({ text: tag, font: font(24), color: RED, tag: true, gap: 25 })
   if (!ctx) return bottom
   const limit = INNER_X + PIC
@@ -437,15 +426,15 @@ const FOOTER_COLUMN = 510
 function footer(ctx: Ctx | null, m: Measure, data: PosterData, pics: PosterPictures, qrText: string, top: number): number {
   const x = 30
   let y = top
-  if (text(data.site_sharelogo)) {
+  if (textOf(data.site_sharelogo)) {
     y += 20
     if (ctx && pics.logo) drawContainLeft(ctx, pics.logo, x, y, 130, 45)
     y += 45
   }
-  const slogan = text(data.site_slogan)
+  const slogan = textOf(data.site_slogan)
   if (slogan) y += drawLines(ctx, wrapRuns(m, [{ text: slogan, font: font(24), color: '#ffffff' }], FOOTER_COLUMN, 2), x, y, 24 * 1.8)
   y += 10
-  const tip = text(data.tip) || defaultPosterTip()
+  const tip = textOf(data.tip) || defaultPosterTip()
   y += drawLines(ctx, wrapRuns(m, [{ text: tip, font: font(24), color: 'rgba(255, 255, 255, 0.7)' }], FOOTER_COLUMN, 3), x, y, 24 * 1.8)
   const qrTop = top + 12
   if (ctx) drawQr(ctx, qrText, x + FOOTER_COLUMN + 5, qrTop, 155, 8)
