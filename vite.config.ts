@@ -9,6 +9,7 @@ import { rpxPostcss } from './build/rpx.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 import { cataloguePiecesPlugin } from './build/cataloguePieces.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
+import { vueNamespacePlugin } from './build/vueNamespace.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The test harness is a second entry that the app never links to; it is built only for browser tests.
@@ -21,6 +22,8 @@ export default defineConfig(({ command }) => ({
     cataloguePiecesPlugin(root),
     // the controls' icon font as a file of its own, not inside their style sheet
     iconFontPlugin(),
+    // Vue's parts that no page uses stay out of the entry
+    vueNamespacePlugin(),
     vue(),
     Components({
       resolvers: [VantResolver()],
