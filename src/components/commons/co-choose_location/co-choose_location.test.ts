@@ -7,6 +7,7 @@ import { backCloseTopOverlay } from '@/platform/pages/overlay'
 import { testPage, type TestPage } from '@/platform/pages/testing'
 import * as feedback from '@/platform/feedback'
 import { useSiteStore } from '@/stores'
+import { t } from '@/locale'
 import { fakeMapService, testPlace, TEST_PLACES, type FakeMapService } from '@/components/module/vq-amap/fakeService'
 import CoChooseLocation from './co-choose_location.vue'
 import { useLocationPicker, type PickedPlace, type PickerHost } from './pickerHost'
@@ -129,9 +130,9 @@ describe('co-choose_location', () => {
     useSiteStore().subLocation = {}
     await choose()
     expect(document.querySelector('.co-choose-location__map')).toBeNull()
-    expect(document.querySelector('.co-choose-location__state')?.textContent).toBe('loadmore.contentrefresh')
+    expect(document.querySelector('.co-choose-location__state')?.textContent).toBe(t('loadmore.contentrefresh'))
     tapSure()
-    expect(toast).toHaveBeenCalledWith({ title: 'base.please_select_address', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: t('base.please_select_address'), icon: 'none' })
     expect(host.visible).toBe(true)
   })
 })

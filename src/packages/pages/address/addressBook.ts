@@ -8,6 +8,7 @@ import type { AddressRecord } from '@/services/types/address'
 import type { useSiteStore } from '@/stores'
 import { looseEq, looseNumber } from '@/utils/loose'
 import { STORAGE_PREFIX, removeCache } from '@/utils/methods/requestCache'
+import { textOf } from '@/utils/readers'
 
 /** The picked address, read once by the page that opened the list in select mode. */
 export const ADDRESS_KEY = 'address'
@@ -23,10 +24,6 @@ export const ADD_PAGE = '/pages/address/add/index'
 
 type SiteStore = ReturnType<typeof useSiteStore>
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /**
  * The list request of the address page: its whole query, the region of the range check (the
  * query's, else the sub, the main or the site's default location's), the errand kind as `pttype`,
@@ -36,10 +33,10 @@ export function listParams(query: PageQuery, site: Pick<SiteStore, 'subLocation'
   const params: Record<string, string> = {}
   for (const [name, value] of Object.entries(query)) if (value !== undefined) params[name] = value
   params.adcode =
-    [query.adcode, site.subLocation?.adcode, site.mainLocation?.adcode, site.site?.default_adcode].map(text).find((v) => v !== '') ?? ''
+    [query.adcode, site.subLocation?.adcode, site.mainLocation?.adcode, site.site?.default_adcode].map((v) => textOf(v)).find((v) => v !== '') ?? ''
   if (query.paotuitype) params.pttype = query.paotuitype
   delete params.shopid
-  if ((looseNumber(query.shopid) ?? 0) > 0) params.shopid = text(query.shopid)
+  if ((looseNumber(query.shopid) ?? 0) > 0) params.shopid = textOf(query.shopid)
   return params
 }
 
@@ -69,17 +66,17 @@ export function splitByRange(list: readonly AddressRecord[]): { usable: AddressR
 
 /** The displayed address: the place, then the detail (a blank between, so that the two read apart). */
 export function addressLine(record: AddressRecord): string {
-  return [text(record.address), text(record.detaddress)].filter(Boolean).join(' ')
+  return [textOf(record.address), textOf(record.detaddress)].filter(Boolean).join(' ')
 }
 
 /** Whether a record carries a label to show. */
 export function hasTag(record: AddressRecord): boolean {
-  return (looseNumber(record.tag) ?? 0) > 0 && text(record.tagname) !== ''
+  return (looseNumber(record.tag) ?? 0) > 0 && textOf(record.tagname) !== ''
 }
 
 /** A position text "lng,lat" as numbers; null without both. */
 export function lngLatOf(value: unknown): { lng: number; lat: number } | null {
-  const [lngText = '', latText = ''] = text(value).split(',')
+  const [lngText = '', latText = ''] = textOf(value).split(',')
   if (!lngText.trim() || !latText.trim()) return null
   const lng = Number(lngText)
   const lat = Number(latText)

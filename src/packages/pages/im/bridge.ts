@@ -6,6 +6,7 @@ import { callPhone } from '@/platform/phone'
 import { jumpLink } from '@/utils/jumplink'
 import { navigateTos } from '@/utils/jumplink/navigate'
 import { openPaidOrder } from '@/utils/methods/navigation'
+import { isRecord } from '@/utils/readers'
 
 /** What the chat page posts. */
 export interface ImBridgeMessage {
@@ -36,10 +37,6 @@ export const browserRecorder: VoiceRecorder = ({ duration }) => {
     .catch(() => {
       // no microphone, or the user said no
     })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** Acts on one message of the chat page. */

@@ -10,6 +10,7 @@ import { hasValue, isOn } from '@/utils/loose'
 import { cacheKey, fetchCacheFirst } from '@/utils/methods/requestCache'
 import { digitsOf } from '@/components/commons/co-tel-area-code/areaCodes'
 import { imageInfo } from '@/components/commons/co-swiper/imageInfo'
+import { isRecord } from '@/utils/readers'
 
 /** The language the static replies are cached under: the stored choice, else the platform's. */
 function cacheLanguage(): string {
@@ -54,10 +55,6 @@ const KNOWN_PROVIDERS: Record<string, { icon: string; color: string }> = {
 
 /** The app's WeChat sign-in, offered when the server lists no providers and WeChat is installed. */
 export const APP_WECHAT: LoginProvider = { code: 'appwxOauth', icon: 'weixin', color: '#66BF4C' }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** What a login-options reply sets; a failed or missing reply sets nothing. */
 export function parseLoginOptions(reply: ApiResponse<LoginOptions> | undefined): LoginOptionsView | null {

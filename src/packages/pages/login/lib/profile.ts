@@ -4,14 +4,7 @@
 import type { MemberProfile } from '@/stores/types'
 import type { BindReply, MemberRecord, ProviderLogin } from '@/services/types/login'
 import { useMemberStore } from '@/stores/member'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+import { isRecord, textOf } from '@/utils/readers'
 
 function withoutPassword(record: MemberRecord): MemberProfile {
   const copy: MemberProfile = { ...record }
@@ -28,8 +21,8 @@ export function profileOfMember(record: unknown, logintype: string): MemberProfi
 /** A provider or binding reply: `memberinfo` with its login type, `tempwd` as `loginpwd`, and the open id when given. */
 export function profileOfProvider(login: ProviderLogin | BindReply | undefined): MemberProfile | null {
   if (!login || !isRecord(login.memberinfo)) return null
-  const profile: MemberProfile = { ...withoutPassword(login.memberinfo), logintype: text(login.logintype), loginpwd: text(login.tempwd) }
-  const openid = text(login.openid)
+  const profile: MemberProfile = { ...withoutPassword(login.memberinfo), logintype: textOf(login.logintype), loginpwd: textOf(login.tempwd) }
+  const openid = textOf(login.openid)
   if (openid) profile.openid = openid
   return profile
 }

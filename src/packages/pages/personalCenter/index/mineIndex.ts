@@ -13,6 +13,7 @@ import { imageTable } from '@/utils/imageTable'
 import { isOn, isSet, looseNumber } from '@/utils/loose'
 import { cacheKey, fetchWithCache } from '@/utils/methods/requestCache'
 import type { DecorateFooter } from '@/components/module/vq-index/types'
+import { isRecord, listOf } from '@/utils/readers'
 
 export const MEMBER_PAGE = '/personalCenter/pages/member/index'
 export const ORDER_LIST = '/pages/order/index/index'
@@ -58,7 +59,7 @@ export function initialShortcuts(): Shortcut[] {
 }
 
 function recordOf(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  return isRecord(value) ? value : {}
 }
 
 const count = (value: unknown): number => looseNumber(value) ?? 0
@@ -115,7 +116,7 @@ export function mineFooter(stored: unknown): DecorateFooter | null {
 
 /** The page title: the tab bar's own name of the personal centre's tab, else "base.mine". */
 export function mineTitle(footer: DecorateFooter | null | undefined, fallback: string): string {
-  const list = Array.isArray(footer?.datalist) ? footer.datalist : []
+  const list = listOf<NonNullable<DecorateFooter['datalist']>[number]>(footer?.datalist)
   const tab = list.find((e) => e?.link_value === 'user_center' && typeof e.font_value === 'string' && e.font_value !== '')
   return tab ? String(tab.font_value) : fallback
 }
