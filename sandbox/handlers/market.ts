@@ -18,7 +18,7 @@ const GONE = 'This item is no longer sold'
 
 function shopGoods(ctx: HandlerContext, p: Params): GoodsSeed {
   const goods = goodsById(ctx.world, p.goodsid)
-  if (!goods || (p.shopid !== undefined && p.shopid !== '' && goods.shopid !== idOf(p.shopid))) refuse(GONE)
+  if (!goods || goods.delisted || (p.shopid !== undefined && p.shopid !== '' && goods.shopid !== idOf(p.shopid))) refuse(GONE)
   return goods
 }
 

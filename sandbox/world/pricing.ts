@@ -133,7 +133,7 @@ export function priceLine(world: World, shop: ShopSeed | undefined, input: CartL
   const stock = goods ? stockOf(goods, sku) : 0
   const limit = goods?.limitcount ?? 0
   let problem: LineProblem | null = null
-  if (!goods) problem = 'gone'
+  if (!goods || goods.delisted) problem = 'gone'
   else if (goods.skus?.length && !sku) problem = 'spec'
   else if (stock <= 0) problem = 'soldout'
   else if (count > stock) problem = 'stock'

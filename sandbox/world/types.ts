@@ -106,6 +106,10 @@ export interface CategorySeed {
   name: string
   /** a category an order must hold a line of (takeout) */
   required?: boolean
+  /** picture of the category strips and grids (retail) */
+  img?: string
+  /** the top category a sub-category belongs to (retail; absent for a top category) */
+  parentid?: number
 }
 
 export interface SpecOptionSeed {
@@ -168,6 +172,17 @@ export interface GoodsSeed {
   specs?: SpecGroupSeed[]
   skus?: SkuSeed[]
   attrs?: AttrGroupSeed[]
+  /** promotion and gift labels of the goods lists, and the picture's corner strips (retail) */
+  cxcontent?: string
+  sendcontent?: string
+  promote_text?: string
+  gift_text?: string
+  /** a promotion price (the details' `cxtype` 3) running for `hours` from the session's start */
+  discount?: { cost: number; hours: number; quantity: number; sold: number }
+  /** taken off sale: lists leave it out, a cart line of it is "delisted" and an add is refused */
+  delisted?: boolean
+  /** home services: 1 booked with a booking fee */
+  service_xiadan_model?: number
 }
 
 /** The seed members (sandbox/fixtures/members.json). Passwords and codes are the sandbox's own. */
