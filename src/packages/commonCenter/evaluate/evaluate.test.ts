@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { t } from '@/locale'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
@@ -134,7 +135,7 @@ describe('the review page', () => {
     wrapper.findComponent(CoUploadFilePicker).vm.$emit('select', { tempFiles: [{ url: 'blob:a', path: 'blob:a', name: 'a.png', extname: 'png' }], tempFilePaths: ['blob:a'] })
     await flushPromises()
     await publish(wrapper)
-    expect(toasts().at(-1)).toBe('base.uploading')
+    expect(toasts().at(-1)).toBe(t('base.uploading'))
     expect(asked('user_ping')).toHaveLength(0)
     ;(release as (() => void) | null)?.()
     await flushPromises()
@@ -155,7 +156,7 @@ describe('the review page', () => {
   it('shows a review given, read-only, without publish button or leave question', async () => {
     const { wrapper } = await openPage(Evaluate, ROUTE, { id: '9202', shoptype: 'waimai' })
     expect(wrapper.findAll('.review__stars')[0]!.findAll('.van-rate__icon--full')).toHaveLength(5)
-    expect(wrapper.find('.review__label').text()).toBe('base.very_good')
+    expect(wrapper.find('.review__label').text()).toBe(t('base.very_good'))
     expect((wrapper.findAll('textarea')[0]!.element as HTMLTextAreaElement).value).toContain('syrniki')
     expect(wrapper.find('textarea').attributes('disabled')).toBeDefined()
     expect(wrapper.findAll('.review__picture')).toHaveLength(1)

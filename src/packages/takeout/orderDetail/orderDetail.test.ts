@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { t } from '@/locale'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
@@ -57,7 +58,7 @@ describe('the order detail', () => {
   ])('order %s of shop type %s draws its delivery as %s', async (orderid, shoptype, title) => {
     const { wrapper } = await openPage(OrderDetail, 'takeout/orderDetail/index', { orderid, shoptype })
     await flushPromises()
-    expect(wrapper.text()).toContain(title)
+    expect(wrapper.text()).toContain(t(title))
   })
 
   it('an order opened with its id alone loads as takeout, with its log, and never asks for a courier', async () => {
@@ -135,7 +136,7 @@ describe('the order detail', () => {
     page.hide()
     page.show()
     await flushPromises()
-    const shown = () => wrapper.findAllComponents(CoSlotPopup).find((p) => p.props('title') === 'base.give_a_tip')!.props('visible')
+    const shown = () => wrapper.findAllComponents(CoSlotPopup).find((p) => p.props('title') === t('base.give_a_tip'))!.props('visible')
     await vi.advanceTimersByTimeAsync(399)
     expect(shown()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)

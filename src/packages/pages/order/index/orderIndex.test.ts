@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { t } from '@/locale'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -75,7 +76,7 @@ describe('order list', () => {
     expect(pageAsks().map((e) => [e.fields.i_type, e.fields.page])).toEqual(
       Array.from({ length: Math.ceil(all.length / 10) }, (_, n) => ['alloldorder', String(n + 1)]),
     )
-    expect(wrapper.text()).toContain('loadmore.contentnomore')
+    expect(wrapper.text()).toContain(t('loadmore.contentnomore'))
     expect(wrapper.findAll('.order-index__tab').map((t) => t.text())).toEqual(['All', 'Unpaid', 'In progress', 'To review', 'Refunds'])
     expect(pageAsks().every((e) => !('pagesize' in e.fields) && !('is_valetpay' in e.fields))).toBe(true)
   })
@@ -95,7 +96,7 @@ describe('order list', () => {
     await scrollToEnd(wrapper)
     expect(pageAsks().map((e) => e.fields.page)).toEqual([])
     expect(shownIds(wrapper)).toEqual([1])
-    expect(wrapper.text()).toContain('loadmore.contentnomore')
+    expect(wrapper.text()).toContain(t('loadmore.contentnomore'))
   })
 
   it('applies only the latest tab: a tab tapped while another loads is asked, the late answer dropped', async () => {
@@ -148,7 +149,7 @@ describe('order list', () => {
   it('keeps what it shows on a failed answer and offers a retry, never "no orders"', async () => {
     sbx.fault({ c: 'orderbase', act: 'orderlist', kind: 'error', message: 'Busy' })
     const { wrapper } = await openPage(OrderIndex, ROUTE, {})
-    expect(wrapper.text()).not.toContain('base.no_order')
+    expect(wrapper.text()).not.toContain(t('base.no_order'))
     expect(wrapper.find('.order-blank').text()).toContain('Busy')
     await wrapper.find('.order-blank__retry').trigger('click')
     await flushPromises()
@@ -163,7 +164,7 @@ describe('order list', () => {
   it('shows "no orders" under the tabs for a tab without orders', async () => {
     signInSeedMember('1002')
     const { wrapper } = await openPage(OrderIndex, ROUTE, { type: 'allreback' })
-    expect(wrapper.text()).toContain('base.no_order')
+    expect(wrapper.text()).toContain(t('base.no_order'))
     expect(wrapper.findAll('.order-index__tab')).toHaveLength(5)
     expect(wrapper.find('.co-refresh-load').exists()).toBe(false)
   })

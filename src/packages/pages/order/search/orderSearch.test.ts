@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { t } from '@/locale'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useSandboxServer } from '../../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../../tests/pages'
@@ -99,10 +100,10 @@ describe('search results', () => {
 
   it('shows "no matching orders" only when the server found none, and a retry when it failed', async () => {
     const none = await openPage(SearchResults, 'pages/order/searchResult/index', { name: 'no such thing' })
-    expect(none.wrapper.text()).toContain('base.no_related_orders')
+    expect(none.wrapper.text()).toContain(t('base.no_related_orders'))
     sbx.fault({ c: 'orderbase', act: 'orderlist', kind: 'http500' })
     const failed = await openPage(SearchResults, 'pages/order/searchResult/index', { name: 'plov' })
-    expect(failed.wrapper.text()).not.toContain('base.no_related_orders')
+    expect(failed.wrapper.text()).not.toContain(t('base.no_related_orders'))
     await failed.wrapper.find('.order-blank__retry').trigger('click')
     await flushPromises()
     expect(failed.wrapper.findAll('.order-card').length).toBeGreaterThan(0)
