@@ -5,6 +5,7 @@ import type { AddressRecord, AddressSaveRequest, CityEntry } from '@/services/ty
 import type { LocationRecord } from '@/stores'
 import { LOADING_PLACE } from '@/stores'
 import { isOn } from '@/utils/loose'
+import { textOf } from '@/utils/readers'
 
 export interface AddressForm {
   areaaddress: string
@@ -35,13 +36,10 @@ export interface PoiItem {
   [field: string]: unknown
 }
 
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
 
 /** A name of a location record; the store's "being found" placeholder is none. */
 export function placeName(value: unknown): string {
-  const name = text(value)
+  const name = textOf(value)
   return name === LOADING_PLACE ? '' : name
 }
 
@@ -51,8 +49,8 @@ export function cityOf(sub: LocationRecord | null | undefined): string {
 }
 
 export function lngLatText(location: LocationRecord | null | undefined): string {
-  const lng = text(location?.lng)
-  const lat = text(location?.lat)
+  const lng = textOf(location?.lng)
+  const lat = textOf(location?.lat)
   return lng && lat ? `${lng},${lat}` : ''
 }
 
@@ -84,7 +82,7 @@ export const REQUIRED_FIELDS: ReadonlyArray<[field: keyof AddressForm, message: 
 
 /** The catalogue key of the first missing value, or null when the form can be sent. */
 export function firstMissing(form: AddressForm): string | null {
-  for (const [field, message] of REQUIRED_FIELDS) if (text(form[field]).trim() === '') return message
+  for (const [field, message] of REQUIRED_FIELDS) if (textOf(form[field]).trim() === '') return message
   return null
 }
 
@@ -110,30 +108,30 @@ export function saveRequest(form: AddressForm, id: string | undefined): AddressS
 
 /** An edited address into the form. */
 export function fillFromRecord(form: AddressForm, record: AddressRecord, sub: LocationRecord | null | undefined): void {
-  form.areaaddress = text(record.areaaddress) || cityOf(sub)
-  form.i_contactname = text(record.contactname)
-  form.i_phone = text(record.phone)
-  form.i_address = text(record.address)
-  form.i_detaddress = text(record.detaddress)
-  form.i_addresslnglat = text(record.addresslnglat)
-  form.i_tag = text(record.tag) || '0'
+  form.areaaddress = textOf(record.areaaddress) || cityOf(sub)
+  form.i_contactname = textOf(record.contactname)
+  form.i_phone = textOf(record.phone)
+  form.i_address = textOf(record.address)
+  form.i_detaddress = textOf(record.detaddress)
+  form.i_addresslnglat = textOf(record.addresslnglat)
+  form.i_tag = textOf(record.tag) || '0'
   form.is_main = isOn(record.is_main)
-  form.i_mapaddress = text(record.mapaddress)
-  form.kd_adcode = text(record.kd_adcode)
+  form.i_mapaddress = textOf(record.mapaddress)
+  form.kd_adcode = textOf(record.kd_adcode)
 }
 
 /** Another city: its name and centre; the place and the detail of the old city go, contact and phone stay. */
 export function takeCity(form: AddressForm, city: CityEntry, sub: LocationRecord | null | undefined): void {
-  form.areaaddress = text(city.area) || text(city.name) || placeName(sub?.city)
-  form.areaids = text(city.adcode)
-  form.i_addresslnglat = text(city.center)
+  form.areaaddress = textOf(city.area) || textOf(city.name) || placeName(sub?.city)
+  form.areaids = textOf(city.adcode)
+  form.i_addresslnglat = textOf(city.center)
   form.i_address = ''
   form.i_detaddress = ''
 }
 
 /** The place the recognised-address search chose. */
 export function takeIdentified(form: AddressForm, poi: PoiItem): void {
-  form.i_addresslnglat = text(poi.location)
-  form.i_address = text(poi.name)
-  form.i_mapaddress = text(poi.address)
+  form.i_addresslnglat = textOf(poi.location)
+  form.i_address = textOf(poi.name)
+  form.i_mapaddress = textOf(poi.address)
 }
