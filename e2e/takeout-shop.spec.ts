@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { clearFaults, pageRoot, prepare, sandboxFault, sandboxLog, signIn, withoutHomePopups } from './helpers'
 
 // The road of a hungry member into a takeout shop: from the home page into the shop, a coupon
 // claimed, a goods item added with its specification from its details; the in-shop search with an
@@ -88,3 +88,37 @@ test('the in-shop search adds from its results; the information tab leads to the
   expect(video.headers()['content-type']).toBe('video/webm')
   expect((await video.body()).subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))
 })
+
+// A first load that gets no answer shows its failure with a retry on each of the shop's routes;
+// a late answer draws the page once it arrives.
+const ROUTES = [
+  { path: SHOP, act: 'user_shophome', shows: '.wm-shop_header_content__name' },
+  { path: '/#/takeout/details/index?shopid=101&goodsid=10101', act: 'user_showgood', shows: '.takeout-details__name' },
+  { path: '/#/takeout/search/index?shopid=101&link_value=plov', act: 'user_shopgoods', shows: '.co-shop_goods_item' },
+] as const
+
+for (const route of ROUTES) {
+  for (const kind of ['http500', 'html'] as const) {
+    test(`${route.act} answered by ${kind}: the failure and a retry that brings the page`, async ({ page }, testInfo) => {
+      await prepare(page, testInfo)
+      await sandboxFault(page, { c: 'waimai', act: route.act, kind })
+      await page.setViewportSize({ width: 390, height: 844 })
+      await page.goto(route.path)
+      const root = pageRoot(page)
+      await expect(root.locator('.co-load-failure')).toBeVisible()
+      await page.screenshot({ path: testInfo.outputPath(`${route.act}-${kind}.png`) })
+      await clearFaults(page)
+      await root.locator('.co-load-failure__retry').click()
+      await expect(root.locator(route.shows).first()).toBeVisible()
+      await expect(root.locator('.co-load-failure')).toHaveCount(0)
+    })
+  }
+  test(`${route.act} answered late: the page draws when the answer comes`, async ({ page }, testInfo) => {
+    await prepare(page, testInfo)
+    await sandboxFault(page, { c: 'waimai', act: route.act, kind: 'late', delay: 2500 })
+    await page.goto(route.path)
+    const root = pageRoot(page)
+    await expect(root.locator(route.shows).first()).toBeVisible({ timeout: 15000 })
+    await expect(root.locator('.co-load-failure')).toHaveCount(0)
+  })
+}
