@@ -30,6 +30,8 @@ export const harnessRoutes: PageRouteRecord[] = [
   { path: '/h/sku/index', meta: { navigationBar: { titleText: 'Quick add', style: 'custom' } } },
   // a takeout shop's goods area with its cart bar and cart sheet (`link_value` = shop id)
   { path: '/h/takeout/index', meta: { navigationBar: { titleText: 'Takeout', style: 'custom' } } },
+  // the retail goods blocks on the sandbox's retail seed (`shopid`, 201 by default)
+  { path: '/h/market/index', meta: { navigationBar: { titleText: 'Market blocks', style: 'custom' } } },
   // the conversation page, whose hash never carries its query
   { path: '/pages/im/index', meta: { navigationBar: { titleText: 'Messages', style: 'custom' } } },
 ]

@@ -32,6 +32,15 @@ describe('adding to the retail cart', () => {
     expect(toasts).toEqual(['member.add_cart_success'])
   })
 
+  it('a stepper asks for the line count it shows and counts each piece once against the limit', async () => {
+    // oil sells three per customer: two in the cart, the stepper asks for the third
+    store([{ shopid: 201, goods: [[20108, 2, 1, 0]] }])
+    const shown: SkuGoods = { id: 20108, goodnum: 2 }
+    expect(await addToCart({}, { id: 20108, goodnum: 3, oldValue: 2, oldgood: shown, select: 1 }, 201)).toBe(true)
+    expect(adds()[0].fields).toMatchObject({ goodnum: '3', singlenum: '3' })
+    expect(readCart()).toEqual([{ shopid: 201, goods: [[20108, 3, 1, 0]] }])
+  })
+
   it('flies the ball into a target instead of the toast, and prices the shop 10 ms later', async () => {
     const ballClick = vi.fn()
     const quote = { value: { goodslisting: [] } as PricedCart | undefined }

@@ -174,7 +174,8 @@ export async function addToCart(
       goodsid: (hasValue(item.id) ? item.id : item.goodsid) as CartId,
       shopid,
       goodnum: goodnum2 || firstCount(item.goodnum, item.goodsnum),
-      singlenum: goodsTotal + asked + countOf(item.overbuy),
+      // every piece of the goods in the shop after the add: its other lines and this line's new count
+      singlenum: goodsTotal - inCart + goodnum2 + countOf(item.overbuy),
     })
     accepted = true
   } catch (reason) {
