@@ -146,7 +146,9 @@ function pageReply(seed: PageSeed | undefined, params: Params, ctx: HandlerConte
   page.modulelist = liveModules(modules, params, ctx)
   const reply: Record<string, unknown> = { pageinfo: page, ctid: world.city.adcode, ctname: world.city.name }
   if (seed.shoptype === 'valet') reply.valetmoduel = [{ id: '1801', name: 'Drive me home' }, { id: '1802', name: 'Airport run' }]
-  if (seed.shoptype === 'paotui') reply.paotuimoduel = { buy: { name: 'Buy for me' }, send: { name: 'Send a parcel' } }
+  if (seed.shoptype === 'paotui') {
+    reply.paotuimoduel = { pt_pick: 1, pt_pick_name: 'Send', pt_buy: 1, pt_buy_name: 'Buy for me', pt_queue: 1, pt_queue_name: 'Queue for me', pt_help: 1, pt_help_name: 'Run an errand' }
+  }
   return reply
 }
 

@@ -30,6 +30,7 @@ import {
 import { distanceText } from '../world/shopPages.ts'
 import { addressRecord } from './address.ts'
 import { openInfoOf, priceTakeoutShop } from './waimai.ts'
+import { errandCoupons } from './paotui.ts'
 import type { HandlerContext, Member, Params } from '../types.ts'
 import type { AddressSeed, ShopSeed, World } from '../world/types.ts'
 import type {
@@ -354,6 +355,8 @@ export const subwaimaiorder = defineHandler('takeout.subwaimaiorder', (p, ctx) =
 
 export const user_getcoupons = defineHandler('userGetcoupons', (p, ctx) => {
   const member = requireMember(ctx)
+  const errand = errandCoupons(ctx, member, p.yhjurl)
+  if (errand) return ok(errand)
   const context = readContext(p.yhjurl)
   if (!context) refuse('This order has no coupons to choose from')
   const shop = shopById(ctx.world, context.shopid)
