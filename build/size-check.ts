@@ -21,14 +21,13 @@ import { mapLocaleCode, platformLocales, platformTableName } from '../src/locale
 
 /**
  * KiB of gzipped scripts before ready, per page, as `npm run bench` counts them. A budget that is
- * not `enforced` yet is reported (with "OVER" when above) but does not fail the check: the shop
- * still imports its options pop-up, image preview, poster painter and map code with its first
- * screen, and holds its budget once those load on first use.
+ * not `enforced` is reported (with "OVER" when above) but does not fail the check: a page's budget
+ * can be written down before the page holds it.
  */
 export const BUDGETS: readonly { route: string; kib: number; enforced?: false }[] = [
   { route: 'pages/test/index', kib: 95 },
   { route: 'pages/index/index', kib: 120 },
-  { route: 'takeout/shop/index', kib: 150, enforced: false },
+  { route: 'takeout/shop/index', kib: 150 },
   { route: 'takeout/confirmOrder/index', kib: 150 },
 ]
 

@@ -4,12 +4,16 @@
 import type { LinkRecord } from '@/utils/jumplink'
 import type { MessageCenterSetting } from './types'
 
-type Jumplink = typeof import('@/utils/jumplink')
+type Jumplink = typeof import('@/utils/jumplink/links') & typeof import('@/utils/jumplink/navigate') & typeof import('@/utils/methods/navigation')
 
 let loading: Promise<Jumplink> | null = null
 
+// the modules themselves, not their collection: a page that imports the collection for a helper or
+// two then does not carry the link dispatcher as well
 export function jumplink(): Promise<Jumplink> {
-  loading ??= import('@/utils/jumplink')
+  loading ??= Promise.all([import('@/utils/jumplink/links'), import('@/utils/jumplink/navigate'), import('@/utils/methods/navigation')]).then(
+    ([links, navigate, navigation]) => ({ ...navigation, ...navigate, ...links }),
+  )
   return loading
 }
 
