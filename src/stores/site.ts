@@ -12,6 +12,7 @@ import type {
   SkuModalState,
   ThemeStyles,
 } from './types'
+import { isRecord } from '@/utils/readers'
 
 /** The theme variables before any settings arrive, in the order pages write them. */
 export function defaultThemeStyles(): ThemeStyles {
@@ -94,14 +95,14 @@ export const PAGE_LOCK_STYLES = ['overflow', 'height'] as const
 function restoreSite(stored: Record<string, unknown>): Record<string, unknown> {
   const out = { ...stored }
   const styles = out.styles
-  if (styles && typeof styles === 'object' && !Array.isArray(styles)) {
-    const copy = { ...(styles as Record<string, unknown>) }
+  if (isRecord(styles)) {
+    const copy = { ...styles }
     for (const name of PAGE_LOCK_STYLES) delete copy[name]
     out.styles = copy
   }
   const sku = out.skuModal
-  if (sku && typeof sku === 'object' && !Array.isArray(sku)) {
-    const copy = { ...(sku as Record<string, unknown>) }
+  if (isRecord(sku)) {
+    const copy = { ...sku }
     delete copy.skuVisible
     out.skuModal = copy
   }

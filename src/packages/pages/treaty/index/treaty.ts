@@ -6,13 +6,14 @@ import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { addRichImgClass } from '@/utils/format'
 import { cacheKey, fetchCacheFirst } from '@/utils/methods/requestCache'
+import { isRecord } from '@/utils/readers'
 
 export type TreatyReply = ApiResponse<{ information?: AgreementText }>
 
 /** The text handed over by `openTreaty`, when storage holds one. */
 export function handedTreaty(): AgreementText | null {
   const stored = getStorageSync<unknown>('treaty')
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as AgreementText) : null
+  return isRecord(stored) ? (stored as AgreementText) : null
 }
 
 function language(): string {
