@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { t } from '@/locale'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
@@ -61,10 +62,10 @@ describe('co-cart_popup', () => {
       ]),
     )
     const rows = document.querySelectorAll('.co-cart_popup__line')
-    expect(rows[0]!.textContent).toContain('base.sold_out')
-    expect(rows[0]!.textContent).toContain('base.delisted')
+    expect(rows[0]!.textContent).toContain(t('base.sold_out'))
+    expect(rows[0]!.textContent).toContain(t('base.delisted'))
     expect(rows[0]!.querySelector('.co-buy_btn')).toBeNull()
-    expect(rows[1]!.textContent).toContain('base.invalid')
+    expect(rows[1]!.textContent).toContain(t('base.invalid'))
     expect(rows[1]!.querySelector('.co-buy_btn')).not.toBeNull()
     document.querySelector<HTMLElement>('.co-cart_popup__expired')!.click()
     expect(w.emitted('goodschange')?.map(([c]) => [(c as { good: CartQuoteLine }).good.id, (c as { value: number }).value, (c as { oldValue: number }).oldValue])).toEqual([
@@ -101,7 +102,7 @@ describe('co-cart_popup', () => {
     expect(w.emitted('clearclick')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(w.emitted('clearclick')).toHaveLength(1)
-    expect(modal.asked[0]).toMatchObject({ title: 'base.clear_cart_prompt', confirmText: 'base.sure', cancelText: 'base.cancel' })
+    expect(modal.asked[0]).toMatchObject({ title: t('base.clear_cart_prompt'), confirmText: t('base.sure'), cancelText: t('base.cancel') })
   })
 
   it('shows gifts and a packaging fee without steppers, no fee row at 0, and the takeout words at its foot', async () => {
@@ -113,11 +114,11 @@ describe('co-cart_popup', () => {
       }),
     )
     const gift = document.querySelector('.co-cart_popup__line--gift')!
-    expect(gift.textContent).toContain('base.gifts')
+    expect(gift.textContent).toContain(t('base.gifts'))
     expect(gift.textContent).toContain('x 2')
     expect(gift.querySelector('.co-buy_btn')).toBeNull()
     expect(document.querySelector('[data-testid="cart-bag"]')?.textContent).toContain('150.00')
-    expect(document.querySelector('.co-cart_popup [data-testid="cart-go"]')?.textContent).toContain('base.starting_delivery')
+    expect(document.querySelector('.co-cart_popup [data-testid="cart-go"]')?.textContent).toContain(t('base.starting_delivery'))
     expect(lineIds()).toEqual(['1'])
     await wrapper!.setProps({ cartInfo: quoteOf([{ id: 1, goodsid: 1, goodsnum: 1, count: 3 }], { bagcost: '0.00' }) })
     expect(document.querySelector('[data-testid="cart-bag"]')).toBeNull()
