@@ -183,6 +183,26 @@ describe('the sheet', () => {
     await settle(300)
     expect(logOf('pay')).toHaveLength(1)
   })
+
+  it('a refused payment can be tried again; one that went through cannot pay twice until the sheet is shown anew', async () => {
+    sbx.fault({ c: 'site', act: 'pay', kind: 'error', message: 'Not enough on the balance' })
+    const w = await open()
+    await pay('acountpay')
+    expect(env.toasts).toEqual(['Not enough on the balance'])
+    expect(w.emitted('success')).toBeUndefined()
+    await pay()
+    expect(logOf('pay')).toHaveLength(2)
+    expect(w.emitted('success')).toEqual([[true]])
+    // the moment before the page leaves: a second tap pays nothing
+    await pay()
+    expect(logOf('pay')).toHaveLength(2)
+    expect(env.navs).toEqual([resultPage()])
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await settle()
+    await pay()
+    expect(logOf('pay')).toHaveLength(3)
+  })
 })
 
 describe('giving up', () => {

@@ -2,7 +2,7 @@
 // method's path, the phone and wait dialogs with their state checks, finishing a payment and
 // leaving to the order. The component (co-pay_popup.vue) only draws what this holds.
 import { onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
-import { usePage, useRequest, useSubmit } from '@/composables'
+import { latestTurns, usePage, useRequest, useSubmit } from '@/composables'
 import { t } from '@/locale'
 import { onPageShow } from '@/platform/pages'
 import { isHttpUrl } from '@/platform/browser'
@@ -89,9 +89,28 @@ export type ShownPaymentInfo = PaymentInfo & { paylist: PayMethod[] }
 
 type Outcome = { error?: boolean; msg?: unknown }
 
-const DONE: ApiResponse<null> = { error: false, msg: null }
-/** The pay request got no reply and what the state check found has been acted on. */
-const AFTER_NO_REPLY = Symbol('after no reply')
+/** The payment went through: the sheet locks until it is shown again. */
+const PAID: ApiResponse<null> = { error: false, msg: null }
+/**
+ * Neither paid nor failed yet: an outside page, an app or a dialog has taken over (the wait
+ * dialog's checks finish it), or nothing was sent. The Pay button stays usable.
+ */
+const HANDED_OVER = Symbol('handed over')
+type PayRun = ApiResponse<null> | typeof HANDED_OVER
+
+/** The pay request got no reply: what the state check found has been acted on, with this end. */
+interface LookedAfter {
+  looked: PayRun
+}
+
+function isLooked(reply: ApiResponse<PayAnswer> | LookedAfter): reply is LookedAfter {
+  return 'looked' in reply && !('error' in reply)
+}
+
+/** A payment that did not go through, with the text the member is shown (by the submit). */
+function failed(text: string): ApiResponse<null> {
+  return { error: true, msg: text }
+}
 
 export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: PayPlatform = currentPayPlatform()) {
   const page = usePage()
@@ -107,8 +126,8 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
   const wait = reactive({ visible: false, stamp: 0, time: 120, datas: null as PaymentRequest | null })
 
   let alive = true
-  let loadSeq = 0
-  let checkSeq = 0
+  const loadTurns = latestTurns()
+  const checkTurns = latestTurns()
   let recheck: ReturnType<typeof setTimeout> | null = null
   const handovers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -154,9 +173,11 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
   )
 
   async function loadPayMethods(): Promise<void> {
-    const mine = ++loadSeq
+    const turn = loadTurns.begin()
+    // a sheet shown again is a new payment: a success before it no longer locks Pay
+    paying.unlock()
     const data = await gotopay.run()
-    if (mine !== loadSeq || !alive) return
+    if (!turn.current() || !alive) return
     // an error answer (its message is shown) never counts as paid, whatever the amount
     if (data === undefined) {
       hide()
@@ -179,7 +200,8 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
     (shown, before) => {
       if (shown && !before) void loadPayMethods()
       else if (!shown) {
-        loadSeq++
+        // a load still under way no longer counts
+        loadTurns.begin()
         sheet.value = false
         abandon.value = false
       }
@@ -250,54 +272,52 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
   }
 
   /** A payment ended well: `finishPayment`, or with `isjump` off the host alone is told. */
-  function completed(request: PaymentRequest): void {
+  function completed(request: PaymentRequest): ApiResponse<null> {
     if (on.jump()) finishPayment(request)
     else {
       hide()
       emit('success', true)
     }
+    return PAID
   }
 
   // ---- one payment
 
-  const paying = useSubmit(async (): Promise<ApiResponse<null>> => {
-    await runPayment()
-    return DONE
-  }, { repeat: true })
+  // a failure is shown by the submit and Pay may be tapped again; after a payment went through
+  // Pay stays locked (the sheet closes, and a second tap in that moment must not pay twice)
+  const paying = useSubmit(runPayment)
+
+  async function pay(): Promise<void> {
+    const result = await paying.run()
+    if (result === HANDED_OVER) paying.unlock()
+  }
 
   function methodOf(code: string): PayMethod | undefined {
     return info.value.paylist.find((m) => m.code === code)
   }
 
-  function unavailable(): void {
-    toast(t('base.payment_method_not_configured'))
-  }
-
-  async function runPayment(): Promise<void> {
+  async function runPayment(): Promise<PayRun> {
     const code = selection.value
-    if (!code) return
+    if (!code) return HANDED_OVER
     const method = methodOf(code)
     const request = buildRequest(props, code, where.payto)
     if (PHONE_CODES.has(code)) {
       if (!phone.phone) {
         openPhoneDialog(request)
-        return
+        return HANDED_OVER
       }
       request.partyId = phone.phone
     }
     const outside = !!method && isSet(method.needreload)
-    if (outside && props.show && !BANK_CODES.has(code)) outsidePage(method.reloadurl, request)
-    else if (GATEWAY_CODES.has(code)) await gateway(code, outside ? method.reloadurl : undefined, outside, request)
-    else await otherMethod(code, request)
+    if (outside && props.show && !BANK_CODES.has(code)) return outsidePage(method.reloadurl, request)
+    if (GATEWAY_CODES.has(code)) return gateway(code, outside ? method.reloadurl : undefined, outside, request)
+    return otherMethod(code, request)
   }
 
   /** The method's own outside page with the payment's fields in its query; no pay request. */
-  function outsidePage(reloadurl: unknown, request: PaymentRequest): void {
+  function outsidePage(reloadurl: unknown, request: PaymentRequest): PayRun {
     const address = `${typeof reloadurl === 'string' ? reloadurl : ''}${reloadQuery(request)}`
-    if (!isHttpUrl(address)) {
-      toast(t('base.payment_failed_retry'))
-      return
-    }
+    if (!isHttpUrl(address)) return failed(t('base.payment_failed_retry'))
     setStorageSync(SUBMITPAY_KEY, request)
     later(HANDOVER_MS, () => {
       if (where.payto === 4) {
@@ -305,33 +325,34 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
         openWaitDialog(request, 120)
       } else openGatewayPage('leave', address)
     })
+    return HANDED_OVER
   }
 
-  async function gateway(code: string, reloadurl: unknown, outside: boolean, request: PaymentRequest): Promise<void> {
+  async function gateway(code: string, reloadurl: unknown, outside: boolean, request: PaymentRequest): Promise<PayRun> {
     if (outside) {
       // the banks' own pages: the web builds only (elsewhere the sheet does not offer them)
       const address = typeof reloadurl === 'string' ? bankReloadAddress(reloadurl, request, where.payto) : ''
-      if (!isWebBuild(where)) unavailable()
-      else if (!isHttpUrl(address)) toast(t('base.payment_failed_retry'))
-      else if (where.payto === 2) {
+      if (!isWebBuild(where)) return failed(t('base.payment_method_not_configured'))
+      if (!isHttpUrl(address)) return failed(t('base.payment_failed_retry'))
+      if (where.payto === 2) {
         setStorageSync(SUBMITPAY_KEY, request)
         openWaitDialog(request, 120)
         openGatewayPage('leave', address)
       } else openGatewayPage('window', address)
-      return
+      return HANDED_OVER
     }
     const reply = await sendPay(request)
-    if (!alive || reply === AFTER_NO_REPLY) return
+    if (!alive) return HANDED_OVER
+    if (isLooked(reply)) return reply.looked
     if (looseEq(reply.code, LEAVE_TO_ORDER_CODE)) {
       closePhoneDialog()
-      return
+      return HANDED_OVER
     }
     if (reply.error) {
       const text = payFailureMessage(reply.msg)
-      toast(isCancelled(text) ? t('base.user_cancels_payment') : failureText(reply, t('base.payment_failed_retry')))
       // mobile money: the phone dialog stays for another try
       if (!PHONE_CODES.has(code)) hide()
-      return
+      return failed(isCancelled(text) ? t('base.user_cancels_payment') : failureText(reply, t('base.payment_failed_retry')))
     }
     const step = gatewayStep(code, reply.msg, where)
     takeOrderNumber(request, reply.msg)
@@ -350,31 +371,32 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
       }
       if (step.wait && step.waitAfterOpen) openWaitDialog(request, step.wait)
     })
+    return HANDED_OVER
   }
 
-  async function otherMethod(code: string, request: PaymentRequest): Promise<void> {
+  async function otherMethod(code: string, request: PaymentRequest): Promise<PayRun> {
     if (needsOpenid(where)) {
       // the openid the server's openid page just handed back comes before the stored one
       const own = member.openid || (typeof member.profile?.openid === 'string' ? member.profile.openid : '')
       request.weixinopenid = page.query.openid || own || ''
     }
     const reply = await sendPay(request)
-    if (!alive || reply === AFTER_NO_REPLY) return
+    if (!alive) return HANDED_OVER
+    if (isLooked(reply)) return reply.looked
     if (looseEq(reply.code, LEAVE_TO_ORDER_CODE)) {
       closePhoneDialog()
-      return
+      return HANDED_OVER
     }
     const answer = !reply.error && reply.msg && typeof reply.msg === 'object' ? (reply.msg as PayAnswer) : undefined
     takeOrderNumber(request, answer)
     const outcome: Outcome = reply.error || !(code in PROVIDER_OF || code === BRIDGE_CODE) ? reply : await runProvider(code, answer)
-    if (!alive) return
+    if (!alive) return HANDED_OVER
     if (outcome.error) {
       const text = payFailureMessage(outcome.msg)
-      toast(isCancelled(text) ? t('base.user_cancels_payment') : text || failureText(outcome, t('base.payment_failed_retry')))
       hide()
-      return
+      return failed(isCancelled(text) ? t('base.user_cancels_payment') : text || failureText(outcome, t('base.payment_failed_retry')))
     }
-    completed(request)
+    return completed(request)
   }
 
   /** The order number of a good pay answer goes with the payment to the result page. */
@@ -384,20 +406,19 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
 
   /**
    * Sends the pay request. One that got no reply may have been carried out (the balance charged):
-   * the payment state is asked first, and what it shows is done here (AFTER_NO_REPLY).
+   * the payment state is asked first, and what it shows is done here (`looked`).
    */
-  async function sendPay(request: PaymentRequest): Promise<ApiResponse<PayAnswer> | typeof AFTER_NO_REPLY> {
+  async function sendPay(request: PaymentRequest): Promise<ApiResponse<PayAnswer> | LookedAfter> {
     try {
       return await api.takeout.subPaymentMethod({ ...request })
     } catch (reason) {
       if (!isNoReply(reason)) return { error: true, msg: failureText(reason, t('base.network_error')) }
-      await afterNoReply(request)
-      return AFTER_NO_REPLY
+      return { looked: await afterNoReply(request) }
     }
   }
 
   /** Paid: the result; not paid: the member may pay again; unknown: the order shows what happened. */
-  async function afterNoReply(request: PaymentRequest): Promise<void> {
+  async function afterNoReply(request: PaymentRequest): Promise<PayRun> {
     let answered = false
     const paid = await lookAgain(
       async () => {
@@ -410,15 +431,13 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
       {},
       () => !alive,
     )
-    if (!alive) return
-    if (paid) {
-      completed(request)
-      return
+    if (!alive) return HANDED_OVER
+    if (paid) return completed(request)
+    if (!answered) {
+      if (props.dopaytype === 'order' && orderid()) leaveToOrder()
+      else hide()
     }
-    toast(t('base.network_error'))
-    if (answered) return
-    if (props.dopaytype === 'order' && orderid()) leaveToOrder()
-    else hide()
+    return failed(t('base.network_error'))
   }
 
   async function runProvider(code: string, answer: PayAnswer | undefined): Promise<Outcome> {
@@ -472,7 +491,7 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
       toastMasked(t('base.invalid_phone_tip'))
       return
     }
-    void paying.run()
+    void pay()
   }
 
   /** Closing the phone dialog (its icon, a tap outside, back, or a code 10002 answer) leads to the order. */
@@ -510,8 +529,8 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
     const datas = wait.datas
     const key = datas ? checkFor(datas.payname) : null
     if (!datas || !key) return
-    const mine = ++checkSeq
-    const current = () => alive && wait.visible && mine === checkSeq
+    const turn = checkTurns.begin()
+    const current = () => alive && wait.visible && turn.current()
     // the check names the payment it asks about
     const query: PayStateQuery = { orderid: datas.orderid, payname: datas.payname }
     if (hasValue(datas.dno)) query.dno = String(datas.dno)
@@ -534,7 +553,8 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
 
   function closeWaitDialog(): void {
     stopRecheck()
-    checkSeq++
+    // a check under way no longer counts
+    checkTurns.begin()
     wait.visible = false
   }
 
@@ -572,7 +592,7 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
     wait,
     busy: paying.busy,
     balanceCode: BALANCE_CODE,
-    pay: () => paying.run(),
+    pay,
     onCloseIcon,
     backOnSheet,
     continuePayment,
