@@ -1,7 +1,7 @@
 // A phone whose browser storage is full: a cart line and a sign-in still last past a reload when
 // the request cache's stored copies can give way, and the user is told when nothing can.
 import { expect, test, type Page } from '@playwright/test'
-import { fixture, prepare, type SeedMember } from './helpers'
+import { fixture, prepare, withoutHomePopups, type SeedMember } from './helpers'
 
 /** Fills the page's storage to the last character with values under keys of the given prefix. */
 async function fillStorage(page: Page, prefix: string): Promise<number> {
@@ -61,4 +61,19 @@ test('with storage full of things that are not caches, adding to the cart says i
   expect(await storedCart(page)).toBeNull()
   // nothing of the member's was given up for the attempt
   expect(await page.evaluate(() => localStorage.getItem('localLang'))).toBe('"en"')
+})
+
+test('the home page opens and runs without a script error on a storage with no room left', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto('/#/pages/index/index')
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('request_cache:')).forEach((k) => localStorage.removeItem(k)))
+  await fillStorage(page, 'photos:')
+  await page.reload()
+  await page.waitForLoadState('networkidle')
+  await expect(page.getByText('Search shops and goods')).toBeVisible()
+  expect(errors).toEqual([])
 })
