@@ -6,3 +6,24 @@ export interface FlashSalePreview {
   cost?: number | string
   content?: string
 }
+
+/** An option icon of the details bottom bar. */
+export interface GoodsNavOption {
+  /** an icon name of the app's icon font */
+  icon?: string
+  text?: string
+  /** badge count: none when empty or 0 */
+  info?: number | string
+  infoBackgroundColor?: string
+  infoColor?: string
+  /** the host's key of the option */
+  name?: string
+}
+
+/** A wide button of the details bottom bar. */
+export interface GoodsNavButton {
+  text?: string
+  /** a colour or a gradient */
+  backgroundColor?: string
+  color?: string
+}
