@@ -13,7 +13,7 @@ const env = vi.hoisted(() => ({ feedback: [] as string[] }))
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   showToast: (o: { title: string }) => env.feedback.push(`toast:${o.title}`),
-  showLoading: (o: { mask?: boolean }) => env.feedback.push(`loading:${o.mask}`),
+  showLoading: () => env.feedback.push('loading'),
   hideLoading: () => env.feedback.push('hideLoading'),
   showModal: (o: { title: string }) => {
     env.feedback.push(`modal:${o.title}`)
@@ -68,7 +68,12 @@ describe('the mini-program pay page', () => {
       payname: 'weixinappletpay', orderid: '9001', cost: `${due.toFixed(2)}`, payto: '5', weixinopenid: 'mp-openid-1001', buyeruid: '1001', apptoapplet: 'a2a',
     })
     expect(fake.calls[0]).toMatchObject({ provider: 'wxpay', package: expect.stringMatching(/^prepay_id=/) })
-    expect(env.feedback).toEqual(['loading:true', 'hideLoading', 'modal:Payment successful'])
+    expect(env.feedback).toEqual(['loading', 'hideLoading', 'modal:Payment successful'])
+    // paid: the button stays locked, a late tap pays nothing
+    expect(w.find('.van-button').attributes('disabled')).toBeDefined()
+    await w.find('.van-button').trigger('click')
+    await settle()
+    expect(payLog()).toHaveLength(1)
   })
 
   it.each([
@@ -81,8 +86,11 @@ describe('the mini-program pay page', () => {
     await w.find('.van-button').trigger('click')
     await settle()
     expect(fake.calls).toHaveLength(0)
-    expect(env.feedback).toEqual(['loading:true', 'hideLoading', 'toast:Payment failed. Please try again.'])
+    expect(env.feedback).toEqual(['loading', 'hideLoading', 'toast:Payment failed. Please try again.'])
     expect(w.find('.van-button').attributes('disabled')).toBeUndefined()
+    await w.find('.van-button').trigger('click')
+    await settle()
+    expect(env.feedback.filter((f) => f === 'loading')).toHaveLength(2)
   })
 
   it('a cancelled payment call says so and leaves the button free', async () => {
@@ -91,5 +99,18 @@ describe('the mini-program pay page', () => {
     await w.find('.van-button').trigger('click')
     await settle()
     expect(env.feedback.at(-1)).toBe('toast:Payment failed. Please try again.')
+    fake.set({ provider: 'success' })
+    await w.find('.van-button').trigger('click')
+    await settle()
+    expect(env.feedback.at(-1)).toBe('modal:Payment successful')
+  })
+
+  it('a failed amount load shows its failure and a retry, never the handed-over amount', async () => {
+    sbx.fault({ c: 'site', act: 'gotopay', kind: 'http500' })
+    const w = await show()
+    expect(w.find('.app-pay__amount').exists()).toBe(false)
+    await w.find('.co-load-failure button').trigger('click')
+    await settle()
+    expect(w.find('.app-pay__amount').text()).toMatch(/^₸/)
   })
 })
