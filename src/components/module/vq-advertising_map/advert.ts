@@ -3,6 +3,7 @@
 import type { DecorateModule, Flag } from '@/components/module/vq-index/types'
 import type { LinkRecord } from '@/utils/jumplink'
 import { looseNumber } from '@/utils/loose'
+import { listOf } from '@/utils/readers'
 
 export interface HotArea extends LinkRecord {
   /** percentages of the slide: left edge, top edge, width, height */
@@ -27,7 +28,7 @@ export interface AdvertModule extends DecorateModule {
 
 /** A slide tapped only through its hot areas: of link type "hotarea" with at least one area. */
 export function isHotSlide(slide: AdvertSlide): boolean {
-  return slide.link_linktype === 'hotarea' && Array.isArray(slide.hot_data) && slide.hot_data.length > 0
+  return slide.link_linktype === 'hotarea' && listOf(slide.hot_data).length > 0
 }
 
 /** The hot areas of a slide that can be tapped (records only). */

@@ -3,6 +3,7 @@
 // attributes, and a reset. Options are server data: every level may be missing or malformed.
 import type { CategoryFilterReply, FilterItem, FilterOption, ListQuery } from '@/services/types/listdata'
 import { hasValue } from '@/utils/loose'
+import { isRecord, listOf, textOf } from '@/utils/readers'
 
 /** Entry kinds. */
 export const KIND = { twoColumn: '1', single: '2', multi: '3', plain: '4', sort: '5', layout: '6', drawer: '7' } as const
@@ -19,15 +20,13 @@ export function foldCount(group: FilterOption): number {
   return group.code === CATEGORY_CODE ? 3 : 9
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 export function isOption(value: unknown): value is FilterOption {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
+  return isRecord(value)
 }
 
 /** The entries of a list of options that are records. */
 export function optionList(value: unknown): FilterOption[] {
-  return Array.isArray(value) ? value.filter(isOption) : []
+  return listOf(value, isOption)
 }
 
 export function childrenOf(group: FilterOption | null | undefined): FilterOption[] {
@@ -35,35 +34,35 @@ export function childrenOf(group: FilterOption | null | undefined): FilterOption
 }
 
 export function kindOf(item: FilterItem | null | undefined): string {
-  return text(item?.filter_type).trim()
+  return textOf(item?.filter_type).trim()
 }
 
-export const isAttrGroup = (group: FilterOption): boolean => text(group.code).startsWith('attr_')
+export const isAttrGroup = (group: FilterOption): boolean => textOf(group.code).startsWith('attr_')
 
 /** A toggle's next value: the second of its two values when it holds the first, else the first. */
 export function toggledValue(item: FilterItem): string {
-  const pair = Array.isArray(item.filter_extend) ? item.filter_extend.map(text) : []
+  const pair = listOf(item.filter_extend).map((v) => textOf(v))
   const [first = '', second = ''] = pair
-  return text(item.filter_value) === first ? second : first
+  return textOf(item.filter_value) === first ? second : first
 }
 
 /** Which arrow of a sort toggle is lit: the stored value names the way. */
 export function sortArrows(item: FilterItem, query: ListQuery): { up: boolean; down: boolean } {
-  const code = text(item.filter_code)
-  const value = text(item.filter_value)
+  const code = textOf(item.filter_code)
+  const value = textOf(item.filter_value)
   const held = code !== '' && query[code] === value
   return { up: held && (value === 'mincost' || value === 'nearbyasc'), down: held && (value === 'maxcost' || value === 'nearbydesc') }
 }
 
 /** A drawer entry is lit while its field holds a value. */
 export function drawerLit(item: FilterItem, query: ListQuery): boolean {
-  const code = text(item.filter_code)
+  const code = textOf(item.filter_code)
   return code !== '' && hasValue(query[code])
 }
 
 /** The layout a layout toggle offers next: the picture of the other layout. */
 export function otherLayout(value: unknown): 'goods_style1' | 'goods_style2' | '' {
-  const v = text(value)
+  const v = textOf(value)
   if (v === 'goods_style1' || v === 'goodsser_style1') return 'goods_style2'
   if (v === 'goods_style2' || v === 'goodsser_style2') return 'goods_style1'
   return ''
@@ -71,13 +70,13 @@ export function otherLayout(value: unknown): 'goods_style1' | 'goods_style2' | '
 
 /** The drop-down an entry opens: the two-column panel by its code, else by its kind. */
 export function panelOf(item: FilterItem): 'two' | 'single' | 'multi' {
-  if (TWO_COLUMN_CODES.includes(text(item.filter_code))) return 'two'
+  if (TWO_COLUMN_CODES.includes(textOf(item.filter_code))) return 'two'
   return kindOf(item) === KIND.single ? 'single' : 'multi'
 }
 
 /** The options of every entry, with a price group at the second place of a drawer that has none. */
 export function withPriceGroups(filterset: FilterItem[], options: unknown, priceLabel: string): FilterOption[][] {
-  const lists = Array.isArray(options) ? options.map(optionList) : []
+  const lists = listOf(options).map(optionList)
   filterset.forEach((item, i) => {
     if (kindOf(item) !== KIND.drawer) return
     const groups = lists[i]
@@ -89,10 +88,10 @@ export function withPriceGroups(filterset: FilterItem[], options: unknown, price
 
 /** The two-column panel's first group: the one named like the first entry's label, else 0. */
 export function groupIndexOf(filterset: FilterItem[], options: FilterOption[][]): number {
-  const label = text(filterset[0]?.filter_showvalue)
+  const label = textOf(filterset[0]?.filter_showvalue)
   const groups = options[0] ?? []
   if (!label || !groups.length) return 0
-  const at = groups.findIndex((g) => text(g.name) === label)
+  const at = groups.findIndex((g) => textOf(g.name) === label)
   return at < 0 ? 0 : at
 }
 
@@ -128,13 +127,13 @@ export function pickAcrossGroups(groups: FilterOption[], picked: FilterOption): 
 export function confirmedValue(groups: FilterOption[], categoryAttrs: FilterOption[]): string {
   const parts: string[] = []
   const chosen = (list: FilterOption[]) => {
-    for (const g of list) for (const c of childrenOf(g)) if (c.checked && text(c.code)) parts.push(text(c.code))
+    for (const g of list) for (const c of childrenOf(g)) if (c.checked && textOf(c.code)) parts.push(textOf(c.code))
   }
   chosen(groups)
   chosen(categoryAttrs)
   const price = groups.find((g) => g.code === PRICE_CODE)
-  const low = text(price?.startcost).trim()
-  const high = text(price?.endcost).trim()
+  const low = textOf(price?.startcost).trim()
+  const high = textOf(price?.endcost).trim()
   if (low) parts.push(`startcost${low}`)
   if (high) parts.push(`endcost${high}`)
   return parts.join(',')
@@ -175,5 +174,5 @@ export function resetGroups(groups: FilterOption[], base: BaseGroups): void {
 /** Whether the list changed back to its default: the first entry's sort alone. */
 export function isDefaultQuery(filterset: FilterItem[], query: ListQuery): boolean {
   const first = filterset[0]
-  return !!first && query.orderby === text(first.filter_value) && !hasValue(query.filter_attr) && !hasValue(query.filter_type)
+  return !!first && query.orderby === textOf(first.filter_value) && !hasValue(query.filter_attr) && !hasValue(query.filter_type)
 }

@@ -5,6 +5,7 @@ import { cartCount } from '@/utils/cart'
 import { jumpLink } from '@/utils/jumplink'
 import { looseEq } from '@/utils/loose'
 import type { DecorateFooter, DecorateFooterEntry } from '@/components/module/vq-index/types'
+import { isRecord, listOf } from '@/utils/readers'
 
 export const FOOTER_KEY = 'footlist'
 export const MARKET_FOOTER_KEY = 'mark_footer'
@@ -17,7 +18,7 @@ export function isCartTab(entry: DecorateFooterEntry | null | undefined): boolea
 }
 
 export function hasCartTab(footer: DecorateFooter | null | undefined): boolean {
-  return Array.isArray(footer?.datalist) && footer.datalist.some(isCartTab)
+  return listOf<DecorateFooterEntry>(footer?.datalist).some(isCartTab)
 }
 
 export function isCurrentTab(entry: DecorateFooterEntry): boolean {
@@ -35,7 +36,7 @@ export function markCurrentTab(footer: DecorateFooter | null | undefined): Decor
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!Array.isArray(copy.datalist)) return copy
-  copy.datalist = copy.datalist.filter((e) => e && typeof e === 'object')
+  copy.datalist = listOf(copy.datalist, (e): e is DecorateFooterEntry => isRecord(e))
   if (top) for (const entry of copy.datalist) if (isCurrentTab(entry)) entry.fullPath = top.fullPath
   return copy
 }

@@ -1,8 +1,9 @@
 // The parts each of the header styles 1/5, 2/6, 3/7 and 4/8 shows in each state (style 9's are in
 // styles.ts, with the rules every style shares: it draws the home page's placeholder).
 import { looseEq } from '@/utils/loose'
-import type { DecorateHeader } from '@/components/module/vq-index/types'
+import type { CarouselItem, DecorateHeader } from '@/components/module/vq-index/types'
 import { headerFlags, styleNumber, type HeaderPageQuery, type HeaderState, type SearchPlace } from './styles'
+import { listOf } from '@/utils/readers'
 
 export interface Style15Parts {
   /** the title row of mini-program sub pages (back icon first) instead of the usual one */
@@ -170,7 +171,7 @@ export function style4Parts(header: DecorateHeader, s: HeaderState, query: Heade
   const linktype = typeof query.link_linktype === 'string' ? query.link_linktype : ''
   const linkShoptype = typeof query.link_shoptype === 'string' ? query.link_shoptype : ''
   const idx1 = s.isIndex === '1'
-  const items = Array.isArray(header.carouselimg_data) ? header.carouselimg_data : []
+  const items = listOf<CarouselItem>(header.carouselimg_data)
   const styleEight = header.type === 'headstyle8'
   return {
     backIcon: !idx1,

@@ -5,14 +5,11 @@
 import { decodeQueryValue } from '@/platform/pages'
 import { hasValue, looseEq } from '@/utils/loose'
 import type { DecorateFooter, DecorateHeader, DecorateModule, DecoratePage, DecoratePageResponse, HomeOptions } from './types'
+import { isRecord, listOf } from '@/utils/readers'
 
 export const DECORATE_NAMESPACE = 'decorate-page'
 export const DECORATE_WEAK_NAMESPACE = 'decorate-page-weak'
 export const DECORATE_CACHE_VERSION = '1'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The decorated-page record of a reply's data; null when the reply has none (the no-page case). */
 export function pageInfoOf(data: unknown): DecoratePage | null {
@@ -121,11 +118,11 @@ export function pageKindOf(page: DecoratePage, options: HomeOptions): '1' | '2' 
 }
 
 export function moduleListOf(value: unknown): DecorateModule[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
+  return listOf(value, isRecord)
 }
 
 export function footerHasTabs(footer: DecorateFooter | null | undefined): footer is DecorateFooter {
-  return isRecord(footer) && Array.isArray(footer.datalist) && footer.datalist.length > 0
+  return isRecord(footer) && listOf(footer.datalist).length > 0
 }
 
 /** Header changes of links that show no carousel: categories, searches, the errand and driver pages. */

@@ -20,6 +20,7 @@ import { trackedTimers } from './timers'
 
 export type { DriverState, HomePageState } from './state'
 import type { DecoratePageResponse, HomeOptions, ListFragment } from './types'
+import { isRecord, listOf, textOf } from '@/utils/readers'
 
 export const NOTIP_PAGE = '/pages/notip/index'
 export { PAGE_READY_EVENT } from './state'
@@ -57,10 +58,6 @@ function deepCopy<T>(value: T): T {
   } catch {
     return value
   }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 export interface DriverCore {
@@ -157,7 +154,7 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     const header = page.header && typeof page.header === 'object' ? page.header : undefined
     if (!header) page.header = undefined
     const sub = site.subLocation ?? {}
-    const ctname = text(data.ctname)
+    const ctname = textOf(data.ctname)
     const known = (v: string | undefined) => (v && v !== LOADING_PLACE ? v : '')
 
     // 2. the header's place
@@ -215,18 +212,18 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     }
 
     // 9. the title
-    const linktype = text(options.link_linktype)
-    const title = linktype.includes('search') ? text(info.title) : text(header?.title)
+    const linktype = textOf(options.link_linktype)
+    const title = linktype.includes('search') ? textOf(info.title) : textOf(header?.title)
     if (title) host.setTitle(title)
 
     // 10. shop type and the sub location's city
     if (hasValue(info.shoptype)) {
-      page.shoptype = text(info.shoptype)
-      site.shoptype = text(info.shoptype)
+      page.shoptype = textOf(info.shoptype)
+      site.shoptype = textOf(info.shoptype)
     }
-    const ctid = text(data.ctid)
+    const ctid = textOf(data.ctid)
     if (linktype !== 'goodscat' && linktype !== 'shopcat') {
-      const shoptype = text(info.shoptype)
+      const shoptype = textOf(info.shoptype)
       const current = site.subLocation ?? {}
       if (ctname && ctname !== current.city && (!isShopTypeValue(shoptype, options) || shoptype === 'paotui')) {
         patchSubLocation({ city: ctname })
@@ -249,18 +246,18 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
       hooks.afterApply()
       const h = page.header
       if (h) {
-        h.is_index = hasValue(info.is_index) ? text(info.is_index) : '2'
-        h.shoptype = text(info.shoptype) || 'all'
+        h.is_index = hasValue(info.is_index) ? textOf(info.is_index) : '2'
+        h.shoptype = textOf(info.shoptype) || 'all'
         if (hasValue(options.showpageid)) h.is_index = '1'
       }
       page.backgroudcolor = info.backgroudcolor
       state.optionsCopy.is_index = isIndex
-      const shoptype = text(info.shoptype)
+      const shoptype = textOf(info.shoptype)
       if (shoptype === 'valet') {
-        if (h) h.title = text(info.name)
-        state.valetModules = Array.isArray(data.valetmoduel) ? data.valetmoduel : []
+        if (h) h.title = textOf(info.name)
+        state.valetModules = listOf(data.valetmoduel, isRecord)
         const first = state.valetModules[0]
-        if (first && hasValue(first.id)) useValetStore().valetData.businessid = text(first.id)
+        if (first && hasValue(first.id)) useValetStore().valetData.businessid = textOf(first.id)
       } else if (shoptype === 'paotui') {
         state.errandModules = data.paotuimoduel && typeof data.paotuimoduel === 'object' ? data.paotuimoduel : {}
       } else {

@@ -8,6 +8,7 @@ import { useSiteStore } from '@/stores/site'
 import { gnum } from '@/utils/format'
 import { imageTable } from '@/utils/imageTable'
 import { hasValue, isSet, looseEq, looseIn, looseNumber } from '@/utils/loose'
+import { isRecord, listOf } from '@/utils/readers'
 
 export type ItemComponent = 'water_style' | 'waiter_style2' | 'waiter_style1' | 'good_style3' | 'shop_style1' | 'coupon_style1'
 
@@ -152,7 +153,7 @@ export function tint(color: unknown): string | undefined {
 }
 
 export function promotionsOf(item: ListItem | null | undefined): ListPromotion[] {
-  return Array.isArray(item?.cx) ? item.cx.filter((p): p is ListPromotion => !!p && typeof p === 'object') : []
+  return listOf(item?.cx, (p): p is ListPromotion => isRecord(p))
 }
 
 /** Items at even positions form the left column, at odd positions the right, each in list order. */

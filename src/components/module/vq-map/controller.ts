@@ -22,6 +22,7 @@ import {
   MAX_ZOOM,
 } from '@/platform/map'
 import { buildMarkers, coordinate, withoutCallouts, type BuiltMarker, type MapMarker } from './markers'
+import { listOf } from '@/utils/readers'
 
 export interface MapPoint {
   latitude?: number | string
@@ -163,8 +164,8 @@ function nearbyPlace(place: MapPlace, withId: boolean): NearbyPlace {
 
 /** The street addresses of a reverse geocoding (at most two), positioned at the centre where they have no position. */
 export function addressEntries(reply: GeocodeReply, centre: LatLng): MapPlace[] {
-  if (reply.status !== 'OK' || !Array.isArray(reply.results)) return []
-  return reply.results.slice(0, 2).map((r) => {
+  if (reply.status !== 'OK') return []
+  return listOf<NonNullable<GeocodeReply['results']>[number]>(reply.results).slice(0, 2).map((r) => {
     const at = r.geometry?.location
     const lat = Number(at?.lat)
     const lng = Number(at?.lng)
@@ -178,7 +179,7 @@ export function addressEntries(reply: GeocodeReply, centre: LatLng): MapPlace[] 
       components: (r.address_components ?? []).map((c) => ({
         longText: c.long_name ?? '',
         shortText: c.short_name ?? '',
-        types: Array.isArray(c.types) ? c.types : [],
+        types: listOf<string>(c.types),
       })),
     }
   })
@@ -314,7 +315,7 @@ export function createMapController(settings: () => MapSettings, hooks: MapHooks
   function drawHostLines(): void {
     if (!engine) return
     for (const line of settings().polyline ?? []) {
-      const points = (Array.isArray(line?.points) ? line.points : []).map(toLatLng).filter(validPoint)
+      const points = listOf<NonNullable<typeof line.points>[number]>(line?.points).map(toLatLng).filter(validPoint)
       if (points.length > 1) engine.addPolyline({ points, color: line.color, width: line.width })
     }
   }
@@ -368,8 +369,9 @@ export function createMapController(settings: () => MapSettings, hooks: MapHooks
 
   function padding(): Padding | undefined {
     const p = settings().padding
-    if (!Array.isArray(p) || !p.length) return undefined
-    const [top = 0, right = top, bottom = top, left = right] = p.map(Number).map((n) => (Number.isFinite(n) ? n : 0))
+    const sides = listOf(p)
+    if (!sides.length) return undefined
+    const [top = 0, right = top, bottom = top, left = right] = sides.map(Number).map((n) => (Number.isFinite(n) ? n : 0))
     return [top, right, bottom, left]
   }
 
@@ -377,7 +379,7 @@ export function createMapController(settings: () => MapSettings, hooks: MapHooks
 
   function rebuild(): void {
     const s = settings()
-    const markers = Array.isArray(s.markers) ? s.markers : []
+    const markers = listOf<MapMarker>(s.markers)
     if (!markers.length) {
       // nothing to show: the map is cleared (the route lines stay as they were)
       built = []

@@ -8,6 +8,7 @@ import {
   type CalloutNode,
   type StyleRecord,
 } from '@/platform/map'
+import { isRecord, textOf } from '@/utils/readers'
 
 export interface MapMarker {
   latitude?: number | string
@@ -49,12 +50,8 @@ export interface BuiltMarker extends MapMarker {
   calloutNode: CalloutNode | null
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function isStyle(value: unknown): value is StyleRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
+  return isRecord(value)
 }
 
 function textNode(value: string, className: string, style: unknown): CalloutNode {
@@ -64,19 +61,19 @@ function textNode(value: string, className: string, style: unknown): CalloutNode
 /** The callout of a marker's texts: the tip block, then the sub-tip line; null when it has no text. */
 export function markerCallout(marker: MapMarker, id: number | string): CalloutNode | null {
   const children: CalloutNode[] = []
-  const tip = text(marker.tip)
-  const tipsub = text(marker.tipsub)
+  const tip = textOf(marker.tip)
+  const tipsub = textOf(marker.tipsub)
   if (tip || tipsub) {
     const parts: CalloutNode[] = []
     if (tip) parts.push(textNode(tip, 'call_tip', marker.tipStyle))
     if (tipsub) parts.push(textNode(tipsub, 'call_tipsub', marker.tipsubStyle))
-    const icon = text(marker.tipicon)
+    const icon = textOf(marker.tipicon)
     if (icon) parts.push({ kind: 'icon', className: `call_tipicon ${icon}`, style: isStyle(marker.tipiconStyle) ? marker.tipiconStyle : undefined })
     children.push({ kind: 'box', className: 'call_tipwrap', style: isStyle(marker.tipWrapStyle) ? marker.tipWrapStyle : undefined, children: parts })
   }
-  const left = text(marker.subtipLeft)
-  const center = text(marker.subtipCenter)
-  const right = text(marker.subtipRight)
+  const left = textOf(marker.subtipLeft)
+  const center = textOf(marker.subtipCenter)
+  const right = textOf(marker.subtipRight)
   if (left || center || right) {
     children.push({
       kind: 'box',
@@ -107,7 +104,7 @@ export function buildMarkers(markers: readonly MapMarker[], isCalloutSlot: boole
       marker.markerId = index
     }
     const id = marker.id as number | string
-    const host = text(marker.content).replace(/[\r\n]+/g, '')
+    const host = textOf(marker.content).replace(/[\r\n]+/g, '')
     const node = isCalloutSlot ? (host ? parseCalloutMarkup(host) : null) : markerCallout(marker, id)
     const shown = calloutHasContent(node) ? node : null
     return {

@@ -5,6 +5,7 @@
 import type { DecorateModule, Flag } from '@/components/module/vq-index/types'
 import type { LinkRecord } from '@/utils/jumplink'
 import { looseNumber } from '@/utils/loose'
+import { isRecord, listOf } from '@/utils/readers'
 
 export interface SeckillGoods extends LinkRecord {
   img?: string
@@ -55,10 +56,6 @@ export function saleEnd(data: SeckillModuleData, now: number = nowSeconds()): nu
   return from + left
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 /**
  * Stamps every flash-sale module of a decorated page's data with the time it was received, so that a
  * copy kept in the request cache still ends when the sale ends. Data without such modules is left
@@ -66,7 +63,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function stampSaleReceipt<T>(data: T, now: number = nowSeconds()): T {
   const info = isRecord(data) ? data.pageinfo : undefined
-  const modules = isRecord(info) && Array.isArray(info.modulelist) ? info.modulelist : []
+  const modules = isRecord(info) ? listOf(info.modulelist) : []
   for (const module of modules) {
     if (!isRecord(module) || module.code !== 'seckill' || !isRecord(module.moduledata)) continue
     if (looseNumber(module.moduledata.sk_received) === null) module.moduledata.sk_received = now

@@ -1,20 +1,12 @@
 // Small readers of module records shared by the content modules: server lists that may be missing
-// or hold junk, texts that may arrive as numbers, and the item flags of `labels`.
+// or hold junk, texts that may arrive as numbers (the shared readers), and the item flags of `labels`.
+import { isRecord, listOf, textOf } from '@/utils/readers'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+export { textOf }
 
 /** The records of a server list; anything that is not a list, and entries that are not records, count as none. */
 export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
-
-/** A server value as display text: numbers as written, absent values empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return ''
+  return listOf(value, (item): item is T => isRecord(item))
 }
 
 /** Whether an item's `labels` (a list, or a text joined by ",") hold a flag. */

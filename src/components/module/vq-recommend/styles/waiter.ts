@@ -3,6 +3,7 @@
 import { looseEq, looseNumber } from '@/utils/loose'
 import type { RecommendItem } from '../types'
 import { isFilled, recordsOf, textOf } from './records'
+import { listOf } from '@/utils/readers'
 
 export type RestKey = 'decorate.beyond_service_area' | 'decorate.during_rest' | 'decorate.rest'
 
@@ -36,7 +37,7 @@ export function visibleWorkers(list: unknown, counts: unknown): RecommendItem[] 
 /** The worker's tags: the worker's own tag first, then the service categories. */
 export function workerTags(item: RecommendItem): string[] {
   const own = textOf(item.lable?.lable)
-  const cats = Array.isArray(item.catnames) ? item.catnames.map(textOf).filter(Boolean) : []
+  const cats = listOf(item.catnames).map((c) => textOf(c)).filter(Boolean)
   return own ? [own, ...cats] : cats
 }
 
