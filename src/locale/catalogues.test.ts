@@ -36,7 +36,7 @@ describe('catalogue files', () => {
     base: [
       'mini_program_unavailable', 'choose_from_camera', 'choose_from_album', 'poster_generating', 'poster_default_tip',
       'test_page_text', 'locating_placeholder', 'choose_location_title', 'map_search_empty',
-      'storage_full', 'location_site_permission_title', 'location_site_permission_tip',
+      'storage_full', 'location_site_permission_title', 'location_site_permission_tip', 'page_loading', 'page_retry',
     ],
     im: ['chat_refused'],
     loadmore: ['retry', 'contenterror'],

@@ -27,6 +27,8 @@ export const START_KEYS = [
   'base.retransm',
   // the kit's loading toast
   'base.page_loading',
+  // a picture still on its way when a form is sent
+  'base.uploading',
   'base.out_range_prompt',
   'base.change_address',
   // the location placeholder shown while locating
