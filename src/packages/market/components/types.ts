@@ -27,3 +27,17 @@ export interface GoodsNavButton {
   backgroundColor?: string
   color?: string
 }
+
+/** An entry of a category strip: a channel category or a sub-category group. */
+export interface NavEntry {
+  id?: number | string
+  name?: string
+  /** its picture (the strip with pictures) */
+  img?: string
+  [field: string]: unknown
+}
+
+/** The sort of one sub-category's goods: "" none, 1 by sales, 2 and 3 by price one way and the other. */
+export interface SubSort {
+  pxid: '' | 1 | 2 | 3
+}
