@@ -11,11 +11,12 @@ let holders = 0
 
 /**
  * Shows the loading toast (default text: the catalogue's "loading") until the returned function is
- * called; calling it again does nothing. A text toast shown meanwhile takes its place.
+ * called; calling it again does nothing. A text toast shown meanwhile takes its place. With `mask`
+ * the page takes no taps while it shows.
  */
-export function loadingToast(text?: string): () => void {
+export function loadingToast(text?: string, options: { mask?: boolean } = {}): () => void {
   holders += 1
-  showLoading({ title: text ?? t('base.page_loading') })
+  showLoading({ title: text ?? t('base.page_loading'), mask: options.mask })
   let done = false
   return () => {
     if (done) return
