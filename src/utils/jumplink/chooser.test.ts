@@ -1,6 +1,6 @@
 // A picker opened with openChooser in a running page stack: its hand-back, back without a choice,
 // and a redirect away from it.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { NotFoundPage } from '@/platform/pages/NotFound'
@@ -9,6 +9,12 @@ import { PageStackView } from '@/platform/pages/PageStackView'
 import { configureStack, getCurrentPages, navigateBack, reLaunch, redirectTo } from '@/platform/pages/stack'
 import type { PageRouteRecord } from '@/platform/pages/types'
 import { openChooser, useChooser, type Chooser } from './chooser'
+
+const backs = vi.hoisted(() => ({ refuse: false }))
+vi.mock('@/platform/pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/pages')>()
+  return { ...real, navigateBack: () => (backs.refuse ? Promise.reject(new Error('refused')) : real.navigateBack()) }
+})
 
 let picker: Chooser<{ id: number }> | null = null
 const pages = {
@@ -39,6 +45,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   picker = null
+  backs.refuse = false
   await reLaunch('/c/opener/index')
   await flushPromises()
 })
@@ -59,6 +66,19 @@ describe('openChooser', () => {
     await expect(choice).resolves.toEqual({ id: 7 })
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['c/opener/index'])
+  })
+
+  it('hands nothing over while going back is refused; the next hand-back is the one taken', async () => {
+    const { choice } = await opened()
+    let settled = false
+    void choice.then(() => (settled = true))
+    backs.refuse = true
+    await picker!.handBack({ id: 1 })
+    await flushPromises()
+    expect([settled, picker!.awaited(), getCurrentPages().length]).toEqual([false, true, 2])
+    backs.refuse = false
+    await picker!.handBack({ id: 2 })
+    await expect(choice).resolves.toEqual({ id: 2 })
   })
 
   it.each([

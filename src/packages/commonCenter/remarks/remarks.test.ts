@@ -3,12 +3,22 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
-import { appEvents } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { cutRemark } from './remarks'
 import RemarksPage from './index.vue'
 
-const env = vi.hoisted(() => ({ backs: 0, toasts: [] as string[] }))
+const env = vi.hoisted(() => ({ backs: 0, toasts: [] as string[], handed: [] as unknown[] }))
+// the page as the checkout that awaits it sees it: what it hands back, and one way back
+vi.mock('@/utils/jumplink/chooser', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/jumplink/chooser')>()),
+  useChooser: () => ({
+    awaited: () => true,
+    handBack: async (value: unknown) => {
+      env.handed.push(value)
+      env.backs++
+    },
+  }),
+}))
 vi.mock('@/utils/methods/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/methods/navigation')>()),
   goBack: () => env.backs++,
@@ -31,18 +41,12 @@ beforeEach(() => {
   signInSeedMember()
   env.backs = 0
   env.toasts.length = 0
+  env.handed.length = 0
 })
 afterEach(closePages)
 
 async function type(wrapper: VueWrapper, text: string): Promise<void> {
   await wrapper.find('[data-testid="remark-input"]').setValue(text)
-}
-
-function heardRemarks(): { heard: unknown[]; stop: () => void } {
-  const heard: unknown[] = []
-  const listen = (payload: unknown) => heard.push(payload)
-  appEvents.on('remarks', listen)
-  return { heard, stop: () => appEvents.off('remarks', listen) }
 }
 
 describe('the order remark', () => {
@@ -53,17 +57,15 @@ describe('the order remark', () => {
     expect(cutRemark('x'.repeat(60))).toBe('x'.repeat(50))
   })
 
-  it('hands the remark back by event and storage, and puts it first in the history without a repeat', async () => {
+  it('hands the remark back to its opener, and puts it first in the history without a repeat', async () => {
     setStorageSync('waimairemark', ['Less salt', 'No onions', '  '])
     const { wrapper } = await openPage(RemarksPage, ROUTE, { shoptype: 'waimai', content: 'Draft' })
     expect(wrapper.findAll('.remarks__chip').map((c) => c.text())).toEqual(['Less salt', 'No onions'])
     await wrapper.findAll('.remarks__chip')[1]!.trigger('click')
-    const { heard, stop } = heardRemarks()
     await wrapper.find('[data-testid="remark-done"]').trigger('click')
-    stop()
-    const handBack = { content: 'No onions', shopid: '', contentimg: '' }
-    expect(heard).toEqual([handBack])
-    expect(getStorageSync('remarks')).toEqual(handBack)
+    expect(env.handed).toEqual([{ content: 'No onions', shopid: '', contentimg: '' }])
+    // the choice travels in memory: nothing is left in storage for a later visit to take
+    expect(getStorageSync('remarks')).toBe('')
     expect(getStorageSync('waimairemark')).toEqual(['No onions', 'Less salt', '  '])
     expect(env.backs).toBe(1)
   })
@@ -71,6 +73,7 @@ describe('the order remark', () => {
   it('an empty remark is handed back and stored, but not shown in the history; clearing empties it', async () => {
     const { wrapper } = await openPage(RemarksPage, ROUTE, { shoptype: 'market' })
     await wrapper.find('[data-testid="remark-done"]').trigger('click')
+    expect(env.handed).toEqual([{ content: '', shopid: '', contentimg: '' }])
     expect(getStorageSync('marketremark')).toEqual([''])
     setStorageSync('marketremark', ['', 'Gift wrap'])
     const again = await openPage(RemarksPage, ROUTE, { shoptype: 'market' })
@@ -88,7 +91,7 @@ describe('the order remark', () => {
     await flushPromises()
     const uploads = sbx.log().filter((e) => e.act === 'uploadreback')
     expect(uploads).toHaveLength(2)
-    const { heard, stop } = heardRemarks()
+    const heard = env.handed
     await wrapper.find('[data-testid="remark-done"]').trigger('click')
     const images = (heard[0] as { contentimg: string }).contentimg.split(',')
     expect(images).toHaveLength(3)
@@ -99,7 +102,6 @@ describe('the order remark', () => {
     picker.vm.$emit('select', { tempFiles: [{ url: 'blob:three', path: 'blob:three' }] })
     await flushPromises()
     await wrapper.find('[data-testid="remark-done"]').trigger('click')
-    stop()
     expect(env.toasts).toEqual(['base.uploading'])
     expect(heard).toHaveLength(1)
     expect(wrapper.find('[data-testid="remark-done"]').classes()).toContain('remarks__done--busy')
@@ -108,9 +110,7 @@ describe('the order remark', () => {
   it('going back by the arrow hands nothing back', async () => {
     const { wrapper } = await openPage(RemarksPage, ROUTE, { shoptype: 'waimai' })
     await type(wrapper, 'Call me')
-    const { heard, stop } = heardRemarks()
     await wrapper.find('.van-nav-bar__left').trigger('click')
-    stop()
-    expect([heard, getStorageSync('remarks'), env.backs]).toEqual([[], '', 1])
+    expect([env.handed, env.backs]).toEqual([[], 1])
   })
 })

@@ -1,9 +1,7 @@
 // The order remark's rules: its length (counted in characters, so an emoji is never split), the
-// remark history of each shop type, and the hand-back to the page that opened the remark page.
+// remark history of each shop type, and what the remark page hands back to its opener.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-/** The hand-back's storage key and app event. */
-export const REMARKS_KEY = 'remarks'
 export const REMARK_MAX = 50
 
 /** What the remark page hands back: the text, the opener's shop id and the pictures' addresses joined by ",". */
@@ -44,14 +42,6 @@ export function pushHistory(shoptype: string, remark: string): string[] {
 
 export function clearHistory(shoptype: string): void {
   setStorageSync(historyKey(shoptype), [])
-}
-
-/** A hand-back read from storage or an event; null when it is not one. */
-export function readHandBack(value: unknown): RemarkHandBack | null {
-  if (!value || typeof value !== 'object') return null
-  const r = value as Record<string, unknown>
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-  return { content: text(r.content), shopid: text(r.shopid), contentimg: text(r.contentimg) }
 }
 
 /** The uploaded pictures' addresses in their order, each once, joined by ",". */

@@ -16,6 +16,12 @@ vi.mock('@/platform/pages', async (importOriginal) => ({
     return backs.fail ? Promise.reject(new Error('no page')) : Promise.resolve()
   },
 }))
+// the picker as a checkout awaiting it sees it (awaited), or as an opener listening for the event
+const chooser = vi.hoisted(() => ({ awaited: true, handed: [] as unknown[] }))
+vi.mock('@/utils/jumplink/chooser', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/jumplink/chooser')>()),
+  useChooser: () => ({ awaited: () => chooser.awaited, handBack: async (value: unknown) => void chooser.handed.push(value) }),
+}))
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -83,30 +89,28 @@ beforeEach(() => {
   toasts.length = 0
   backs.count = 0
   backs.fail = false
+  chooser.awaited = true
+  chooser.handed.length = 0
 })
 afterEach(closePages)
 
 describe('the coupon picker page', () => {
   const query = { isOrder: 'true', yhjurl: 'waimai:101:610000', usescore: '0', pstype: '101@3', arrId: '4103' }
 
-  it('lists usable and unusable coupons, preselects arrId and hands the choice back after going back', async () => {
+  it('lists usable and unusable coupons, preselects arrId and hands the choice to the checkout awaiting it', async () => {
     const { wrapper } = await openPage(SelectCoupon, ROUTE, query)
     await flushPromises()
     expect(wrapper.findAll('[data-testid="usable-coupon"]').map((c) => c.attributes('data-coupon'))).toEqual(['4101', '4103'])
     expect(wrapper.find('[data-coupon="4131"]').text()).toContain('Only at Silk Road Food Hall')
     expect(wrapper.text()).toContain('base.select_spread')
-    const heard: unknown[] = []
-    const listen = (list: unknown) => heard.push(list)
-    appEvents.on('getCoupon', listen)
     await wrapper.find('[data-testid="confirm-coupons"]').trigger('click')
     await flushPromises()
-    appEvents.off('getCoupon', listen)
-    expect(backs.count).toBe(1)
-    expect(heard).toEqual([[expect.objectContaining({ id: 4103, shopid: 0, select: 1, disable: false })]])
+    expect(chooser.handed).toEqual([[expect.objectContaining({ id: 4103, shopid: 0, select: 1, disable: false })]])
     expect(sbx.log().find((e) => e.act === 'user_getcoupons')?.fields).toMatchObject({ yhjurl: 'waimai:101:610000', usescore: '0', pstype: '101@3' })
   })
 
-  it('sends nothing when going back fails; a refusal keeps the lists', async () => {
+  it('an opener that listens hears the choice once back on it, nothing when going back fails; a refusal keeps the lists', async () => {
+    chooser.awaited = false
     const { wrapper, page } = await openPage(SelectCoupon, ROUTE, query)
     await flushPromises()
     sbx.server.use(http.post('*/appnew.php', () => HttpResponse.json({ error: false, code: 300, msg: 'Try later' })))
@@ -115,14 +119,18 @@ describe('the coupon picker page', () => {
     await flushPromises()
     expect(toasts).toContain('Try later')
     expect(wrapper.findAll('[data-testid="usable-coupon"]')).toHaveLength(2)
-    backs.fail = true
     const heard: unknown[] = []
     const listen = (list: unknown) => heard.push(list)
     appEvents.on('getCoupon', listen)
+    backs.fail = true
+    await wrapper.find('[data-testid="confirm-coupons"]').trigger('click')
+    await flushPromises()
+    expect(heard).toEqual([])
+    backs.fail = false
     await wrapper.find('[data-testid="confirm-coupons"]').trigger('click')
     await flushPromises()
     appEvents.off('getCoupon', listen)
-    expect(heard).toEqual([])
+    expect([backs.count, heard.length, chooser.handed]).toEqual([2, 1, []])
   })
 
   it('shows the empty picture without coupons, and a member coupon in gold', async () => {

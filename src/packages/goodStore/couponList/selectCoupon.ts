@@ -1,10 +1,10 @@
-// The coupon picker's rules: which coupons a load selects, the exclusion rules of a tap, and the
-// hand-back. A selection holds either one platform coupon alone, or at most one coupon of each shop
-// and no platform coupon. Ids compare by value (12 is "12").
+// The coupon picker's rules: which coupons a load selects and the exclusion rules of a tap. A
+// selection holds either one platform coupon alone, or at most one coupon of each shop and no
+// platform coupon. Ids compare by value (12 is "12").
 import type { UsableCoupon } from '@/services/types/checkout'
 import { idText, looseEq, looseNumber } from '@/utils/loose'
 
-/** The app event that hands the chosen coupons back to the checkout. */
+/** The app event that hands the chosen coupons to an opener that did not await the picker. */
 export const COUPON_EVENT = 'getCoupon'
 export const ADD_COUPON_PAGE = '/goodStore/couponList/addCoupon'
 

@@ -4,13 +4,12 @@ import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
 import { t } from '@/locale'
-import { appEvents } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSiteStore } from '@/stores/site'
 import { resetRequestCacheMemory } from '@/utils/methods'
 import ConfirmOrder from './index.vue'
 
-const env = vi.hoisted(() => ({ navs: [] as unknown[][], toasts: [] as string[], sheetTap: 1, redirects: [] as string[] }))
+const env = vi.hoisted(() => ({ navs: [] as unknown[][], toasts: [] as string[], sheetTap: 1, redirects: [] as string[], chosen: [] as string[], handBacks: [] as unknown[] }))
 const redirects = env.redirects
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
@@ -22,6 +21,14 @@ vi.mock('@/platform/pages', async (importOriginal) => ({
 vi.mock('@/utils/jumplink/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/jumplink/navigate')>()),
   navigateTos: (...args: unknown[]) => env.navs.push(args),
+}))
+// a picker the checkout opens hands back the next of `handBacks` (undefined: left without a choice)
+vi.mock('@/utils/jumplink/chooser', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/jumplink/chooser')>()),
+  openChooser: async (url: string) => {
+    env.chosen.push(url)
+    return env.handBacks.shift()
+  },
 }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -51,6 +58,8 @@ beforeEach(() => {
   env.navs.length = 0
   env.toasts.length = 0
   env.redirects.length = 0
+  env.chosen.length = 0
+  env.handBacks.length = 0
 })
 afterEach(() => {
   closePages()
@@ -60,6 +69,13 @@ afterEach(() => {
 const asked = (act: string) => sbx.log().filter((e) => e.act === act)
 const text = (w: VueWrapper, id: string) => w.find(`[data-testid="${id}"]`).text()
 const open = () => openPage(ConfirmOrder, ROUTE, { shopid: '101' })
+
+/** Taps the row that opens a picker, which hands `handBack` back. */
+async function choose(w: VueWrapper, row: string, handBack: unknown): Promise<void> {
+  env.handBacks.push(handBack)
+  await w.find(`[data-testid="${row}"]`).trigger('click')
+  await flushPromises()
+}
 
 /** Covers the page, leaves what the page above hands back, and shows it again. */
 async function reshow(page: { hide(): void; show(): void }, handBack: Record<string, unknown> = {}): Promise<void> {
@@ -77,20 +93,23 @@ describe('the takeout checkout', () => {
     expect(asked('paydosub')).toHaveLength(0)
   })
 
-  it('reads the hand-backs on show: a remark alone, then a chosen address with a new quote', async () => {
+  it('takes the remark page’s hand-back without a new quote, then a chosen address on show with one', async () => {
     const { wrapper, page } = await open()
     expect(asked('paydosub').map((e) => e.fields.addressid)).toEqual([undefined])
     expect(text(wrapper, 'address-line')).toContain('Abay Avenue 10')
 
-    await reshow(page, { remarks: { content: 'No onions', shopid: '', contentimg: '' } })
+    await choose(wrapper, 'remark-row', { content: 'No onions', shopid: '', contentimg: '' })
+    expect(env.chosen.at(-1)).toBe('/commonCenter/remarks/index?shoptype=waimai')
     expect(text(wrapper, 'remark-row')).toContain('No onions')
-    expect(getStorageSync('remarks')).toBe('')
+    // left without a choice, the remark stays; the page reopens on it
+    await choose(wrapper, 'remark-row', undefined)
+    expect(env.chosen.at(-1)).toBe('/commonCenter/remarks/index?shoptype=waimai&content=No%20onions')
+    expect(text(wrapper, 'remark-row')).toContain('No onions')
+    expect(asked('paydosub')).toHaveLength(1)
 
     await reshow(page, {
-      remarks: { content: '', shopid: '', contentimg: '' },
       address: { id: 3002, address: 'Campus Book Corner', detaddress: 'office 310', contactname: 'Aigerim', phone: '77010000001', addresslnglat: '76.93231,43.23688' },
     })
-    expect(getStorageSync('remarks')).not.toBe('')
     expect(text(wrapper, 'remark-row')).toContain('No onions')
     expect(asked('paydosub').at(-1)?.fields.addressid).toBe('3002')
     expect(text(wrapper, 'address-line')).toContain('Campus Book Corner office 310')
@@ -102,8 +121,8 @@ describe('the takeout checkout', () => {
   it('applies the picked coupons without a new quote; a mode switch clears coupons and points', async () => {
     const { wrapper } = await open()
     const before = text(wrapper, 'pay-sum')
-    appEvents.emit('getCoupon', [{ id: 4101, cost: '1000.00', shopid: 0 }])
-    await flushPromises()
+    await choose(wrapper, 'coupon-row', [{ id: 4101, cost: '1000.00', shopid: 0 }])
+    expect(env.chosen.at(-1)).toMatch(/^\/goodStore\/couponList\/selectCoupon\?isOrder=true&yhjurl=.+&usescore=0&pstype=101%403$/)
     expect(text(wrapper, 'coupon-row')).toContain('-₸1 000')
     expect(text(wrapper, 'pay-sum')).not.toBe(before)
     expect(asked('paydosub')).toHaveLength(1)
@@ -186,10 +205,9 @@ describe('the takeout checkout', () => {
   })
 
   it('a stale quote is asked again at once and 800 ms later; what the member chose stays', async () => {
-    const { wrapper, page } = await open()
-    await reshow(page, { remarks: { content: 'Ring twice', shopid: '', contentimg: '' } })
-    appEvents.emit('getCoupon', [{ id: 4101, cost: '1000.00', shopid: 0 }])
-    await flushPromises()
+    const { wrapper } = await open()
+    await choose(wrapper, 'remark-row', { content: 'Ring twice', shopid: '', contentimg: '' })
+    await choose(wrapper, 'coupon-row', [{ id: 4101, cost: '1000.00', shopid: 0 }])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     sbx.fault({ c: 'waimai', act: 'subwaimaiorder', kind: 'error', code: 1002, message: 'Prices have changed' })
     await wrapper.find('[data-testid="submit"]').trigger('click')
