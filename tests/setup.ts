@@ -2,6 +2,10 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { config } from '@vue/test-utils'
 import { vTap } from '@/composables/vTap'
+import { setFetchOnMissing } from '@/locale'
+
+// a text a test did not load stays its key for the whole file, whatever order the files run in
+setFetchOnMissing(false)
 
 // the app registers the tap directive globally; mounted components see it too
 config.global.directives = { ...config.global.directives, tap: vTap }

@@ -52,7 +52,7 @@ export const i18n = createI18n({
   // nothing again by themselves)
   missing: (_locale, key) => {
     const ns = key.slice(0, key.indexOf('.'))
-    if (isNamespace(ns) && !hasNamespace(ns) && !asked.has(ns)) {
+    if (fetchOnMissing && isNamespace(ns) && !hasNamespace(ns) && !asked.has(ns)) {
       asked.add(ns)
       void loadNamespaces([ns]).then(redrawTexts, () => asked.delete(ns))
     }
@@ -86,6 +86,15 @@ export function catalogueCodeFor(code: string): string {
 
 /** namespaces fetched because a text of theirs was missing */
 const asked = new Set<string>()
+let fetchOnMissing = true
+
+/**
+ * Whether a text that no part brought yet fetches its namespace (on by default). Unit tests turn it
+ * off, so that what a component shows does not change from a key to its text part-way through a file.
+ */
+export function setFetchOnMissing(on: boolean): void {
+  fetchOnMissing = on
+}
 
 /** Draws every text of the active language again (a new message set for it). */
 function redrawTexts(): void {
