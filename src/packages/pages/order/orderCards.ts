@@ -7,6 +7,7 @@ import type { OrderListReply, OrderTab } from '@/services/types/orderList'
 import type { OrderRecord } from '@/services/types/order'
 import { appEvents, onLoad, onUnload } from '@/platform/pages'
 import { idText, looseEq, looseNumber } from '@/utils/loose'
+import { isRecord, listOf } from '@/utils/readers'
 import { createOrderListOperations } from '@/packages/takeout/orderDetail/operations'
 import type { OrderPayment } from '@/utils/order'
 import { UPDATE_ORDER_LIST, clearOrderChange, type OrderChangeRecord } from './components/orderlist/cards'
@@ -18,17 +19,13 @@ export interface OrderPage {
   total: number
 }
 
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((e): e is T => !!e && typeof e === 'object') : []
-}
-
 /** Any reply's payload as a page: lists that are not lists count as empty, a missing total as 0. */
 export function normaliseOrderPage(msg: OrderListReply | null | undefined | unknown): OrderPage {
-  const reply = msg && typeof msg === 'object' ? (msg as OrderListReply) : {}
+  const reply: OrderListReply = isRecord(msg) ? msg : {}
   const total = looseNumber(reply.pagecontent?.num)
   return {
-    navlist: records<OrderTab>(reply.navlist),
-    orderlist: records<OrderRecord>(reply.orderlist),
+    navlist: listOf(reply.navlist, isRecord) as OrderTab[],
+    orderlist: listOf(reply.orderlist, isRecord) as OrderRecord[],
     total: total !== null && total >= 0 ? total : 0,
   }
 }
@@ -120,7 +117,7 @@ export function useOrderCards(options: OrderCardsOptions) {
   const hidePickup = () => (pickupShown.value = false)
 
   const onReviewed = (payload: unknown) => {
-    const id = payload && typeof payload === 'object' ? (payload as { id?: unknown }).id : undefined
+    const id = isRecord(payload) ? payload.id : undefined
     if (idText(id)) void refreshChangedOrder({ id: idText(id) }, options.orders, options.reload)
   }
   onLoad(() => appEvents.on(UPDATE_ORDER_LIST, onReviewed))

@@ -151,7 +151,7 @@ describe('order list', () => {
     const { wrapper } = await openPage(OrderIndex, ROUTE, {})
     expect(wrapper.text()).not.toContain(t('base.no_order'))
     expect(wrapper.find('.order-blank').text()).toContain('Busy')
-    await wrapper.find('.order-blank__retry').trigger('click')
+    await wrapper.find('.co-load-failure__retry').trigger('click')
     await flushPromises()
     expect(shownIds(wrapper)).toHaveLength(10)
 

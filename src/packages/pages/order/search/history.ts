@@ -1,6 +1,7 @@
 // The order search's history in storage ("orderSearch"): the terms in order, a term searched again
 // moved to the front, a new one added at the end, no limit.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { listOf } from '@/utils/readers'
 
 export const ORDER_SEARCH_KEY = 'orderSearch'
 
@@ -9,7 +10,7 @@ export const RESULTS_PAGE = '/pages/order/searchResult/index'
 /** The stored terms; anything but a list of texts counts as none. */
 export function readOrderSearchHistory(): string[] {
   const stored = getStorageSync<unknown>(ORDER_SEARCH_KEY)
-  return Array.isArray(stored) ? stored.filter((term): term is string => typeof term === 'string') : []
+  return listOf(stored, (term): term is string => typeof term === 'string')
 }
 
 /** A term worth searching: not empty, not only blanks. */

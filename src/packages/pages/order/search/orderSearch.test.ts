@@ -104,7 +104,7 @@ describe('search results', () => {
     sbx.fault({ c: 'orderbase', act: 'orderlist', kind: 'http500' })
     const failed = await openPage(SearchResults, 'pages/order/searchResult/index', { name: 'plov' })
     expect(failed.wrapper.text()).not.toContain(t('base.no_related_orders'))
-    await failed.wrapper.find('.order-blank__retry').trigger('click')
+    await failed.wrapper.find('.co-load-failure__retry').trigger('click')
     await flushPromises()
     expect(failed.wrapper.findAll('.order-card').length).toBeGreaterThan(0)
   })

@@ -6,6 +6,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { gnum } from '@/utils/format'
 import type { LinkRecord } from '@/utils/jumplink'
 import { hasValue, isOn, looseEq, looseNumber } from '@/utils/loose'
+import { isRecord, listOf, textOf as text } from '@/utils/readers'
 
 /** The app event by which the review page says which order it has just reviewed. */
 export const UPDATE_ORDER_LIST = 'updateOrderList'
@@ -19,10 +20,6 @@ export interface OrderChangeRecord {
   state?: string | number
   index?: number
   top?: number
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 const isErrand = (order: OrderRecord) => looseEq(order.shoptype, 10)
@@ -50,7 +47,7 @@ export interface SummaryLine {
 }
 
 function linesOf(list: unknown): NameValue[] {
-  return Array.isArray(list) ? list.filter((e): e is NameValue => !!e && typeof e === 'object') : []
+  return listOf(list, isRecord) as NameValue[]
 }
 
 /** The lines beside the logo: an errand's own lines when it has any, else the order's summary. */
