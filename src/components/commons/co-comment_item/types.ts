@@ -1,4 +1,5 @@
 // Reviews as the review lists of every shop type give them.
+import { listOf } from '@/utils/readers'
 
 /** One review. Every field may be missing in a bad reply. */
 export interface ShopReview {
@@ -41,8 +42,7 @@ export const MAX_THUMBNAILS = 9
 
 /** The picture addresses of a review (anything else in the list is left out). */
 export function reviewPictures(review: ShopReview | null | undefined): string[] {
-  const list = review?.imglist
-  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u.trim() !== '') : []
+  return listOf(review?.imglist, (u): u is string => typeof u === 'string' && u.trim() !== '')
 }
 
 /** The star score of a review, 0 to 5 in halves. */

@@ -1,4 +1,5 @@
 // The paging record a refresh-load list and its host share, and the steps that move it.
+import { listOf } from '@/utils/readers'
 
 /** "error": the last page request failed; the footer shows `error` with a retry button */
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore' | 'error'
@@ -47,9 +48,9 @@ export function nextPageRequested<T>(record: PagingRecord<T>): PagingRecord<T> {
  * it. The list ends when it holds the server's total, or when a page brings no rows.
  */
 export function applyPageReply<T>(record: PagingRecord<T>, rows: readonly T[] | null | undefined, total?: number | string | null): PagingRecord<T> {
-  const page = Array.isArray(rows) ? rows : []
+  const page = listOf<T>(rows)
   const first = (Number(record.page) || 1) <= 1
-  const list = first ? [...page] : [...(Array.isArray(record.list) ? record.list : []), ...page]
+  const list = first ? [...page] : [...listOf<T>(record.list), ...page]
   const count = Number(total)
   const knownTotal = total !== undefined && total !== null && total !== '' && Number.isFinite(count)
   const ended = page.length === 0 || (knownTotal && list.length >= count)
@@ -69,7 +70,7 @@ export function applyPageReply<T>(record: PagingRecord<T>, rows: readonly T[] | 
 export function applyPageFailure<T>(record: PagingRecord<T>): PagingRecord<T> {
   if (record.loading) {
     const size = Number(record.pagesize ?? record.page_size)
-    const shown = Array.isArray(record.list) ? record.list.length : 0
+    const shown = listOf(record.list).length
     const page = size > 0 && shown > 0 ? Math.ceil(shown / size) : 1
     return { ...record, loading: false, page, more: record.more === 'loading' ? 'more' : record.more }
   }

@@ -1,6 +1,7 @@
 // The rules of the indexed list, apart from its template: which rows are in use for a keyword,
 // the letters of the bar, the groups, the letter that is current at a scroll offset, where a scrub
 // of the bar lands, and the pieces of a label with the keyword's words picked out.
+import { isRecord, listOf, textOf } from '@/utils/readers'
 
 /** One row: the text shown and searched, its group letter, its code, and every field of its source. */
 export interface IndexedListItem {
@@ -18,12 +19,9 @@ export interface IndexedGroup {
 /** How far the finger travels on the letter bar per group. */
 export const SCRUB_STEP_PX = 20
 
-export function listOf(data: unknown): IndexedListItem[] {
-  return Array.isArray(data) ? data.filter((r): r is IndexedListItem => !!r && typeof r === 'object') : []
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+/** The rows of the list's data: its records (anything else in it is left out). */
+export function rowsOf(data: unknown): IndexedListItem[] {
+  return listOf(data, (r): r is IndexedListItem => isRecord(r))
 }
 
 /** The rows whose label holds the whole keyword text; all rows without a keyword or without a match. */
@@ -34,23 +32,23 @@ export function rowsInUse(rows: readonly IndexedListItem[], keywords: string): I
 }
 
 export function matchingRows(rows: readonly IndexedListItem[], keywords: string): IndexedListItem[] {
-  return keywords ? rows.filter((r) => text(r.label).includes(keywords)) : []
+  return keywords ? rows.filter((r) => textOf(r.label).includes(keywords)) : []
 }
 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
 
 /** The distinct initials in order of first appearance, sorted when asked. */
 export function lettersOf(rows: readonly IndexedListItem[], needSort: boolean): string[] {
-  const letters = [...new Set(rows.map((r) => text(r.initial)))]
+  const letters = [...new Set(rows.map((r) => textOf(r.initial)))]
   return needSort ? letters.sort(byText) : letters
 }
 
 /** Rows grouped by initial in order of first appearance (sorted by initial first when asked). */
 export function groupRows(rows: readonly IndexedListItem[], needSort: boolean): IndexedGroup[] {
-  const ordered = needSort ? [...rows].sort((a, b) => byText(text(a.initial), text(b.initial))) : rows
+  const ordered = needSort ? [...rows].sort((a, b) => byText(textOf(a.initial), textOf(b.initial))) : rows
   const groups = new Map<string, IndexedListItem[]>()
   for (const row of ordered) {
-    const key = text(row.initial)
+    const key = textOf(row.initial)
     const list = groups.get(key)
     if (list) list.push(row)
     else groups.set(key, [row])
@@ -88,7 +86,7 @@ function escapeRegExp(word: string): string {
 
 /** A label cut at each word of the keyword text (words split at single blanks), the words marked. */
 export function labelPieces(label: unknown, keywords: string): LabelPiece[] {
-  const whole = text(label)
+  const whole = textOf(label)
   const words = [...new Set(keywords.split(' ').filter(Boolean))]
   if (!words.length || !whole) return [{ text: whole, hit: false }]
   // longer words first, so that a word inside another does not cut it
