@@ -6,6 +6,16 @@ import Imagel from './imagel.vue'
 import { BLANK_GIF, loadAddress } from './loadAddress'
 import { randomId } from './randomId'
 
+// the pictures here each get an observer of their own, so a case can show one picture its frame;
+// the sharing of observers is tested in sharedObserver.test.ts
+vi.mock('./sharedObserver', () => ({
+  watchIntersection: (el: Element, margin: string, watcher: (entry: IntersectionObserverEntry) => void) => {
+    const observer = new IntersectionObserver((entries) => entries.forEach((entry) => watcher(entry)), { rootMargin: margin })
+    observer.observe(el)
+    return () => observer.disconnect()
+  },
+}))
+
 const SUFFIX = 'x-oss-process=image/resize,w_350/quality,q_80'
 
 describe('load address', () => {
