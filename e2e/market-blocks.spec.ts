@@ -74,3 +74,33 @@ test('the blocks in Russian', async ({ page }, testInfo) => {
   await expect(page.locator('.sc-sku_popup .sku__foot button')).toBeInViewport()
   await page.screenshot({ path: testInfo.outputPath('market-sku-ru.png') })
 })
+
+for (const lang of ['en', 'ru']) {
+  test(`the details blocks and category navigation in ${lang}, retail and home service`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await prepare(page, testInfo, { lang })
+    for (const query of ['', '?link_shoptype=service']) {
+      await page.goto(`/harness.html#/h/market-details/index${query}`)
+      await page.reload()
+      await expect(page.getByTestId('market-details-harness')).toBeVisible()
+      await expect(page.locator('.co-countdown__day')).toBeVisible()
+      const name = `details-${lang}${query ? '-service' : ''}`
+      await page.screenshot({ path: testInfo.outputPath(`${name}-top.png`) })
+      await page.locator('.sub_filter').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: testInfo.outputPath(`${name}-nav.png`) })
+      await page.locator('.top-nav__all').click()
+      await expect(page.locator('.top-nav__drop')).toBeVisible()
+      await page.screenshot({ path: testInfo.outputPath(`${name}-drop.png`) })
+      await page.locator('.top-nav__close').click()
+      await expect(page.locator('.top-nav__drop')).toHaveCount(0)
+    }
+  })
+}
+
+test('the error block: the home button alone', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await prepare(page, testInfo)
+  await page.goto('/harness.html#/h/market-details/index?err=1')
+  await expect(page.locator('.co-errpage__actions button')).toHaveCount(1)
+  await page.screenshot({ path: testInfo.outputPath('details-err.png') })
+})

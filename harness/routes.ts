@@ -32,6 +32,8 @@ export const harnessRoutes: PageRouteRecord[] = [
   { path: '/h/takeout/index', meta: { navigationBar: { titleText: 'Takeout', style: 'custom' } } },
   // the retail goods blocks on the sandbox's retail seed (`shopid`, 201 by default)
   { path: '/h/market/index', meta: { navigationBar: { titleText: 'Market blocks', style: 'custom' } } },
+  // the goods details blocks and category navigation (`link_shoptype=service`: the home-service branch; `err=1`: the error block)
+  { path: '/h/market-details/index', meta: { navigationBar: { titleText: 'Market details blocks', style: 'custom' } } },
   // the conversation page, whose hash never carries its query
   { path: '/pages/im/index', meta: { navigationBar: { titleText: 'Messages', style: 'custom' } } },
 ]
