@@ -10,6 +10,7 @@ import type { PageQuery } from '@/platform/pages'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import type { SearchEntry } from '@/services/types/commonCenter'
 import type { LocationRecord, SiteSettings } from '@/stores/types'
+import { isRecord, listOf, textOf } from '@/utils/readers'
 
 export const HISTORY_PREFIX = 'historyList'
 
@@ -27,10 +28,6 @@ export interface SearchScope {
   shopid: string
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** `link_value` without its "index_" part ("index_market" → "market"). */
 function withoutIndex(value: string): string {
   return value.replace('index_', '')
@@ -38,13 +35,13 @@ function withoutIndex(value: string): string {
 
 /** Whether the scope reads the sub location (the takeout and retail home pages) rather than the main one. */
 export function usesSubLocation(query: PageQuery): boolean {
-  const value = text(query.link_value)
+  const value = textOf(query.link_value)
   return value.includes('waimai') || value.includes('market')
 }
 
 /** A location without a position, given the site's default position in its place. */
 export function withDefaultPosition(location: LocationRecord | undefined, site: SiteSettings | undefined): LocationRecord | null {
-  if (location && text(location.lat) !== '') return null
+  if (location && textOf(location.lat) !== '') return null
   const s = site ?? {}
   return {
     ...(location ?? {}),
@@ -58,18 +55,18 @@ export function withDefaultPosition(location: LocationRecord | undefined, site: 
 }
 
 export function searchScope(query: PageQuery): SearchScope {
-  const linktype = text(query.link_linktype)
-  const linkType = text(query.link_type)
-  const value = text(query.link_value)
+  const linktype = textOf(query.link_linktype)
+  const linkType = textOf(query.link_type)
+  const value = textOf(query.link_value)
   const scope: SearchScope = {
-    shoptype: text(query.link_shoptype),
+    shoptype: textOf(query.link_shoptype),
     historyKey: '',
     historyValue: value,
     inShop: linktype === 'searchinshop',
     shopid: linktype === 'searchinshop' ? value : '',
   }
   if (linkType !== '9' && linktype) {
-    scope.shoptype = text(query.link_shoptype)
+    scope.shoptype = textOf(query.link_shoptype)
     if (linkType === '5') {
       scope.searchval = value
       scope.searchcode = `search${linktype}`
@@ -78,7 +75,7 @@ export function searchScope(query: PageQuery): SearchScope {
       if (linktype === 'searchinshop') scope.searchval = value
     }
   } else {
-    scope.shoptype = value ? withoutIndex(value) : text(query.link_shoptype) || 'all'
+    scope.shoptype = value ? withoutIndex(value) : textOf(query.link_shoptype) || 'all'
     scope.searchcode = 'search'
   }
   scope.historyKey = `${HISTORY_PREFIX}${scope.shoptype}${value}`
@@ -87,19 +84,19 @@ export function searchScope(query: PageQuery): SearchScope {
 
 /** The entry of a typed search (the text as typed, untrimmed). */
 export function typedEntry(input: string, query: PageQuery, siteShoptype: string): SearchEntry {
-  const linktype = text(query.link_linktype)
-  const linkType = text(query.link_type)
-  const value = text(query.link_value)
+  const linktype = textOf(query.link_linktype)
+  const linkType = textOf(query.link_type)
+  const value = textOf(query.link_value)
   const entry: SearchEntry = { name: input, link_value: input }
   if (linkType !== '9' && linktype && linktype !== 'index') {
     if (linktype === 'recommend') {
-      entry.link_shoptype = text(query.link_shoptype) || 'all'
+      entry.link_shoptype = textOf(query.link_shoptype) || 'all'
       entry.link_linktype = 'search'
     } else if (linkType === '2' || linkType === '4') {
-      entry.link_shoptype = text(query.link_shoptype)
+      entry.link_shoptype = textOf(query.link_shoptype)
       entry.link_linktype = linktype
     } else if (linkType === '5') {
-      entry.link_shoptype = text(query.link_shoptype)
+      entry.link_shoptype = textOf(query.link_shoptype)
       entry.searchval = value
       entry.link_linktype = `search${linktype}`
     } else {
@@ -107,7 +104,7 @@ export function typedEntry(input: string, query: PageQuery, siteShoptype: string
       entry.link_shoptype = 'all'
     }
   } else {
-    entry.link_shoptype = (value ? withoutIndex(value) : '') || text(query.link_shoptype) || siteShoptype || 'all'
+    entry.link_shoptype = (value ? withoutIndex(value) : '') || textOf(query.link_shoptype) || siteShoptype || 'all'
     entry.link_linktype = 'search'
   }
   entry.link_type = ''
@@ -115,24 +112,24 @@ export function typedEntry(input: string, query: PageQuery, siteShoptype: string
 }
 
 function isEntry(value: unknown): value is SearchEntry {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && text((value as SearchEntry).name) !== ''
+  return isRecord(value) && textOf(value.name) !== ''
 }
 
 /** The stored history of a scope; anything stored that is not a list of entries counts as none. */
 export function readHistory(key: string): SearchEntry[] {
   const stored = getStorageSync<unknown>(key)
-  return Array.isArray(stored) ? stored.filter(isEntry) : []
+  return listOf(stored, isEntry)
 }
 
 /** The history key an entry opened in a scope is written to: its own shop type's. */
 export function entryHistoryKey(entry: SearchEntry, scope: SearchScope): string {
-  return `${HISTORY_PREFIX}${text(entry.link_shoptype)}${scope.historyValue}`
+  return `${HISTORY_PREFIX}${textOf(entry.link_shoptype)}${scope.historyValue}`
 }
 
 /** Puts the entry first in the scope's history (one entry per name) and gives the new list. */
 export function rememberEntry(key: string, entry: SearchEntry): SearchEntry[] {
-  const name = text(entry.name)
-  const list = [entry, ...readHistory(key).filter((e) => text(e.name) !== name)]
+  const name = textOf(entry.name)
+  const list = [entry, ...readHistory(key).filter((e) => textOf(e.name) !== name)]
   setStorageSync(key, list)
   return list
 }
@@ -145,8 +142,8 @@ export type EntryRoute = { kind: 'page'; path: string; params: SearchEntry } | {
 
 /** Where an entry leads: an in-shop search page with the shop, or the link dispatcher. */
 export function entryRoute(entry: SearchEntry, scope: SearchScope): EntryRoute {
-  if (text(entry.link_linktype) === 'searchinshop') {
-    const shoptype = text(entry.link_shoptype)
+  if (textOf(entry.link_linktype) === 'searchinshop') {
+    const shoptype = textOf(entry.link_shoptype)
     if (shoptype === 'waimai' || shoptype === 'waimaiyu') return { kind: 'page', path: '/takeout/search/index', params: { ...entry, shopid: scope.shopid } }
     if (shoptype === 'market' || shoptype === 'service') return { kind: 'page', path: '/market/goodlist/index', params: { ...entry, shopid: scope.shopid } }
   }
@@ -156,17 +153,17 @@ export function entryRoute(entry: SearchEntry, scope: SearchScope): EntryRoute {
 /** The catalogue key of the input's placeholder. */
 export function placeholderKey(query: PageQuery, siteShoptype: string): string {
   // a search inside one shop looks for its goods, whatever page the site shows around it
-  if (text(query.link_linktype) === 'searchinshop') {
-    const shoptype = text(query.link_shoptype)
+  if (textOf(query.link_linktype) === 'searchinshop') {
+    const shoptype = textOf(query.link_shoptype)
     if (shoptype === 'market') return 'decorate.search_in_our_store'
     if (shoptype === 'service') return 'base.please_enter_merchant_service'
     return 'base.please_enter_keywords'
   }
-  if (siteShoptype === 'all' || text(query.link_linktype) === 'page') return 'base.search_order_plac'
+  if (siteShoptype === 'all' || textOf(query.link_linktype) === 'page') return 'base.search_order_plac'
   return 'base.please_enter_keywords'
 }
 
 /** Whether the hot block reads "this store's popular searches" (an in-shop search of a retail shop). */
 export function isRetailShopSearch(query: PageQuery): boolean {
-  return text(query.link_linktype) === 'searchinshop' && text(query.link_shoptype) === 'market'
+  return textOf(query.link_linktype) === 'searchinshop' && textOf(query.link_shoptype) === 'market'
 }
