@@ -3,6 +3,7 @@
 // where the pinned bars stand.
 import type { FilterItem, FragInfo, ListData, ListFragment, ListItem, ListQuery } from '@/services/types/listdata'
 import { hasValue, looseEq, looseNumber } from '@/utils/loose'
+import { isRecord, listOf, textOf } from '@/utils/readers'
 
 /** Items per page: a shorter page ends the list. */
 export const PAGE_SIZE = 10
@@ -15,15 +16,10 @@ export interface LoadParams {
   shoptype?: string
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+export { isRecord }
 
 export function fragmentsOf(listdata: ListData | null | undefined): ListFragment[] {
-  const list = isRecord(listdata) ? listdata.listdata_fragment : undefined
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return listOf(isRecord(listdata) ? listdata.listdata_fragment : undefined, (f): f is ListFragment => isRecord(f))
 }
 
 /** The list of a fragment, when the fragment has one. */
@@ -33,18 +29,16 @@ export function fragInfoOf(fragment: ListFragment | null | undefined): FragInfo 
 }
 
 export function datalistOf(info: FragInfo | null | undefined): ListItem[] {
-  const list = info?.datalist
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return listOf(info?.datalist, (item): item is ListItem => isRecord(item))
 }
 
 export function filtersOf(info: FragInfo | null | undefined): FilterItem[] {
-  const list = info?.filterset
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return listOf(info?.filterset, (item): item is FilterItem => isRecord(item))
 }
 
 /** A fragment's page address: `loadmoreurl`, else `pageurl`; empty when it has neither. */
 export function pageUrlOf(info: FragInfo | null | undefined): string {
-  return text(info?.loadmoreurl).trim() || text(info?.pageurl).trim()
+  return textOf(info?.loadmoreurl).trim() || textOf(info?.pageurl).trim()
 }
 
 /**
@@ -60,10 +54,10 @@ export function pageAddress(url: string, linkShoptype: string | undefined, page:
 
 /** The tabs of a block: its named fragments, each with its index among all fragments. */
 export function namedTabs(listdata: ListData | null | undefined): Array<{ fragment: ListFragment; index: number }> {
-  const all = isRecord(listdata) && Array.isArray(listdata.listdata_fragment) ? listdata.listdata_fragment : []
+  const all = isRecord(listdata) ? listOf<ListFragment>(listdata.listdata_fragment) : []
   const tabs: Array<{ fragment: ListFragment; index: number }> = []
   all.forEach((fragment, index) => {
-    if (isRecord(fragment) && text(fragment.name).trim() !== '') tabs.push({ fragment, index })
+    if (isRecord(fragment) && textOf(fragment.name).trim() !== '') tabs.push({ fragment, index })
   })
   return tabs
 }
@@ -74,12 +68,12 @@ export function marksActive(listdata: ListData | null | undefined): boolean {
 }
 
 export function isSearchPage(params: LoadParams): boolean {
-  return text(params.link_linktype).includes('search')
+  return textOf(params.link_linktype).includes('search')
 }
 
 /** Category and search pages show no end line. */
 export function showsEndLine(params: LoadParams): boolean {
-  const type = text(params.link_linktype)
+  const type = textOf(params.link_linktype)
   return !type.includes('cat') && !type.includes('search')
 }
 
@@ -91,18 +85,18 @@ export interface PlaceFields {
 
 /** The fields written into the request before every page: the place, the shop type, a search word. */
 export function writeRequestFields(query: ListQuery, place: PlaceFields | null | undefined, params: LoadParams): void {
-  query.ctid = text(place?.adcode)
-  query.lat = text(place?.lat)
-  query.lng = text(place?.lng)
-  query.shoptype = text(params.shoptype) || text(params.link_shoptype) || 'all'
-  if (text(params.link_value) && isSearchPage(params)) query.queryname = text(params.link_value)
+  query.ctid = textOf(place?.adcode)
+  query.lat = textOf(place?.lat)
+  query.lng = textOf(place?.lng)
+  query.shoptype = textOf(params.shoptype) || textOf(params.link_shoptype) || 'all'
+  if (textOf(params.link_value) && isSearchPage(params)) query.queryname = textOf(params.link_value)
 }
 
 /** The first filter entry's value is the fragment's default. */
 export function applyDefaultFilter(query: ListQuery, info: FragInfo | null | undefined): void {
   const first = filtersOf(info)[0]
-  const code = text(first?.filter_code)
-  if (code) query[code] = text(first?.filter_value)
+  const code = textOf(first?.filter_code)
+  if (code) query[code] = textOf(first?.filter_value)
 }
 
 export function clearQuery(query: ListQuery): void {
@@ -140,5 +134,5 @@ export function filterTop(headerHeight: number, navHeight: number): number {
 }
 
 export function hasText(value: unknown): boolean {
-  return hasValue(value) && text(value).trim() !== ''
+  return hasValue(value) && textOf(value).trim() !== ''
 }
