@@ -94,6 +94,13 @@ describe('goods cards', () => {
     expect(w.find('.sc-item-img').classes().includes('is-out')).toBe(dimmed)
   })
 
+  it('a missing record draws an empty card and an empty row instead of failing', async () => {
+    const { default: Row } = await import('../sc-shop_goods_item/sc-shop_goods_item.vue')
+    for (const [c, props] of [[ScWaterItem, { item: null }], [ScCardItem, { item: null }], [Row, { good: null }]] as const) {
+      expect(() => mount(c, { props })).not.toThrow()
+    }
+  })
+
   it('retail: a waterfall card opens the details of its own shop after the retail preview', async () => {
     query.value = { shopid: '201' }
     await mount(ScWaterItem, { props: { item: goods(20202, { shopid: 202 }) } }).trigger('click')
