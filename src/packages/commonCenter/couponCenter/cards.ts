@@ -2,6 +2,7 @@
 import type { CouponActivity } from '@/services/types/commonCenter'
 import { looseEq } from '@/utils/loose'
 import { claimedShare } from '@/utils/couponGauge'
+import { textOf } from '@/utils/readers'
 
 export const CENTER_TABS = [
   { juantype: 0, key: 'base.all' },
@@ -28,8 +29,7 @@ export function isClaimed(card: CouponActivity): boolean {
 
 /** The amount of a card: a range "min~max" for `costtype` 2, else `cost`. */
 export function amountText(card: CouponActivity): string {
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  return looseEq(card.costtype, 2) ? `${text(card.mincost)}~${text(card.maxcost)}` : text(card.cost)
+  return looseEq(card.costtype, 2) ? `${textOf(card.mincost)}~${textOf(card.maxcost)}` : textOf(card.cost)
 }
 
 /** The width of a text in units: characters 0 to 255 count 1, others 2. */
