@@ -8,7 +8,7 @@
 // is reported, so a slow nearby search never overwrites a later one.
 import { placeParts } from '@/components/module/vq-map/controller'
 import { coordinate } from '@/components/module/vq-map/markers'
-import { trackedTimers } from '@/components/module/vq-index/timers'
+import { usePageTimers } from '@/composables/usePageTimers'
 import type { LatLng, MapEngine, MapEngineFactory, MapPlace, MapService, TileSetting } from '@/platform/map'
 import { getStorageSync } from '@/platform/storage'
 
@@ -138,7 +138,7 @@ export function createAmapView(env: AmapEnvironment): AmapView {
   let lastCentre: LatLng | null = null
   let searchSeq = 0
   let marked: readonly AmapPlace[] = []
-  const timers = trackedTimers()
+  const timers = usePageTimers({ keepOnHide: true })
 
   function later(ms: number, run: () => void): void {
     if (!destroyed) timers.later(ms, run)

@@ -7,7 +7,7 @@ import { appEvents, onPageHide, onPageShow } from '@/platform/pages'
 import { getPlatform } from '@/platform/platform'
 import { rpx2px } from '@/platform/system'
 import { useSiteStore } from '@/stores/site'
-import { trackedTimers } from '@/components/module/vq-index/timers'
+import { usePageTimers } from '@/composables/usePageTimers'
 import type { DecorateHeader } from '@/components/module/vq-index/types'
 import { extraHeight, fixedThreshold, headerStyleOf, isFixed, type HeaderStyle, type PlatformSide } from './styles'
 
@@ -62,7 +62,7 @@ export function useHeaderScroll(
   const height = ref(0)
   let open = true
   let alive = true
-  const timers = trackedTimers()
+  const timers = usePageTimers({ keepOnHide: true })
 
   function publish(px: number): void {
     appEvents.emit(HEADER_HEIGHT_EVENT, px)

@@ -16,7 +16,7 @@ import { hasValue, looseEq } from '@/utils/loose'
 import { footerHasTabs, moduleListOf, pageInfoOf, pageKindOf, isShopTypeValue } from './decorate'
 import { preloadModules } from './modules'
 import { createHomeState, placeholderHeader, type DriverState } from './state'
-import { trackedTimers } from './timers'
+import { usePageTimers } from '@/composables/usePageTimers'
 
 export type { DriverState, HomePageState } from './state'
 import type { DecoratePageResponse, HomeOptions, ListFragment } from './types'
@@ -85,7 +85,7 @@ export interface DriverCore {
 export function createDriverCore(host: DriverHost, state: DriverState = createHomeState(placeholderHeader(''))): DriverCore {
   const site = useSiteStore()
 
-  const timers = trackedTimers()
+  const timers = usePageTimers({ keepOnHide: true })
   const deferred: Array<{ step: Step; delay: number }> = []
   /** each apply is a turn: the staged steps of an older one do nothing once a newer one began */
   const applies = latestTurns()
