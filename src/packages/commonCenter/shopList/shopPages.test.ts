@@ -109,6 +109,31 @@ describe('album and licences', () => {
   })
 })
 
+describe('a refused first load', () => {
+  // the shop information pages count a code other than 200 as a refusal, even without the error flag
+  it.each([
+    ['branches', ShopList, 'commonCenter/shopList/index', 'user_fdlist', { shopid: '601' }],
+    ['branch', ShopDetail, 'commonCenter/shopList/shopDetail', 'user_branchShop', { id: '6011' }],
+    ['album', ShopAlbum, 'commonCenter/shopAlbum/index', 'imgtype', { shopid: '101' }],
+    ['licences', Qualification, 'commonCenter/qualification/index', 'user_shopattestationnew', { shopid: '101' }],
+  ] as const)('%s: code 500 shows the server text and a retry, not the empty page', async (_label, page, route, act, query) => {
+    let asked = 0
+    sbx.server.use(
+      http.post('*/appnew.php', ({ request }) =>
+        request.url.includes(`act=${act}`) ? (asked++, HttpResponse.json({ error: false, code: 500, msg: 'Shop under audit' })) : undefined,
+      ),
+    )
+    const { wrapper } = await openPage(page, route, { ...query })
+    await flushPromises()
+    expect(wrapper.find('.co-load-failure').text()).toContain('Shop under audit')
+    expect(wrapper.find('.vq-empty').exists()).toBe(false)
+    expect(asked).toBe(1)
+    await wrapper.find('.co-load-failure button').trigger('click')
+    await flushPromises()
+    expect(asked).toBe(2)
+  })
+})
+
 describe('shop location', () => {
   it.each([['76.94'], ['76.94,'], [',43.26'], [undefined]])('goes back without building markers for %j', async (addresslnglat) => {
     const { wrapper } = await openPage(ShopLocation, 'commonCenter/shopLocation/index', { addresslnglat, shopname: 'Dastarkhan' })
