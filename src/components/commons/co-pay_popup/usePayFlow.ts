@@ -160,6 +160,10 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
     emit('update:show', false)
   }
 
+  // a failure is shown by the submit and Pay may be tapped again; after a payment went through
+  // Pay stays locked (the sheet closes, and a second tap in that moment must not pay twice)
+  const paying = useSubmit(runPayment)
+
   // ---- loading the methods
 
   const gotopay = useRequest(
@@ -282,10 +286,6 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
   }
 
   // ---- one payment
-
-  // a failure is shown by the submit and Pay may be tapped again; after a payment went through
-  // Pay stays locked (the sheet closes, and a second tap in that moment must not pay twice)
-  const paying = useSubmit(runPayment)
 
   async function pay(): Promise<void> {
     const result = await paying.run()

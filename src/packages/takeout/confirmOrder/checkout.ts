@@ -21,6 +21,7 @@ import type {
 } from '@/services/types/checkout'
 import { sumCents, timesCents, toCents } from '@/utils/money'
 import { idText, isOn, isSet, looseEq, looseNumber } from '@/utils/loose'
+import { isRecord, listOf, textOf } from '@/utils/readers'
 
 export const PSTYPE_MERCHANT = 2
 export const PSTYPE_PLATFORM = 3
@@ -29,17 +30,9 @@ export const PSTYPE_EXPRESS = 5
 
 const loose = { emptyIsZero: true } as const
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function records<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object') : []
-}
-
 /** The mode tabs of a quote (every option; only the first two get a tab). */
 export function deliveryOptions(quote: CheckoutQuote | null | undefined): DeliveryOption[] {
-  return records<DeliveryOption>(quote?.psdata?.value)
+  return listOf(quote?.psdata?.value, isRecord) as DeliveryOption[]
 }
 
 /** The pstype of the mode at an index (0 when the quote has none). */
@@ -56,12 +49,12 @@ export function selectMode(quote: CheckoutQuote, index: number): void {
 
 /** Shop entry 0, which the screen and the submission read. */
 export function firstShop(quote: CheckoutQuote | null | undefined): CheckoutShop | undefined {
-  return records<CheckoutShop>(quote?.newshoplist)[0]
+  return (listOf(quote?.newshoplist, isRecord) as CheckoutShop[])[0]
 }
 
 /** The goods lines of shop entry 0. */
 export function goodsLines(quote: CheckoutQuote | null | undefined): OrderGoodsLine[] {
-  return records<OrderGoodsLine>(firstShop(quote)?.goodslist)
+  return listOf(firstShop(quote)?.goodslist, isRecord) as OrderGoodsLine[]
 }
 
 // ---------------------------------------------------------------- time
@@ -70,11 +63,11 @@ export function goodsLines(quote: CheckoutQuote | null | undefined): OrderGoodsL
 export function timeTable(state: DeliveryTimeState | null | undefined, pstype: number): DeliveryDay[] {
   const lists = state?.pstimelist
   if (!lists || typeof lists !== 'object') return []
-  return records<DeliveryDay>(lists[String(pstype)])
+  return listOf(lists[String(pstype)], isRecord) as DeliveryDay[]
 }
 
 function hoursOf(day: DeliveryDay | undefined): DeliveryHour[] {
-  return records<DeliveryHour>(day?.hour)
+  return listOf(day?.hour, isRecord) as DeliveryHour[]
 }
 
 export interface DeliverySlot {
@@ -97,7 +90,7 @@ export function canPickTime(state: DeliveryTimeState | null | undefined, pstype:
 
 /** The label of a chosen hour: the server's own, else the day's label and the hour. */
 export function slotLabel(day: DeliveryDay | undefined, hour: DeliveryHour): string {
-  return text(hour.showtxt) || `${text(day?.format)}${text(hour.val)}`
+  return textOf(hour.showtxt) || `${textOf(day?.format)}${textOf(hour.val)}`
 }
 
 /** A time the member chose, kept so that a new quote keeps it while the quote still offers it. */
@@ -113,34 +106,34 @@ export interface ChosenTime {
  */
 export function applyHour(quote: CheckoutQuote, pstype: number, hour: DeliveryHour, day?: DeliveryDay): ChosenTime {
   const state = (quote.psdatalist ??= {})
-  const dayText = text(hour.day) || text(day?.day) || text(day?.date)
+  const dayText = textOf(hour.day) || textOf(day?.day) || textOf(day?.date)
   const label = slotLabel(day, hour)
   if (pstype === PSTYPE_PICKUP) {
     state.ztvalue = label
     state.ztpost_day = dayText
-    state.ztpost_date = text(hour.val)
+    state.ztpost_date = textOf(hour.val)
   } else {
     state.value = label
     state.post_day = dayText
-    state.post_date = text(hour.val)
+    state.post_date = textOf(hour.val)
     const shop = firstShop(quote)
     if (shop) {
       shop.attachcost = hour.attachcost ?? 0
       shop.timepscost = hour.time_cost ?? 0
       const psdatacost = (shop.psdatacost ??= {})
-      psdatacost.tip = toCents(hour.attachcost) > 0 ? text(hour.tip) : ''
+      psdatacost.tip = toCents(hour.attachcost) > 0 ? textOf(hour.tip) : ''
     }
   }
   state.is_bookorder = isSet(hour.is_bookorder) ? hour.is_bookorder : 0
-  return { pstype, day: dayText, val: text(hour.val) }
+  return { pstype, day: dayText, val: textOf(hour.val) }
 }
 
 /** The day and hour of a chosen time in the quote's table of its mode, if it still offers them. */
 export function findSlot(quote: CheckoutQuote, chosen: ChosenTime): DeliverySlot | null {
   for (const day of timeTable(quote.psdatalist, chosen.pstype)) {
     for (const hour of hoursOf(day)) {
-      const dayText = text(hour.day) || text(day.day) || text(day.date)
-      if (dayText === chosen.day && text(hour.val) === chosen.val) return { day, hour }
+      const dayText = textOf(hour.day) || textOf(day.day) || textOf(day.date)
+      if (dayText === chosen.day && textOf(hour.val) === chosen.val) return { day, hour }
     }
   }
   return null
@@ -149,8 +142,8 @@ export function findSlot(quote: CheckoutQuote, chosen: ChosenTime): DeliverySlot
 /** The day and hour the submission sends for a mode. */
 export function sentTime(state: DeliveryTimeState | null | undefined, pstype: number): { day: string; hour: string } {
   return pstype === PSTYPE_PICKUP
-    ? { day: text(state?.ztpost_day), hour: text(state?.ztpost_date) }
-    : { day: text(state?.post_day), hour: text(state?.post_date) }
+    ? { day: textOf(state?.ztpost_day), hour: textOf(state?.ztpost_date) }
+    : { day: textOf(state?.post_day), hour: textOf(state?.post_date) }
 }
 
 // ---------------------------------------------------------------- money
@@ -198,7 +191,7 @@ export function checkoutTotals(
   coupons: readonly UsableCoupon[],
   points: PointsOption | null,
 ): CheckoutTotals {
-  const shops = records<CheckoutShop>(quote?.newshoplist)
+  const shops = listOf(quote?.newshoplist, isRecord) as CheckoutShop[]
   if (!Array.isArray(quote?.newshoplist)) return { payCents: 0, discountCents: 0, indicatorCents: 0 }
   let goods = 0
   let fees = 0
@@ -231,7 +224,7 @@ export function isPlatformCoupon(coupon: UsableCoupon): boolean {
 
 /** The coupons of the picker's answer: a list of records, or none for anything else. */
 export function chosenCoupons(payload: unknown): UsableCoupon[] {
-  return records<UsableCoupon>(payload)
+  return listOf(payload, isRecord) as UsableCoupon[]
 }
 
 /** The picker's `pstype`: the shop id, "@", the current pstype. */
@@ -241,14 +234,14 @@ export function couponContext(shopid: string, pstype: number): string {
 
 /** The points row of a quote, when the quote offers points. */
 export function pointsInfo(quote: CheckoutQuote | null | undefined): PointsInfo | undefined {
-  const info = records<PointsInfo>(quote?.scoredata)[0]
+  const info = (listOf(quote?.scoredata, isRecord) as PointsInfo[])[0]
   return info && Array.isArray(info.scorechooselist) ? info : undefined
 }
 
 /** Marks one points option as chosen (none: nothing chosen) and returns a copy of it. */
 export function markPoints(info: PointsInfo | undefined, option: PointsOption | null): PointsOption | null {
   if (!info) return null
-  for (const o of records<PointsOption>(info.scorechooselist)) o.select = o === option ? 1 : 0
+  for (const o of listOf(info.scorechooselist, isRecord) as PointsOption[]) o.select = o === option ? 1 : 0
   info.click = option ? 2 : 1
   return option ? { ...option } : null
 }
@@ -256,7 +249,7 @@ export function markPoints(info: PointsInfo | undefined, option: PointsOption | 
 /** The option of a new quote that stands for an earlier choice (the same points), if any. */
 export function samePointsOption(info: PointsInfo | undefined, chosen: PointsOption | null): PointsOption | null {
   if (!info || !chosen) return null
-  return records<PointsOption>(info.scorechooselist).find((o) => looseEq(o.score, chosen.score)) ?? null
+  return (listOf(info.scorechooselist, isRecord) as PointsOption[]).find((o) => looseEq(o.score, chosen.score)) ?? null
 }
 
 // ---------------------------------------------------------------- the order
@@ -299,27 +292,27 @@ export function orderContact(quote: CheckoutQuote, pstype: number): OrderContact
   if (pstype === PSTYPE_PICKUP) {
     const place = quote.shopaddress ?? {}
     return {
-      contactname: text(a.contactname) || text(m.contactname),
-      phone: text(m.phone) || text(a.phone),
-      address: text(place.address),
-      detaddress: text(place.detaddress),
-      addresslnglat: text(place.addresslnglat),
-      areacode: text(m.areacode) || text(a.areacode),
+      contactname: textOf(a.contactname) || textOf(m.contactname),
+      phone: textOf(m.phone) || textOf(a.phone),
+      address: textOf(place.address),
+      detaddress: textOf(place.detaddress),
+      addresslnglat: textOf(place.addresslnglat),
+      areacode: textOf(m.areacode) || textOf(a.areacode),
     }
   }
   return {
-    contactname: text(a.contactname),
-    phone: text(a.phone),
-    address: text(a.address),
-    detaddress: text(a.detaddress),
-    addresslnglat: text(a.addresslnglat),
-    areacode: text(a.areacode),
+    contactname: textOf(a.contactname),
+    phone: textOf(a.phone),
+    address: textOf(a.address),
+    detaddress: textOf(a.detaddress),
+    addresslnglat: textOf(a.addresslnglat),
+    areacode: textOf(a.areacode),
   }
 }
 
 /** Whether a pick-up phone is given (blank after trimming is not). */
 export function hasPhone(phone: unknown): boolean {
-  return text(phone).trim() !== ''
+  return textOf(phone).trim() !== ''
 }
 
 export interface OrderInput {
@@ -355,15 +348,15 @@ export function buildOrderForm(input: OrderInput): TakeoutOrderForm {
 
 /** "lng,lat" as a position; null unless both are numbers. */
 export function lngLat(value: unknown): { lng: number; lat: number } | null {
-  const [lng, lat] = text(value).split(',').map((p) => Number(p.trim()))
-  return Number.isFinite(lng) && Number.isFinite(lat) && text(value).includes(',') ? { lng: lng!, lat: lat! } : null
+  const [lng, lat] = textOf(value).split(',').map((p) => Number(p.trim()))
+  return Number.isFinite(lng) && Number.isFinite(lat) && textOf(value).includes(',') ? { lng: lng!, lat: lat! } : null
 }
 
 // ---------------------------------------------------------------- an order submit with no reply
 
 /** The ids of the member's newest orders, as the order list answers them. */
 export function orderIds(list: unknown): Set<string> {
-  return new Set(records<{ id?: unknown }>(list).map((o) => idText(o.id)).filter(Boolean))
+  return new Set(listOf(list, isRecord).map((o) => idText(o.id)).filter(Boolean))
 }
 
 /**
@@ -371,8 +364,8 @@ export function orderIds(list: unknown): Set<string> {
  * member's orders before the submit. Its amount is the order's own.
  */
 export function placedOrderIn(list: unknown, shopid: string, before: ReadonlySet<string>): SubmittedOrder | undefined {
-  const found = records<{ id?: unknown; shopid?: unknown; allcost?: unknown }>(list).find(
+  const found = listOf(list, isRecord).find(
     (o) => idText(o.id) !== '' && !before.has(idText(o.id)) && looseEq(o.shopid, shopid),
   )
-  return found ? { id: idText(found.id), allordercost: text(found.allcost) } : undefined
+  return found ? { id: idText(found.id), allordercost: textOf(found.allcost) } : undefined
 }
