@@ -25,6 +25,8 @@ vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   showToast: (o: { title: string }) => env.toasts.push(o.title),
   hideToast: () => env.toasts.push('(hidden)'),
+  showLoading: (o: { title: string }) => env.toasts.push(o.title),
+  hideLoading: () => env.toasts.push('(hidden)'),
 }))
 
 const sbx = useSandboxServer()

@@ -1,6 +1,7 @@
 // The order remark's rules: its length (counted in characters, so an emoji is never split), the
 // remark history of each shop type, and what the remark page hands back to its opener.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { listOf } from '@/utils/readers'
 
 export const REMARK_MAX = 50
 
@@ -25,7 +26,7 @@ export function cutRemark(text: string, max = REMARK_MAX): string {
 /** The stored history without blank entries; anything but a list is none. */
 export function readHistory(shoptype: string): string[] {
   const stored = getStorageSync<unknown>(historyKey(shoptype))
-  return Array.isArray(stored) ? stored.filter((e): e is string => typeof e === 'string' && e.trim() !== '') : []
+  return listOf(stored, (e): e is string => typeof e === 'string' && e.trim() !== '')
 }
 
 /**
@@ -34,7 +35,7 @@ export function readHistory(shoptype: string): string[] {
  */
 export function pushHistory(shoptype: string, remark: string): string[] {
   const stored = getStorageSync<unknown>(historyKey(shoptype))
-  const earlier = Array.isArray(stored) ? stored.filter((e): e is string => typeof e === 'string') : []
+  const earlier = listOf(stored, (e): e is string => typeof e === 'string')
   const next = [remark, ...earlier.filter((e) => e !== remark)]
   setStorageSync(historyKey(shoptype), next)
   return next
