@@ -3,6 +3,7 @@
 // platform coupon. Ids compare by value (12 is "12").
 import type { UsableCoupon } from '@/services/types/checkout'
 import { idText, looseEq, looseNumber } from '@/utils/loose'
+import { isRecord, listOf } from '@/utils/readers'
 
 /** The app event that hands the chosen coupons to an opener that did not await the picker. */
 export const COUPON_EVENT = 'getCoupon'
@@ -24,7 +25,7 @@ export function isSelected(coupon: UsableCoupon): boolean {
 }
 
 function records(value: unknown): UsableCoupon[] {
-  return Array.isArray(value) ? value.filter((c): c is UsableCoupon => !!c && typeof c === 'object') : []
+  return listOf(value, isRecord) as UsableCoupon[]
 }
 
 /** The ids of `arrId`; "0" names no coupon. */
