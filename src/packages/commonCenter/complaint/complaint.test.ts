@@ -3,17 +3,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
 import CoUploadFilePicker from '@/components/commons/co-upload-file-picker/co-upload-file-picker.vue'
-import { readFileAsBase64 } from '@/components/commons/co-upload-file-picker/choose-and-upload-file'
+import { readFileAsBase64 } from '@/utils/fileData'
 import { showToast } from '@/platform/feedback'
 import { goBack } from '@/utils/jumplink'
 import { COMPLAINT_REASONS } from '../../../../sandbox/handlers/orderlist'
 import Complaint from './index.vue'
 
 vi.mock('@/utils/jumplink', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/jumplink')>()), goBack: vi.fn() }))
-vi.mock('@/components/commons/co-upload-file-picker/choose-and-upload-file', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/commons/co-upload-file-picker/choose-and-upload-file')>()),
-  readFileAsBase64: vi.fn(),
-}))
+vi.mock('@/utils/fileData', () => ({ readFileAsBase64: vi.fn() }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showToast: vi.fn(),

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
 import CoUploadFilePicker from '@/components/commons/co-upload-file-picker/co-upload-file-picker.vue'
-import { readFileAsBase64 } from '@/components/commons/co-upload-file-picker/choose-and-upload-file'
+import { readFileAsBase64 } from '@/utils/fileData'
 import { showToast } from '@/platform/feedback'
 import { appEvents } from '@/platform/pages'
 import { goBack } from '@/utils/jumplink'
@@ -13,10 +13,7 @@ import Evaluate from './goodStore.vue'
 import { scoreLabel } from './review'
 
 vi.mock('@/utils/jumplink', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/jumplink')>()), goBack: vi.fn() }))
-vi.mock('@/components/commons/co-upload-file-picker/choose-and-upload-file', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/commons/co-upload-file-picker/choose-and-upload-file')>()),
-  readFileAsBase64: vi.fn(),
-}))
+vi.mock('@/utils/fileData', () => ({ readFileAsBase64: vi.fn() }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showToast: vi.fn(),
