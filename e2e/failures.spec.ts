@@ -44,6 +44,16 @@ const FIRST_LOADS: Record<string, FirstLoad> = {
   },
   'commonCenter/couponCenter/index': { c: 'decorate', act: 'juan', content: (p) => p.locator('[data-coupon]').first() },
   'commonCenter/miaosha/index': { c: 'decorate', act: 'miaosha', content: (p) => p.locator('[data-testid="sale-card"]').first() },
+  'pages/order/index/index': { c: 'orderbase', act: 'orderlist', content: (p) => p.locator('.order-card').first() },
+  'pages/apppay/index': { query: 'orderid=9001&dopaytype=order', c: 'site', act: 'gotopay', content: (p) => p.locator('.app-pay__amount') },
+  'takeout/refundDetail/index': { query: 'orderid=9302&shoptype=1', c: 'waimai', act: 'user_drawbackshow', content: (p) => p.locator('.refund-card').first() },
+  'takeout/kdInfo/index': { query: 'orderid=9307&shoptype=5', c: 'market', act: 'getkdlog', content: (p) => p.getByText('CDEK : 1088765432') },
+  'goodStore/couponList/selectCoupon': {
+    query: 'isOrder=true&yhjurl=waimai:101:610000&usescore=0',
+    c: 'juan',
+    act: 'user_getcoupons',
+    content: (p) => p.locator('[data-testid="usable-coupon"]').first(),
+  },
 }
 
 /** Pages of the common centre that ask the server nothing before they show (or whose first screen is another's). */

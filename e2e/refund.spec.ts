@@ -51,7 +51,7 @@ test('a refund of two lines of a delivered takeout order with a picture: its det
   await expect(page).toHaveURL(/#\/takeout\/refundProgress\/index\?drawid=\d+&shoptype=1/)
   await expect(pageRoot(page).locator('.vq-steps__item')).toHaveCount(1)
   await expect(pageRoot(page).locator('.vq-steps__item')).toContainText('Refund requested')
-  await pageRoot(page).locator('.van-nav-bar__left').click()
+  await pageRoot(page).locator('.co-page-shell__back').click()
 
   await expect(page).toHaveURL(/refundDetail/)
   await pageRoot(page).locator('[data-operation="cancelreback"]').click()
