@@ -184,6 +184,18 @@ describe('the sheet', () => {
     expect(logOf('pay')).toHaveLength(1)
   })
 
+  it('a sheet its host opens at once loads its methods', async () => {
+    page = testPage('pages/host/index')
+    wrapper = mount(CoPayPopup, {
+      props: { show: true, dopaytype: 'order', shoptype: '1', orderid: '9001', cost: due(9001) },
+      global: { plugins: [app.pinia], provide: page.provide },
+      attachTo: document.body,
+    })
+    page.show()
+    await settle()
+    expect(methods()).toContain('acountpay')
+  })
+
   it('a refused payment can be tried again; one that went through cannot pay twice until the sheet is shown anew', async () => {
     sbx.fault({ c: 'site', act: 'pay', kind: 'error', message: 'Not enough on the balance' })
     const w = await open()
