@@ -28,6 +28,8 @@ export const ORDER_KINDS = {
   classifieds: 0,
   membership: 0,
   topup: 0,
+  /** a gift bought with points: no money, its delivery state in `meta.giftState` */
+  gift: 0,
 } as const
 
 export type OrderKind = keyof typeof ORDER_KINDS
