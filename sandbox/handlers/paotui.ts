@@ -136,7 +136,7 @@ export function errandSlots(world: World, nowMs: number): Day[] {
   for (let offset = 0; offset < SLOT_DAYS; offset++) {
     const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset))
     const date = `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
-    const label = offset === 0 ? 'Today ' : offset === 1 ? 'Tomorrow ' : `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} `
+    const label = offset === 0 ? 'Today' : offset === 1 ? 'Tomorrow' : `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`
     const slots: Slot[] = []
     const hourNow = now.getUTCHours()
     if (offset === 0 && hourNow >= RUN_FROM_HOUR && hourNow < RUN_UNTIL_HOUR) {

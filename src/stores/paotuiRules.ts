@@ -158,7 +158,7 @@ export function applyQuote(draft: ErrandDraft, quote: ErrandQuote): void {
 /** The time row's text of a slot: a booking slot (or one without the flag) carries its day's label. */
 export function slotText(day: TimeSlotDay, slot: TimeSlot): string {
   const booking = !looseEq(slot.is_bookorder, 0)
-  return booking ? `${textOf(day.format)}${textOf(slot.name)}` : textOf(slot.name)
+  return booking ? [textOf(day.format), textOf(slot.name)].filter(Boolean).join(' ') : textOf(slot.name)
 }
 
 /** A slot picked in the time picker; returns the time row's text. */

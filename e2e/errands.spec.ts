@@ -1,0 +1,115 @@
+// Errands from the errand home page: a send errand whose sender comes from the address book and
+// whose receiver is picked on the map, with a slot, the goods, a tip, a coupon and the agreement,
+// paid with the balance; and a buy-for-me errand with two pictures whose payment is given up, which
+// opens the errand's order detail.
+import { expect, test, type Page } from '@playwright/test'
+import { pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+
+const ERRAND_HOME = '/#/pages/index/index?link_linktype=page&link_shoptype=paotui&link_type=9&link_value=index_paotui'
+
+interface BookOrder {
+  id: number
+  kind: string
+  status: number
+  paystatus: number
+  payMethod: string
+  couponClaimId: number
+  remark: string
+  money: { totalCents: number; couponCents: number }
+  meta: Record<string, unknown>
+}
+
+async function newOrders(page: Page): Promise<BookOrder[]> {
+  const res = await page.request.get('/__sandbox/orders?uid=1001')
+  return ((await res.json()) as BookOrder[]).filter((o) => o.id > 10000)
+}
+
+test('a send errand from the home page: sender from the address book, receiver on the map, paid with the balance', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await signIn(page, '1001')
+  await page.goto(ERRAND_HOME)
+
+  const header = page.locator('.vq-header_paotui')
+  await expect(header.getByRole('tab')).toHaveText(['Send', 'Pick up for me', 'Buy for me', 'Queue for me', 'Run an errand'])
+
+  // the sender from the address book
+  await header.locator('[data-card="get"] .vq-header_paotui__book').click()
+  await expect(page).toHaveURL(/#\/pages\/address\/index\/index\?addresstype=qu/)
+  await pageRoot(page).locator('.address-book__row', { hasText: 'Campus Book Corner' }).locator('.address-book__body').click()
+  await expect(header.locator('[data-card="get"]')).toContainText('Campus Book Corneroffice 310')
+
+  // the receiver on the map, in the address entry
+  await header.locator('[data-card="shou"] .vq-header_paotui__text').click()
+  await expect(page).toHaveURL(/#\/paotui\/addressInfo\/index\?type=receive&from=home/)
+  const entry = pageRoot(page)
+  await entry.locator('[data-card="shou"] [data-place]').click()
+  const places = page.locator('.co-choose-location__place')
+  await expect(places.first()).toBeVisible()
+  const name = (await places.first().locator('.co-choose-location__name').textContent().catch(() => null)) ?? ''
+  await places.first().click()
+  await page.locator('.co-choose-location__sure').click()
+  await entry.locator('[data-card="shou"] [data-contact]').fill('Daniyar')
+  await entry.locator('[data-card="shou"] [data-phone]').fill('7010000002')
+  await entry.locator('[data-card="shou"] [data-sure]').click()
+
+  // on to the confirm page, which replaced the address entry
+  await expect(page).toHaveURL(/#\/paotui\/confirm\/index\?paotuitype=1/)
+  const confirm = pageRoot(page)
+  if (name.trim()) await expect(confirm.locator('[data-side="shou"]')).toContainText(name.trim())
+  await expect(confirm.locator('[data-side="shou"]')).toContainText('Daniyar')
+
+  // the goods pop-up opens by itself
+  const goods = page.locator('.goods-popup')
+  await goods.getByRole('button', { name: 'Documents' }).click()
+  await goods.getByRole('button', { name: '5–10 kg' }).click()
+  await goods.getByRole('button', { name: 'OK' }).or(goods.locator('.goods-popup__sure')).first().click()
+  await expect(confirm.locator('[data-goods]')).toContainText('Documents、5–10 kg')
+  await expect.poll(async () => (await sandboxLog(page, { act: 'readyorder' })).at(-1)?.fields.weightkg).toBe('10')
+
+  // a slot of tomorrow
+  await confirm.locator('[data-time]').click()
+  const picker = page.locator('.pt-time')
+  await picker.locator('.pt-time__day', { hasText: 'Tomorrow' }).click()
+  await picker.locator('.pt-time__slot', { hasText: '10:00' }).click()
+  await expect(picker).toBeHidden()
+  await expect(confirm.locator('[data-time]')).toContainText('Tomorrow 10:00')
+
+  // a tip
+  await confirm.locator('[data-tip]').click()
+  await page.locator('.co-tip-popup__chip', { hasText: '200' }).click()
+  await page.locator('.co-tip-popup__sure').click()
+  await expect(confirm.locator('[data-tip]')).toContainText('200')
+  await expect.poll(async () => (await sandboxLog(page, { act: 'readyorder' })).at(-1)?.fields.tipcost).toBe('200')
+
+  // the errand coupon
+  await confirm.locator('[data-coupon]').click()
+  await expect(page).toHaveURL(/#\/goodStore\/couponList\/selectCoupon\?isOrder=true&yhjurl=paotui/)
+  const coupons = pageRoot(page)
+  await coupons.getByTestId('usable-coupon').first().locator('.vq-checkbox').click()
+  await coupons.getByTestId('confirm-coupons').click()
+  await expect(page).toHaveURL(/#\/paotui\/confirm\/index/)
+  await expect(confirm.locator('[data-coupon]')).toContainText('-₸300')
+
+  // the agreement is asked for first
+  const total = (await confirm.locator('[data-total]').textContent())?.trim() ?? ''
+  await confirm.locator('.pao-footer__submit').click()
+  await expect(page.getByText('Please read and accept the service agreement')).toBeVisible()
+  await confirm.locator('.pt-confirm__agree .vq-checkbox').click()
+  await confirm.locator('.pao-footer__submit').click()
+
+  const sheet = page.locator('.co-pay-popup')
+  await expect(sheet.locator('.co-pay-popup__amount')).toHaveText(total)
+  await sheet.getByRole('button', { name: 'Pay' }).click()
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible()
+
+  const [order] = await newOrders(page)
+  expect(order).toMatchObject({ kind: 'errand', paystatus: 1, payMethod: 'balance', meta: { pttype: '1', sendtype: 1 } })
+  expect(order!.couponClaimId).toBeGreaterThan(0)
+  expect(order!.money.couponCents).toBe(30000)
+  const submitted = (await sandboxLog(page, { act: 'subpaotuiorder' })).at(-1)!
+  expect(submitted.fields).toMatchObject({ tipcost: '200', weightkg: '10', categoryid: '1', getaddress: 'Campus Book Corner', shoucontact: 'Daniyar' })
+  expect(submitted.fields.selecttime).toMatch(/ 10:00$/)
+  // the draft is reset once the errand is paid
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('paotui') ?? '{}').info?.shoucontact ?? '')).toBe('')
+})

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hostInPage, pending } from '@/composables/testHost'
+import { paotuiDefaults } from '@/stores/paotui'
+import type { ErrandDraft } from '@/stores/types'
+import { AGREE_CHECK, otherCheck, placedErrand, sendCheck, trailing, useErrandOrder } from './confirmFlow'
+
+const api = vi.hoisted(() => ({ orderlist: vi.fn(), paotui: { subpaotuiorder: vi.fn() } }))
+vi.mock('@/services', async (real) => ({ ...(await real<typeof import('@/services')>()), api }))
+vi.mock('@/app/toast', () => ({ toast: vi.fn() }))
+
+const draft = (fields: Partial<ErrandDraft> = {}): ErrandDraft => ({ ...paotuiDefaults(), ...fields })
+
+describe('one quote at a time, the last change priced', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('two edits during a quote give one more quote, with the draft as it is then', async () => {
+    const d = draft({ remark: 'a' })
+    const sent: string[] = []
+    const ask = trailing(async () => {
+      sent.push(d.remark)
+      await new Promise((done) => setTimeout(done, 300))
+    })
+    void ask()
+    d.remark = 'b'
+    void ask()
+    d.remark = 'c'
+    void ask()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(sent).toEqual(['a', 'c'])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(sent).toEqual(['a', 'c'])
+    void ask()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(sent).toEqual(['a', 'c', 'c'])
+  })
+
+  it('a failed quote does not block the next one', async () => {
+    let n = 0
+    const ask = trailing(() => (++n === 1 ? Promise.reject(new Error('offline')) : Promise.resolve()))
+    await ask().catch(() => undefined)
+    await ask()
+    expect(n).toBe(2)
+  })
+})
+
+describe('submit checks, in their order', () => {
+  const ready = { selecttime: 'now', categoryid: 1, getlat: 43.2, shoulat: 43.3, allcost: '950.00', shoucontact: 'Daniyar', remark: 'Milk' }
+  const ok = { busy: false, agreed: true }
+
+  it.each([
+    ['no time', { selecttime: '' }, ok, 'paotui.current_not_support'],
+    ['no time comes before no goods', { selecttime: '', categoryid: '' }, ok, 'paotui.current_not_support'],
+    ['no goods', { categoryid: '' }, ok, 'paotui.choose_item_type_weight'],
+    ['no receiver point', { shoulat: 0 }, ok, 'paotui.choose_address'],
+    ['no price', { allcost: '' }, ok, 'paotui.please_try_again'],
+    ['a free errand passes the price check', { allcost: 0 }, ok, null],
+    ['a submit under way', {}, { busy: true, agreed: false }, 'paotui.do_not_resubmit_orders'],
+    ['the agreement', {}, { busy: false, agreed: false }, AGREE_CHECK],
+    ['everything', {}, ok, null],
+  ])('send / pick up: %s', (_name, fields, state, key) => {
+    expect(sendCheck(draft({ ...ready, ...fields }), state)).toBe(key)
+  })
+
+  it.each([
+    ['no time', { selecttime: '' }, ok, 'paotui.current_not_support'],
+    ['no contact', { shoucontact: '' }, ok, 'decorate.improve_recipient_information'],
+    ['no price', { allcost: 'x' }, ok, 'paotui.please_try_again'],
+    ['a submit under way', { remark: '' }, { busy: true, agreed: true }, 'paotui.do_not_resubmit_orders'],
+    ['the agreement before the description', { remark: '' }, { busy: false, agreed: false }, AGREE_CHECK],
+    ['no description to buy', { remark: '', paotuitype: 2 }, ok, 'paotui.enter_buy_description'],
+    ['no queue description', { remark: '', paotuitype: 3 }, ok, 'paotui.enter_queue_description'],
+    ['no task description', { remark: '', paotuitype: 4 }, ok, 'paotui.enter_work_description'],
+    ['everything', { paotuitype: 2 }, ok, null],
+  ])('buy, queue and task: %s', (_name, fields, state, key) => {
+    expect(otherCheck(draft({ ...ready, ...fields }), state)).toBe(key)
+  })
+})
+
+describe('the errand order', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    api.orderlist.mockResolvedValue({ error: false, msg: { orderlist: [{ id: 9132, shoptype: 10 }] } })
+    api.paotui.subpaotuiorder.mockReset()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('re-quotes 800 ms after a stale-quote refusal and opens no payment', async () => {
+    api.paotui.subpaotuiorder.mockResolvedValue({ error: true, code: 1002, msg: 'The price has changed' })
+    const requote = vi.fn()
+    const { result: order } = hostInPage(() => useErrandOrder(requote, () => false))
+    await order.place({ allcost: '1.00' })
+    expect(order.payShown.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(requote).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(requote).toHaveBeenCalledTimes(1)
+    // the member may submit again
+    api.paotui.subpaotuiorder.mockResolvedValue({ error: false, msg: { id: 10001, allcost: '950.00' } })
+    await order.place({ allcost: '950.00' })
+    expect(order.order.value).toEqual({ id: '10001', cost: '950.00' })
+    expect(order.payShown.value).toBe(true)
+  })
+
+  it('stays bound to an accepted order: a second place sends nothing', async () => {
+    api.paotui.subpaotuiorder.mockResolvedValue({ error: false, msg: { id: 10001, allcost: '950.00' } })
+    const { result: order } = hostInPage(() => useErrandOrder(vi.fn(), () => false))
+    await order.place({})
+    await order.place({})
+    expect(api.paotui.subpaotuiorder).toHaveBeenCalledTimes(1)
+  })
+
+  it('finds the order a submit without reply made among the newest orders', () => {
+    expect(placedErrand([{ id: 10002, shoptype: 1 }, { id: 10001, shoptype: 10, allcost: '950.00' }, { id: 9132, shoptype: 10 }], new Set(['9132']))).toEqual({ id: '10001', cost: '950.00' })
+    expect(placedErrand([{ id: 9132, shoptype: 10 }], new Set(['9132']))).toBeUndefined()
+  })
+
+  it('waits for a first reply before a second submit', async () => {
+    const call = pending<unknown>()
+    api.paotui.subpaotuiorder.mockReturnValue(call.promise)
+    const { result: order } = hostInPage(() => useErrandOrder(vi.fn(), () => false))
+    const first = order.place({})
+    await vi.advanceTimersByTimeAsync(0)
+    expect(order.busy.value).toBe(true)
+    await order.place({})
+    call.answer({ error: false, msg: { id: 1 } })
+    await first
+    expect(api.paotui.subpaotuiorder).toHaveBeenCalledTimes(1)
+  })
+})

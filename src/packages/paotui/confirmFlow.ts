@@ -1,0 +1,177 @@
+// What both errand confirm pages share: the quote that keeps one trailing re-quote while another is
+// out, the submit checks in their order, and the order itself: the submit (a timed-out one asks the
+// member's latest orders what it made), the re-quote 800 ms after a stale-quote refusal, and the
+// binding to an accepted order, whose payment "place order" reopens instead of submitting again.
+import { onScopeDispose, ref, type Ref } from 'vue'
+import { currentPageContext } from '@/platform/pages/context'
+import { registerOverlay } from '@/platform/pages/overlay'
+import { usePageTimers, useSubmit } from '@/composables'
+import { lookAgain } from '@/components/commons/co-pay_popup/afterNoReply'
+import { accepted, api, isFailure, type ApiSuccess } from '@/services'
+import type { ErrandForm, ErrandOrderReply } from '@/services/types/errand'
+import { isFilled } from '@/stores/paotuiRules'
+import type { ErrandDraft } from '@/stores/types'
+import { hasValue, idText, looseEq } from '@/utils/loose'
+import { isRecord, listOf, numberOf, textOf } from '@/utils/readers'
+
+/** After a refusal for a stale quote, the new quote follows this late. */
+export const REQUOTE_DELAY = 800
+export const STALE_QUOTE = 1002
+/** A check that asks for the agreement first scrolls to it. */
+export const AGREE_CHECK = 'paotui.read_agree_service_agreement'
+
+/**
+ * Runs `run` one at a time: a call while one is out is kept as one trailing call, which runs when
+ * the first ends (so the last change is always priced, with the draft as it is then).
+ */
+export function trailing(run: () => Promise<unknown>): () => Promise<void> {
+  let busy = false
+  let again = false
+  async function ask(): Promise<void> {
+    if (busy) {
+      again = true
+      return
+    }
+    busy = true
+    try {
+      await run()
+    } finally {
+      busy = false
+      if (again) {
+        again = false
+        void ask()
+      }
+    }
+  }
+  return ask
+}
+
+interface CheckState {
+  busy: boolean
+  agreed: boolean
+}
+
+const hasAmount = (value: unknown) => hasValue(value) && Number.isFinite(Number(value))
+
+/** The first failing check of the send / pick-up confirm, as the catalogue key of its message. */
+export function sendCheck(draft: ErrandDraft, state: CheckState): string | null {
+  if (!hasValue(draft.selecttime)) return 'paotui.current_not_support'
+  if (!hasValue(draft.categoryid)) return 'paotui.choose_item_type_weight'
+  if (!isFilled(draft.getlat) || !isFilled(draft.shoulat)) return 'paotui.choose_address'
+  if (!hasAmount(draft.allcost)) return 'paotui.please_try_again'
+  if (state.busy) return 'paotui.do_not_resubmit_orders'
+  if (!state.agreed) return AGREE_CHECK
+  return null
+}
+
+const MISSING_DESCRIPTION: Record<number, string> = {
+  3: 'paotui.enter_queue_description',
+  4: 'paotui.enter_work_description',
+}
+
+/** The first failing check of the buy, queue and task confirm. */
+export function otherCheck(draft: ErrandDraft, state: CheckState): string | null {
+  if (!hasValue(draft.selecttime)) return 'paotui.current_not_support'
+  if (!hasValue(draft.shoucontact)) return 'decorate.improve_recipient_information'
+  if (!hasAmount(draft.allcost)) return 'paotui.please_try_again'
+  if (state.busy) return 'paotui.do_not_resubmit_orders'
+  if (!state.agreed) return AGREE_CHECK
+  if (!textOf(draft.remark)) return MISSING_DESCRIPTION[numberOf(draft.paotuitype)] ?? 'paotui.enter_buy_description'
+  return null
+}
+
+export interface PlacedErrand {
+  id: string
+  cost: string
+}
+
+function orderIdsOf(list: unknown): Set<string> {
+  return new Set(listOf(list, isRecord).map((o) => idText(o.id)).filter(Boolean))
+}
+
+/** The errand order a submit without reply made: the newest errand order not among those before. */
+export function placedErrand(list: unknown, before: ReadonlySet<string>): PlacedErrand | undefined {
+  const found = listOf(list, isRecord).find((o) => idText(o.id) !== '' && !before.has(idText(o.id)) && looseEq(o.shoptype, 10))
+  return found ? { id: idText(found.id), cost: textOf(found.allcost) } : undefined
+}
+
+export interface ErrandOrder {
+  order: Ref<PlacedErrand | null>
+  payShown: Ref<boolean>
+  busy: Ref<boolean>
+  /** sends the order; a stale-quote refusal asks `requote` 800 ms later */
+  place(form: ErrandForm): Promise<void>
+}
+
+export function useErrandOrder(requote: () => void, left: () => boolean): ErrandOrder {
+  const order = ref<PlacedErrand | null>(null)
+  const payShown = ref(false)
+  const timers = usePageTimers()
+  let before: Set<string> | null = null
+
+  async function markOrders(): Promise<void> {
+    try {
+      const reply = await api.orderlist({ page: 1 })
+      if (!isFailure(reply) && accepted(reply)) before = orderIdsOf(reply.msg?.orderlist)
+    } catch {
+      // taken again before the next submit
+    }
+  }
+
+  function recover(): Promise<ApiSuccess<ErrandOrderReply> | undefined> {
+    const known = before
+    if (!known) return Promise.resolve(undefined)
+    return lookAgain(
+      async () => {
+        const reply = await api.orderlist({ page: 1 })
+        const placed = !isFailure(reply) && accepted(reply) ? placedErrand(reply.msg?.orderlist, known) : undefined
+        return placed ? { error: false, code: 200, msg: { id: placed.id, allcost: placed.cost } } : undefined
+      },
+      {},
+      left,
+    )
+  }
+
+  const submit = useSubmit((form: ErrandForm) => api.paotui.subpaotuiorder(form), { recover })
+
+  async function place(form: ErrandForm): Promise<void> {
+    if (!before) await markOrders()
+    const reply = await submit.run(form)
+    if (!reply) return
+    if (!isFailure(reply) && accepted(reply) && isRecord(reply.msg)) {
+      order.value = { id: idText(reply.msg.id), cost: textOf(reply.msg.allcost) }
+      payShown.value = true
+      return
+    }
+    submit.unlock()
+    if (looseEq(reply.code, STALE_QUOTE)) timers.later(REQUOTE_DELAY, requote)
+  }
+
+  return { order, payShown, busy: submit.busy, place }
+}
+
+/**
+ * The browser's back asks `ask` (the leave question) instead of leaving: the question sits on the
+ * page's overlay stack (the stack pop-ups use, without their focus hold: nothing is drawn until
+ * back is pressed) and is armed again when the member stays (`ask` resolves false).
+ */
+export function useLeaveGuard(ask: () => Promise<boolean>): void {
+  const page = currentPageContext() ?? undefined
+  let unregister: (() => void) | null = null
+  let ended = false
+  function arm(): void {
+    if (!unregister && !ended) unregister = registerOverlay({ page, onBack })
+  }
+  function onBack(): void {
+    unregister = null
+    void ask().then((leaving) => {
+      if (!leaving) arm()
+    })
+  }
+  arm()
+  onScopeDispose(() => {
+    ended = true
+    unregister?.()
+    unregister = null
+  })
+}
