@@ -145,6 +145,18 @@ describe('the pages', () => {
     expect(env.jumps[0]).toMatchObject({ link_linktype: 'shop', link_value: 100 })
   })
 
+  it('a failed first page of shops shows its failure and a retry that brings them', async () => {
+    sbx.fault({ c: 'decorate', act: 'nearbyshop', kind: 'http500' })
+    sbx.orders().markPaid(9001, 'balance')
+    const w = await show(RewardPage, 'commonCenter/paymentsuccess/reward', { orderid: '9001' }, true)
+    expect(w.find('.pay-reward__shops .co-load-failure').exists()).toBe(true)
+    await w.find('.co-load-failure__retry').trigger('click')
+    await new Promise((r) => setTimeout(r, 30))
+    await flushPromises()
+    expect(w.find('.co-load-failure').exists()).toBe(false)
+    expect(w.findAll('.pay-reward__shop').length).toBeGreaterThan(0)
+  })
+
   it('an order without a reward shows the message; the lists stay empty', async () => {
     const w = await show(RewardPage, 'commonCenter/paymentsuccess/reward', { orderid: '9001' }, true)
     expect(env.toasts).toEqual(['Loading...', '(hidden)', 'This order has no pay reward'])
