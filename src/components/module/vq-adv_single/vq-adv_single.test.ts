@@ -7,6 +7,11 @@ vi.mock('@/utils/jumplink', async (original) => ({
   ...(await original<typeof import('@/utils/jumplink')>()),
   jumpLink: (link: unknown) => env.jumped.push(link),
 }))
+// the home page's opener loads the link dispatcher and the navigation helper as their own modules
+vi.mock('@/utils/jumplink/links', async (original) => ({
+  ...(await original<typeof import('@/utils/jumplink/links')>()),
+  jumpLink: (link: unknown) => env.jumped.push(link),
+}))
 vi.mock('@/components/commons/co-swiper/imageInfo', async (original) => ({
   ...(await original<typeof import('@/components/commons/co-swiper/imageInfo')>()),
   imageInfo: () => (env.size ? Promise.resolve(env.size) : Promise.reject(new Error('getImageInfo:fail'))),

@@ -8,6 +8,11 @@ vi.mock('@/utils/jumplink', async (original) => ({
   ...(await original<typeof import('@/utils/jumplink')>()),
   jumpLink: (link: unknown) => jumped.push(link),
 }))
+// the home page's opener loads the link dispatcher and the navigation helper as their own modules
+vi.mock('@/utils/jumplink/links', async (original) => ({
+  ...(await original<typeof import('@/utils/jumplink/links')>()),
+  jumpLink: (link: unknown) => jumped.push(link),
+}))
 
 beforeEach(() => {
   jumped.length = 0

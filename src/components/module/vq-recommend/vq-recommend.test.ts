@@ -19,6 +19,15 @@ vi.mock('@/utils/jumplink', async (original) => ({
   jumpLink: (link: unknown) => env.jumped.push(link),
   navigateTos: (...args: unknown[]) => env.opened.push(args),
 }))
+// the home page's opener loads the link dispatcher and the navigation helper as their own modules
+vi.mock('@/utils/jumplink/links', async (original) => ({
+  ...(await original<typeof import('@/utils/jumplink/links')>()),
+  jumpLink: (link: unknown) => env.jumped.push(link),
+}))
+vi.mock('@/utils/jumplink/navigate', async (original) => ({
+  ...(await original<typeof import('@/utils/jumplink/navigate')>()),
+  navigateTos: (...args: unknown[]) => env.opened.push(args),
+}))
 vi.mock('@/utils/cart', () => ({ quickAddToCart: (...args: unknown[]) => env.added.push(args) }))
 
 beforeEach(() => {
