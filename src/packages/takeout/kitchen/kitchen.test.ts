@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage } from '../../../../tests/pages'
+import { t } from '@/locale'
+import type { KitchenCamera } from '@/services/types/takeoutShop'
 import Kitchen from './kitchen.vue'
 import { loadKitchenCameras } from './cameras'
 
@@ -20,6 +22,11 @@ beforeEach(() => {
 })
 afterEach(closePages)
 
+const camerasOf = async (shopid: number): Promise<KitchenCamera[]> => {
+  const reply = await loadKitchenCameras(shopid)
+  return reply.error ? [] : reply.msg
+}
+
 const STREAM = /\/vquser\/static\/video\/kitchen-live\.webm\?device=/
 
 /** One per-device camera whose list entry carries an address of its own. */
@@ -35,7 +42,7 @@ function listWithOwnAddress(): void {
 
 describe('kitchen cameras', () => {
   it('keeps the cameras that stream or carry an address, the switched-off and offline ones included', async () => {
-    const cameras = await loadKitchenCameras(101)
+    const cameras = await camerasOf(101)
     expect(cameras.map((c) => [c.deviceId, c.deviceSwitch, c.deviceStatus])).toEqual([
       [1, 1, 1],
       [2, 1, 1],
@@ -54,7 +61,7 @@ describe('kitchen cameras', () => {
   ])('a per-device camera whose address request brings %s', async (_case, fault, url) => {
     listWithOwnAddress()
     if (fault) sbx.fault({ c: 'camera', act: 'videoUlr', kind: fault })
-    const [camera] = await loadKitchenCameras(101)
+    const [camera] = await camerasOf(101)
     expect(String(camera?.url)).toMatch(url)
   })
 
@@ -68,13 +75,13 @@ describe('kitchen cameras', () => {
       }),
     )
     const { wrapper, page } = await openPage(Kitchen, 'takeout/kitchen/kitchen', { link_value: '101' })
-    expect(page.ctx.title.value).toBe('decorate.transparent_kitchen')
-    expect(wrapper.text()).toContain('decorate.loading')
+    expect(page.ctx.title.value).toBe(t('decorate.transparent_kitchen'))
+    expect(wrapper.text()).toContain(t('decorate.loading'))
     release()
     await flushPromises()
     expect(wrapper.findAll('.kitchen__tile')).toHaveLength(4)
     await wrapper.find('[data-device="2"]').trigger('click')
-    expect(wrapper.find('[data-device="2"]').text()).toContain('decorate.notips')
+    expect(wrapper.find('[data-device="2"]').text()).toContain(t('decorate.notips'))
     expect(opened).toEqual([])
     await wrapper.find('[data-device="3"]').trigger('click')
     const [path, query] = opened[0]!.split('?')
@@ -82,5 +89,26 @@ describe('kitchen cameras', () => {
     const fields = new URLSearchParams(query)
     expect(fields.get('link_value')).toMatch(STREAM)
     expect(fields.get('link_chvalue')).toBe('Cold kitchen')
+  })
+
+  it.each([
+    ['no answer', 'http500' as const],
+    ['a refusal', 'error' as const],
+  ])('a device list that gets %s shows its failure with a retry, which loads the cameras', async (_case, kind) => {
+    sbx.fault({ c: 'camera', act: 'devlist', kind })
+    const { wrapper } = await openPage(Kitchen, 'takeout/kitchen/kitchen', { link_value: '101' })
+    await flushPromises()
+    expect(wrapper.findAll('.kitchen__tile')).toHaveLength(0)
+    expect(wrapper.text()).not.toContain(t('decorate.notips'))
+    await wrapper.find('.co-load-failure button').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.kitchen__tile')).toHaveLength(4)
+  })
+
+  it('an empty device list says there is no camera', async () => {
+    sbx.server.use(http.post('*/appnew.php', ({ request }) => (request.url.includes('act=devlist') ? HttpResponse.json({ error: false, code: 200, msg: { data: [] } }) : undefined)))
+    const { wrapper } = await openPage(Kitchen, 'takeout/kitchen/kitchen', { link_value: '101' })
+    await flushPromises()
+    expect(wrapper.find('.kitchen__note').text()).toBe(t('decorate.notips'))
   })
 })
