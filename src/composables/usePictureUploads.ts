@@ -40,6 +40,8 @@ export interface PictureUploads {
   /** an upload is under way */
   uploading: ComputedRef<boolean>
   add(files: readonly ChosenPicture[]): void
+  /** starts from pictures uploaded before (a draft's addresses, blanks left out) in place of any shown */
+  preset(addresses: readonly string[]): void
   remove(index: number): void
   /** while pictures are on their way: says so and gives true (the submit waits) */
   stillSending(): boolean
@@ -87,6 +89,9 @@ export function usePictureUploads(options: PictureUploadOptions = {}): PictureUp
         entries.value = [...entries.value, { key, url: file.url || file.path, name: file.name, uploaded: '' }]
         void upload(key, file)
       }
+    },
+    preset(addresses) {
+      entries.value = addresses.filter(Boolean).map((url) => ({ key: ++made, url, uploaded: url }))
     },
     remove(index) {
       entries.value = entries.value.filter((_, i) => i !== index)

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../tests/pages'
+import { t } from '@/locale'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { cutRemark } from './remarks'
 import RemarksPage from './index.vue'
@@ -27,8 +28,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showToast: (o: { title: string }) => env.toasts.push(o.title),
 }))
-vi.mock('@/components/commons/co-upload-file-picker/choose-and-upload-file', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/commons/co-upload-file-picker/choose-and-upload-file')>()),
+vi.mock('@/utils/fileData', () => ({
   // a PNG signature followed by the path: a picture of its own for each file
   readFileAsBase64: async (path: string) => `data:image/png;base64,${btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) + path)}`,
 }))
@@ -83,7 +83,7 @@ describe('the order remark', () => {
     expect(again.wrapper.find('[data-testid="remark-history"]').exists()).toBe(false)
   })
 
-  it('service pictures come back uploaded, in order and once each; a refused upload keeps the page busy', async () => {
+  it('service pictures come back uploaded, in order and once each; Done waits while one is on its way, and a refused one drops out', async () => {
     const { wrapper } = await openPage(RemarksPage, ROUTE, { shoptype: 'service', shopid: '401', contentimg: 'https://img/a.png,https://img/a.png' })
     expect(wrapper.find('[data-testid="remark-history"]').exists()).toBe(false)
     const picker = wrapper.findComponent({ name: 'co-upload-file-picker' })
@@ -98,13 +98,25 @@ describe('the order remark', () => {
     expect(images[0]).toBe('https://img/a.png')
     expect(new Set(images).size).toBe(3)
 
-    sbx.server.use(http.post('*/appnew.php', () => HttpResponse.json({ error: true, msg: 'Too large', code: 1 })))
+    let refuse: () => void = () => {}
+    const refused = new Promise<void>((resolve) => (refuse = resolve))
+    sbx.server.use(
+      http.post('*/appnew.php', async () => {
+        await refused
+        return HttpResponse.json({ error: true, msg: 'Too large', code: 1 })
+      }),
+    )
     picker.vm.$emit('select', { tempFiles: [{ url: 'blob:three', path: 'blob:three' }] })
     await flushPromises()
-    await wrapper.find('[data-testid="remark-done"]').trigger('click')
-    expect(env.toasts).toEqual(['base.uploading'])
-    expect(heard).toHaveLength(1)
     expect(wrapper.find('[data-testid="remark-done"]').classes()).toContain('remarks__done--busy')
+    await wrapper.find('[data-testid="remark-done"]').trigger('click')
+    expect(env.toasts).toEqual([t('base.uploading')])
+    expect(heard).toHaveLength(1)
+    refuse()
+    await flushPromises()
+    expect(wrapper.find('[data-testid="remark-done"]').classes()).not.toContain('remarks__done--busy')
+    await wrapper.find('[data-testid="remark-done"]').trigger('click')
+    expect((heard[1] as { contentimg: string }).contentimg).toBe(images.join(','))
   })
 
   it('going back by the arrow hands nothing back', async () => {

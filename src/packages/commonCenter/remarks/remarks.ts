@@ -49,8 +49,3 @@ export function clearHistory(shoptype: string): void {
 export function joinPictures(urls: readonly string[]): string {
   return [...new Set(urls.filter(Boolean))].join(',')
 }
-
-/** An uploaded picture's address: http or https, in any letter case. */
-export function isUploaded(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url)
-}
