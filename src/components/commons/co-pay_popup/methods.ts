@@ -5,6 +5,7 @@ import type { PayAnswer, PayMethod, PaymentRequest } from '@/services/types/paym
 import type { GatewayOpening, PaymentProvider } from '@/platform/payment'
 import { formatDecimal, gnum } from '@/utils/format'
 import { hasValue, idText, isOn, isSet, looseNumber } from '@/utils/loose'
+import { isRecord, listOf } from '@/utils/readers'
 
 /** The codes that pay through a gateway (by URL, phone or QR code). */
 export const GATEWAY_CODES: ReadonlySet<string> = new Set([
@@ -82,8 +83,7 @@ const isMessenger = (p: PayPlatform) => p.platform === 'web-weixin' || p.platfor
 
 /** The methods of a `paylist`: anything that is not a list is none, and entries without a code are dropped. */
 export function normalisePaylist(value: unknown): PayMethod[] {
-  if (!Array.isArray(value)) return []
-  return value.filter((m): m is PayMethod => !!m && typeof m === 'object' && idText((m as PayMethod).code) !== '')
+  return (listOf(value, isRecord) as PayMethod[]).filter((m) => idText(m.code) !== '')
 }
 
 /**
@@ -181,10 +181,9 @@ export function bankReloadAddress(reloadurl: string, request: PaymentRequest, pa
 /** The message of a failed pay answer: `errMsg`, else `errormsg` of a record, else the text itself. */
 export function payFailureMessage(msg: unknown): string {
   if (typeof msg === 'string') return msg
-  if (msg && typeof msg === 'object') {
-    const m = msg as Record<string, unknown>
-    if (typeof m.errMsg === 'string' && m.errMsg) return m.errMsg
-    if (typeof m.errormsg === 'string' && m.errormsg) return m.errormsg
+  if (isRecord(msg)) {
+    if (typeof msg.errMsg === 'string' && msg.errMsg) return msg.errMsg
+    if (typeof msg.errormsg === 'string' && msg.errormsg) return msg.errormsg
   }
   return ''
 }
@@ -204,7 +203,7 @@ export interface GatewayStep {
 }
 
 function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  return isRecord(value) ? value : {}
 }
 
 /** The step of a gateway code after a good pay answer. */

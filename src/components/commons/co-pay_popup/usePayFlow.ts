@@ -21,6 +21,7 @@ import { useMemberStore } from '@/stores/member'
 import { toast } from '@/app/toast'
 import { toastMasked } from '@/utils/format'
 import { hasValue, isSet, looseEq } from '@/utils/loose'
+import { isRecord } from '@/utils/readers'
 import { goBack, openPaidOrder, ORDER_LIST_PAGE } from '@/utils/methods/navigation'
 import { navigateTos } from '@/utils/jumplink/navigate'
 import {
@@ -387,7 +388,7 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
       closePhoneDialog()
       return HANDED_OVER
     }
-    const answer = !reply.error && reply.msg && typeof reply.msg === 'object' ? (reply.msg as PayAnswer) : undefined
+    const answer = !reply.error && isRecord(reply.msg) ? (reply.msg as PayAnswer) : undefined
     takeOrderNumber(request, answer)
     const outcome: Outcome = reply.error || !(code in PROVIDER_OF || code === BRIDGE_CODE) ? reply : await runProvider(code, answer)
     if (!alive) return HANDED_OVER
@@ -444,7 +445,7 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
     const payload = answer?.[code]
     const fields = answer ?? {}
     if (code === BRIDGE_CODE) {
-      const result = payload && typeof payload === 'object' ? messengerPay(payload as Record<string, unknown>) : null
+      const result = isRecord(payload) ? messengerPay(payload) : null
       if (!result) return { error: true, msg: { ...fields, errMsg: t('base.payment_method_not_configured') } }
       const got = await result
       const message = got.err_msg || got.errMsg || got.msg || ''
