@@ -9,6 +9,7 @@
 import { placeParts } from '@/components/module/vq-map/controller'
 import { coordinate } from '@/components/module/vq-map/markers'
 import { usePageTimers } from '@/composables/usePageTimers'
+import { latestTurns, type Turn } from '@/composables/latest'
 import type { LatLng, MapEngine, MapEngineFactory, MapPlace, MapService, TileSetting } from '@/platform/map'
 import { getStorageSync } from '@/platform/storage'
 
@@ -136,7 +137,8 @@ export function createAmapView(env: AmapEnvironment): AmapView {
   let centring = false
   let zoom = START_ZOOM
   let lastCentre: LatLng | null = null
-  let searchSeq = 0
+  // only the latest search reports its places
+  const searches = latestTurns()
   let marked: readonly AmapPlace[] = []
   const timers = usePageTimers({ keepOnHide: true })
 
@@ -196,8 +198,8 @@ export function createAmapView(env: AmapEnvironment): AmapView {
     }
   }
 
-  function report(mine: number, places: AmapPlace[], quiet: boolean, keepList: boolean): void {
-    if (destroyed || mine !== searchSeq) return
+  function report(mine: Turn, places: AmapPlace[], quiet: boolean, keepList: boolean): void {
+    if (destroyed || !mine.current()) return
     if (places.length || !keepList) {
       // the listed places are marked on the map, so the pin and the list can be told apart
       marked = places
@@ -210,7 +212,7 @@ export function createAmapView(env: AmapEnvironment): AmapView {
 
   /** A keyword search (the list stays when nothing matches) or a nearby search of a point (0: the map's centre). */
   function search(keywords: string, lng: unknown, lat: unknown, quiet: boolean): void {
-    const mine = ++searchSeq
+    const mine = searches.begin()
     const language = env.language()
     const key = settings().amapWEBKey || undefined
     const centre = engine?.getCenter() ?? firstCentre()
@@ -272,6 +274,7 @@ export function createAmapView(env: AmapEnvironment): AmapView {
     },
     destroy() {
       destroyed = true
+      searches.end()
       timers.clear()
       engine?.destroy()
       engine = null
