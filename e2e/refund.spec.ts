@@ -3,7 +3,7 @@
 // phone numbers can be tapped.
 import { expect, test } from '@playwright/test'
 import { placeholderPng } from '../sandbox/images'
-import { pageRoot, prepare, sandboxLog, signIn } from './helpers'
+import { pageRoot, prepare, sandboxFault, sandboxLog, signIn } from './helpers'
 
 interface BookOrder {
   id: number
@@ -83,3 +83,19 @@ test.describe('on a device that cannot place calls', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('1088765432')
   })
 })
+
+for (const kind of ['http500', 'html'] as const) {
+  test(`a refund's progress answered by ${kind} shows its failure and a retry that brings the steps`, async ({ page }, testInfo) => {
+    await prepare(page, testInfo)
+    await signIn(page, '1001')
+    await page.goto('/#/takeout/refundDetail/index?orderid=9302&shoptype=1')
+    await sandboxFault(page, { c: 'waimai', act: 'user_rebacknote', kind })
+    await pageRoot(page).locator('[data-link="progress"]').first().click()
+    await expect(page).toHaveURL(/refundProgress/)
+    const progress = pageRoot(page)
+    await expect(progress.getByText('Something went wrong')).toBeVisible()
+    await expect(progress.locator('.vq-empty')).toHaveCount(0)
+    await progress.getByRole('button', { name: 'Retry' }).click()
+    await expect(progress.locator('.vq-steps__item').first()).toBeVisible()
+  })
+}
