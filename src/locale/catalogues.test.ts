@@ -28,7 +28,7 @@ describe('catalogue files', () => {
   // keys per namespace (member with its sub-objects): 2,572 in all
   const KEYS_PER_NAMESPACE: Record<string, number> = {
     takeout: 161, goodstore: 156, catering: 81, hotels: 73, base: 967, decorate: 103, sign: 30,
-    integral: 44, valet: 73, market: 171, paotui: 136, service: 72, member: 152, video: 94,
+    integral: 44, valet: 73, market: 171, paotui: 136, service: 72, member: 153, video: 94,
     info: 99, city: 97, im: 60, loadmore: 3,
   }
   // texts the app itself needs beyond the platform's catalogue; they stand after its keys

@@ -61,6 +61,7 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'paotui/addressInfo/index': ['decorate'],
   'paotui/otherConfirm/index': ['decorate', 'info'],
   'personalCenter/pages/myPoints/IntegralDetail': ['integral'],
+  'personalCenter/pages/myPoints/index': ['decorate'],
   'commonCenter/miaosha/index': ['loadmore'],
   'commonCenter/mainSearch/index': ['decorate'],
   'commonCenter/commentsAll/index': ['loadmore'],

@@ -28,6 +28,10 @@ describe('points home record', () => {
     expect(rewardDaysText(days, 'Bonus: ', 'd')).toBe(text)
   })
 
+  it('separates the reward days as the language does', () => {
+    expect(rewardDaysText([3, 7], 'Bonus: ', ' d', ', ')).toBe('Bonus: 3 d, 7 d')
+  })
+
   it.each([
     [undefined, 5],
     [0, 5],

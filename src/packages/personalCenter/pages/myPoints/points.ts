@@ -31,10 +31,16 @@ export function shareReward(value: unknown): number {
   return n > 0 ? n : 5
 }
 
-/** "Streak bonus: 3d、7d、15d": the streak days that earn an extra reward. */
-export function rewardDaysText(days: unknown, lead: string, day: string): string {
+/** "Streak bonus: 3d、7d、15d": the streak days that earn an extra reward, in the language's list separator. */
+export function rewardDaysText(days: unknown, lead: string, day: string, separator = '、'): string {
   const list = Array.isArray(days) ? days : []
-  return lead + list.map((d) => `${textOf(d)}${day}`).join('、')
+  return lead + list.map((d) => `${textOf(d)}${day}`).join(separator)
+}
+
+/** The minimum-spend text of a points coupon: "0.00" (or none) means no minimum. */
+export function hasNoMinimum(limit: unknown): boolean {
+  const text = textOf(limit)
+  return !text || Number(text) === 0
 }
 
 export interface Cut<T> {
