@@ -3,6 +3,7 @@
 // paid with the balance; and a buy-for-me errand with two pictures whose payment is given up, which
 // opens the errand's order detail.
 import { expect, test, type Page } from '@playwright/test'
+import { placeholderPng } from '../sandbox/images'
 import { pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
 
 const ERRAND_HOME = '/#/pages/index/index?link_linktype=page&link_shoptype=paotui&link_type=9&link_value=index_paotui'
@@ -112,4 +113,57 @@ test('a send errand from the home page: sender from the address book, receiver o
   expect(submitted.fields.selecttime).toMatch(/ 10:00$/)
   // the draft is reset once the errand is paid
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('paotui') ?? '{}').info?.shoucontact ?? '')).toBe('')
+})
+
+test('a buy-for-me errand with two pictures whose payment is given up opens the errand order', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await signIn(page, '1001')
+  await page.goto(ERRAND_HOME)
+  await page.locator('.vq-header_paotui').getByRole('tab', { name: 'Buy for me' }).click()
+  await expect(page).toHaveURL(/#\/paotui\/other\/index\?paotuitype=2/)
+
+  // a category's phrases fill the description
+  const entry = pageRoot(page)
+  await entry.getByRole('option', { name: 'Pharmacy' }).click()
+  await expect(entry.locator('[data-description]')).toHaveAttribute('placeholder', 'Name the medicine and the pack size')
+  await entry.getByRole('button', { name: 'Cough syrup' }).click()
+  await entry.getByRole('button', { name: 'Plasters' }).click()
+  await expect(entry.locator('[data-description]')).toHaveValue('Cough syrup Plasters')
+  await entry.locator('[data-next]').click()
+  await expect(page).toHaveURL(/#\/paotui\/otherConfirm\/index\?paotuitype=2/)
+
+  const confirm = pageRoot(page)
+  await expect(confirm.locator('[data-description]')).toHaveValue('Cough syrup Plasters')
+  // the courier buys nearby; the receiver from the address book
+  await confirm.locator('[data-nearby]').click()
+  await expect(confirm).toContainText('within the surrounding 3 kilometers')
+  await confirm.locator('[data-side="shou"] ~ .pt-other-confirm__book').click()
+  await pageRoot(page).locator('.address-book__row', { hasText: 'Abay Avenue 10' }).locator('.address-book__body').click()
+  await expect(page).toHaveURL(/#\/paotui\/otherConfirm\/index/)
+  await expect(confirm.locator('[data-side="shou"]')).toContainText('Aigerim')
+
+  // two pictures, uploaded
+  await confirm.locator('.pt-other-confirm__file').setInputFiles([
+    { name: 'box.png', mimeType: 'image/png', buffer: placeholderPng('box', 32, 32) },
+    { name: 'shelf.png', mimeType: 'image/png', buffer: placeholderPng('shelf', 32, 32) },
+  ])
+  await expect(confirm.locator('[data-picture] img')).toHaveCount(2)
+  await expect(confirm.locator('[data-upload]')).toContainText('(2/3)')
+  await expect.poll(async () => (await sandboxLog(page, { act: 'uploadreback' })).length).toBe(2)
+
+  await confirm.locator('.pt-other-confirm__agree .vq-checkbox').click()
+  await confirm.locator('.pao-footer__submit').click()
+  const sheet = page.locator('.co-pay-popup')
+  await expect(sheet.locator('.co-pay-popup__amount')).toBeVisible()
+  const submitted = (await sandboxLog(page, { act: 'subpaotuiorder' })).at(-1)!
+  expect(submitted.fields).toMatchObject({ paotuitype: '2', is_nearbuy: '1', remark: 'Cough syrup Plasters', shoucontact: 'Aigerim', mapaddress: 'Abay Avenue 10' })
+  expect(submitted.fields.contentimg!.split(',')).toHaveLength(2)
+
+  // giving up the payment opens the errand's order
+  await sheet.locator('.co-pay-popup__close').click()
+  await page.locator('.co-pay-popup__abandon').getByRole('button', { name: 'Pay later' }).click()
+  const [order] = await newOrders(page)
+  expect(order).toMatchObject({ kind: 'errand', paystatus: 0, meta: { pttype: '2' } })
+  await expect(page).toHaveURL(new RegExp(`#/takeout/orderDetail/index\\?.*${order!.id}`))
 })

@@ -348,7 +348,8 @@ const readyorder = defineHandler('paotui.readyorder', (p, ctx) => {
     snaptitle: '',
     estimated: '',
     servicecostlimit: kind === 2 || kind === 4 ? money(LIMIT_CENTS) : '',
-    juli: price.km ? String(price.km) : '',
+    // buying nearby: the radius the courier buys within
+    juli: kind === 2 && p.is_nearbuy === '1' ? String(BASE_KM) : price.km ? String(price.km) : '',
     arrivetime: arrival,
     showtimetextright: first && !first.booking ? first.name : 'Choose a time',
     timelist: dayRecords(price.days),
