@@ -10,14 +10,16 @@ test('a signed-in member claims a voucher, opens it and reads all reviews of a s
   await page.goto('/#/commonCenter/couponCenter/index')
   await page.getByRole('tab', { name: 'Exchange vouchers' }).click()
   const voucher = page.locator('[data-coupon="4010"]')
-  await expect(voucher.getByRole('button')).toHaveText('Claim now')
-  await voucher.getByRole('button').click()
-  await expect(voucher.getByRole('button')).toHaveText('Use')
+  // the card's action; its rules line is a control of its own
+  const action = voucher.getByRole('button', { name: /^(Claim now|Use)$/ })
+  await expect(action).toHaveText('Claim now')
+  await action.click()
+  await expect(action).toHaveText('Use')
 
   const [claim] = (await sandboxLog(page, { act: 'user_havejuan' }))
   expect(claim).toMatchObject({ fields: expect.objectContaining({ juanactid: '4010', loginuid: member.uid }), tokenUid: member.uid, error: false })
 
-  await voucher.getByRole('button').click()
+  await action.click()
   await expect(page.locator('.coupon-details__name')).toHaveText('Navat: tea set for two')
   await expect(page.locator('.coupon-details__code')).toContainText(/Voucher code: NV-\d{4}-\d{4}/)
   await expect(page.locator('.coupon-details__state')).toHaveText('Not used')
