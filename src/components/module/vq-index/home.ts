@@ -143,7 +143,8 @@ export function createHomeDriver(host: DriverHost, state: DriverState = createHo
 
   function hide(): void {
     state.visible = false
-    state.signIn = { ...state.signIn, is_show: false }
+    // a sign-in pop-up that never came stays absent: leaving the page does not make one (and load its code)
+    if (Object.keys(state.signIn).length > 0) state.signIn = { ...state.signIn, is_show: false }
   }
 
   function pullDown(): void {

@@ -258,3 +258,18 @@ describe('the cache records of a page', () => {
     expect(driver.state.page.canLoad).toBe(true)
   })
 })
+
+describe('leaving the home page', () => {
+  it('hides a sign-in pop-up that came and makes none that did not', async () => {
+    onPlatform('web')
+    env.replies = [reply(1)]
+    const driver = await start()
+    // the sign-in check has not answered: leaving makes no pop-up record (whose code would load)
+    driver.state.signIn = {}
+    driver.hide()
+    expect(driver.state.signIn).toEqual({})
+    driver.state.signIn = { is_show: 1 }
+    driver.hide()
+    expect(driver.state.signIn).toEqual({ is_show: false })
+  })
+})
