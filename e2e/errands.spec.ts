@@ -65,7 +65,7 @@ test('a send errand from the home page: sender from the address book, receiver o
   await goods.getByRole('button', { name: 'Documents' }).click()
   await goods.getByRole('button', { name: '5–10 kg' }).click()
   await goods.getByRole('button', { name: 'OK' }).or(goods.locator('.goods-popup__sure')).first().click()
-  await expect(confirm.locator('[data-goods]')).toContainText('Documents、5–10 kg')
+  await expect(confirm.locator('[data-goods]')).toContainText('Documents, 5–10 kg')
   await expect.poll(async () => (await sandboxLog(page, { act: 'readyorder' })).at(-1)?.fields.weightkg).toBe('10')
 
   // a slot of tomorrow
