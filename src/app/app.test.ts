@@ -194,15 +194,15 @@ describe('tools', () => {
   it.each([
     [['/pages/index/index'], 'home'],
     [['/pages/index/index', '/takeout/shop/index?id=1'], 'back'],
-  ])('back with %j goes %s', async (paths, where) => {
+    [['/pages/selectLang/index', '/takeout/shop/index?id=1'], 'home'],
+  ])('back with %j goes %s, by the one back rule', async (paths, where) => {
     mocks.pages = paths.map(page)
     createTools().back()
     if (where === 'back') {
-      expect(mocks.navigateBack).toHaveBeenCalledWith(1)
-      expect(mocks.navigateTos).not.toHaveBeenCalled()
+      await vi.waitFor(() => expect(mocks.navigateBack).toHaveBeenCalledWith(1))
+      expect(mocks.reLaunch).not.toHaveBeenCalled()
     } else {
-      // the navigation helper arrives with its first use
-      await vi.waitFor(() => expect(mocks.navigateTos).toHaveBeenCalledWith('/pages/index/index', {}, 'navigate'))
+      await vi.waitFor(() => expect(mocks.reLaunch).toHaveBeenCalledWith('/pages/index/index'))
       expect(mocks.navigateBack).not.toHaveBeenCalled()
     }
   })

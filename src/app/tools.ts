@@ -3,7 +3,6 @@
 // storage; only its `moneysign` changes afterwards, so the record is shallow-reactive.
 import { shallowReactive } from 'vue'
 import { isForeign, pathPrefix } from '@/config'
-import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { getBuildPlatform } from '@/platform/platform'
 import { getSystemInfoSync, rpx2px } from '@/platform/system'
 import { useSiteStore } from '@/stores/site'
@@ -12,7 +11,6 @@ import { cTextSize, formatDecimal, gnum, thumb } from '@/utils/format'
 import { itemlinkHd, navigateTos } from './navigation'
 import { adjustHexColor, setToolsFallback } from './theme'
 import { toast } from './toast'
-import { HOME_PAGE } from './launch'
 
 export interface MenuRect {
   left: number
@@ -59,13 +57,12 @@ export interface Tools {
   back: () => void
 }
 
-/** Back one page when there is one below, else the home page. */
+/**
+ * Back one page when there is one below, else the home page: the app's one back rule, `goBack`
+ * (loaded with its first use, so the first page does not carry it).
+ */
 export function back(): void {
-  if (getCurrentPages().length > 1) {
-    navigateBack(1).catch(() => navigateTos(HOME_PAGE, {}, 'navigate'))
-    return
-  }
-  navigateTos(HOME_PAGE, {}, 'navigate')
+  void import('@/utils/methods/navigation').then((m) => m.goBack())
 }
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
