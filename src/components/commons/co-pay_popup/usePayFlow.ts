@@ -454,7 +454,7 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
     }
     const provider = PROVIDER_OF[code]
     if (!provider) return { error: true, msg: { errMsg: t('base.payment_method_not_configured') } }
-    const signed: ProviderPayload = payload && typeof payload === 'object' ? (payload as ProviderPayload) : {}
+    const signed: ProviderPayload = isRecord(payload) ? payload : {}
     if (!payload) return { error: true, msg: { ...fields, errMsg: t('base.payment_failed_retry') } }
     try {
       const result = await requestPayment({
