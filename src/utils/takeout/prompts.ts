@@ -3,7 +3,7 @@
 import { t } from '@/locale'
 import { showModal } from '@/platform/feedback'
 import { useSiteStore } from '@/stores/site'
-import { navigateTos } from '@/utils/jumplink'
+import { navigateTos } from '@/utils/jumplink/navigate'
 import { looseEq, looseNumber } from '@/utils/loose'
 import type { ShopOpenInfo } from './types'
 

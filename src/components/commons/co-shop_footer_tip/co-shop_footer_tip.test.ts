@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import CoShopFooterTip from './co-shop_footer_tip.vue'
 
 const navs = vi.hoisted(() => [] as unknown[][])
-vi.mock('@/utils/jumplink', () => ({ navigateTos: (...args: unknown[]) => navs.push(args) }))
+vi.mock('@/utils/jumplink/navigate', () => ({ navigateTos: (...args: unknown[]) => navs.push(args) }))
 
 describe('co-shop_footer_tip', () => {
   it.each([

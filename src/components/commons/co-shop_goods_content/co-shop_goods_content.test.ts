@@ -19,7 +19,7 @@ vi.mock('@/platform/feedback', async (original) => ({
   showLoading: () => undefined,
   hideLoading: () => undefined,
 }))
-vi.mock('@/utils/jumplink', async (original) => ({ ...(await original<typeof import('@/utils/jumplink')>()), navigateTos: vi.fn() }))
+vi.mock('@/utils/jumplink/navigate', async (original) => ({ ...(await original<typeof import('@/utils/jumplink/navigate')>()), navigateTos: vi.fn() }))
 
 const sbx = useSandboxServer()
 let wrapper: VueWrapper | null = null
