@@ -263,7 +263,6 @@ const NOT_BUILT_YET: readonly string[] = [
     'commonCity/pages/commonInfo/information/index', 'commonCity/pages/commonInfo/information/infoList',
     'commonCity/pages/commonInfo/issue/map', 'commonCity/pages/commonInfo/issue/shop',
     'commonCity/pages/commonInfo/issue/payState',
-    'localInformation/pages/search',
     'market/service/attendantlist/index', 'market/service/tocancel/index', 'market/service/repairList/index',
     'market/service/repairList/detail', 'market/service/repair/index', 'market/service/refundDetail/index',
     'market/service/clerkhome/index', 'market/service/certificate/index', 'market/service/shop/index',
