@@ -9,6 +9,7 @@
 import pages from '../fixtures/decorate/pages.json' with { type: 'json' }
 import { ok } from '../envelope.ts'
 import { liveModules } from './decorateModules.ts'
+import { VALET_BUSINESSES } from './valet.ts'
 import { registerController, defineHandler } from '../registry.ts'
 import type { HandlerContext, Params } from '../types.ts'
 import type { World } from '../world/types.ts'
@@ -145,7 +146,7 @@ function pageReply(seed: PageSeed | undefined, params: Params, ctx: HandlerConte
   modules.push(recommendModule(world, seed.shoptype))
   page.modulelist = liveModules(modules, params, ctx)
   const reply: Record<string, unknown> = { pageinfo: page, ctid: world.city.adcode, ctname: world.city.name }
-  if (seed.shoptype === 'valet') reply.valetmoduel = [{ id: '1801', name: 'Drive me home' }, { id: '1802', name: 'Airport run' }]
+  if (seed.shoptype === 'valet') reply.valetmoduel = VALET_BUSINESSES.map((b) => ({ id: String(b.id), name: b.name }))
   if (seed.shoptype === 'paotui') {
     reply.paotuimoduel = { pt_pick: 1, pt_pick_name: 'Send', pt_buy: 1, pt_buy_name: 'Buy for me', pt_queue: 1, pt_queue_name: 'Queue for me', pt_help: 1, pt_help_name: 'Run an errand' }
   }
