@@ -5,7 +5,6 @@ import { showActionSheet } from '@/platform/feedback'
 import {
   chooseFile,
   chooseMedia,
-  fileOfPath,
   type ChooseMediaOptions,
   type ChooseMediaResult,
   type MediaSourceType,

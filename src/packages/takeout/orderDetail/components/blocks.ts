@@ -2,7 +2,7 @@
 // with capitals, picture previews and the money texts of the order's lines.
 import { getAppLocale, t } from '@/locale'
 import { setClipboardData } from '@/platform/clipboard'
-import { showToast } from '@/platform/feedback'
+import { toast } from '@/app/toast'
 import { previewImage } from '@/platform/media/preview'
 import { formatDecimal, gnum } from '@/utils/format'
 import { looseNumber } from '@/utils/loose'
@@ -12,9 +12,9 @@ import { textOf } from '@/utils/order/record'
 export async function copyText(value: unknown): Promise<void> {
   try {
     await setClipboardData(textOf(value))
-    showToast({ title: t('base.copy_successful'), icon: 'none' })
+    toast(t('base.copy_successful'))
   } catch {
-    showToast({ title: t('base.copy_fail'), icon: 'none' })
+    toast(t('base.copy_fail'))
   }
 }
 
