@@ -279,6 +279,12 @@ export interface NoteSeed {
   /** a shop or goods the note links to */
   shopid?: number
   goodsid?: number
+  /** further goods of the linked shop the note shows */
+  goodsids?: number[]
+  /** 0 under review, 1 published (absent: published), 2 not passed, 3 taken offline, 4 another notice */
+  status?: number
+  /** the notice text of a note that is not simply published */
+  reason?: string
   likes: number
   ago: number
 }

@@ -43,7 +43,22 @@ export function activeLocationFields(): { lng: string; lat: string; ctid: string
   return { lng: textOf(here.lng), lat: textOf(here.lat), ctid: textOf(here.adcode) }
 }
 
-type NotesKey =
+/** The notes requests that carry the current location. */
+export type NotesKey =
+  | 'followlist'
+  | 'recommendlist'
+  | 'videodetalPage'
+  | 'commentdetail'
+  | 'ureportlist'
+  | 'subreport'
+  | 'nearbyshop'
+  | 'submitnote'
+  | 'topiclist'
+  | 'shoplist'
+  | 'goodslist'
+  | 'searchuser'
+  | 'userinfo'
+  | 'userlist'
   | 'notedetal'
   | 'videodetal'
   | 'notelike'
@@ -64,7 +79,7 @@ export type LocatedWrapper<K extends NotesKey> = (
   init?: RequestInitOptions,
 ) => Promise<ApiResponse<ReplyOf<`shortVideo.${K}`>>>
 
-function withLocation<K extends NotesKey>(key: K): LocatedWrapper<K> {
+export function withLocation<K extends NotesKey>(key: K): LocatedWrapper<K> {
   const plain = api.shortVideo[key] as unknown as LocatedWrapper<K>
   return (data, header, init) => plain({ ...(data ?? {}), ...activeLocationFields() }, header, init)
 }
@@ -81,6 +96,20 @@ export const apiShortVideoComment = withLocation('comment')
 export const apiShortVideoLike = withLocation('like')
 export const apiShortVideoCommentdel = withLocation('commentdel')
 export const apiShortVideoCommentlist = withLocation('commentlist')
+export const apiShortVideoFollowlist = withLocation('followlist')
+export const apiShortVideoRecommendlist = withLocation('recommendlist')
+export const apiShortVideoVideodetalPage = withLocation('videodetalPage')
+export const apiShortVideoCommentdetail = withLocation('commentdetail')
+export const apiShortVideoUreportlist = withLocation('ureportlist')
+export const apiShortVideoSubreport = withLocation('subreport')
+export const apiShortVideoNearbyshop = withLocation('nearbyshop')
+export const apiShortVideoSubmitnote = withLocation('submitnote')
+export const apiShortVideoTopiclist = withLocation('topiclist')
+export const apiShortVideoShoplist = withLocation('shoplist')
+export const apiShortVideoGoodslist = withLocation('goodslist')
+export const apiShortVideoSearchuser = withLocation('searchuser')
+export const apiShortVideoUserinfo = withLocation('userinfo')
+export const apiShortVideoUserlist = withLocation('userlist')
 
 // Video uploads. The member's login travels as form fields of the multipart upload and as the token
 // header (the request layer adds both), never in the address, so an address can be logged or
