@@ -20,7 +20,7 @@ export default defineConfigWithVueTs(
     ignores: ['src/packages/**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
-        'warn',
+        'error',
         {
           selector: `UpdateExpression > Identifier[name=${COUNTER_NAMES}], UpdateExpression > MemberExpression > Identifier.property[name=${COUNTER_NAMES}]`,
           message: 'No hand request counters: only the latest reply counts through useRequest / usePagedList, or latestTurns() for an owner of its own attempts.',
@@ -35,7 +35,7 @@ export default defineConfigWithVueTs(
         },
       ],
       'no-restricted-imports': [
-        'warn',
+        'error',
         {
           paths: [
             {
