@@ -92,6 +92,16 @@ test('a send errand from the home page: sender from the address book, receiver o
   await expect(page).toHaveURL(/#\/paotui\/confirm\/index/)
   await expect(confirm.locator('[data-coupon]')).toContainText('-₸300')
 
+  // the browser's back asks before leaving, and asks again after the member stayed
+  for (let i = 0; i < 2; i++) {
+    await page.goBack()
+    const question = page.getByRole('dialog').filter({ hasText: 'Leave and discard this order?' })
+    await expect(question).toBeVisible()
+    await question.getByRole('button', { name: 'Cancel' }).click()
+    await expect(question).toBeHidden()
+    await expect(page).toHaveURL(/#\/paotui\/confirm\/index/)
+  }
+
   // the agreement is asked for first
   const total = (await confirm.locator('[data-total]').textContent())?.trim() ?? ''
   await confirm.locator('.pao-footer__submit').click()
