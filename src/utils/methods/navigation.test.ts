@@ -7,6 +7,7 @@ const fw = vi.hoisted(() => ({
   redirectTo: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()),
   reLaunch: vi.fn<(url: string) => Promise<void>>(() => Promise.resolve()),
   navigateBack: vi.fn<(delta?: number) => Promise<void>>(() => Promise.resolve()),
+  idle: undefined as Promise<void> | undefined,
 }))
 vi.mock('@/platform/pages', () => ({
   navigateTo: fw.navigateTo,
@@ -14,6 +15,7 @@ vi.mock('@/platform/pages', () => ({
   reLaunch: fw.reLaunch,
   navigateBack: fw.navigateBack,
   getCurrentPages: () => fw.stack,
+  whenNavigationIdle: async <T,>(action: () => T) => (fw.idle ? (await fw.idle, action()) : action()),
 }))
 vi.mock('@/platform/map', () => ({ openLocation: vi.fn() }))
 
@@ -64,6 +66,18 @@ describe('requireLogin', () => {
     useMemberStore().setProfile(uid === undefined ? {} : { uid })
     expect(requireLogin('/takeout/shop/index?link_value=3')).toBe(false)
     expect(opened()).toEqual([['navigate', '/pages/login/index/index?froms=%2Ftakeout%2Fshop%2Findex%3Flink_value%3D3']])
+  })
+
+  it('waits for a navigation under way (a page opened directly asks while it opens) instead of being refused', async () => {
+    useMemberStore().clearProfile()
+    let opening!: () => void
+    fw.idle = new Promise<void>((r) => (opening = r))
+    expect(requireLogin()).toBe(false)
+    expect(opened()).toEqual([])
+    opening()
+    await flush()
+    fw.idle = undefined
+    expect(opened()).toEqual([['navigate', '/pages/login/index/index']])
   })
 
   it('opens the sign-in page without a return path when none is given, and passes a member', () => {

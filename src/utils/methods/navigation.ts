@@ -1,7 +1,7 @@
 // Small navigation services: smart back, the sign-in guard, the agreement and message-centre
 // openers and the page shown for a paid order. Each opens its page through navigateTos, so the
 // stack limit holds for them too.
-import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
+import { getCurrentPages, navigateBack, reLaunch, whenNavigationIdle } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
 import { baseUrl } from '@/config'
@@ -50,7 +50,9 @@ export function goBack(): void {
 export function requireLogin(returnPath?: string): boolean {
   if (isSet(memberProfile().uid)) return true
   const froms = typeof returnPath === 'string' ? '?froms=' + encodeURIComponent(returnPath) : ''
-  navigateTos(LOGIN_PAGE + froms)
+  // a page opened directly asks while its own opening still runs: the sign-in page waits for it
+  // instead of being refused, which would leave the page waiting for a member who never comes
+  void whenNavigationIdle(() => navigateTos(LOGIN_PAGE + froms)).catch(() => undefined)
   return false
 }
 
