@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../../tests/pages'
 import { t } from '@/locale'
@@ -36,6 +37,22 @@ describe('points mall', () => {
     await flushPromises()
     expect(wrapper.find('[data-testid="mall-balance"]').text()).toBe('840')
     expect(sbx.log().filter((e) => e.act === 'exchange_juan').map((e) => e.fields.id)).toEqual(['4061'])
+  })
+
+  it.each([
+    ['refused', false],
+    ['unanswered', true],
+  ])('a redeem that is %s closes the pop-up only when the server answered', async (_case, lost) => {
+    if (lost) sbx.server.use(http.post('*/appnew.php', ({ request }) => (request.url.includes('act=exchange_juan') ? HttpResponse.error() : undefined)))
+    else sbx.fault({ c: 'user', act: 'exchange_juan', kind: 'error' })
+    const { wrapper } = await openPage(PointsMall, 'personalCenter/pages/myPoints/conversion')
+    await wrapper.findAll('.points-tile')[1]!.trigger('click')
+    await flushPromises()
+    const popup = document.body.querySelector<HTMLElement>('.points-pop')!
+    popup.querySelector<HTMLButtonElement>('[data-testid="points-redeem"]')!.click()
+    await flushPromises()
+    expect(popup.classList.contains('van-fade-leave-active') || popup.style.display === 'none').toBe(!lost)
+    expect(wrapper.find('[data-testid="mall-balance"]').text()).toBe('1240')
   })
 })
 
