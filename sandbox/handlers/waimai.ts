@@ -336,7 +336,7 @@ export function activityOf(shop: ShopSeed): ShopActivity[] {
   return (shop.promotions ?? []).map((p) => ({ name: p.type === 'freeDelivery' ? 'Delivery' : 'Discount', value: p.name }))
 }
 
-function couponOf(ctx: HandlerContext, coupon: CouponSeed): ShopCoupon {
+export function couponOf(ctx: HandlerContext, coupon: CouponSeed): ShopCoupon {
   const member = ctx.member
   const claims = member ? ctx.world.couponClaims.filter((c) => c.couponid === coupon.id && c.uid === String(member.uid)).length : 0
   const status = coupon.stock <= 0 ? '3' : claims >= coupon.perMember ? '2' : '1'

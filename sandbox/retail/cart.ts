@@ -67,6 +67,12 @@ export type PricedRetailCart = {
   yhcost: string
   allyhcost: string
   allselect: number
+  /** the cart bar's figures: the goods before their promotions, the minimum and the delivery fee */
+  alloldcost: string
+  limitcost: string
+  city_ps_open: string
+  shopps: string
+  oldshopps: string
 }
 
 function wrongOf(line: PricedLine): { wrong: number; limitwrong: number } {
@@ -159,6 +165,11 @@ export function priceRetailShop(
     yhcost: money(quote.discountCents),
     allyhcost: money(quote.discountCents + quote.couponCents),
     allselect: shop.select,
+    alloldcost: money(Math.max(spent, quote.oldGoodsCents)),
+    limitcost: money(quote.minimumCents),
+    city_ps_open: det.length ? '1' : '0',
+    shopps: money(quote.deliveryCents),
+    oldshopps: money(quote.freeDelivery ? quote.oldDeliveryCents : 0),
   }
   return { quote, shop, cart }
 }

@@ -121,43 +121,55 @@ export function withServiceItem(footer: DecorateFooter, imset: TakeoutShopBase['
 
 // ---------------------------------------------------------------- the shop home's drawing
 
-export interface ShopHomeSteps {
+export interface ShopHomeSteps<H extends object = TakeoutShopHome> {
   /** a stored record, fresh or expired, handed over before the request */
-  cached(record: TakeoutShopHome): void
+  cached(record: H): void
   /** the server's record (only when it differs from the stored one handed over) */
-  served(record: TakeoutShopHome): void
+  served(record: H): void
   /** the server refused: `stopped` for a city or shop whose service is stopped */
-  refused(stopped: boolean, reply: ApiResponse<TakeoutShopHome>): void
+  refused(stopped: boolean, reply: ApiResponse<H>): void
   /** the request got no answer; `hadCache` when a stored record was handed over */
   failed(hadCache: boolean, reason: unknown): void
   /** any answer arrived (also a refusal), before the steps above */
   answered?(): void
 }
 
-function homeOf(reply: ApiResponse<TakeoutShopHome>): TakeoutShopHome | undefined {
+function homeOf<H extends object>(reply: ApiResponse<H>): H | undefined {
   return !isFailure(reply) && isRecord(reply.msg) ? reply.msg : undefined
 }
+
+/** Where a shop home comes from: the takeout shop's, unless a shop page of another kind names its own. */
+export interface ShopHomeSource<H extends object> {
+  namespace: string
+  fetch(shopid: CartId): Promise<ApiResponse<H>>
+}
+
+const TAKEOUT_SOURCE: ShopHomeSource<TakeoutShopHome> = { namespace: SHOP_HOME_NAMESPACE, fetch: (shopid) => api.takeout.userShophome({ shopid }) }
 
 /**
  * Loads the shop home through the request cache (120 s, expired records allowed): a stored record
  * goes to `cached` at once, the server's reply follows and is drawn only when its JSON text differs
  * from that record's. A reply without a record is neither stored nor drawn.
  */
-export async function loadShopHomeSteps(shopid: CartId, steps: ShopHomeSteps): Promise<void> {
+export async function loadShopHomeSteps<H extends object = TakeoutShopHome>(
+  shopid: CartId,
+  steps: ShopHomeSteps<H>,
+  source: ShopHomeSource<H> = TAKEOUT_SOURCE as unknown as ShopHomeSource<H>,
+): Promise<void> {
   let cachedText = ''
   let handedOver = false
   try {
-    const result = await fetchWithCache<TakeoutShopHome | undefined, ApiResponse<TakeoutShopHome>>(
-      cacheKey(SHOP_HOME_NAMESPACE, { shopid }),
-      () => api.takeout.userShophome({ shopid }),
+    const result = await fetchWithCache<H | undefined, ApiResponse<H>>(
+      cacheKey(source.namespace, { shopid }),
+      () => source.fetch(shopid),
       {
         ttl: SHOP_HOME_TTL,
-        group: SHOP_HOME_NAMESPACE,
+        group: source.namespace,
         version: '1',
         allowExpired: true,
         preferCache: true,
         revalidate: true,
-        getData: homeOf,
+        getData: (reply) => homeOf(reply),
         shouldPersist: (data) => !!data,
         onCache: (data) => {
           if (!isRecord(data)) return

@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test'
+import { clearFaults, pageRoot, prepare, sandboxFault, sandboxLog, signIn } from './helpers'
+
+// The road of a member through a retail shop: the header with its coupons and promotions, the
+// home tab's flash-sale strip, the categories, goods added with and without a specification and
+// priced by the cart bar, the reviews, and the settle check; a first load that fails shows its
+// failure with a retry.
+
+const SHOP = '/#/market/shop/index?link_linktype=shop&link_shoptype=market&link_type=7&link_value=201'
+
+test('a member browses a retail shop, adds goods with and without a specification and settles', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await signIn(page)
+  await page.goto(SHOP)
+  const shop = pageRoot(page)
+  await expect(shop.locator('.sc-shop_header_content__name')).toHaveText('Arzan Market 24')
+  await expect(page).toHaveTitle(/Arzan Market 24/)
+
+  // the information block: figures, coupons and promotions open the discount sheet
+  await expect(shop.locator('.sc-shop_header_content__figures')).toContainText('4.7')
+  await expect(shop.locator('.sc-coupon_sm').first()).toContainText('Claim')
+  await shop.locator('[data-testid="promotion-labels"]').click()
+  await expect(page.locator('.co-discount_popup')).toContainText('300 ₸ off orders from 5000 ₸')
+  await page.goBack()
+  await expect(page).toHaveURL(/market\/shop\/index/)
+
+  // the round-the-clock shop opens on its home tab, with the flash-sale strip
+  const sale = shop.locator('.sc-mslist.is-sale')
+  await expect(sale.locator('.sc-mslist__title')).toHaveText('Flash sale')
+  await expect(sale.locator('.sc-ms-good-item').first()).toBeVisible()
+
+  // all goods: the menu jumps to a category, whose goods load
+  await shop.locator('.sc-shop_nav').getByText('All Products').click()
+  await shop.locator('.sc-content__entry', { hasText: 'Dairy and eggs' }).click()
+  await expect(shop.locator('.sc-content__entry.is-active')).toHaveText('Dairy and eggs')
+  const milk = shop.locator('.sc-shop_goods_item[data-goods="20103"]')
+  await milk.locator('.co-buy_btn__plus').click()
+  await expect(milk.locator('.co-buy_btn__num')).toHaveText('1')
+  const total = shop.locator('.sc-cart_footer [data-testid="cart-total"]')
+  await expect(total).toContainText('₸')
+  await expect(shop.locator('.sc-cart_footer .van-badge')).toHaveText('1')
+  // one bottle of milk is below the shop's minimum of 1500
+  const go = shop.locator('[data-testid="cart-go"]')
+  await expect(go).toHaveText(/^Short by ₸[\d.\s]+ for delivery$/)
+  const priced = await sandboxLog(page, { c: 'market', act: 'user_shopcart' })
+  expect(priced.at(-1)?.fields.goodsvalue).toBe('201||20103|1|1|0')
+
+  // goods with a specification go through the pop-up
+  const kurt = shop.locator('.sc-shop_goods_item[data-goods="20105"]')
+  await kurt.locator('.sc-shop_goods_item__sku').click()
+  await page.locator('.sku__btn', { hasText: 'Add to cart' }).click()
+  await expect(shop.locator('.sc-cart_footer .van-badge')).toHaveText('2')
+  await expect(kurt.locator('.sc-shop_goods_item__badge')).toHaveText('1')
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('market') ?? '[]'))
+  expect(stored[0].shopid).toBe('201')
+  expect(stored[0].goods.map((line: unknown[]) => line[0])).toEqual([20105, 20103])
+  // more milk reaches the minimum (whatever the running flash sale takes off), and the bar settles
+  for (let n = 2; n <= 4 && (await go.textContent()) !== 'Checkout'; n++) {
+    await milk.locator('.co-buy_btn__plus').click()
+    await expect(milk.locator('.co-buy_btn__num')).toHaveText(String(n))
+    await expect(shop.locator('.sc-cart_footer .van-badge')).toHaveText(String(n + 1))
+  }
+  await expect(go).toHaveText('Checkout')
+
+  // the reviews tab
+  await shop.locator('.sc-shop_nav').getByText('Reviews').click()
+  await expect(shop.locator('.co-comment-item').first()).toBeVisible()
+  await expect(shop.getByText('Fresh Aport apples and fast delivery, everything was well packed.')).toBeVisible()
+
+  // settling checks the shop's lines with the server
+  await shop.locator('[data-testid="cart-go"]').click()
+  await expect.poll(async () => (await sandboxLog(page, { c: 'market', act: 'user_gosettle' })).length).toBe(1)
+  const [check] = await sandboxLog(page, { c: 'market', act: 'user_gosettle' })
+  expect(check?.fields.goodsvalue).toMatch(/^201\|\|/)
+})
+
+test('a shop home that fails on the first load shows its failure and a retry that brings the shop', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await page.goto('/')
+  await sandboxFault(page, { c: 'market', act: 'user_shophome', kind: 'http500', times: 'always' })
+  await page.goto(SHOP)
+  const shop = pageRoot(page)
+  await expect(shop.locator('.co-load-failure__retry')).toBeVisible()
+  await expect(shop.locator('.sc-shop_header_content__name')).toHaveCount(0)
+  await clearFaults(page)
+  await shop.locator('.co-load-failure__retry').click()
+  await expect(shop.locator('.sc-shop_header_content__name')).toHaveText('Arzan Market 24')
+})
+
+test('a shop that does not exist shows that it does not', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await page.goto(SHOP.replace('link_value=201', 'link_value=299'))
+  await expect(pageRoot(page).getByText('This merchant does not exist or is no longer available')).toBeVisible()
+})
