@@ -270,9 +270,6 @@ const NOT_BUILT_YET: readonly string[] = [
     'market/morelist/index', 'market/goodlist/index', 'market/category/index',
     'market/shopinfo/index', 'market/details/index', 'market/cart/index', 'market/confirm/index',
     'market/allcart/index', 'market/allcat/index', 'market/service/onekey/onekey',
-    'valet/pages/searchAddress/index', 'valet/pages/confirmOrder/index', 'valet/pages/contacts/index/index',
-    'valet/pages/contacts/add/index', 'valet/pages/alarm/index', 'valet/pages/rules/index',
-    'valet/pages/predict/index', 'valet/pages/orderDetails/index', 'valet/pages/cancelOrder/index',
 ]
 
 describe('route table and page files', () => {
