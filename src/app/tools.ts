@@ -11,6 +11,7 @@ import { cTextSize, formatDecimal, gnum, thumb } from '@/utils/format'
 import { itemlinkHd, navigateTos } from './navigation'
 import { adjustHexColor, setToolsFallback } from './theme'
 import { toast } from './toast'
+import { goBack } from '@/utils/methods/back'
 
 export interface MenuRect {
   left: number
@@ -57,13 +58,8 @@ export interface Tools {
   back: () => void
 }
 
-/**
- * Back one page when there is one below, else the home page: the app's one back rule, `goBack`
- * (loaded with its first use, so the first page does not carry it).
- */
-export function back(): void {
-  void import('@/utils/methods/navigation').then((m) => m.goBack())
-}
+/** Back one page when there is one below, else the home page: the app's one back rule. */
+export const back = goBack
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 

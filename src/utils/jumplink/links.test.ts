@@ -21,6 +21,7 @@ vi.mock('@/platform/pages', () => {
     reLaunch: fw.reLaunch,
     navigateBack: vi.fn(() => Promise.resolve()),
     getCurrentPages: () => fw.stack,
+    whenNavigationIdle: async <T,>(action: () => T) => action(),
     appEvents,
   }
 })

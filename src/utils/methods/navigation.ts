@@ -1,7 +1,7 @@
 // Small navigation services: smart back, the sign-in guard, the agreement and message-centre
 // openers and the page shown for a paid order. Each opens its page through navigateTos, so the
 // stack limit holds for them too.
-import { getCurrentPages, navigateBack, reLaunch, whenNavigationIdle } from '@/platform/pages'
+import { whenNavigationIdle } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { useMemberStore } from '@/stores/member'
 import { baseUrl } from '@/config'
@@ -9,7 +9,7 @@ import { safeOutsideUrl } from '@/platform/browser'
 import { isSet, looseEq, looseNumber } from '@/utils/loose'
 import { navigateTos } from '@/utils/jumplink/navigate'
 
-export const HOME_PAGE = '/pages/index/index'
+export { goBack, HOME_PAGE } from './back'
 export const LOGIN_PAGE = '/pages/login/index/index'
 export const SYS_MSG_PAGE = '/personalCenter/pages/sysMsg/index'
 export const TREATY_PAGE = '/pages/treaty/index/index'
@@ -17,34 +17,10 @@ export const IM_PAGE = '/pages/im/index'
 export const WALLET_PAGE = '/personalCenter/pages/wallet/index/index'
 export const ORDER_LIST_PAGE = '/pages/order/index/index'
 
-/** Pages that back never returns to: the language choice and the location failure page. */
-const NO_RETURN_ROUTES = ['pages/selectLang/index', 'pages/notip/index']
-
-function ignoreFailure(result: unknown): void {
-  if (result && typeof (result as Promise<unknown>).catch === 'function') (result as Promise<unknown>).catch(() => {})
-}
-
 function memberProfile() {
   return useMemberStore().profile ?? {}
 }
 
-/** Back one page, or the home page when there is nothing sensible to return to. */
-export function goBack(): void {
-  const pages = getCurrentPages()
-  const below = pages.length > 1 ? pages[pages.length - 2] : undefined
-  if (below?.route && !NO_RETURN_ROUTES.includes(below.route)) {
-    try {
-      const result = navigateBack(1)
-      if (result && typeof (result as Promise<unknown>).catch === 'function') {
-        ;(result as Promise<unknown>).catch(() => ignoreFailure(reLaunch(HOME_PAGE)))
-      }
-    } catch (error) {
-      console.warn('goBack failed', error)
-    }
-    return
-  }
-  ignoreFailure(reLaunch(HOME_PAGE))
-}
 
 /** True with a signed-in member; otherwise opens the sign-in page (returning to `returnPath`) and gives false. */
 export function requireLogin(returnPath?: string): boolean {

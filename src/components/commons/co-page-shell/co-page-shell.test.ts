@@ -11,7 +11,7 @@ import CoPageShell from './co-page-shell.vue'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/app/toast', () => ({ toast, loadingToast: () => () => {} }))
 const goBack = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/methods/navigation', () => ({ goBack }))
+vi.mock('@/utils/methods/back', () => ({ goBack }))
 
 /** a page drawing its own bar, whose content comes from one request the test answers */
 function shellPage(title?: string, first?: () => Promise<ApiResponse<string>>) {

@@ -17,7 +17,7 @@ vi.mock('@/platform/pages', async (importOriginal) => {
     nav.opened.push(`${mode} ${url}`)
     return Promise.resolve()
   }
-  return { ...real, navigateTo: record('navigate'), navigateBack: record('back'), getCurrentPages: () => [{}, {}] }
+  return { ...real, navigateTo: record('navigate'), navigateBack: record('back'), getCurrentPages: () => [{ route: 'pages/personalCenter/index' }, { route: 'personalCenter/pages/set/index' }] }
 })
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/app/toast', () => ({ toast }))

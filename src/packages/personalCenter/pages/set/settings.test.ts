@@ -16,7 +16,7 @@ vi.mock('@/platform/pages', async (importOriginal) => {
     nav.opened.push(`${mode} ${url}`)
     return Promise.resolve()
   }
-  return { ...real, navigateTo: record('navigate'), navigateBack: record('back'), reLaunch: record('relaunch'), getCurrentPages: () => [{}, {}] }
+  return { ...real, navigateTo: record('navigate'), navigateBack: record('back'), reLaunch: record('relaunch'), getCurrentPages: () => [{ route: 'pages/personalCenter/index' }, { route: 'personalCenter/pages/set/index' }] }
 })
 vi.mock('@/platform/feedback', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/feedback')>()
