@@ -95,8 +95,12 @@ describe('the takeout order', () => {
 
   it('a pick-up order paid on delivery goes to the shop without an address; a blank phone is refused', async () => {
     const quote = await quoteOf()
+    // a blank phone of the member falls back to the address's; with neither, the server refuses
     quote.memberinfo!.phone = '  '
+    const kept = quote.addressinfo
+    quote.addressinfo = { ...(kept ?? {}), phone: '' }
     expect(await submit(form(quote, 1, [], null, 0))).toMatchObject({ error: true, msg: 'Please enter a valid phone number' })
+    quote.addressinfo = kept
     quote.memberinfo!.phone = '77010000001'
     const reply = await submit(form(quote, 1, [], null, 0))
     const order = session().orders.find((reply.msg as SubmittedOrder).id)!
