@@ -62,10 +62,18 @@ test('a member browses a retail shop, adds goods with and without a specificatio
   }
   await expect(go).toHaveText('Checkout')
 
+  // the cart sheet lists the priced lines; back closes it before the page
+  await shop.locator('.sc-cart_footer__icon').click()
+  await expect(page.locator('.co-cart_popup')).toContainText('Kurt, dried cheese balls')
+  await page.goBack()
+  await expect(page.locator('.co-cart_popup')).toBeHidden()
+  await expect(page).toHaveURL(/market\/shop\/index/)
+
   // the reviews tab
   await shop.locator('.sc-shop_nav').getByText('Reviews').click()
   await expect(shop.locator('.co-comment-item').first()).toBeVisible()
   await expect(shop.getByText('Fresh Aport apples and fast delivery, everything was well packed.')).toBeVisible()
+  await expect(shop.locator('.sc-shop_nav')).toContainText('Reviews3')
 
   // settling checks the shop's lines with the server
   await shop.locator('[data-testid="cart-go"]').click()

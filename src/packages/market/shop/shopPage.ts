@@ -72,11 +72,13 @@ export const TAB_HOME = 0
 export const TAB_GOODS = 1
 export const TAB_REVIEWS = 2
 
-export function shopTabs(labels: (key: string) => string): ShopTab[] {
+/** The three tabs; the reviews tab counts the shop's reviews once they are known (0 until then). */
+export function shopTabs(labels: (key: string) => string, reviewCount: unknown = 0): ShopTab[] {
+  const count = looseNumber(reviewCount) ?? 0
   return [
     { name: labels('decorate.pagehome'), value: TAB_HOME },
     { name: labels('market.all_products'), value: TAB_GOODS },
-    { name: labels('market.evaluate'), value: TAB_REVIEWS, badge: { count: 0 } },
+    { name: labels('market.evaluate'), value: TAB_REVIEWS, badge: { count } },
   ]
 }
 
