@@ -84,6 +84,17 @@ describe('headline detail', () => {
     expect(document.querySelector<HTMLButtonElement>('.modal-textarea__send')!.disabled).toBe(false)
   })
 
+  it('shows a failed first load with a retry that brings the article and its comments', async () => {
+    sbx.fault({ kind: 'http500', c: 'headlines', act: 'user_newsdetail' })
+    const w = await open()
+    expect(w.find('.co-load-failure').exists()).toBe(true)
+    sbx.clearFaults()
+    await w.find('.co-load-failure button').trigger('click')
+    await flushPromises()
+    expect(w.find('.headline-detail__title').exists()).toBe(true)
+    expect(w.findAll('.comment-row')).toHaveLength(10)
+  })
+
   it('shows a headline taken down as deleted', async () => {
     const w = await open('7999')
     expect(w.text()).toContain(t('info.has_been_del'))
