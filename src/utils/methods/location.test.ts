@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import mitt from 'mitt'
+import { t } from '@/locale'
 import { useCacheStore, useSiteStore } from '@/stores'
 import { setLocationProvider, type DevicePosition, type LocationProvider } from '@/platform/location'
 import type { GeocodeReply } from '@/platform/map'
@@ -101,7 +102,7 @@ describe('getCurrentLocation', () => {
     expect(ra).toMatchObject({ city: 'Almaty', district: 'Almaly', source: 'gps', isResolved: true, adcode: '750000' })
     expect(rc).toEqual({ lat: ALMATY.latitude, lng: ALMATY.longitude, source: 'gps-lite', isResolved: false })
     expect(events).toEqual([ra])
-    expect(hoisted.toast).toHaveBeenCalledWith({ title: 'loading...', icon: 'loading', duration: 1500 })
+    expect(hoisted.toast).toHaveBeenCalledWith({ title: t('base.page_loading'), icon: 'loading', duration: 1500 })
     expect(hoisted.geocode).toHaveBeenCalledWith({ latitude: ALMATY.latitude, longitude: ALMATY.longitude, key: 'site-key' })
     // the geocoded names go into the sub location; its coordinates stay
     expect(useSiteStore().subLocation).toMatchObject({ lat: 1, lng: 2, city: 'Almaty', address: 'Abay Ave 10, Almaty' })

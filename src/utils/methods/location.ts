@@ -3,6 +3,7 @@
 // with the app event "location"; place search near a point through the platform server; and a
 // location that surely exists before a checkout.
 import { toRaw } from 'vue'
+import { t } from '@/locale'
 import { useCacheStore, useSiteStore } from '@/stores'
 import type { LocationRecord, SiteSettings } from '@/stores'
 import { appEvents } from '@/platform/pages'
@@ -164,7 +165,7 @@ export function getCurrentLocation(options: LocationOptions = {}): Promise<Locat
       if (timer) clearTimeout(timer)
       action()
     }
-    if (opts.show_loading) showToast({ title: 'loading...', icon: 'loading', duration: LOADING_TOAST_MS })
+    if (opts.show_loading) showToast({ title: t('base.page_loading'), icon: 'loading', duration: LOADING_TOAST_MS })
     if (opts.is_setTimeout) timer = setTimeout(() => finish(() => reject('timeout')), LOCATION_TIMEOUT)
 
     getLocation().then(
