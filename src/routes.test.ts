@@ -215,7 +215,7 @@ describe('route titles', () => {
 // off this list: the test fails when a listed route has its page file, and when a route that is not
 // listed has none.
 const NOT_BUILT_YET: readonly string[] = [
-    'video/pages/detail/imageDetail', 'video/pages/detail/detail',
+    'video/pages/detail/detail',
     'video/pages/detail/app_video', 'video/pages/release/release', 'video/pages/release/talk',
     'video/pages/release/shop', 'video/pages/release/commodity', 'video/pages/subject/subject',
     'video/pages/search/search', 'video/pages/mine/mine', 'video/pages/mine/list',
@@ -230,8 +230,7 @@ const NOT_BUILT_YET: readonly string[] = [
     'personalCenter/pages/member/index', 'personalCenter/pages/member/memberbuyrecord',
     'personalCenter/pages/member/dosagebuy',
     'personalCenter/pages/myCoupon/index/index',
-    'personalCenter/pages/myCoupon/cxpired/index', 'personalCenter/pages/wallet/index/index',
-    'personalCenter/pages/wallet/balance/index/index', 'personalCenter/pages/wallet/balance/details/index',
+    'personalCenter/pages/myCoupon/cxpired/index',
     'personalCenter/pages/distributionCenter/application/index',
     'personalCenter/pages/distributionCenter/result/index',
     'personalCenter/pages/distributionCenter/index/index',
@@ -255,12 +254,9 @@ const NOT_BUILT_YET: readonly string[] = [
     'personalCenter/pages/openingStore/category/index',
     'personalCenter/pages/driverRecruitment/index',
     'personalCenter/pages/driverRecruitment/cityList',
-    'commonCity/pages/commonInfo/index', 'commonCity/pages/commonInfo/search/searchIndex',
-    'commonCity/pages/commonInfo/classification/index',
-    'commonCity/pages/commonInfo/classification/secondaryList',
-    'commonCity/pages/commonInfo/classification/secondary', 'commonCity/pages/commonInfo/issue/index',
+    'commonCity/pages/commonInfo/issue/index',
     'commonCity/pages/commonInfo/issue/agreement', 'commonCity/pages/commonInfo/issue/issueState',
-    'commonCity/pages/commonInfo/information/index', 'commonCity/pages/commonInfo/information/infoList',
+    'commonCity/pages/commonInfo/information/infoList',
     'commonCity/pages/commonInfo/issue/map', 'commonCity/pages/commonInfo/issue/shop',
     'commonCity/pages/commonInfo/issue/payState',
     'market/service/attendantlist/index', 'market/service/tocancel/index', 'market/service/repairList/index',
