@@ -14,6 +14,7 @@ vi.mock('./sharedObserver', () => ({
     observer.observe(el)
     return () => observer.disconnect()
   },
+  wakeIntersections: () => undefined,
 }))
 
 const SUFFIX = 'x-oss-process=image/resize,w_350/quality,q_80'
@@ -146,6 +147,20 @@ describe('imagel', () => {
     expect(img(wrapper).attributes('src')).toBe(`${SRC}?x-oss-process=image/resize,w_120/quality,q_80`)
     await img(wrapper).trigger('load')
     expect(wrapper.emitted('load')).toBeUndefined()
+  })
+
+  it('keeps a forced picture that has arrived once it is no longer forced, and drops it for a new address', async () => {
+    const wrapper = mount(Imagel, { props: { src: SRC, force: true, size: 120 } })
+    const address = `${SRC}?x-oss-process=image/resize,w_120/quality,q_80`
+    // taken away before it arrived: back to the placeholder
+    await wrapper.setProps({ force: false })
+    expect(img(wrapper).attributes('src')).toBe(BLANK_GIF)
+    await wrapper.setProps({ force: true })
+    await img(wrapper).trigger('load')
+    await wrapper.setProps({ force: false })
+    expect(img(wrapper).attributes('src')).toBe(address)
+    await wrapper.setProps({ src: 'https://img.example/other.jpg' })
+    expect(img(wrapper).attributes('src')).toBe(BLANK_GIF)
   })
 
   it('shows every image not yet shown when the page reaches its bottom', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { watchIntersection } from './sharedObserver'
+import { REST_AFTER_MS, wakeIntersections, watchIntersection } from './sharedObserver'
 
 type Callback = (entries: Partial<IntersectionObserverEntry>[]) => void
 const made: { callback: Callback; margin: string; targets: Set<Element> }[] = []
@@ -38,4 +38,47 @@ it('shares one observer per margin and hands each change to the watcher of its e
   expect([...made[0]!.targets]).toEqual([b])
   made[0]!.callback([{ target: a, isIntersecting: true }])
   expect(seen).toEqual(['b true', 'a false'])
+})
+
+it('lets the elements rest once nothing has moved, and observes them again when something can bring them into view', () => {
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  vi.useFakeTimers()
+  try {
+    made.length = 0
+    const margin = '0px 0px 7px 0px'
+    const track = document.createElement('div')
+    const [inTrack, below] = [document.createElement('div'), document.createElement('div')]
+    track.append(inTrack)
+    document.body.append(track, below)
+    const stopBelow = watchIntersection(below, margin, () => undefined)
+    watchIntersection(inTrack, margin, () => undefined)
+    const group = made.find((m) => m.margin === margin)!
+    expect([...group.targets]).toEqual([below, inTrack])
+
+    vi.advanceTimersByTime(REST_AFTER_MS)
+    expect(group.targets.size).toBe(0)
+
+    // a transition in the carousel's track wakes only what the track holds
+    track.dispatchEvent(new Event('transitionrun', { bubbles: true }))
+    expect([...group.targets]).toEqual([inTrack])
+    vi.advanceTimersByTime(REST_AFTER_MS)
+    expect(group.targets.size).toBe(0)
+
+    // a scroll of the page, and a picture arriving, wake everything
+    document.dispatchEvent(new Event('scroll'))
+    expect(new Set(group.targets)).toEqual(new Set([below, inTrack]))
+    vi.advanceTimersByTime(REST_AFTER_MS)
+    const picture = document.createElement('img')
+    document.body.append(picture)
+    picture.dispatchEvent(new Event('load'))
+    expect(group.targets.size).toBe(2)
+
+    // a stopped element that rests is not observed again
+    vi.advanceTimersByTime(REST_AFTER_MS)
+    stopBelow()
+    wakeIntersections()
+    expect([...group.targets]).toEqual([inTrack])
+  } finally {
+    vi.useRealTimers()
+  }
 })

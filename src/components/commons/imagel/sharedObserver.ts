@@ -1,14 +1,84 @@
 // One intersection observer per margin for all lazy pictures: the browser works through every
-// observer on each frame it draws, so a page with a hundred pictures waiting below the fold pays
-// for one observer there, not a hundred.
+// observed element on each frame it draws, so a page with a hundred pictures waiting below the fold
+// pays for one observer there, not a hundred.
+//
+// Even so, a hundred waiting elements cost a few milliseconds on every frame a carousel or a
+// countdown draws while the page is left alone, and they cannot come into view while nothing moves.
+// So an element rests (is no longer observed) once nothing has moved for a while, and is observed
+// again when something that can bring it into view happens: a scroll of a box that holds it (or of
+// the page), a resize, a picture arriving (it can change the height of what lies above), or a
+// transition starting on a box that holds it (a carousel's track sliding a slide in). Observing it
+// again hands its watcher the element's current state at once.
 type Watcher = (entry: IntersectionObserverEntry) => void
 
 interface Group {
   observer: IntersectionObserver
   watchers: Map<Element, Watcher>
+  /** the elements not observed at the moment */
+  resting: Set<Element>
 }
 
+/** How long elements stay observed after the last thing that moved, ms. */
+export const REST_AFTER_MS = 1000
+
 const groups = new Map<string, Group>()
+let restTimer: ReturnType<typeof setTimeout> | null = null
+let listening = false
+
+function scheduleRest(): void {
+  if (restTimer !== null) clearTimeout(restTimer)
+  restTimer = setTimeout(rest, REST_AFTER_MS)
+}
+
+function rest(): void {
+  restTimer = null
+  for (const group of groups.values()) {
+    for (const el of group.watchers.keys()) {
+      if (group.resting.has(el)) continue
+      group.resting.add(el)
+      group.observer.unobserve(el)
+    }
+  }
+}
+
+/**
+ * Observes again the resting elements inside `within` (all of them for the document or the window),
+ * for another while.
+ */
+export function wakeIntersections(within: EventTarget | null = null): void {
+  const box = within instanceof Element ? within : null
+  // a box without children (a carousel's dot) holds no picture
+  if (box && !box.firstElementChild) return
+  let woke = false
+  for (const group of groups.values()) {
+    for (const el of group.resting) {
+      if (box && !box.contains(el)) continue
+      group.resting.delete(el)
+      group.observer.observe(el)
+      woke = true
+    }
+  }
+  if (woke || restTimer !== null) scheduleRest()
+}
+
+function wakeAll(): void {
+  wakeIntersections()
+}
+
+function wakeTarget(event: Event): void {
+  wakeIntersections(event.target)
+}
+
+function listen(): void {
+  if (listening || typeof document === 'undefined') return
+  listening = true
+  const quiet = { capture: true, passive: true }
+  // scroll and load do not bubble: listened to on the way down
+  document.addEventListener('scroll', wakeTarget, quiet)
+  document.addEventListener('load', wakeAll, quiet)
+  document.addEventListener('transitionrun', wakeTarget, quiet)
+  window.addEventListener('resize', wakeAll, { passive: true })
+}
 
 function groupOf(margin: string): Group {
   let group = groups.get(margin)
@@ -20,7 +90,7 @@ function groupOf(margin: string): Group {
     const observer = new IntersectionObserver((entries) => {
       for (const entry of entries) watchers.get(entry.target)?.(entry)
     }, options)
-    group = { observer, watchers }
+    group = { observer, watchers, resting: new Set() }
     groups.set(margin, group)
   }
   return group
@@ -28,12 +98,15 @@ function groupOf(margin: string): Group {
 
 /** Calls `watcher` with each change of `el`'s intersection (widened by `margin`); returns the stop. */
 export function watchIntersection(el: Element, margin: string, watcher: Watcher): () => void {
+  listen()
   const group = groupOf(margin)
   group.watchers.set(el, watcher)
+  group.resting.delete(el)
   group.observer.observe(el)
+  scheduleRest()
   return () => {
     if (group.watchers.get(el) !== watcher) return
     group.watchers.delete(el)
-    group.observer.unobserve(el)
+    if (!group.resting.delete(el)) group.observer.unobserve(el)
   }
 }
