@@ -215,7 +215,7 @@ describe('route titles', () => {
 // off this list: the test fails when a listed route has its page file, and when a route that is not
 // listed has none.
 const NOT_BUILT_YET: readonly string[] = [
-    'video/pages/detail/detail',
+    'video/pages/detail/imageDetail', 'video/pages/detail/detail',
     'video/pages/detail/app_video', 'video/pages/release/release', 'video/pages/release/talk',
     'video/pages/release/shop', 'video/pages/release/commodity', 'video/pages/subject/subject',
     'video/pages/search/search', 'video/pages/mine/mine', 'video/pages/mine/list',
@@ -230,7 +230,8 @@ const NOT_BUILT_YET: readonly string[] = [
     'personalCenter/pages/member/index', 'personalCenter/pages/member/memberbuyrecord',
     'personalCenter/pages/member/dosagebuy',
     'personalCenter/pages/myCoupon/index/index',
-    'personalCenter/pages/myCoupon/cxpired/index',
+    'personalCenter/pages/myCoupon/cxpired/index', 'personalCenter/pages/wallet/index/index',
+    'personalCenter/pages/wallet/balance/index/index', 'personalCenter/pages/wallet/balance/details/index',
     'personalCenter/pages/distributionCenter/application/index',
     'personalCenter/pages/distributionCenter/result/index',
     'personalCenter/pages/distributionCenter/index/index',
