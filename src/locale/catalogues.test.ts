@@ -36,10 +36,10 @@ describe('catalogue files', () => {
     base: [
       'mini_program_unavailable', 'choose_from_camera', 'choose_from_album', 'poster_generating', 'poster_default_tip',
       'test_page_text', 'locating_placeholder', 'choose_location_title', 'map_search_empty',
-      'storage_full', 'location_site_permission_title', 'location_site_permission_tip', 'page_loading', 'page_retry',
+      'storage_full', 'location_site_permission_title', 'location_site_permission_tip', 'page_loading', 'page_retry', 'app_title',
     ],
     im: ['chat_refused'],
-    info: ['comment_num', 'clear_history_confirm'],
+    info: ['comment_num', 'clear_history_confirm', 'a11y_like', 'a11y_clear_history'],
     loadmore: ['retry', 'contenterror'],
     takeout: ['goods_load_failed', 'poster_shop_tip', 'slide_for_more', 'release_to_view', 'reback_modal_tip_whole', 'order_action_unavailable', 'pass_title', 'express_delivery'],
   }

@@ -8,8 +8,9 @@
 // it free of imports.
 
 export const START_KEYS = [
-  // page framework: a page that fails to open, the not-found screen
+  // page framework: a page that fails to open, the not-found screen, the document title of a page without one
   'base.page_err',
+  'base.app_title',
   'base.sorry_error_page',
   'base.back_home',
   // dialogs and action sheets

@@ -3,6 +3,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
+import { t } from '@/locale'
 import { usePage } from '@/composables/usePage'
 import { useOverlay } from '@/composables/useOverlay'
 import { onLoad, onPageShow, onReady, onShow } from './context'
@@ -47,6 +48,7 @@ const pages: Record<string, Component> = {
   }),
   'p/b/index': defineComponent({ render: () => h('div', { class: 'b' }) }),
   'p/slow/index': defineComponent({ render: () => h('div', { class: 'slow' }) }),
+  'p/untitled/index': defineComponent({ render: () => h('div', { class: 'untitled' }) }),
 }
 
 const route = (path: string, titleText: string): PageRouteRecord => ({ path, meta: { navigationBar: { titleText } } })
@@ -56,11 +58,12 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="frame"></div>'
   configureStack(
     {
-      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow')],
+      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow'), route('/p/untitled/index', '')],
       pages: {
         'p/a/index': () => Promise.resolve(pages['p/a/index']),
         'p/b/index': () => Promise.resolve(pages['p/b/index']),
         'p/slow/index': () => new Promise<void>((resolve) => (releaseSlow = resolve)).then(() => pages['p/slow/index']),
+        'p/untitled/index': () => Promise.resolve(pages['p/untitled/index']),
       },
       preparePage: (r) => {
         prepared.push(r)
@@ -207,5 +210,17 @@ describe('late hooks and titles', () => {
     expect(a.ctx.title.value).toBe('A after reply')
     expect(warn.mock.calls.flat().join(' ')).toContain('setNavigationBarTitle() was called outside')
     afterReply = Promise.resolve()
+  })
+
+  it("the document takes the top page's title, and the app's name for a page without one", async () => {
+    await navigateTo('/p/b/index')
+    await flushPromises()
+    expect(document.title).toBe('B')
+    await navigateTo('/p/untitled/index')
+    await flushPromises()
+    expect(document.title).toBe(t('base.app_title'))
+    await navigateBack()
+    await flushPromises()
+    expect(document.title).toBe('B')
   })
 })
