@@ -16,6 +16,7 @@ import { distanceMetres } from '../geo.ts'
 import { distanceText } from '../world/shopPages.ts'
 import { ORDER_STATUS, type BookOrder } from '../world/orders.ts'
 import { shopTypeKey } from '../world/queries.ts'
+import { logTopup } from './wallet.ts'
 import type { HandlerContext, Member, Params } from '../types.ts'
 import type { GatewayPayload, NearbyShopItem, PayMethod, PaymentInfo, ProviderPayload } from '../../src/services/types/payment.ts'
 
@@ -199,7 +200,10 @@ export function settle(ctx: HandlerContext, payable: Payable, uid: string, payna
       break
     }
     case 'acount':
-      if (member) member.cost = (cents(member.cost ?? 0) + payable.amountCents) / 100
+      if (member) {
+        member.cost = (cents(member.cost ?? 0) + payable.amountCents) / 100
+        logTopup(ctx, member, payable.amountCents, payname)
+      }
       for (const o of payable.orders) ctx.orders.markPaid(o.id, payname)
       break
     case 'infotop':
