@@ -215,7 +215,7 @@ describe('route titles', () => {
 // off this list: the test fails when a listed route has its page file, and when a route that is not
 // listed has none.
 const NOT_BUILT_YET: readonly string[] = [
-    'video/pages/detail/imageDetail', 'video/pages/detail/detail',
+    'video/pages/detail/detail',
     'video/pages/detail/app_video', 'video/pages/release/release', 'video/pages/release/talk',
     'video/pages/release/shop', 'video/pages/release/commodity', 'video/pages/subject/subject',
     'video/pages/search/search', 'video/pages/mine/mine', 'video/pages/mine/list',
