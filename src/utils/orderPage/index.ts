@@ -125,6 +125,9 @@ export const buildServiceVideoUploadUrl: () => string = videoAddress
 /** The upload address of a note's video. */
 export const buildNoteVideoUploadUrl: () => string = videoAddress
 
+/** The upload address of a classified post's video. */
+export const buildCityVideoUploadUrl: () => string = videoAddress
+
 /** Uploads a video to one of the addresses above, the file under "file". */
 export function uploadVideoTo(
   address: string,
