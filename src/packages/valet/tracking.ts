@@ -64,7 +64,7 @@ export interface MarkerTexts {
 const positive = (v: unknown) => numberOf(v) > 0
 
 function calloutBox(id: number, lines: string[]): string {
-  return `<view class="call_content" onclick="markerclick(${id})">${lines.map((l) => `<text class="call_tip">${l}</text>`).join('')}</view>`
+  return `<view class="call_content" style="display: flex; flex-direction: column; max-width: 220px; white-space: normal; padding: 6px 10px" onclick="markerclick(${id})">${lines.map((l) => `<text class="call_tip">${l}</text>`).join('')}</view>`
 }
 
 /** The driver's callout lines for the order's status (escaped, ready for a map callout). */
