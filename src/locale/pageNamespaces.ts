@@ -60,6 +60,8 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'paotui/confirm/index': ['decorate'],
   'paotui/addressInfo/index': ['decorate'],
   'paotui/otherConfirm/index': ['decorate', 'info'],
+  'valet/pages/confirmOrder/index': ['decorate'],
+  'valet/pages/orderDetails/index': ['decorate'],
   'personalCenter/pages/myPoints/IntegralDetail': ['integral'],
   'personalCenter/pages/myPoints/index': ['decorate'],
   'commonCenter/miaosha/index': ['loadmore'],
