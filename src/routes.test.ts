@@ -229,8 +229,6 @@ const NOT_BUILT_YET: readonly string[] = [
     'hotels/orderForm/order', 'hotels/orderForm/orderDetail',
     'personalCenter/pages/member/index', 'personalCenter/pages/member/memberbuyrecord',
     'personalCenter/pages/member/dosagebuy',
-    'personalCenter/pages/myCoupon/index/index',
-    'personalCenter/pages/myCoupon/cxpired/index',
     'personalCenter/pages/distributionCenter/application/index',
     'personalCenter/pages/distributionCenter/result/index',
     'personalCenter/pages/distributionCenter/index/index',
