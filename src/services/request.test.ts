@@ -243,7 +243,7 @@ describe('addresses, time-outs and headers', () => {
 
   it.each([
     ['the designated-driver order', 12000, () => apiValetMakeorder({ a: 1 })],
-    ['any other wrapper', 6000, () => api.valet.orderdet()],
+    ['any other wrapper', 6000, () => api.valet.orderdet({ orderid: 1 })],
     ['a picture file upload', 60000, () => uploadImage(png(), {}, 'p.png')],
     ['a video upload', 60000, () => uploadVideo(new Blob([new Uint8Array(8)]), {}, 'v.mp4')],
     ['a picture upload as base64', 6000, () => apiUploadreback({ source: 'data:image/png;base64,iVBO' })],
