@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { columnsOf, firstPageDiffers, pictureLayout, summaryOf } from './feed'
+import { columnsOf, firstPageDiffers, pictureLayout, storedSummary, summaryOf } from './feed'
 
 describe('notes feed rules', () => {
   it('puts five notes into columns by position', () => {
@@ -19,6 +19,8 @@ describe('notes feed rules', () => {
   it('reads a loose reply into a summary', () => {
     expect(summaryOf({ notelist: 'x', pagecontent: { num: '12' } })).toEqual({ userlogo: '', notelist: [], total: 12 })
     expect(summaryOf(null)).toEqual({ userlogo: '', notelist: [], total: 0 })
+    // a stored summary keeps its total when read back
+    expect(storedSummary(summaryOf({ userlogo: 'u', notelist: [{ id: 1 }], pagecontent: { num: 32 } }))).toEqual({ userlogo: 'u', notelist: [{ id: 1 }], total: 32 })
   })
 
   it('shows three pictures at most, one wide', () => {

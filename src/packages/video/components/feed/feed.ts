@@ -16,6 +16,12 @@ export function summaryOf(msg: unknown): FeedSummary {
   return { userlogo: textOf(record.userlogo), notelist: listOf<NoteItem>(record.notelist, isRecord), total: numberOf(content.num) }
 }
 
+/** A stored or fetched summary read back (a loose record keeps what it can). */
+export function storedSummary(value: unknown): FeedSummary {
+  const record = isRecord(value) ? value : {}
+  return { userlogo: textOf(record.userlogo), notelist: listOf<NoteItem>(record.notelist, isRecord), total: numberOf(record.total) }
+}
+
 /** Whether a fresh first page must replace the one on screen. */
 export function firstPageDiffers(shown: FeedSummary, fresh: FeedSummary): boolean {
   const text = (s: FeedSummary) => JSON.stringify({ userlogo: s.userlogo, notelist: s.notelist, total: s.total })
