@@ -1,7 +1,7 @@
 // Looks at every built route as a user would: serves a build with `vite preview`, opens each route
-// at phone size (390x844) in English and in Russian, signed in as the first seed member (1001) in a
-// sandbox session of its own, waits for it to settle, saves a screenshot, and reports what a user
-// would call broken:
+// at phone size (390x844) in English and in Russian, signed in as the first seed member (1001) (the
+// sign-in pages signed out) in a sandbox session of its own, waits for it to settle, saves a
+// screenshot, and reports what a user would call broken:
 //
 //   chinese   Chinese characters on screen (page title, texts, placeholders and field values) or in
 //             a name a screen reader reads (aria-label, alt, title)
@@ -45,7 +45,7 @@ export interface Finding {
 
 // The query a route needs to show something real, from the seed (sandbox/fixtures/README.md):
 // takeout shop 101 (open all day), retail shop 201, member 1001's orders and refunds, headline 7001,
-// classified post 6001, points gift 7001.
+// classified post 6001, points gift 7001, note 5001.
 const QUERIES: Record<string, string> = {
   'commonCenter/cityList/index': '',
   'commonCenter/commentsAll/index': 'shopid=101&shoptype=5',
@@ -97,6 +97,8 @@ const QUERIES: Record<string, string> = {
   'valet/pages/cancelOrder/index': 'orderid=9210',
   'valet/pages/orderDetails/index': 'orderid=9210',
   'valet/pages/alarm/index': 'orderid=9210',
+  'video/pages/detail/imageDetail': 'id=5001',
+  'video/pages/detail/detail': 'id=5001',
 }
 
 /** Takeout lines the checkout opens with (shop 101: wedding plov and two bowls of shorpo). */
@@ -176,7 +178,8 @@ async function sweepRoute(browser: Browser, route: string, lang: string, keyPatt
     const reset = await page.request.post('/__sandbox/reset')
     if (!reset.ok()) throw new Error(`sandbox reset failed: ${reset.status()}`)
     await storeLanguage(page, lang)
-    await signIn(page, MEMBER)
+    // the sign-in pages go home for a member who is signed in already
+    if (!route.startsWith('pages/login/')) await signIn(page, MEMBER)
     // the home pop-ups would cover every screenshot of the home page (SWEEP_POPUPS=1 keeps them)
     if (process.env.SWEEP_POPUPS !== '1') await withoutHomePopups(page)
     if (route === 'takeout/confirmOrder/index') {
