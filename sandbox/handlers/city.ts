@@ -20,9 +20,8 @@ import {
   type CityPostSeed,
 } from '../fixtures/classified.ts'
 import { STREAM_PATH } from './takeoutShop.ts'
-import zhCity from '../../src/locale/messages/zh-Hans/city.json' with { type: 'json' }
-import enCity from '../../src/locale/messages/en/city.json' with { type: 'json' }
-import ruCity from '../../src/locale/messages/ru/city.json' with { type: 'json' }
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { HandlerContext, Params } from '../types.ts'
 import type { ClassifiedPost, PostCategory, PostComment } from '../../src/services/types/classified.ts'
 
@@ -69,12 +68,28 @@ function bookOf(ctx: HandlerContext): CityBook {
   })
 }
 
+const likedTexts = new Map<string, string>()
+
+/** The app's own text for a new like in a catalogue language, read from its message file as it stands. */
+function likedText(catalogue: 'zh-Hans' | 'en' | 'ru'): string {
+  let text = likedTexts.get(catalogue)
+  if (text === undefined) {
+    // the repository root is the working directory of every server that mounts the sandbox
+    const path = resolve(process.cwd(), 'src/locale/messages', catalogue, 'city.json')
+    const messages: unknown = JSON.parse(readFileSync(path, 'utf8'))
+    const value = typeof messages === 'object' && messages !== null ? (messages as Record<string, unknown>).thumbs_success : ''
+    text = typeof value === 'string' ? value : ''
+    likedTexts.set(catalogue, text)
+  }
+  return text
+}
+
 /** The texts the server words a like with, in the request's language. */
 function likeTexts(lang: string | undefined): { liked: string; unliked: string } {
   const code = (lang ?? '').toLowerCase()
-  if (code.startsWith('ru') || code === 'kk') return { liked: ruCity.thumbs_success, unliked: 'Лайк снят' }
-  if (code.startsWith('en')) return { liked: enCity.thumbs_success, unliked: 'Like removed' }
-  return { liked: zhCity.thumbs_success, unliked: '已取消点赞' }
+  if (code.startsWith('ru') || code === 'kk') return { liked: likedText('ru'), unliked: 'Лайк снят' }
+  if (code.startsWith('en')) return { liked: likedText('en'), unliked: 'Like removed' }
+  return { liked: likedText('zh-Hans'), unliked: '已取消点赞' }
 }
 
 function timeText(at: number): string {
