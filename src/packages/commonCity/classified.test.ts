@@ -15,6 +15,7 @@ import {
   mediaLayout,
   previewTarget,
   publishPath,
+  subcategoryPath,
   toFeedPost,
   unlisted,
 } from './classified'
@@ -166,6 +167,17 @@ describe('comment forms and publishing', () => {
     expect(publishPath({ id: '11', soncatelist: [{ id: '111' }] })).toBe('/commonCity/pages/commonInfo/classification/secondary?id=11')
     expect(publishPath({ id: '15', soncatelist: [] })).toBe('/commonCity/pages/commonInfo/issue/index?id=15')
     expect(publishPath({ id: '13' })).toBe('/commonCity/pages/commonInfo/issue/index?id=13')
+  })
+})
+
+describe('grid entries', () => {
+  it.each([
+    [{ id: '111', name: 'Rooms & flats' }, '/commonCity/pages/commonInfo/classification/secondaryList?id=111&name=Rooms%20%26%20flats'],
+    [{ id: 0, name: 'All' }, ''],
+    [{ id: '', name: 'Broken' }, ''],
+    [{ id: '-3' }, ''],
+  ])('%o opens %o', (entry, path) => {
+    expect(subcategoryPath(entry)).toBe(path)
   })
 })
 

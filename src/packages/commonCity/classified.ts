@@ -172,3 +172,9 @@ export function rememberIssuePath(): void {
 export function previewTarget(comment: PostComment, row: CommentPreviewRow): string {
   return textOf(comment.commentuid) !== textOf(row.bycommentuid) ? textOf(row.bycommentusername) : ''
 }
+
+/** The sub-category list of a grid entry, or "" for an entry that cannot be opened (an id not above 0). */
+export function subcategoryPath(entry: PostCategory): string {
+  const id = textOf(entry.id)
+  return Number(id) > 0 ? `${SUBCATEGORY_PAGE}?id=${id}&name=${encodeURIComponent(textOf(entry.name))}` : ''
+}
