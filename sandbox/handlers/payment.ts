@@ -17,6 +17,7 @@ import { distanceText } from '../world/shopPages.ts'
 import { ORDER_STATUS, type BookOrder } from '../world/orders.ts'
 import { shopTypeKey } from '../world/queries.ts'
 import { logTopup } from './wallet.ts'
+import { grantMembership } from './vip.ts'
 import type { HandlerContext, Member, Params } from '../types.ts'
 import type { GatewayPayload, NearbyShopItem, PayMethod, PaymentInfo, ProviderPayload } from '../../src/services/types/payment.ts'
 
@@ -209,7 +210,10 @@ export function settle(ctx: HandlerContext, payable: Payable, uid: string, payna
     case 'infotop':
       break
     default:
-      for (const o of payable.orders) ctx.orders.markPaid(o.id, payname)
+      for (const o of payable.orders) {
+        ctx.orders.markPaid(o.id, payname)
+        if (o.kind === 'membership') grantMembership(ctx, o)
+      }
   }
 }
 
