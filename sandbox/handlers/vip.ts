@@ -15,9 +15,9 @@ const DAY_MS = 86400000
 /** Purchases before the session, newest first: what, the option bought, days ago, price. */
 const SEED_RECORDS: Record<string, ReadonlyArray<{ title: string; text: string; daysAgo: number; cost: number }>> = {
   '1001': [
-    { title: 'Gold card', text: '3 months', daysAgo: 12, cost: 4900 },
-    { title: 'Gold card coupon pack', text: '5 × 500 ₸', daysAgo: 40, cost: 990 },
-    { title: 'Blue card', text: '1 month', daysAgo: 130, cost: 1490 },
+    { title: 'Takeout pack', text: '4 × 500 ₸', daysAgo: 9, cost: 990 },
+    { title: 'Blue card', text: 'one month', daysAgo: 12, cost: 1490 },
+    { title: 'Black card', text: 'one year', daysAgo: 165, cost: 19900 },
   ],
 }
 
