@@ -316,8 +316,9 @@ async function main(): Promise<void> {
   // a server already on the port would be swept instead of this build
   if (await fetch(`${ORIGIN}/`).then(() => true, () => false)) throw new Error(`port ${PORT} is taken`)
   const keyPattern = `\\b(?:${namespaces().join('|')})\\.[A-Za-z0-9_\\uff3f]+[A-Za-z0-9]`
-  // its own process group, so that stopping it stops the preview server under npx too
-  const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--outDir', OUT], {
+  // its own process group, so that stopping it stops the preview server under npx too; a preview
+  // of another build on another port (a colleague's browser tests) does not stop this one
+  const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock', '--host', '127.0.0.1', '--outDir', OUT], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
