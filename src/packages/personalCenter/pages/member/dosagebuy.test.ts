@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useSandboxServer } from '../../../../../tests/msw'
+import { closePages, freshStores, openPage, signInSeedMember } from '../../../../../tests/pages'
+import { t } from '@/locale'
+import Purchase from './dosagebuy.vue'
+
+const sbx = useSandboxServer()
+
+beforeEach(() => {
+  freshStores()
+  signInSeedMember('1001')
+})
+afterEach(closePages)
+
+const route = 'personalCenter/pages/member/dosagebuy'
+
+describe('membership purchase', () => {
+  it('opened without a card asks nothing', async () => {
+    await openPage(Purchase, route)
+    expect(sbx.log().filter((e) => e.c === 'vip')).toEqual([])
+  })
+
+  it('buys the option chosen and opens the pay sheet with the order', async () => {
+    const { wrapper } = await openPage(Purchase, route, { id: '9502', type: '1' })
+    const boxes = wrapper.findAll('[data-testid="buy-option"]')
+    expect(boxes).toHaveLength(2)
+    expect(wrapper.find('[data-testid="buy-button"]').text()).toContain(t('member.purchase.btntext').trim())
+    await boxes[1]!.trigger('click')
+    expect(wrapper.find('[data-testid="buy-button"]').text()).toMatch(/7\s?900/)
+    await wrapper.find('[data-testid="buy-button"]').trigger('click')
+    await flushPromises()
+    const [sub] = sbx.log().filter((e) => e.act === 'submitbuycard')
+    expect(sub?.fields).toMatchObject({ id: '9502', selectid: '95022' })
+    const [pay] = sbx.log().filter((e) => e.act === 'gotopay')
+    expect(pay?.fields).toMatchObject({ dopaytype: 'order', shoptype: 'vip' })
+    expect(document.body.querySelector('.co-pay-popup, .van-popup--bottom')).not.toBeNull()
+  })
+
+  it('a holder renews, and a pack names its days and limit and takes its ids from the reply', async () => {
+    const card = await openPage(Purchase, route, { id: '9504', type: '1' })
+    expect(card.wrapper.find('[data-testid="buy-button"]').text()).toContain(t('member.purchase.btnrenew').trim())
+    closePages()
+    const { wrapper } = await openPage(Purchase, route, { id: '9504', type: '2', plusId: '95401' })
+    expect(wrapper.find('[data-testid="buy-pack"]').exists()).toBe(true)
+    expect(wrapper.text()).toContain('30')
+    await wrapper.find('[data-testid="buy-button"]').trigger('click')
+    await flushPromises()
+    expect(sbx.log().find((e) => e.act === 'submitbuyplus')?.fields).toMatchObject({ id: '9504', selectid: '95401', plusid: '95401' })
+  })
+})
