@@ -5,11 +5,12 @@
 //   code writes literally from namespaces the page does not name, so that opening the app on it
 //   loads those few texts rather than whole namespaces;
 // - `virtual:catalogue-pages/<lang>`: the loaders of a language's first-page pieces, by route;
-// - `virtual:catalogue-routes/<lang>`: for every other page, the loader of its route piece: every
-//   text its code names (the page, what it imports, what it loads later and the files of its globs),
-//   so that opening the app on a shop or a checkout loads the few texts it shows rather than whole
-//   namespaces. Its own chunk, loaded with the first such page (or in idle time), so the first page
-//   does not carry the list.
+// - `virtual:catalogue-routes/<lang>/<package>`: for every other page of a route package, the loader
+//   of its route piece: every text its code names (the page, what it imports, what it loads later
+//   and the files of its globs), so that opening the app on a shop or a checkout loads the few texts
+//   it shows rather than whole namespaces. One chunk per package, loaded with the first such page
+//   (or in idle time), so that a page carries the list of its own package only, not of every page;
+// - `virtual:catalogue-route-packages/<lang>`: the loader of each package's list, by package.
 //
 // A piece stands where the message compiler of the catalogues looks for them (a file path inside the
 // messages folder), so its texts are precompiled like every other catalogue text.
@@ -23,7 +24,9 @@ import { SRC_DIR, importGraph, literalKeys, quotedKeys, sourceFiles } from './so
 const START = /^virtual:catalogue-start\/([\w-]+)$/
 const PAGE = /^virtual:catalogue-page\/([\w-]+)\/(.+)$/
 const PAGES = /^virtual:catalogue-pages\/([\w-]+)$/
-const ROUTES = /^virtual:catalogue-routes\/([\w-]+)$/
+const ROUTES = /^virtual:catalogue-routes\/([\w-]+)\/([\w-]+)$/
+const ROUTE_PACKAGES = /^virtual:catalogue-route-packages\/([\w-]+)$/
+const ROUTE_PACKAGES_ID = '\0catalogue-route-packages:'
 const ROUTE = /^virtual:catalogue-route\/([\w-]+)\/(.+)$/
 const ROUTE_FILE = /[\\/]messages[\\/]([\w-]+)[\\/]@route[\\/](.+)\.json$/
 const START_FILE = /[\\/]messages[\\/]([\w-]+)[\\/]@start\.json$/
@@ -119,6 +122,11 @@ export function routeKeys(route: string, messagesDir = resolve(SRC_DIR, 'locale/
   return [...keys].sort()
 }
 
+/** The route package of a page: the first part of its route ("takeout" of "takeout/shop/index"). */
+export function packageOf(route: string): string {
+  return route.split('/')[0]!
+}
+
 /** The pages that get a route piece: every page file but the first pages (which have their own). */
 export function routePages(): string[] {
   const dir = resolve(SRC_DIR, 'packages')
@@ -144,7 +152,9 @@ export function cataloguePiecesPlugin(root: string): Plugin {
       if (m) return resolve(messagesDir, m[1]!, '@route', `${m[2]}.json`)
       m = ROUTES.exec(id)
       // a path beside the language indexes, so the manifest names the chunk by it
-      if (m) return resolve(root, 'src/locale/catalogues/languages', `@routes-${m[1]}.ts`)
+      if (m) return resolve(root, 'src/locale/catalogues/languages', `@routes-${m[1]}-${m[2]}.ts`)
+      m = ROUTE_PACKAGES.exec(id)
+      if (m) return `${ROUTE_PACKAGES_ID}${m[1]}`
       m = PAGES.exec(id)
       return m ? `${PAGES_ID}${m[1]}` : undefined
     },
@@ -159,9 +169,18 @@ export function cataloguePiecesPlugin(root: string): Plugin {
       if (m) return json(pickTexts(messagesDir, m[1]!, pageKeys(m[2]!.replace(/\\/g, '/'), messagesDir)))
       m = ROUTE_FILE.exec(file)
       if (m) return json(pickTexts(messagesDir, m[1]!, routeKeys(m[2]!.replace(/\\/g, '/'), messagesDir)))
-      m = /[\\/]@routes-([\w-]+)\.ts$/.exec(file)
+      m = /[\\/]@routes-(zh-Hans|[a-z]+)-([\w-]+)\.ts$/.exec(file)
       if (m) {
-        const entries = routePages().map((r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(`virtual:catalogue-route/${m![1]}/${r}`)}),`)
+        const [, lang, pkg] = m
+        const entries = routePages()
+          .filter((r) => packageOf(r) === pkg)
+          .map((r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(`virtual:catalogue-route/${lang}/${r}`)}),`)
+        return `export default {\n${entries.join('\n')}\n}\n`
+      }
+      if (id.startsWith(ROUTE_PACKAGES_ID)) {
+        const lang = id.slice(ROUTE_PACKAGES_ID.length)
+        const packages = [...new Set(routePages().map(packageOf))]
+        const entries = packages.map((p) => `  ${JSON.stringify(p)}: () => import(${JSON.stringify(`virtual:catalogue-routes/${lang}/${p}`)}),`)
         return `export default {\n${entries.join('\n')}\n}\n`
       }
       if (!id.startsWith(PAGES_ID)) return undefined

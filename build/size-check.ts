@@ -82,7 +82,7 @@ export function pageWeight(outDir: string, manifest: Manifest, route: string, la
     // a page with a route piece loads the map of the pieces and its own; any other its namespaces
     // and, for a first page, the piece of its own texts
     ...(routePiece in manifest
-      ? [`src/locale/catalogues/languages/@routes-${lang}.ts`, routePiece]
+      ? [`src/locale/catalogues/languages/@routes-${lang}-${route.split('/')[0]}.ts`, routePiece]
       : [
           ...namespacesOf(route).map((ns) => `src/locale/messages/${lang}/${ns}.json`),
           ...[`src/locale/messages/${lang}/@page/${route}.json`].filter((key) => key in manifest),

@@ -18,6 +18,7 @@ import {
   hasRoutePiece,
   loadPagePiece,
   loadRoutePiece,
+  loadRouteLists,
   loadStartSet,
   type Catalogue,
   type CatalogueLanguage,
@@ -323,8 +324,8 @@ export async function prefetchCatalogues(idle: () => Promise<void> = whenIdle): 
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
   if (connection?.saveData) return
   const lang = activeLanguage()
-  // the map of the pages' route pieces, so that the next page asks for its piece at once
-  await hasRoutePiece(lang, '').catch(() => false)
+  // the lists of the pages' route pieces, so that the next page asks for its piece at once
+  await loadRouteLists(lang).catch(() => undefined)
   const brought: [Namespace, NamespaceMessages][] = []
   for (const ns of CATALOGUE_NAMESPACES) {
     await idle()

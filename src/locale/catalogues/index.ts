@@ -16,8 +16,8 @@ interface LanguageIndex {
   namespaces: NamespaceFiles
   /** route → the piece of a first page's own texts */
   pages: Record<string, () => Promise<{ default: Catalogue }>>
-  /** the map of every other page's route piece */
-  routes: () => Promise<{ default: Record<string, () => Promise<{ default: Catalogue }>> }>
+  /** route package → the loader of its list of route pieces */
+  routes: Record<string, () => Promise<{ default: Record<string, () => Promise<{ default: Catalogue }>> }>>
 }
 
 /** One load at a time per chunk; a failed load may be tried again later. */
@@ -53,25 +53,38 @@ export async function loadPagePiece(lang: CatalogueLanguage, route: string): Pro
   return load ? (await load()).default : null
 }
 
-const routeMaps = new Map<CatalogueLanguage, () => Promise<Record<string, () => Promise<{ default: Catalogue }>>>>()
+type RouteMap = Record<string, () => Promise<{ default: Catalogue }>>
+const routeMaps = new Map<string, () => Promise<RouteMap>>()
 
-function routeMap(lang: CatalogueLanguage): Promise<Record<string, () => Promise<{ default: Catalogue }>>> {
-  let load = routeMaps.get(lang)
+/** The loaders of the route pieces of one route package ("takeout" of "takeout/shop/index"). */
+function routeMap(lang: CatalogueLanguage, route: string): Promise<RouteMap> {
+  const pkg = route.split('/')[0] ?? ''
+  const id = `${lang}/${pkg}`
+  let load = routeMaps.get(id)
   if (!load) {
-    load = once(async () => (await (await indexes[lang]()).routes()).default)
-    routeMaps.set(lang, load)
+    load = once(async () => {
+      const packages = (await indexes[lang]()).routes
+      return Object.hasOwn(packages, pkg) ? (await packages[pkg]!()).default : {}
+    })
+    routeMaps.set(id, load)
   }
   return load()
 }
 
-/** Whether a page has a route piece in a language (loads the language's map of them). */
+/** Loads every route package's list of route pieces of a language, so that a next page asks for its piece at once. */
+export async function loadRouteLists(lang: CatalogueLanguage): Promise<void> {
+  const packages = Object.keys((await indexes[lang]()).routes)
+  await Promise.all(packages.map((pkg) => routeMap(lang, `${pkg}/`)))
+}
+
+/** Whether a page has a route piece in a language (loads its package's list of them). */
 export async function hasRoutePiece(lang: CatalogueLanguage, route: string): Promise<boolean> {
-  return Object.hasOwn(await routeMap(lang), route)
+  return Object.hasOwn(await routeMap(lang, route), route)
 }
 
 /** The route piece of a page: every text its code names; null for a page that has none. */
 export async function loadRoutePiece(lang: CatalogueLanguage, route: string): Promise<Catalogue | null> {
-  const map = await routeMap(lang)
+  const map = await routeMap(lang, route)
   return Object.hasOwn(map, route) ? (await map[route]!()).default : null
 }
 

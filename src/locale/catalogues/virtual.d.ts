@@ -10,8 +10,15 @@ declare module 'virtual:catalogue-pages/*' {
   export default pages
 }
 
-// The loaders of a language's route pieces, by route (a chunk loaded with the first page that needs it).
+// The loaders of the route pieces of a language and route package, by route (a chunk loaded with the
+// first page of the package that needs it).
 declare module 'virtual:catalogue-routes/*' {
   const routes: Record<string, () => Promise<{ default: Record<string, Record<string, unknown>> }>>
   export default routes
+}
+
+// The loaders of a language's lists of route pieces, by route package.
+declare module 'virtual:catalogue-route-packages/*' {
+  const packages: Record<string, () => Promise<{ default: Record<string, () => Promise<{ default: Record<string, Record<string, unknown>> }>> }>>
+  export default packages
 }
