@@ -87,6 +87,7 @@ export const couponCenter = defineHandler('commonCenter.juanCenter', (p, ctx) =>
   const shoptype = p.shoptype && p.shoptype !== 'all' ? p.shoptype : ''
   const typeKey = shoptype && /^\d+$/.test(shoptype) ? shopTypeKey(ctx.world, shoptype) : shoptype
   const rows = ctx.world.coupons
+    .filter((c) => c.offered !== false)
     .filter((c) => !kind || couponKind(c) === kind)
     .filter((c) => !typeKey || couponTypeKeys(ctx.world, c).includes(typeKey))
   const paged = paginate(rows, p)

@@ -253,6 +253,8 @@ export interface CouponSeed {
   shareimg?: string
   /** the description of an exchange voucher, HTML; pictures in it are paths under the image base */
   content?: string
+  /** false: a past campaign, held by members only and no longer offered in the coupon centre */
+  offered?: boolean
 }
 
 export interface CouponClaimSeed {

@@ -39,6 +39,7 @@ describe('catalogue files', () => {
       'storage_full', 'location_site_permission_title', 'location_site_permission_tip', 'page_loading', 'page_retry', 'app_title',
     ],
     im: ['chat_refused'],
+    video: ['author_badge', 'sold_out', 'add_to_cart', 'more_actions', 'favourite', 'shop_favourite'],
     info: ['comment_num', 'clear_history_confirm'],
     loadmore: ['retry', 'contenterror'],
     takeout: ['goods_load_failed', 'poster_shop_tip', 'slide_for_more', 'release_to_view', 'reback_modal_tip_whole', 'order_action_unavailable', 'pass_title', 'express_delivery'],

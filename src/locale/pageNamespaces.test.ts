@@ -19,7 +19,7 @@ describe('page namespaces', () => {
     ['/pages/index/index?invitation=x', ['decorate']],
     ['pages/login/index/index', ['base']],
     ['takeout/shop/index', ['base', 'takeout', 'loadmore', 'decorate']],
-    ['market/shop/index', ['base', 'market', 'loadmore']],
+    ['market/shop/index', ['base', 'market', 'loadmore', 'decorate', 'takeout']],
     ['market/service/shop/index', ['base', 'service', 'loadmore']],
     ['personalCenter/pages/set/index', ['base', 'loadmore', 'member']],
     ['personalCenter/pages/myPoints/IntegralDetail', ['base', 'member', 'loadmore', 'integral']],

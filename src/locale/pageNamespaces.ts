@@ -76,6 +76,10 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'personalCenter/pages/helpCenter/detail/index': ['decorate'],
   'personalCenter/pages/collection/index': ['decorate'],
   'takeout/shop/index': ['decorate'],
+  // the retail shop shares the takeout shop's coupon claims and share sheet
+  'market/shop/index': ['decorate', 'takeout'],
+  'video/pages/note': ['decorate'],
+  'video/pages/detail/imageDetail': ['decorate'],
   'takeout/details/index': ['catering'],
   'takeout/search/index': ['catering'],
   'takeout/kitchen/kitchen': ['decorate'],
