@@ -199,7 +199,9 @@ describe('route titles', () => {
     }
     expect(bad).toEqual([])
     expect(pagesConfig.pages[2]?.style.navigationBarTitleText).toBe(byRoute.get('pages/test/index')?.meta.navigationBar.titleText)
-  })
+    // every titled route is prepared in turn, each loading its texts: more than the default time
+    // for a test when the whole suite runs beside it
+  }, 30_000)
 
   it("arrive with their pages: in the base namespace, a first page's piece or the start set", () => {
     const startKeys: readonly string[] = START_KEYS
