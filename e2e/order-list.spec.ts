@@ -106,6 +106,9 @@ test('a complaint about another order goes out with its reasons and a picture an
   await expect.poll(async () => (await sandboxLog(page, { act: 'user_subcomplain' })).at(-1)?.error).toBe(false)
   const [sent] = await sandboxLog(page, { act: 'user_subcomplain' })
   expect(sent!.fields).toMatchObject({ orderid: '9203', reason: 'Late delivery,Poor quality', content: 'The oil bottle arrived open' })
+  // the sent form leaves for the home page (nothing below it): let it land before opening again, or
+  // its late landing replaces the address opened next
+  await expect(page).toHaveURL(/pages\/index\/index/, { timeout: 15_000 })
 
   await open(page, complaint)
   const shown = pageRoot(page)
