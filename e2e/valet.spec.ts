@@ -149,6 +149,8 @@ test('emergency contacts are added, edited and deleted; the police call sends th
   await list.getByRole('button', { name: /Aigerim S/ }).click()
   await pageRoot(page).getByRole('button', { name: 'Delete' }).click()
   await expect(list.getByRole('button', { name: /Aigerim/ })).toHaveCount(0)
+  // the editor's way back lands on the list before another address is opened
+  await expect(page).toHaveURL(/contacts\/index\/index/)
 
   // the police call
   await page.goto('/#/valet/pages/alarm/index?name=Arman')
