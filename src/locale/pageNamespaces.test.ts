@@ -16,7 +16,7 @@ const CORE = ['platform', 'services', 'app', 'utils', 'stores', 'composables', '
 describe('page namespaces', () => {
   it.each([
     ['pages/test/index', []],
-    ['/pages/index/index?invitation=x', ['decorate']],
+    ['/pages/index/index?invitation=x', ['decorate', 'loadmore']],
     ['pages/login/index/index', ['base']],
     ['takeout/shop/index', ['base', 'takeout', 'loadmore', 'decorate']],
     ['market/shop/index', ['base', 'market', 'loadmore', 'decorate', 'takeout']],

@@ -45,7 +45,8 @@ export const FIRST_PAGES: readonly string[] = ['pages/index/index', 'pages/test/
 
 /** Namespaces that a single route adds to those of its package. */
 export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = {
-  'pages/index/index': ['decorate'],
+  // the list block's loading line reads loadmore from its first frame
+  'pages/index/index': ['decorate', 'loadmore'],
   'pages/apppay/index': ['base'],
   'pages/selectLang/index': ['base'],
   'pages/jump/jump': ['base', 'decorate'],
