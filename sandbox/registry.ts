@@ -46,6 +46,13 @@ const pairOf = (c: string, act: string) => `${c}\u0000${act}`
 export const BUILT_ADDRESSES: ReadonlyArray<{ c: string; act: string }> = [
   ...['moduleindex', 'shopcat', 'goodscat', 'special', 'search', 'morelink'].map((act) => ({ c: 'decorate', act })),
   { c: 'site', act: 'ctlist_json' },
+  // the home-service controller's addresses, held by the app as constants of their own
+  ...[
+    'user_shophome', 'user_shopdet', 'user_shopgoodslist', 'user_havejuan', 'user_shopgoodscat', 'user_showgood', 'clerklist_new',
+    'user_loadoneajaxdata', 'user_collectgoods', 'user_delcollectgoods', 'paydosub', 'subserviceorder', 'personinfo', 'catgoodslist',
+    'pinglist', 'zizhi_worker', 'user_refunddetails', 'user_applyreback', 'user_reback', 'subrepair', 'repairlog', 'canclerepair',
+    'repairprogress', 'user_commongoodslist', 'catlist', 'workerlist',
+  ].map((act) => ({ c: 'service', act })),
 ]
 
 /**

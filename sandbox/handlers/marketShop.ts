@@ -29,7 +29,7 @@ function retailShop(ctx: HandlerContext, p: Params): ShopSeed {
 }
 
 /** A goods item as the shop's lists show it; goods with specifications carry their groups. */
-function listGoods(ctx: HandlerContext, goods: GoodsSeed): SkuGoods {
+export function listGoods(ctx: HandlerContext, goods: GoodsSeed): SkuGoods {
   const sku = defaultSku(goods)
   const item: SkuGoods = {
     ...goodsInfo(goods, sku, ctx.image, 0),
@@ -47,18 +47,22 @@ function listGoods(ctx: HandlerContext, goods: GoodsSeed): SkuGoods {
   return item
 }
 
-const onSale = (ctx: HandlerContext, shop: ShopSeed) => goodsOfShop(ctx.world, shop.id).filter((g) => !g.delisted)
+export const onSale = (ctx: HandlerContext, shop: ShopSeed) => goodsOfShop(ctx.world, shop.id).filter((g) => !g.delisted)
 
 export const user_shophome = defineHandler('market.userShophome', (p, ctx) => {
   const shop = retailShop(ctx, p)
   if (shop.shopstatus === 1) refuse('This shop has stopped its service', 100005)
+  return ok(shopHomeOf(ctx, shop, p))
+})
+
+/** The home record of a retail shop, or of a home-service shop (`link` opens its own page). */
+export function shopHomeOf(ctx: HandlerContext, shop: ShopSeed, p: Params, link = `${ctx.request.url.origin}/#/market/shop/index?link_linktype=shop&link_shoptype=market&link_type=7&link_value=${shop.id}`): MarketShopHome {
   const goods = onSale(ctx, shop)
   const anchor = slotAnchor(ctx.session, ctx.world)
   const flash = saleItems(ctx.world, runningSlot(ctx.world, anchor, ctx.now()), RETAIL)
     .filter((item) => item.goods.shopid === shop.id && !item.goods.delisted)
     .map((item) => ({ ...listGoods(ctx, item.goods), cost: salePrices(item).sure_cost, oldcost: salePrices(item).dash_cost }))
   const top = categoriesOfShop(ctx.world, shop.id).filter((c) => !c.parentid && c.img)
-  const link = `${ctx.request.url.origin}/#/market/shop/index?link_linktype=shop&link_shoptype=market&link_type=7&link_value=${shop.id}`
   const home: MarketShopHome = {
     shop_base: {
       id: shop.id,
@@ -91,14 +95,40 @@ export const user_shophome = defineHandler('market.userShophome', (p, ctx) => {
     cxshoplist: activityOf(shop),
     juanactivelist: couponsForShop(ctx.world, shop).map((c) => couponOf(ctx, c)),
   }
-  return ok(home)
-})
+  return home
+}
 
-/** The shop's goods by sales, ten a page. */
+/**
+ * A shop's goods ten a page, by sales unless `order` asks otherwise ("multip" overall, "sellcount"
+ * sales, "costup"/"costdown" price): of a category and its sub-categories (`catid`), matching the
+ * search words (`queryvalue`), or its promotion goods (`type` 2 flash sale and 3 discounts: the
+ * goods below their usual price).
+ */
+export function goodsListOf(ctx: HandlerContext, shop: ShopSeed, p: Params): GoodsSeed[] {
+  let goods = onSale(ctx, shop)
+  const catid = idOf(p.catid)
+  if (catid > 0) {
+    const ids = new Set([catid, ...categoriesOfShop(ctx.world, shop.id).filter((c) => c.parentid === catid).map((c) => c.id)])
+    const parent = categoriesOfShop(ctx.world, shop.id).find((c) => c.id === catid)?.parentid
+    // goods are seeded under their top category: a sub-category shows its parent's
+    if (parent) ids.add(parent)
+    goods = goods.filter((g) => ids.has(g.catid))
+  }
+  const words = String(p.queryvalue ?? '').trim().toLowerCase()
+  if (words) goods = goods.filter((g) => g.name.toLowerCase().includes(words))
+  const type = String(p.type ?? '')
+  if (type === '2' || type === '3') goods = goods.filter((g) => g.oldcost && cents(g.oldcost) > cents(g.cost))
+  const order = String(p.order ?? '')
+  const bySales = (a: GoodsSeed, b: GoodsSeed) => (b.sellcount ?? 0) - (a.sellcount ?? 0) || a.id - b.id
+  if (order === 'costup') return [...goods].sort((a, b) => cents(a.cost) - cents(b.cost) || a.id - b.id)
+  if (order === 'costdown') return [...goods].sort((a, b) => cents(b.cost) - cents(a.cost) || a.id - b.id)
+  if (order === 'multip') return [...goods].sort((a, b) => a.id - b.id)
+  return [...goods].sort(bySales)
+}
+
 export const user_commongoodslist = defineHandler('market.userCommongoodslist', (p, ctx) => {
   const shop = retailShop(ctx, p)
-  const ranked = [...onSale(ctx, shop)].sort((a, b) => (b.sellcount ?? 0) - (a.sellcount ?? 0) || a.id - b.id)
-  const { rows } = paginate(ranked, p, { pageSize: PAGE_SIZE, maxPageSize: PAGE_SIZE })
+  const { rows } = paginate(goodsListOf(ctx, shop, p), p, { pageSize: PAGE_SIZE, maxPageSize: PAGE_SIZE })
   return ok({ goodslist: rows.map((g) => listGoods(ctx, g)) })
 })
 
