@@ -75,14 +75,14 @@ function memberName(ctx: HandlerContext, uid: string): string {
 
 const avatar = (ctx: HandlerContext, uid: string) => ctx.image(`people/${uid}.png`)
 
-function liveNotes(ctx: HandlerContext): NoteSeed[] {
+export function liveNotes(ctx: HandlerContext): NoteSeed[] {
   const book = bookOf(ctx)
   return ctx.world.notes.filter((n) => !book.removedNotes.has(n.id)).sort((a, b) => a.ago - b.ago)
 }
 
-const published = (notes: NoteSeed[]) => notes.filter((n) => statusOf(n) === 1)
+export const published = (notes: NoteSeed[]) => notes.filter((n) => statusOf(n) === 1)
 
-function noteById(ctx: HandlerContext, id: unknown): NoteSeed | undefined {
+export function noteById(ctx: HandlerContext, id: unknown): NoteSeed | undefined {
   return liveNotes(ctx).find((n) => String(n.id) === String(id ?? ''))
 }
 
@@ -212,7 +212,7 @@ function followItem(ctx: HandlerContext, n: NoteSeed, p: Params): FollowFeedItem
   }
 }
 
-function followsOf(ctx: HandlerContext, uid: string): Set<string> {
+export function followsOf(ctx: HandlerContext, uid: string): Set<string> {
   return setOf(bookOf(ctx).follows, uid)
 }
 
@@ -278,9 +278,8 @@ export const user_recommendlist = defineHandler('shortVideo.recommendlist', (_p,
   ok({ topiclist: NOTE_TOPICS.map((t) => topicRecord(ctx, t)) }),
 )
 
-export const user_notedetal = defineHandler('shortVideo.notedetal', (p, ctx) => {
-  const n = noteById(ctx, p.id)
-  if (!n) refuse('This note has been deleted')
+/** One note with its author, linked shop and goods, as the note pages and the player read it. */
+export function noteDetailRecord(ctx: HandlerContext, n: NoteSeed, p: Params): NoteDetail {
   const book = bookOf(ctx)
   const uid = viewer(ctx)
   const shop = n.shopid !== undefined ? shopById(ctx.world, n.shopid) : undefined
@@ -320,7 +319,13 @@ export const user_notedetal = defineHandler('shortVideo.notedetal', (p, ctx) => 
       reason: n.reason ?? '',
     },
   }
-  return ok(record)
+  return record
+}
+
+export const user_notedetal = defineHandler('shortVideo.notedetal', (p, ctx) => {
+  const n = noteById(ctx, p.id)
+  if (!n) refuse('This note has been deleted')
+  return ok(noteDetailRecord(ctx, n, p))
 })
 
 function toggle(set: Set<string>, uid: string, on: boolean): void {
