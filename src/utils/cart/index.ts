@@ -17,5 +17,6 @@ export {
 } from './storage'
 export { addToCart, requestAddCart, syncShopCart } from './add'
 export { loadGoodsSpec, isSpecLoading } from './spec'
+export { refreshCartLineSpec, chosenIds } from './reprice'
 export { quickAddToCart, openSkuForGoods, canQuickAdd } from './quick'
 export { ballControlOf, ballStartOf, ballStartFromRect, tapPoint } from './ball'

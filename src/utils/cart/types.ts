@@ -135,15 +135,96 @@ export interface BallControl {
   ballClick(start?: BallStart | Event | null): void
 }
 
-/** A priced line of a shop's server cart, as far as the cart library reads it. */
-export interface PricedCartLine {
-  goodsid?: CartId
-  goodsnum?: number | string
+/** A promotion row above a priced line: `style` numbers its colour, `time` (Unix seconds) a countdown. */
+export interface PricedLineActive {
+  name?: string
+  value?: string
+  style?: number | string
+  time?: number | string
   [field: string]: unknown
 }
 
-/** A shop's priced cart (`backinfo` of the shop-cart reply); the retail pages read the rest. */
+/**
+ * A priced line of the server's cart. Numbers and ids may come as numeric text; flags are 1/0 from
+ * the server and 1/0 or true/false where a page's checkbox wrote them. `edit_select` is the page's.
+ */
+export interface PricedCartLine {
+  goodsid?: CartId
+  /** specification id, 0 for goods without specifications */
+  goodsdetid?: CartId
+  goodsname?: string
+  img?: string
+  /** the chosen options as one text */
+  goodsattr?: string
+  goodsnum?: number | string
+  cost?: number | string
+  oldcost?: number | string
+  uinit?: string
+  cxname?: string
+  select?: boolean | number | string
+  edit_select?: boolean | number | string
+  /** 0 valid; 1 sold out, or over the limit with `limitwrong` 1; 2 delisted; 3 invalid */
+  wrong?: number | string
+  limitwrong?: number | string
+  /** per-person limit, 0 (the merged cart: also 9999) for none */
+  limitnum?: number | string
+  limitcount?: number | string
+  overbuy?: number | string
+  /** stock: 0 or less is drawn sold out */
+  count?: number | string
+  buylimitcount?: number | string
+  catid?: CartId
+  goodsactive?: PricedLineActive[]
+  giftcontent?: Array<{ name?: string; num?: number | string; [field: string]: unknown }>
+  gift?: Array<{ gifimg?: string; gifname?: string; gifstock?: number | string; [field: string]: unknown }>
+  oldcostnum?: number | string
+  cxcontent?: string[]
+  [field: string]: unknown
+}
+
+/** One shop of a priced cart. `edit_select` and `sort` are the page's. */
+export interface PricedCartShop {
+  shopid?: CartId
+  shopname?: string
+  shoplogo?: string
+  /** 1 takeout, 2 dine-in, 5 retail (the merged cart) */
+  shoptype?: number | string
+  select?: boolean | number | string
+  edit_select?: boolean | number | string
+  /** 0: the shop takes orders; anything else: its lines cannot be selected */
+  wrong?: number | string
+  det?: PricedCartLine[]
+  havejuan?: string
+  juanactivelist?: Array<{ id?: CartId; status?: number | string; [field: string]: unknown }>
+  predetermine?: string
+  shopactive?: string
+  shopallcost?: number | string
+  shopyhcost?: number | string
+  limitcost?: number | string
+  mustid?: Array<{ id?: CartId; [field: string]: unknown }>
+  sort?: number
+  [field: string]: unknown
+}
+
+/** The server's priced view of the local carts (also a shop's `backinfo`). */
 export interface PricedCart {
-  goodslisting?: Array<{ det?: PricedCartLine[]; [field: string]: unknown }>
+  /** shops that take an order now, in the order received */
+  goodslisting?: PricedCartShop[]
+  /** shops that cannot take one now */
+  goodslistnoopen?: PricedCartShop[]
+  allcost?: number | string
+  yhcost?: number | string
+  allyhcost?: number | string
+  allselect?: boolean | number | string
+  edit_select?: boolean | number | string
+  [field: string]: unknown
+}
+
+/** The partial answer of a selection or count change: new totals and the repriced shops. */
+export interface PricedCartUpdate {
+  allcost?: number | string
+  yhcost?: number | string
+  allyhcost?: number | string
+  oneshop?: PricedCartShop[]
   [field: string]: unknown
 }
