@@ -8,6 +8,7 @@ import { defineHandler, registerController } from '../registry.ts'
 import { NOTE_COMMENTS, NOTE_FOLLOWS, NOTE_TOPICS, REPORT_REASONS, type NoteCommentSeed, type TopicSeed } from '../fixtures/notes.ts'
 import { goodsById, shopById, shopDistance, shopTypeKey } from '../world/queries.ts'
 import { isFavouriteShop } from '../world/shopFront.ts'
+import { clipOf, NOTE_CLIP_PREFIX } from './noteMedia.ts'
 import type { HandlerContext, Params } from '../types.ts'
 import type { GoodsSeed, NoteSeed, ShopSeed } from '../world/types.ts'
 import type {
@@ -26,8 +27,18 @@ interface CommentState extends NoteCommentSeed {
   removed?: boolean
 }
 
+/** A note of the seed or one a member published in this session (`scales`: width over height of each medium). */
+export interface SessionNote extends NoteSeed {
+  scales?: string[]
+}
+
 interface NotesBook {
   comments: CommentState[]
+  /** notes published in this session, newest last */
+  created: SessionNote[]
+  /** seed notes their authors edited, by id */
+  edited: Map<number, SessionNote>
+  lastNoteId: number
   /** "n:<id>" or "c:<id>" → uids that like it */
   likes: Map<string, Set<string>>
   /** note id → uids that keep it */
@@ -39,7 +50,7 @@ interface NotesBook {
   lastId: number
 }
 
-function bookOf(ctx: HandlerContext): NotesBook {
+export function bookOf(ctx: HandlerContext): NotesBook {
   return ctx.session.bucket<NotesBook>('notes', () => ({
     comments: NOTE_COMMENTS.map((c) => ({ ...c, at: ctx.now() - c.ago * 1000 })),
     likes: new Map(),
@@ -48,6 +59,9 @@ function bookOf(ctx: HandlerContext): NotesBook {
     removedNotes: new Set(),
     reports: [],
     lastId: 7900,
+    created: [],
+    edited: new Map(),
+    lastNoteId: 59000,
   }))
 }
 
@@ -69,15 +83,16 @@ function viewer(ctx: HandlerContext): string | undefined {
   return ctx.member?.uid
 }
 
-function memberName(ctx: HandlerContext, uid: string): string {
+export function memberName(ctx: HandlerContext, uid: string): string {
   return ctx.world.members.find((m) => m.uid === uid)?.username ?? `Member ${uid}`
 }
 
-const avatar = (ctx: HandlerContext, uid: string) => ctx.image(`people/${uid}.png`)
+export const avatar = (ctx: HandlerContext, uid: string) => ctx.image(`people/${uid}.png`)
 
-export function liveNotes(ctx: HandlerContext): NoteSeed[] {
+export function liveNotes(ctx: HandlerContext): SessionNote[] {
   const book = bookOf(ctx)
-  return ctx.world.notes.filter((n) => !book.removedNotes.has(n.id)).sort((a, b) => a.ago - b.ago)
+  const seed = ctx.world.notes.map((n) => book.edited.get(n.id) ?? n)
+  return [...seed, ...book.created].filter((n) => !book.removedNotes.has(n.id)).sort((a, b) => a.ago - b.ago)
 }
 
 export const published = (notes: NoteSeed[]) => notes.filter((n) => statusOf(n) === 1)
@@ -86,20 +101,20 @@ export function noteById(ctx: HandlerContext, id: unknown): NoteSeed | undefined
   return liveNotes(ctx).find((n) => String(n.id) === String(id ?? ''))
 }
 
-function likeState(ctx: HandlerContext, key: string, seedLikes: number): { is_zan: number; zan: number } {
+export function likeState(ctx: HandlerContext, key: string, seedLikes: number): { is_zan: number; zan: number } {
   const likers = setOf(bookOf(ctx).likes, key)
   const uid = viewer(ctx)
   return { is_zan: uid !== undefined && likers.has(uid) ? 1 : 0, zan: seedLikes + likers.size }
 }
 
-function distanceText(ctx: HandlerContext, shop: ShopSeed, p: Params): string {
+export function distanceText(ctx: HandlerContext, shop: ShopSeed, p: Params): string {
   const lat = Number(p.lat) || Number(ctx.world.city.lat)
   const lng = Number(p.lng) || Number(ctx.world.city.lng)
   const m = shopDistance(shop, lat, lng)
   return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`
 }
 
-function topicOf(n: NoteSeed): TopicSeed | undefined {
+export function topicOf(n: NoteSeed): TopicSeed | undefined {
   return NOTE_TOPICS.find((t) => t.title === n.topic)
 }
 
@@ -135,7 +150,7 @@ function goodsItem(ctx: HandlerContext, g: GoodsSeed, shop: ShopSeed, p: Params)
   }
 }
 
-function shopInfo(ctx: HandlerContext, shop: ShopSeed, p: Params): NoteShopInfo {
+export function shopInfo(ctx: HandlerContext, shop: ShopSeed, p: Params): NoteShopInfo {
   const district = ctx.world.city.districts.find((d) => d.id === shop.district)
   return {
     shopid: shop.id,
@@ -153,8 +168,19 @@ function shopInfo(ctx: HandlerContext, shop: ShopSeed, p: Params): NoteShopInfo 
   }
 }
 
-function pictures(ctx: HandlerContext, n: NoteSeed): { img: string }[] {
-  return n.imgs.map((path) => ({ img: ctx.image(path) }))
+function pictures(ctx: HandlerContext, n: SessionNote): { img: string; whscale: string }[] {
+  return n.imgs.map((path, i) => ({ img: ctx.image(path), whscale: n.scales?.[i] ?? '1' }))
+}
+
+/** A video note's video: the member's upload, else the seed clip it plays. */
+export function videoOf(ctx: HandlerContext, n: NoteSeed): string {
+  if (n.video && /^https?:\/\//.test(n.video)) return n.video
+  return `${ctx.request.url.origin}${NOTE_CLIP_PREFIX}${clipOf(n.id)}`
+}
+
+/** The media of a note's detail: its pictures, or its one video. */
+function mediaOf(ctx: HandlerContext, n: SessionNote): { img: string; whscale: string }[] {
+  return n.type === 2 ? [{ img: videoOf(ctx, n), whscale: n.scales?.[0] ?? '0.5625' }] : pictures(ctx, n)
 }
 
 function noteLink(ctx: HandlerContext, n: NoteSeed): string {
@@ -162,7 +188,7 @@ function noteLink(ctx: HandlerContext, n: NoteSeed): string {
   return `${ctx.request.url.origin}/#/${route}?id=${n.id}`
 }
 
-function noteItem(ctx: HandlerContext, n: NoteSeed): NoteItem {
+export function noteItem(ctx: HandlerContext, n: NoteSeed): NoteItem {
   const shop = n.shopid !== undefined ? shopById(ctx.world, n.shopid) : undefined
   const { is_zan, zan } = likeState(ctx, `n:${n.id}`, n.likes)
   return {
@@ -261,7 +287,7 @@ export const user_followlist = defineHandler('shortVideo.followlist', (p, ctx) =
   return ok({ followinfo: { followlist: page.rows.map((n) => followItem(ctx, n, p)), pagecontent: page.pagecontent } })
 })
 
-function topicRecord(ctx: HandlerContext, t: TopicSeed): TopicRecord {
+export function topicRecord(ctx: HandlerContext, t: TopicSeed): TopicRecord {
   const notes = published(liveNotes(ctx)).filter((n) => n.topic === t.title)
   const people = [...new Set(notes.map((n) => n.uid))]
   return {
@@ -300,7 +326,7 @@ export function noteDetailRecord(ctx: HandlerContext, n: NoteSeed, p: Params): N
       id: n.id,
       title: n.title,
       content: n.content,
-      img: pictures(ctx, n),
+      img: mediaOf(ctx, n),
       coverimg: picture,
       shareimg: picture,
       url: link,

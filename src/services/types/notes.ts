@@ -114,7 +114,8 @@ export interface NoteBody {
   id?: number | string
   title?: string
   content?: string
-  img?: { img?: string }[]
+  /** pictures, or the one video of a video note; `whscale` width over height */
+  img?: { img?: string; whscale?: string | number }[]
   coverimg?: string
   shareimg?: string
   url?: string
@@ -215,6 +216,85 @@ export interface NoteToggleReply {
   msg?: string
 }
 
+/** The share record of a topic. */
+export interface TopicShare {
+  share_title?: string
+  share_desc?: string
+  share_img?: string
+  share_link?: string
+}
+
+/** A shop the publish page can link (nearby chips and the shop picker). */
+export interface NoteShopRecord {
+  id?: number | string
+  shoplogo?: string
+  shopname?: string
+  shopcatname?: string
+  areaname?: string
+  juli?: string
+  [field: string]: unknown
+}
+
+/** A goods item the goods picker offers; `check` marks it chosen there and travels back with it. */
+export interface NoteGoodsRecord {
+  id?: number | string
+  img?: string
+  name?: string
+  cost?: number | string
+  check?: boolean
+  [field: string]: unknown
+}
+
+/** The note being published, every field as text: it is the submit request itself. */
+export interface NoteDraft {
+  adcode: string
+  /** "0" a new note, else the note edited */
+  id: string
+  /** "1" picture note, "2" video note */
+  type: string
+  img: string
+  title: string
+  content: string
+  topicid: string
+  shopid?: string
+  goodsids: string
+  link: string
+  whscale: string
+}
+
+/** A member as the notes community sends one. */
+export interface CommunityUser {
+  uid?: number | string
+  username?: string
+  logo?: string
+  introduce?: string
+  notenum?: number | string
+  follownum?: number | string
+  followednum?: number | string
+  allzannum?: number | string
+  is_followed?: number | string
+  [field: string]: unknown
+}
+
+/** The video page's and player's request record. */
+export interface VideoRequest {
+  id: string | number
+  /** 0 the first request, 1 the next page */
+  slidetype: 0 | 1
+  fromtyle: string | number
+  fromcontent: string
+  lat?: string | number
+  lng?: string | number
+}
+
+/** An uploaded picture or video of a note: `whscale` its width over its height. */
+export interface NoteUploadReply {
+  siteurl?: string
+  imgurl?: string
+  VideoCover?: string
+  whscale?: string | number
+}
+
 declare module '@/services/endpointTypes' {
   interface EndpointTypes {
     'shortVideo.followlist': {
@@ -247,5 +327,24 @@ declare module '@/services/endpointTypes' {
     'shortVideo.commentdel': { request: { id: string }; reply: string }
     'shortVideo.ureportlist': { reply: { datalist?: string[] } }
     'shortVideo.subreport': { request: { id: string; content: string }; reply: string }
+    'shortVideo.topicdetail': { request: { id: string }; reply: { topicdetail?: TopicRecord; share?: TopicShare } }
+    'shortVideo.topiclist': { request: { page: number; adcode: string }; reply: { list?: TopicRecord[]; pagecontent?: PageContent } }
+    'shortVideo.nearbyshop': { request: { adcode: string }; reply: { datalist?: NoteShopRecord[] } }
+    'shortVideo.shoplist': {
+      request: { page: number; adcode: string; lat: string | number; lng: string | number; shopname: string }
+      reply: { datalist?: NoteShopRecord[]; pagecontent?: PageContent }
+    }
+    'shortVideo.goodslist': {
+      request: { page: number; adcode: string; shopid: string; goodsname: string }
+      reply: { datalist?: NoteGoodsRecord[]; pagecontent?: PageContent }
+    }
+    'shortVideo.submitnote': { request: NoteDraft; reply: string }
+    'shortVideo.searchuser': { request: { page: number; adcode: string; content: string }; reply: { datalist?: CommunityUser[]; pagecontent?: PageContent } }
+    /** listtyle 2 another member, 3 one's own */
+    'shortVideo.userinfo': { request: { listtyle: 2 | 3; uid: string }; reply: { memberinfo?: CommunityUser; is_followrecord?: number | string | boolean; imset?: unknown } }
+    /** listtype 1 or 3 follows, 2 or 4 followers */
+    'shortVideo.userlist': { request: { page: number; listcontent: string; listtype: 1 | 2 | 3 | 4 }; reply: { datalist?: CommunityUser[]; pagecontent?: PageContent } }
+    'shortVideo.videodetal': { request: VideoRequest; reply: NoteDetail[] }
+    'shortVideo.videodetalPage': { request: VideoRequest; reply: NoteDetail[] }
   }
 }
