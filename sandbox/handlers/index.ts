@@ -42,6 +42,6 @@ import { imageRoute } from '../images.ts'
 import { uploadRoute } from './upload.ts'
 import { gatewayRoute } from './gateway.ts'
 import { qrCodeRoute } from './orderDetail.ts'
-import { noteClipRoute, videoUploadRoute } from './noteMedia.ts'
+import { noteClipRoute } from './noteMedia.ts'
 
-export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute, gatewayRoute, streamRoute, qrCodeRoute, noteClipRoute, videoUploadRoute]
+export const extraRoutes: ExtraRoute[] = [...mapRoutes, imageRoute, uploadRoute, gatewayRoute, streamRoute, qrCodeRoute, noteClipRoute]

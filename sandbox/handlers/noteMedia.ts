@@ -1,16 +1,11 @@
-// Videos of the sandbox: the short clips that the video notes of the seed play, and the videos
-// members upload ("c=site&act=uploadvideo2", a multipart file under "file"), kept in memory. Both
-// are served with range requests (206 and Content-Range), so a player can seek in them.
+// The short clips that the video notes of the seed play, served with range requests (206 and
+// Content-Range), so a player can seek in them; `rangeResponse` answers any kept video that way.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { randomBytes } from 'node:crypto'
-import { fail, ok } from '../envelope.ts'
-import { registerController } from '../registry.ts'
-import type { ExtraRoute, Handler, SandboxRequest } from '../types.ts'
+import type { ExtraRoute, SandboxRequest } from '../types.ts'
 
 export const NOTE_CLIP_PREFIX = '/vquser/static/notes/'
-export const VIDEO_UPLOAD_PREFIX = '/vquser/video/'
 
 /** The seed's clips, by file name, with their length in seconds. */
 export const NOTE_CLIPS = [
@@ -24,12 +19,7 @@ export function clipOf(noteid: number): string {
   return NOTE_CLIPS[noteid % NOTE_CLIPS.length]!.file
 }
 
-/** Largest video kept, in bytes. */
-export const MAX_VIDEO_BYTES = 50 * 1024 * 1024
-const KEPT_VIDEOS = 40
-
 const clips = new Map<string, Uint8Array>()
-const uploads = new Map<string, { type: string; data: Uint8Array }>()
 
 function clipBytes(file: string): Uint8Array | null {
   if (!NOTE_CLIPS.some((c) => c.file === file)) return null
@@ -86,49 +76,3 @@ export const noteClipRoute: ExtraRoute = {
     return bytes ? rangeResponse(request, bytes, 'video/webm') : notFound()
   },
 }
-
-export const videoUploadRoute: ExtraRoute = {
-  match: (url, method) => url.pathname.startsWith(VIDEO_UPLOAD_PREFIX) && (method === 'GET' || method === 'HEAD'),
-  handle(request) {
-    const video = uploads.get(request.path.slice(VIDEO_UPLOAD_PREFIX.length))
-    return video ? rangeResponse(request, video.data, video.type) : notFound()
-  },
-}
-
-/** The video kind from the bytes: WebM (EBML head), MP4 or QuickTime ("ftyp" box). */
-export function videoKind(bytes: Uint8Array): { type: string; ext: string } | null {
-  if (bytes.length < 12) return null
-  if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) return { type: 'video/webm', ext: 'webm' }
-  if (bytes[4] === 0x66 && bytes[5] === 0x74 && bytes[6] === 0x79 && bytes[7] === 0x70) {
-    const brand = String.fromCharCode(bytes[8]!, bytes[9]!, bytes[10]!, bytes[11]!)
-    return brand === 'qt  ' ? { type: 'video/quicktime', ext: 'mov' } : { type: 'video/mp4', ext: 'mp4' }
-  }
-  return null
-}
-
-/** The cover the server makes of an uploaded video: a picture of the image base. */
-export const UPLOADED_VIDEO_COVER = 'notes/uploaded-video-cover@720x1280.png'
-
-export const uploadvideo2: Handler = (_p, ctx) => {
-  const file = ctx.request.files.find((f) => f.field === 'file') ?? ctx.request.files[0]
-  if (!file) return fail('no video was sent', 1)
-  if (file.data.length > MAX_VIDEO_BYTES) return fail('The video is larger than 50 MB', 1)
-  const kind = videoKind(file.data)
-  if (!kind) return fail('The file is not a video', 1)
-  const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-  if (uploads.size >= KEPT_VIDEOS) {
-    const oldest = uploads.keys().next().value
-    if (oldest !== undefined) uploads.delete(oldest)
-  }
-  uploads.set(name, { type: kind.type, data: file.data })
-  ctx.log(`video uploaded: ${name} (${file.data.length} bytes)`)
-  const cover = new URL(ctx.image(UPLOADED_VIDEO_COVER))
-  return ok({
-    siteurl: `${ctx.request.url.origin}/`,
-    imgurl: `${VIDEO_UPLOAD_PREFIX.slice(1)}${name}`,
-    VideoCover: `${cover.pathname.slice(1)}${cover.search}`,
-    whscale: '0.5625',
-  })
-}
-
-registerController('site', { uploadvideo2 })
