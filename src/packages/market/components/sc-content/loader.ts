@@ -85,9 +85,10 @@ export interface CategoryLoaderOptions {
   count(): number
   /**
    * Asks for category i (cached answer first unless `force`); resolves true once its goods are
-   * applied, false (or rejects) when they are not.
+   * applied, false (or rejects) when they are not. `applied` marks it loaded at once, when a
+   * stored answer is drawn before the server's comes.
    */
-  fetch(i: number, force: boolean): Promise<boolean>
+  fetch(i: number, force: boolean, applied: () => void): Promise<boolean>
   /** applies a stored answer of category i at once; true when it did */
   fromCache?(i: number): boolean
   /** waits (the owner's timers, so that they end with it) */
@@ -124,7 +125,7 @@ export function createCategoryLoader(options: CategoryLoaderOptions): CategoryLo
     const ownFlight = inFlight
     ownFlight.add(i)
     try {
-      if (await options.fetch(i, force)) ownLoaded.add(i)
+      if (await options.fetch(i, force, () => ownLoaded.add(i))) ownLoaded.add(i)
     } catch {
       // the category stays pending: a priority run or a later look asks again
     } finally {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { t } from '@/locale'
@@ -31,6 +31,20 @@ beforeEach(() => {
   query.value = {}
   Object.values(calls).forEach((f) => f.mockReset())
 })
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** The ticker's line is 300 px wide; its text as wide as `text`. */
+function tickerWidths(text: number): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const width = this.classList.contains('sc-shop_header_content__ticker-copy') ? text : 300
+    return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+  })
+}
+const stands = (w: { find(s: string): { classes(c: string): boolean } }) => w.find('.van-notice-bar__content').classes('van-ellipsis')
 
 const base = { id: 201, shopname: 'Arzan', shoplogo: 'l.png', point: 4.7, longtimenew: ['Delivery', '45 min'], shopsalestype: 2, monthsellcount: 90, specialservice: 'Pick-up', sell_text: '12 booked', fast_min: 'from 30 min' }
 
@@ -110,5 +124,28 @@ describe('shop front blocks, retail and home service', () => {
     expect(chip.text()).toContain(t('base.platform_coupon'))
     expect(chip.text()).toContain(t('base.received'))
     expect(chip.attributes('style')).toContain('180')
+  })
+
+  it.each([
+    { name: 'a text narrower than its line stands still', width: 200, still: true },
+    { name: 'a text within 15 px of its line scrolls', width: 290, still: false },
+  ])('the information ticker: $name once measured at 100 ms', async ({ width, still }) => {
+    vi.useFakeTimers()
+    tickerWidths(width)
+    const w = mount(ScShopHeaderContent, { props: { shopInfo: { shop_base: { ...base, information: 'Delivers within 9 km' } } } })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(stands(w)).toBe(false)
+    await vi.advanceTimersByTimeAsync(60)
+    expect(stands(w)).toBe(still)
+  })
+
+  it('a card first drawn from a preview keeps its ticker scrolling when the shop arrives', async () => {
+    vi.useFakeTimers()
+    tickerWidths(10)
+    const w = mount(ScShopHeaderContent, { props: { shopInfo: { __preview: true, shop_base: { ...base, information: '' } } } })
+    await vi.advanceTimersByTimeAsync(150)
+    await w.setProps({ shopInfo: { shop_base: { ...base, information: 'Short' } } })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(stands(w)).toBe(false)
   })
 })
