@@ -218,7 +218,7 @@ describe('route titles', () => {
 // listed has none.
 const NOT_BUILT_YET: readonly string[] = [
     'video/pages/detail/detail',
-    'video/pages/detail/app_video', 'video/pages/release/release', 'video/pages/release/talk',
+    'video/pages/release/release', 'video/pages/release/talk',
     'video/pages/release/shop', 'video/pages/release/commodity', 'video/pages/subject/subject',
     'video/pages/search/search', 'video/pages/mine/mine', 'video/pages/mine/list',
     'video/pages/transfer/transfer',

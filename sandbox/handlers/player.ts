@@ -1,18 +1,17 @@
 // Controller "shortvideo", the video player's lists: the opened video note among the video notes of
 // the list it was opened from (recommend, follow, a member's notes, favourites, a topic, a search),
 // and the page after the note being watched. An unknown note starts the recommend list from its
-// start; the page after the last note is empty. Every video note plays a seed clip.
+// start; the page after the last note is empty.
 import { ok } from '../envelope.ts'
 import { registerController, defineHandler } from '../registry.ts'
 import { NOTE_TOPICS } from '../fixtures/notes.ts'
-import { STREAM_PATH } from './takeoutShop.ts'
 import { followsOf, liveNotes, noteDetailRecord, published } from './notes.ts'
 import type { HandlerContext, Params } from '../types.ts'
 import type { NoteSeed } from '../world/types.ts'
 import type { NoteDetail } from '../../src/services/types/notes.ts'
 
 /** notes in one answer of the player */
-export const PLAYER_PAGE = 6
+export const PLAYER_PAGE = 3
 
 const isVideo = (n: NoteSeed) => n.type === 2
 
@@ -43,14 +42,8 @@ function listOf(ctx: HandlerContext, p: Params): NoteSeed[] {
   }
 }
 
-/** The note's clip: the one seed clip plays for every video note. */
-function withClip(ctx: HandlerContext, record: NoteDetail): NoteDetail {
-  const detail = record.detail ?? {}
-  return { ...record, detail: { ...detail, img: [{ img: `${ctx.request.url.origin}${STREAM_PATH}` }] } }
-}
-
 function answer(ctx: HandlerContext, notes: NoteSeed[], p: Params): NoteDetail[] {
-  return notes.map((n) => withClip(ctx, noteDetailRecord(ctx, n, p)))
+  return notes.map((n) => noteDetailRecord(ctx, n, p))
 }
 
 /** Where the list goes on from `id`: its own place, or the recommend list's start for an unknown note. */

@@ -81,6 +81,7 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'market/shop/index': ['decorate', 'takeout'],
   'video/pages/note': ['decorate'],
   'video/pages/detail/imageDetail': ['decorate'],
+  'video/pages/detail/app_video': ['decorate'],
   'takeout/details/index': ['catering'],
   'takeout/search/index': ['catering'],
   'takeout/kitchen/kitchen': ['decorate'],
