@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { clearFaults, pageRoot, prepare, sandboxFault, sandboxLog, signIn } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { clearFaults, pageRoot, prepare, sandboxFault, sandboxLog, signIn, withoutHomePopups } from './helpers'
 
 // The road of a member through a retail shop: the header with its coupons and promotions, the
 // home tab's flash-sale strip, the categories, goods added with and without a specification and
@@ -80,6 +80,82 @@ test('a member browses a retail shop, adds goods with and without a specificatio
   await expect.poll(async () => (await sandboxLog(page, { c: 'market', act: 'user_gosettle' })).length).toBe(1)
   const [check] = await sandboxLog(page, { c: 'market', act: 'user_gosettle' })
   expect(check?.fields.goodsvalue).toMatch(/^201\|\|/)
+})
+
+/** Scrolls the home page's nearby list until a shop shows in it. */
+async function findNearbyShop(page: Page, name: string) {
+  const block = page.locator('.vq-listdata').last()
+  const shop = block.locator('.shop-style1__item', { hasText: name })
+  const scroller = page.locator('.pf-scroll').last()
+  for (let i = 0; i < 15 && !(await shop.count()); i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(300)
+  }
+  return shop
+}
+
+test('from the home page\'s shop list: ten categories, a goods with a specification priced by the cart bar, reviews and the settle check', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await signIn(page)
+  await page.goto('/#/pages/index/index')
+  const card = await findNearbyShop(page, 'Fresh Corner Market')
+  await card.locator('.shop-style1__shopname').click()
+  await expect(page).toHaveURL(/#\/market\/shop\/index\?.*link_value=205/)
+  const shop = pageRoot(page)
+  await expect(shop.locator('.sc-shop_header_content__name')).toHaveText('Fresh Corner Market')
+
+  // the shop opens on all goods: every category in the menu, the tapped one brought up and loaded
+  const menu = shop.locator('.sc-content__entry')
+  await expect(menu).toHaveCount(10)
+  await menu.filter({ hasText: 'Drinks' }).click()
+  await expect(shop.locator('.sc-content__entry.is-active')).toHaveText('Drinks')
+  const juice = shop.locator('.sc-shop_goods_item[data-goods="20562"]')
+  await expect(juice).toBeInViewport()
+
+  // the juice is sold by taste: the pop-up adds the cherry one, and the cart bar prices it
+  await juice.locator('.sc-shop_goods_item__sku').click()
+  // a choice made while the default's price still loads is not taken: choose until the stock follows
+  await expect(page.locator('.sc-sku_popup .sku__stock')).toContainText('60')
+  await expect(async () => {
+    await page.locator('.sku__option', { hasText: 'Cherry' }).click()
+    await expect(page.locator('.sc-sku_popup .sku__stock')).toContainText('40', { timeout: 1000 })
+  }).toPass()
+  await page.locator('.sku__btn', { hasText: 'Add to cart' }).click()
+  await expect(shop.locator('.sc-cart_footer .van-badge')).toHaveText('1')
+  await expect(shop.locator('.sc-cart_footer [data-testid="cart-total"]')).toContainText('850')
+  const go = shop.locator('[data-testid="cart-go"]')
+  await expect(go).toHaveText(/^Short by ₸[\d.\s]+ for delivery$/)
+  const priced = await sandboxLog(page, { c: 'market', act: 'user_shopcart' })
+  expect(priced.at(-1)?.fields.goodsvalue).toBe('205||20562|1|1|50902')
+
+  // a category further down: chicken fillet reaches the shop's minimum
+  await menu.filter({ hasText: 'Meat and poultry' }).click()
+  const chicken = shop.locator('.sc-shop_goods_item[data-goods="20551"]')
+  await chicken.locator('.co-buy_btn__plus').click()
+  await expect(shop.locator('.sc-cart_footer .van-badge')).toHaveText('2')
+  await expect(go).toHaveText('Checkout')
+
+  // the reviews, ten to a page
+  await shop.locator('.sc-shop_nav').getByText('Reviews').click()
+  await expect(shop.locator('.co-comment-item')).toHaveCount(10)
+  await expect(shop.locator('.sc-shop_nav')).toContainText('Reviews12')
+
+  // settling checks the shop's lines with the server
+  await go.click()
+  await expect.poll(async () => (await sandboxLog(page, { c: 'market', act: 'user_gosettle' })).length).toBe(1)
+  const [check] = await sandboxLog(page, { c: 'market', act: 'user_gosettle' })
+  expect(check?.fields.goodsvalue).toMatch(/^205\|\|/)
+})
+
+test('a resting shop shows its notice in the closed bar and sells nothing', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await page.goto(SHOP.replace('link_value=201', 'link_value=209'))
+  const shop = pageRoot(page)
+  await expect(shop.locator('.co-shop_footer_tip')).toContainText('On a break until the new flower delivery arrives')
+  await expect(shop.locator('.sc-shop_goods_item').first()).toBeVisible()
+  await expect(shop.locator('.sc-cart_footer')).toHaveCount(0)
+  await expect(shop.locator('.sc-shop_goods_item .co-buy_btn__plus')).toHaveCount(0)
 })
 
 test('a shop home that fails on the first load shows its failure and a retry that brings the shop', async ({ page }, testInfo) => {
