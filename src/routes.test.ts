@@ -262,8 +262,7 @@ const NOT_BUILT_YET: readonly string[] = [
     'market/service/repairList/detail', 'market/service/repair/index', 'market/service/refundDetail/index',
     'market/service/clerkhome/index', 'market/service/certificate/index', 'market/service/shop/index',
     'market/service/details/index', 'market/service/clerk/index', 'market/service/confirm/index',
-    'market/morelist/index', 'market/goodlist/index', 'market/category/index',
-    'market/shopinfo/index', 'market/details/index', 'market/cart/index', 'market/confirm/index',
+    'market/details/index', 'market/cart/index', 'market/confirm/index',
     'market/allcart/index', 'market/allcat/index', 'market/service/onekey/onekey',
 ]
 

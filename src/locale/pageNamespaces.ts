@@ -79,6 +79,10 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'takeout/shop/index': ['decorate'],
   // the retail shop shares the takeout shop's coupon claims and share sheet
   'market/shop/index': ['decorate', 'takeout'],
+  // the goods cards' sales line; the details' promotion, delivery and coupon texts
+  'market/goodlist/index': ['decorate'],
+  'market/morelist/index': ['decorate'],
+  'market/details/index': ['decorate', 'takeout'],
   'video/pages/note': ['decorate'],
   'video/pages/detail/imageDetail': ['decorate'],
   'video/pages/detail/app_video': ['decorate'],

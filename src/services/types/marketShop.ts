@@ -90,7 +90,8 @@ export interface ShopGoodsPage {
 declare module '@/services/endpointTypes' {
   interface EndpointTypes {
     'market.userShophome': { request: { shopid: CartId }; reply: MarketShopHome }
-    'market.userCommongoodslist': { request: { shopid: CartId; page: number; type: number }; reply: ShopGoodsPage }
+    // the goods list pages send their whole list state (sort, layout, search words, category) beside these
+    'market.userCommongoodslist': { request: { shopid: CartId; page: number; type: number | string; [field: string]: unknown }; reply: ShopGoodsPage }
     'market.shopincatOne': { request: { shopid: CartId }; reply: ShopCategoryList }
     'market.shopincatgooglist': { request: { shopid: CartId; catids: CartId }; reply: ShopCategoryList }
     'market.userHavejuan': { request: { juanactid: CartId }; reply: ShopCouponClaim[] }

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { albumOf, discountLines, hasReviews, locationQuery } from './shopContent'
+
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => `p${i}.png`)
+
+describe('shop information content', () => {
+  it.each([
+    [4, false],
+    [5, true],
+  ])('an album of %i pictures has a more tile: %s', (n, more) => {
+    expect(albumOf({ shopcomimg: pictures(n) })).toEqual({ pictures: pictures(n), more })
+  })
+
+  it('drops album entries that are no picture address', () => {
+    expect(albumOf({ shopcomimg: ['a.png', '', 3 as unknown as string] }).pictures).toEqual(['a.png'])
+    expect(albumOf({ shopcomimg: 'a.png' as unknown as string[] }).pictures).toEqual([])
+  })
+
+  it('opens the map at the shop, with a blank distance when there is none', () => {
+    const det = { blng: 76.95, blat: 43.26, shopaddress: 'Zhibek Zholy Avenue 53', juli: '' }
+    expect(locationQuery(det, 'Arzan Market 24')).toEqual({
+      addresslnglat: '76.95,43.26',
+      address: 'Zhibek Zholy Avenue 53',
+      detaddress: ' ',
+      juli: ' ',
+      shopname: 'Arzan Market 24',
+    })
+    expect(locationQuery({ ...det, juli: '1.2 km' }, '').juli).toBe('1.2 km')
+  })
+
+  it('shows a gift name only beside its picture', () => {
+    expect(discountLines([{ name: 'Gift', value: 'Butter', giftname: 'Butter jar' }, { name: 'Gift', value: 'Tea', giftimg: 'g.png', giftname: 'Tea box' }, null])).toEqual([
+      { name: 'Gift', value: 'Butter', giftimg: '', giftname: '' },
+      { name: 'Gift', value: 'Tea', giftimg: 'g.png', giftname: 'Tea box' },
+    ])
+  })
+
+  it.each([
+    [0, false],
+    ['0', false],
+    [undefined, false],
+    [12, true],
+  ])('review count %s links to all ratings: %s', (pointcount, link) => {
+    expect(hasReviews({ pointcount })).toBe(link)
+  })
+})
