@@ -41,7 +41,7 @@ describe('ordering and appending', () => {
       [1, '1', 'v1.webm', 'c1.png', 'pause', true, false],
       [2, '2', 'v2.webm', 'c2.png', 'pause', true, false],
     ])
-    const again = newSlides(first, [note(2), note(3), { detail: { id: 4, img: 'bad' } }], next)
+    const again = newSlides(first, [note(2), note(3), { detail: { id: 4, img: 'bad' as unknown as [] } }], next)
     expect(again.map((s) => [s._id, s.id, s.src])).toEqual([[3, '3', 'v3.webm'], [4, '4', '']])
   })
 })
