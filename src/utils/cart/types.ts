@@ -175,8 +175,10 @@ export interface PricedCartLine {
   buylimitcount?: number | string
   catid?: CartId
   goodsactive?: PricedLineActive[]
-  giftcontent?: Array<{ name?: string; num?: number | string; [field: string]: unknown }>
-  gift?: Array<{ gifimg?: string; gifname?: string; gifstock?: number | string; [field: string]: unknown }>
+  /** gift summaries (`name`, `num`) */
+  giftcontent?: unknown[]
+  /** gift details (`gifimg`, `gifname`, `gifstock`) */
+  gift?: unknown[]
   oldcostnum?: number | string
   cxcontent?: string[]
   [field: string]: unknown
@@ -195,13 +197,16 @@ export interface PricedCartShop {
   wrong?: number | string
   det?: PricedCartLine[]
   havejuan?: string
-  juanactivelist?: Array<{ id?: CartId; status?: number | string; [field: string]: unknown }>
+  /** the shop's coupons (`id`, `status` "1" claimable, "2" received, "3" gone) */
+  juanactivelist?: unknown[]
   predetermine?: string
-  shopactive?: string
+  /** the shop's promotions: one summary text (a shop page's bar gets its tips as a list) */
+  shopactive?: string | unknown[]
   shopallcost?: number | string
   shopyhcost?: number | string
   limitcost?: number | string
-  mustid?: Array<{ id?: CartId; [field: string]: unknown }>
+  /** must-buy categories (`id`) of a takeout shop */
+  mustid?: unknown[]
   sort?: number
   [field: string]: unknown
 }
