@@ -47,6 +47,7 @@ export interface Finding {
 // takeout shop 101 (open all day), retail shop 201, member 1001's orders and refunds, headline 7001,
 // classified post 6001, points gift 7001, note 5001.
 const QUERIES: Record<string, string> = {
+  'video/pages/detail/app_video': `data=${encodeURIComponent('{"id":"5101","fromtyle":1,"fromcontent":""}')}`,
   'commonCenter/cityList/index': '',
   'commonCenter/commentsAll/index': 'shopid=101&shoptype=5',
   'commonCenter/complaint/index': 'shopid=201&orderid=9203&shoptype=market',
