@@ -246,7 +246,6 @@ const NOT_BUILT_YET: readonly string[] = [
     'personalCenter/pages/invitingNew/remindFriends/index', 'personalCenter/pages/invitingNew/myRewards/index',
     'personalCenter/pages/invitingNew/withdrawal/index',
     'personalCenter/pages/invitingNew/accountDetails/index',
-    'personalCenter/pages/invoice/index/index', 'personalCenter/pages/invoice/add/index',
     'personalCenter/pages/agent/index/index', 'personalCenter/pages/agent/success/index',
     'personalCenter/pages/settlein/index/index', 'personalCenter/pages/openingStore/index/index',
     'personalCenter/pages/openingStore/register/index', 'personalCenter/pages/openingStore/success/index',
@@ -262,7 +261,7 @@ const NOT_BUILT_YET: readonly string[] = [
     'market/service/repairList/detail', 'market/service/repair/index', 'market/service/refundDetail/index',
     'market/service/clerkhome/index', 'market/service/certificate/index', 'market/service/shop/index',
     'market/service/details/index', 'market/service/clerk/index', 'market/service/confirm/index',
-    'market/details/index', 'market/cart/index', 'market/confirm/index',
+    'market/details/index', 'market/cart/index',
     'market/allcart/index', 'market/allcat/index', 'market/service/onekey/onekey',
 ]
 

@@ -31,6 +31,7 @@ import { distanceText } from '../world/shopPages.ts'
 import { addressRecord } from './address.ts'
 import { openInfoOf, priceTakeoutShop } from './waimai.ts'
 import { errandCoupons } from './paotui.ts'
+import { retailCoupons } from './marketCheckout.ts'
 import type { HandlerContext, Member, Params } from '../types.ts'
 import type { AddressSeed, ShopSeed, World } from '../world/types.ts'
 import type {
@@ -97,7 +98,7 @@ function readContext(text: string | undefined): { shopid: number; spendCents: Ce
   return Number.isFinite(id) && Number.isFinite(spendCents) ? { shopid: id, spendCents } : null
 }
 
-function usableOf(held: HeldCoupon, reasons: string[]): UsableCoupon {
+export function usableOf(held: HeldCoupon, reasons: string[]): UsableCoupon {
   const { claim, coupon } = held
   const record: UsableCoupon = {
     id: claim.id,
@@ -123,11 +124,11 @@ function couponLists(ctx: HandlerContext, member: Member, shop: ShopSeed, spendC
   return { canlist, nocanlist }
 }
 
-function couponRow(usable: number): CouponRow[] {
+export function couponRow(usable: number): CouponRow[] {
   return [{ name: 'Coupons', value: usable ? `${usable} available` : 'None available', color: usable ? '#ff5a2a' : '#999999', click: usable ? 1 : 0 }]
 }
 
-function pointsInfo(member: Member): PointsInfo {
+export function pointsInfo(member: Member): PointsInfo {
   const score = Math.floor(Number(member.score ?? 0))
   const options = pointsOptions(score)
   return {
@@ -357,6 +358,8 @@ export const user_getcoupons = defineHandler('userGetcoupons', (p, ctx) => {
   const member = requireMember(ctx)
   const errand = errandCoupons(ctx, member, p.yhjurl)
   if (errand) return ok(errand)
+  const retail = retailCoupons(ctx, member, p)
+  if (retail) return ok(retail)
   const context = readContext(p.yhjurl)
   if (!context) refuse('This order has no coupons to choose from')
   const shop = shopById(ctx.world, context.shopid)

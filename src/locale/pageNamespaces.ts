@@ -71,6 +71,8 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'commonCenter/couponCenter/index': ['loadmore'],
   'commonCenter/shopLocation/index': ['loadmore'],
   'takeout/confirmOrder/index': ['decorate'],
+  // the time picker is the takeout one
+  'market/confirm/index': ['decorate', 'takeout'],
   'goodStore/couponList/selectCoupon': ['decorate'],
   'personalCenter/pages/set/index': ['member'],
   'personalCenter/pages/helpCenter/index/index': ['decorate'],
