@@ -78,12 +78,15 @@ export function footerOf(shoptype: string): Record<string, unknown> {
     shoptype !== 'all' && CHANNELS[shoptype]
       ? tab(CHANNELS[shoptype], 'iconfaxianxuanzhong', 'iconfaxian', { link_linktype: 'page', link_shoptype: shoptype, link_type: 9, link_value: `index_${shoptype}` }, true)
       : tab('Groceries', 'iconfaxianxuanzhong', 'iconfaxian', { link_linktype: 'page', link_shoptype: 'market', link_type: 9, link_value: 'index_market' }, false)
+  // the retail and home-service channels browse their categories from their own tab
+  const browse = shoptype === 'market' || shoptype === 'service' ? [tab('Categories', 'iconfenleixuanzhong', 'iconfenlei', { link_linktype: 'page', link_shoptype: shoptype, link_type: 9, link_value: 'allcat' }, false)] : []
   return {
     backgroud_out: '#ffffff',
     isShop: 0,
     datalist: [
       home,
       channel,
+      ...browse,
       tab('Cart', 'icongouwuchexuanzhong', 'icongouwuche', { link_linktype: 'page', link_shoptype: 'market', link_type: 9, link_value: 'allcart' }, false),
       tab('Orders', 'icondingdanxuanzhong', 'icondingdan', { link_linktype: 'page', link_shoptype: 'all', link_type: 9, link_value: 'myorder' }, false),
       tab('Me', 'iconwodexuanzhong', 'iconwode', { link_linktype: 'page', link_shoptype: 'all', link_type: 9, link_value: 'user_center' }, false),
