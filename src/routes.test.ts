@@ -217,11 +217,6 @@ describe('route titles', () => {
 // off this list: the test fails when a listed route has its page file, and when a route that is not
 // listed has none.
 const NOT_BUILT_YET: readonly string[] = [
-    'video/pages/detail/detail',
-    'video/pages/release/release', 'video/pages/release/talk',
-    'video/pages/release/shop', 'video/pages/release/commodity', 'video/pages/subject/subject',
-    'video/pages/search/search', 'video/pages/mine/mine', 'video/pages/mine/list',
-    'video/pages/transfer/transfer',
     'goodStore/shop/index', 'goodStore/buy/index', 'goodStore/buy/orderDetail', 'goodStore/couponList/index',
     'goodStore/couponList/addCoupon', 'goodStore/details/index',
     'goodStore/orderForm/order', 'goodStore/orderForm/orderDetail', 'goodStore/orderForm/refund',

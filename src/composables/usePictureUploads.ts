@@ -13,6 +13,8 @@ export interface ChosenPicture {
   url?: string
   path: string
   name?: string
+  /** the file itself, where the browser handed one over */
+  file?: File
 }
 
 export interface PictureSlot {
@@ -21,15 +23,21 @@ export interface PictureSlot {
   name?: string
   /** the server's address, once the upload is done */
   uploaded: string
+  /** the upload reply's payload (fields beside the address, such as a picture's proportions) */
+  reply?: Record<string, unknown>
   [extra: string]: unknown
 }
 
 /** The reply of an upload endpoint: the picture's address as site and path. */
-export type UploadReply = ApiResponse<{ siteurl?: string; imgurl?: string } | undefined>
+export type UploadReply = ApiResponse<{ siteurl?: string; imgurl?: string; [field: string]: unknown } | undefined>
 
 export interface PictureUploadOptions {
   /** sends one picture (base64 text with its data-URL head); the default is the common upload */
   send?: (source: string) => Promise<UploadReply>
+  /** sends the chosen file itself (a multipart upload) in place of its base64 text */
+  sendFile?: (file: Blob, name: string) => Promise<UploadReply>
+  /** a refused upload says the server's message (the picture still leaves) */
+  sayRefusals?: boolean
 }
 
 export interface PictureUploads {
@@ -41,7 +49,7 @@ export interface PictureUploads {
   uploading: ComputedRef<boolean>
   add(files: readonly ChosenPicture[]): void
   /** starts from pictures uploaded before (a draft's addresses, blanks left out) in place of any shown */
-  preset(addresses: readonly string[]): void
+  preset(addresses: readonly string[], replies?: readonly Record<string, unknown>[]): void
   remove(index: number): void
   /** while pictures are on their way: says so and gives true (the submit waits) */
   stillSending(): boolean
@@ -59,21 +67,32 @@ export function usePictureUploads(options: PictureUploadOptions = {}): PictureUp
   const entries = ref<PictureSlot[]>([])
   let made = 0
 
-  function settle(key: number, address: string): void {
+  function settle(key: number, reply: UploadReply | null): void {
     const slot = entries.value.find((s) => s.key === key)
     if (!slot) return
-    if (!address) entries.value = entries.value.filter((s) => s.key !== key)
-    else {
+    const address = reply ? uploadedAddress(reply) : ''
+    if (!address) {
+      if (reply && options.sayRefusals && isFailure(reply) && typeof reply.msg === 'string' && reply.msg) toast(reply.msg)
+      entries.value = entries.value.filter((s) => s.key !== key)
+    } else {
       slot.uploaded = address
       slot.url = address
+      if (reply?.msg && typeof reply.msg === 'object') slot.reply = { ...reply.msg }
     }
+  }
+
+  async function sendOne(file: ChosenPicture): Promise<UploadReply> {
+    const address = file.url || file.path
+    if (!options.sendFile) return send(await readFileAsBase64(address))
+    const blob = file.file ?? (await (await fetch(address)).blob())
+    return options.sendFile(blob, file.name || file.file?.name || 'picture.png')
   }
 
   async function upload(key: number, file: ChosenPicture): Promise<void> {
     try {
-      settle(key, uploadedAddress(await send(await readFileAsBase64(file.url || file.path))))
+      settle(key, await sendOne(file))
     } catch {
-      settle(key, '')
+      settle(key, null)
     }
   }
 
@@ -90,8 +109,11 @@ export function usePictureUploads(options: PictureUploadOptions = {}): PictureUp
         void upload(key, file)
       }
     },
-    preset(addresses) {
-      entries.value = addresses.filter(Boolean).map((url) => ({ key: ++made, url, uploaded: url }))
+    preset(addresses, replies) {
+      entries.value = addresses
+        .map((url, i) => ({ url, reply: replies?.[i] }))
+        .filter((e) => !!e.url)
+        .map(({ url, reply }) => ({ key: ++made, url, uploaded: url, ...(reply ? { reply } : {}) }))
     },
     remove(index) {
       entries.value = entries.value.filter((_, i) => i !== index)

@@ -246,7 +246,7 @@ export interface NoteGoodsRecord {
 }
 
 /** The note being published, every field as text: it is the submit request itself. */
-export interface NoteDraft {
+export type NoteDraft = {
   adcode: string
   /** "0" a new note, else the note edited */
   id: string
