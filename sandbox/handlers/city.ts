@@ -19,6 +19,7 @@ import {
   type CityCommentSeed,
   type CityPostSeed,
 } from '../fixtures/classified.ts'
+import { OWN_SEED_STATES } from '../fixtures/classifiedPublish.ts'
 import { STREAM_PATH } from './takeoutShop.ts'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -30,7 +31,7 @@ interface CommentState extends CityCommentSeed {
   removed?: boolean
 }
 
-interface CityBook {
+export interface CityBook {
   posts: CityPostSeed[]
   comments: CommentState[]
   /** "c:<id>" → the member uids that like the comment */
@@ -39,7 +40,7 @@ interface CityBook {
   lastId: number
 }
 
-function bookOf(ctx: HandlerContext): CityBook {
+export function bookOf(ctx: HandlerContext): CityBook {
   return ctx.session.bucket<CityBook>('city', () => {
     const fromWorld: CityPostSeed[] = ctx.world.posts.map((p) => {
       const member = ctx.world.members.find((m) => m.uid === p.uid)
@@ -59,7 +60,8 @@ function bookOf(ctx: HandlerContext): CityBook {
       }
     })
     return {
-      posts: [...fromWorld, ...CITY_POSTS],
+      // copies: publishing, editing and topping change a session's posts
+      posts: [...fromWorld, ...CITY_POSTS.map((p) => ({ ...p, ...(OWN_SEED_STATES[p.id] ? { hidden: OWN_SEED_STATES[p.id]!.state !== 'online' } : {}) }))],
       comments: CITY_COMMENTS.map((c) => ({ ...c, at: ctx.now() - c.ago * 1000 })),
       likes: new Map(),
       reports: [],
@@ -92,7 +94,7 @@ function likeTexts(lang: string | undefined): { liked: string; unliked: string }
   return { liked: likedText('zh-Hans'), unliked: '已取消点赞' }
 }
 
-function timeText(at: number): string {
+export function timeText(at: number): string {
   // the city's clock (UTC+5)
   return new Date(at + 300 * 60_000).toISOString().slice(0, 16).replace('T', ' ')
 }
@@ -113,7 +115,7 @@ function categoryRecord(ctx: HandlerContext, c: CityCategorySeed, withChildren =
 }
 
 const topLevel = () => CITY_CATEGORIES.filter((c) => c.parent === 0)
-const categoryOf = (id: number) => CITY_CATEGORIES.find((c) => c.id === id)
+export const categoryOf = (id: number) => CITY_CATEGORIES.find((c) => c.id === id)
 
 /** The category and its sub-categories. */
 function familyOf(id: number): Set<number> {
@@ -134,11 +136,11 @@ function likers(book: CityBook, id: number): Set<string> {
   return set
 }
 
-function mediaOf(ctx: HandlerContext, p: CityPostSeed): string[] {
+export function mediaOf(ctx: HandlerContext, p: CityPostSeed): string[] {
   return p.imgs.map((path) => ctx.image(path))
 }
 
-function shopOf(ctx: HandlerContext, id: number | undefined) {
+export function shopOf(ctx: HandlerContext, id: number | undefined) {
   if (!id) return undefined
   const shop = ctx.world.shops.find((s) => s.id === id)
   if (!shop) return undefined
@@ -153,7 +155,7 @@ function shopOf(ctx: HandlerContext, id: number | undefined) {
   }
 }
 
-function feedPost(ctx: HandlerContext, book: CityBook, p: CityPostSeed): ClassifiedPost {
+export function feedPost(ctx: HandlerContext, book: CityBook, p: CityPostSeed): ClassifiedPost {
   const category = categoryOf(p.categoryid)
   const shop = shopOf(ctx, p.shopid)
   return {
@@ -169,7 +171,7 @@ function feedPost(ctx: HandlerContext, book: CityBook, p: CityPostSeed): Classif
     is_top: p.pinned ? '1' : '0',
     labelist: p.labels ?? [],
     imgvideolist: mediaOf(ctx, p),
-    video_file: p.video ? `${ctx.request.url.origin}${STREAM_PATH}` : '',
+    video_file: p.videoUrl ?? (p.video ? `${ctx.request.url.origin}${STREAM_PATH}` : ''),
     is_show_location: 1,
     location_info: { address: p.address },
     linkshop: shop ? shop.id : '',
@@ -196,6 +198,7 @@ function matching(book: CityBook, p: Params): CityPostSeed[] {
   const term = (p.searchvalue ?? '').trim().toLowerCase()
   return book.posts.filter(
     (post) =>
+      !post.hidden &&
       (!family || family.has(post.categoryid)) &&
       (!term || post.title.toLowerCase().includes(term) || post.content.toLowerCase().includes(term)),
   )
@@ -327,7 +330,7 @@ export const info_detail = defineHandler('commonCity.informationDetails', (p, ct
       volumenums: post.views,
       wechatnumber: '',
       upload_imgs_arr: pictures,
-      upload_videos_arr: post.video ? [ctx.image(post.video), `${ctx.request.url.origin}${STREAM_PATH}`] : [],
+      upload_videos_arr: post.videoUrl ? [ctx.image(post.video ?? ''), post.videoUrl] : post.video ? [ctx.image(post.video), `${ctx.request.url.origin}${STREAM_PATH}`] : [],
       customsetarr: (post.fields ?? []).map((f) => ({
         filed_name: f.name,
         filed_type: f.type,

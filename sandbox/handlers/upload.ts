@@ -1,4 +1,4 @@
-// Picture uploads of the sandbox: "c=site&act=uploadreback" takes one picture as base64 text
+// Picture (and, through `keep`, video) uploads of the sandbox: "c=site&act=uploadreback" takes one picture as base64 text
 // (`source`, with or without a data-URL head) or as a multipart file, keeps it in memory and
 // answers its address as `siteurl` + `imgurl`; the pictures are served back under UPLOAD_PREFIX.
 import { randomBytes } from 'node:crypto'
@@ -48,7 +48,16 @@ export function decodeBase64Source(source: string): Uint8Array | null {
   return new Uint8Array(Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64'))
 }
 
-function keep(bytes: Uint8Array, kind: { type: string; ext: string }): string {
+/** The video kind from the bytes themselves: MP4 (an "ftyp" box first) or WebM. */
+export function videoKind(bytes: Uint8Array): { type: string; ext: string } | null {
+  if (bytes.length < 12) return null
+  if (bytes[4] === 0x66 && bytes[5] === 0x74 && bytes[6] === 0x79 && bytes[7] === 0x70) return { type: 'video/mp4', ext: 'mp4' }
+  if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) return { type: 'video/webm', ext: 'webm' }
+  return null
+}
+
+/** Keeps an uploaded file (a picture or a video) and gives its name under UPLOAD_PREFIX. */
+export function keep(bytes: Uint8Array, kind: { type: string; ext: string }): string {
   const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
   if (pictures.size >= KEPT_PICTURES) {
     const oldest = pictures.keys().next().value
@@ -75,7 +84,16 @@ export const uploadreback: Handler = (p, ctx) => {
   const name = keep(bytes, kind)
   const siteurl = `${ctx.request.url.origin}/`
   ctx.log(`picture uploaded: ${name} (${bytes.length} bytes)`)
-  return ok({ siteurl, imgurl: `${UPLOAD_PREFIX.slice(1)}${name}` })
+  return ok({ siteurl, imgurl: `${UPLOAD_PREFIX.slice(1)}${name}`, whscale: whscaleOf(bytes) })
+}
+
+/** Width over height of a PNG (its header says), "1" for other kinds. */
+export function whscaleOf(bytes: Uint8Array): string {
+  if (bytes[0] !== 0x89 || bytes.length < 24) return '1'
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+  const width = view.getUint32(16)
+  const height = view.getUint32(20)
+  return width && height ? (width / height).toFixed(4).replace(/\.?0+$/, '') : '1'
 }
 
 registerController('site', { uploadreback })
