@@ -9,6 +9,7 @@ import { ok } from '../envelope.ts'
 import { paginate, refuse, requireMember } from '../helpers.ts'
 import { defineHandler, registerController } from '../registry.ts'
 import { shopsOfType, shopTypeKey } from '../world/queries.ts'
+import { defaultSku, optionIdsText, specGroups } from '../retail/goods.ts'
 import type { HandlerContext, Member } from '../types.ts'
 import type { CouponSeed } from '../world/types.ts'
 import type { GiftGoods, PointsGoods, PointsLogEntry, PointsOrder, SignInHome, SignInResult, StreakCoupon } from '../../src/services/types/points.ts'
@@ -236,6 +237,12 @@ export const getrecomgoods = defineHandler('signHomePageProductList', (p, ctx) =
     link_type: 8,
     link_value: String(g.id),
     link_extend: String(g.shopid),
+    // what the carts need to add the goods: its ids, price and, with specifications, their groups
+    id: g.id,
+    shopid: g.shopid,
+    cost: g.cost,
+    uinit: g.uinit ?? '',
+    ...(g.skus?.length ? { gg_ids: optionIdsText(defaultSku(g)), goodsattr: specGroups(g, defaultSku(g)) } : {}),
   }))
   return ok({ datalist: rows })
 })

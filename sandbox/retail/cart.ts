@@ -8,6 +8,8 @@ import { money, type Cents } from '../money.ts'
 import { priceCart, type CartLineInput, type PricedLine, type PriceOptions, type Quote } from '../world/pricing.ts'
 import { shopById, shopState } from '../world/queries.ts'
 import type { HandlerContext } from '../types.ts'
+import type { CartGift, CartGiftSummary } from '../../src/services/types/pricedCart.ts'
+import type { ShopCoupon } from '../../src/utils/takeout/types.ts'
 import { FLASH_SALE_NAME, flashSaleHook, runningSale, salePrice, saleLeft, slotAnchor } from './flashSale.ts'
 
 /** A priced line, in the fields of the server's cart lines. */
@@ -37,8 +39,8 @@ export type PricedRetailLine = {
   buylimitcount: number
   catid: number
   goodsactive: Array<{ name: string; value: string; style: number; time?: number }>
-  giftcontent: unknown[]
-  gift: unknown[]
+  giftcontent: CartGiftSummary[]
+  gift: CartGift[]
 }
 
 export type PricedRetailShop = {
@@ -50,13 +52,14 @@ export type PricedRetailShop = {
   wrong: number
   det: PricedRetailLine[]
   havejuan: string
-  juanactivelist: unknown[]
+  juanactivelist: ShopCoupon[]
   predetermine: string
   shopactive: string
   shopallcost: string
   shopyhcost: string
   limitcost: string
-  mustid: unknown[]
+  /** must-buy categories (takeout shops) */
+  mustid: Array<{ id: number; name: string }>
 }
 
 /** The priced cart: the shop in `goodslisting` when it can take an order now, else in `goodslistnoopen`. */

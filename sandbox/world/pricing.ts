@@ -240,16 +240,18 @@ export interface GoodsValueShop {
 /**
  * Reads the carts' `goodsvalue` text: shops joined by "|||", each its id, "||" and its lines
  * joined by ","; a line's fields joined by "|": goods id, count, select flag (takeout sends 1),
- * specification id, and for takeout the attribute ids joined by "_". A malformed line is skipped.
+ * specification id, and for takeout the attribute ids joined by "_". The merged cart's form is
+ * read too: shops joined by "@", each its id, "$" and its lines. A malformed line is skipped.
  */
 export function parseGoodsValue(text: string): GoodsValueShop[] {
   const shops: GoodsValueShop[] = []
-  for (const part of (text ?? '').split('|||')) {
-    const cut = part.indexOf('||')
+  for (const part of (text ?? '').split(/\|\|\||@/)) {
+    const mark = part.match(/\|\||\$/)
+    const cut = mark?.index ?? -1
     const shopid = idOf(cut < 0 ? part : part.slice(0, cut))
     if (!Number.isFinite(shopid)) continue
     const lines: CartLineInput[] = []
-    for (const raw of cut < 0 ? [] : part.slice(cut + 2).split(',')) {
+    for (const raw of cut < 0 ? [] : part.slice(cut + (mark?.[0].length ?? 0)).split(',')) {
       const [goodsid, count, selected = '1', ggId = '0', attrs = ''] = raw.split('|')
       if (!Number.isFinite(idOf(goodsid)) || !Number.isFinite(idOf(count))) continue
       lines.push({ goodsid, count, selected: selected !== '0', gg_id: ggId, attrids: attrs ? attrs.split('_') : [] })
