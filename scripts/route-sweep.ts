@@ -22,6 +22,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
 import { SESSION_COOKIE, signIn, storeLanguage, withoutHomePopups } from '../e2e/helpers.ts'
@@ -46,7 +47,7 @@ export interface Finding {
 // The query a route needs to show something real, from the seed (sandbox/fixtures/README.md):
 // takeout shop 101 (open all day), retail shop 201, member 1001's orders and refunds, headline 7001,
 // classified post 6001, points gift 7001, note 5001.
-const QUERIES: Record<string, string> = {
+export const QUERIES: Record<string, string> = {
   'video/pages/detail/app_video': `data=${encodeURIComponent('{"id":"5101","fromtyle":1,"fromcontent":""}')}`,
   'commonCenter/cityList/index': '',
   'commonCenter/commentsAll/index': 'shopid=101&shoptype=5',
@@ -68,6 +69,8 @@ const QUERIES: Record<string, string> = {
   'goodStore/couponList/selectCoupon': 'isOrder=true&yhjurl=waimai:101:610000&usescore=0',
   'localInformation/pages/detail': 'id=7001',
   'market/shop/index': 'link_linktype=shop&link_shoptype=market&link_type=7&link_value=201',
+  'market/confirm/index': `goodsvalue=${encodeURIComponent('201||20103|2|1|0,20104|1|1|0,20106|1|1|0,20108|1|1|0|||202||20201|1|1|50071')}`,
+  'personalCenter/pages/invoice/add/index': 'id=9852',
   'pages/address/add/index': 'type=edit&id=3001',
   'pages/apppay/index': 'orderid=9001&dopaytype=order',
   'pages/order/searchResult/index': 'name=Samal',
@@ -103,7 +106,7 @@ const QUERIES: Record<string, string> = {
 }
 
 /** Takeout lines the checkout opens with (shop 101: wedding plov and two bowls of shorpo). */
-const CHECKOUT_CART = [{ shopid: '101', goods: [[10102, 1, 1, 0, 0], [10104, 2, 1, 0, 0]] }]
+export const CHECKOUT_CART = [{ shopid: '101', goods: [[10102, 1, 1, 0, 0], [10104, 2, 1, 0, 0]] }]
 
 /** The table's routes in table order, read from its source (main rows and sub-package rows). */
 export function tableRoutes(source: string): string[] {
@@ -120,12 +123,12 @@ export function tableRoutes(source: string): string[] {
  * The routes the build serves: the table's routes whose page is in the build's manifest (without
  * a manifest, those with a page file; the tree may have moved on since the build).
  */
-function builtRoutes(): { routes: string[]; stillListed: Set<string> } {
+export function builtRoutes(out = OUT): { routes: string[]; stillListed: Set<string> } {
   const table = tableRoutes(readFileSync(resolve(ROOT, 'src/routes.ts'), 'utf8'))
   const testSource = readFileSync(resolve(ROOT, 'src/routes.test.ts'), 'utf8')
   const list = /const NOT_BUILT_YET[^=]*= \[([\s\S]*?)\n\]/.exec(testSource)?.[1] ?? ''
   const notBuilt = new Set([...list.matchAll(/'([^']+)'/g)].map((m) => m[1] as string))
-  const manifest = resolve(OUT, '.vite/manifest.json')
+  const manifest = resolve(out, '.vite/manifest.json')
   const built = existsSync(manifest) ? (JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, unknown>) : null
   const routes = table.filter((r) => (built ? `src/packages/${r}.vue` in built : existsSync(resolve(ROOT, `src/packages/${r}.vue`))))
   // a page built while its route is still listed as not built is swept too
@@ -349,7 +352,8 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
+// a command when run, a library of the route list when imported (the browser tests' axe check)
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main().catch((error: unknown) => {
   console.error(error)
   process.exitCode = 1
 })
