@@ -112,6 +112,32 @@ test('a refused pricing keeps the merged cart on screen; the market cart page pr
   await expect(merged.locator('.sc-cart-line[data-goods="20103"]')).toBeVisible()
   expect((await stored(page, 'market'))[0]?.goods).toHaveLength(3)
 
+  // five lines of three shops deleted together: the carts emptied, one repricing after the burst
+  await page.evaluate(() => {
+    localStorage.setItem('waimai', JSON.stringify([{ shopid: 101, goods: [[10104, 1, 1, 0, 0]] }]))
+    const cart = JSON.parse(localStorage.getItem('market') ?? '[]')
+    cart.push({ shopid: 202, goods: [[20203, 1, 1, 0]] })
+    localStorage.setItem('market', JSON.stringify(cart))
+  })
+  await merged.getByRole('tab', { name: 'All' }).click()
+  await expect(merged.locator('.sc-cart-line')).toHaveCount(5)
+  const repricings = async () => (await sandboxLog(page, { c: 'mergcart', act: 'selectcart' })).length
+  await expect.poll(repricings).toBeGreaterThan(0)
+  const before = await repricings()
+  await pageRoot(page).getByTestId('cart-manage').click()
+  await merged.getByTestId('cart-submit').getByRole('checkbox').click()
+  await merged.getByTestId('cart-delete').click()
+  await page.locator('.van-dialog').getByRole('button', { name: /OK|Confirm/ }).click()
+  await expect(merged.getByTestId('cart-empty')).toBeVisible()
+  expect([await stored(page, 'market'), await stored(page, 'waimai')]).toEqual([[], []])
+  await expect.poll(repricings).toBe(before + 1)
+  await page.waitForTimeout(300)
+  expect(await repricings()).toBe(before + 1)
+
+  await page.evaluate(() => {
+    localStorage.setItem('market', JSON.stringify([{ shopid: 201, goods: [[20103, 2, 1, 0], [20101, 1, 0, 0], [20112, 1, 1, 0]] }]))
+  })
+
   await page.goto('/#/market/cart/index')
   const cart = page.locator('.market-cart')
   const milk = cart.locator('.sc-cart-line[data-goods="20103"]')
