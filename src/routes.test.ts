@@ -256,7 +256,7 @@ const NOT_BUILT_YET: readonly string[] = [
     'market/service/repairList/detail', 'market/service/repair/index', 'market/service/refundDetail/index',
     'market/service/clerkhome/index', 'market/service/certificate/index', 'market/service/shop/index',
     'market/service/details/index', 'market/service/clerk/index', 'market/service/confirm/index',
-    'market/details/index', 'market/cart/index',
+    'market/cart/index',
     'market/allcart/index', 'market/allcat/index', 'market/service/onekey/onekey',
 ]
 
