@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { vTap, type TapValue } from './vTap'
+import { tapLabel, vTap, type TapValue } from './vTap'
 
 function tile(name: TapValue, attrs: Record<string, string> = {}) {
   const onClick = vi.fn()
@@ -27,11 +27,22 @@ describe('v-tap', () => {
     const { el, label, wrapper } = tile('Share')
     expect(el.getAttribute('role')).toBe('button')
     expect(el.getAttribute('tabindex')).toBe('0')
-    expect(el.getAttribute('aria-label')).toBe('Share')
+    expect(el.getAttribute('aria-label')).toBe('Share Tea house')
     label.value = undefined
     await nextTick()
     expect(el.hasAttribute('aria-label')).toBe(false)
     wrapper.unmount()
+  })
+
+  it.each([
+    // name, shown text, what is read (null: the text names it)
+    ['Close', '', 'Close'],
+    ['Tea house Abay', 'Tea house', 'Tea house Abay'],
+    ['Tea house', 'Tea house · 4.8 · 30 min', null],
+    ['tea house', 'Tea House', 'tea house'],
+    ['Cart', '3', 'Cart 3'],
+  ])('%j over the text %j is read as %j', (name, shown, read) => {
+    expect(tapLabel(name, shown)).toBe(read)
   })
 
   it('a picture drawn as a control is named by its alt too', () => {
