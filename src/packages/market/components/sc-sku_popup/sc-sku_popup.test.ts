@@ -75,6 +75,16 @@ describe('sc-sku_popup', () => {
     expect(ids(w)).toEqual([[651], [651]])
   })
 
+  it('a record merged before the sheet was made announces the user’s first choice', async () => {
+    const merged = kurt({ news: true, goodsattr: [{ name: 'Taste', det: [{ id: 651, name: 'Salted', select: true }, { id: 652, name: 'Smoked' }] }] })
+    const w = mount(ScSkuPopup, { props: { visible: true, good: merged }, attachTo: document.body })
+    await flushPromises()
+    const smoked = [...document.querySelectorAll<HTMLButtonElement>('.sku__option')].find((b) => b.textContent?.includes('Smoked'))!
+    smoked.click()
+    await flushPromises()
+    expect(ids(w)).toEqual([[652]])
+  })
+
   it.each<[string, Partial<SkuGoods>, number | string, unknown[]]>([
     ['sold out', { count: 0 }, 2, [['base.sold_out', false]]],
     ['limit 3 all bought: a disabled OK', { limitcount: 3, overbuy: 3 }, 2, [['base.sure', true]]],
