@@ -1,6 +1,5 @@
 // Makes the sandbox's short video-note clips (sandbox/media/note-*.webm): a coloured card with a
-// moving bar and a running clock, recorded in Chromium from a canvas, then given the duration
-// that a recorder leaves out, so that players know the length before the end and can seek.
+// moving bar and a running clock, recorded in Chromium from a canvas.
 //   npx tsx scripts/note-clips.ts
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
@@ -11,48 +10,6 @@ const CLIPS = [
   { name: 'note-bazaar', seconds: 8, colour: '#b5532b', label: 'Green Bazaar' },
   { name: 'note-coffee', seconds: 5, colour: '#5b4636', label: 'Coffee' },
 ]
-
-/** Writes the Duration element (milliseconds, float64) into the segment's Info element. */
-export function withDuration(file: Uint8Array, ms: number): Uint8Array {
-  const info = findId(file, [0x15, 0x49, 0xa9, 0x66])
-  if (info < 0) throw new Error('no Info element')
-  const sizeAt = info + 4
-  const width = vintWidth(file[sizeAt]!)
-  let size = file[sizeAt]! & (0xff >> width)
-  for (let i = 1; i < width; i++) size = size * 256 + file[sizeAt + i]!
-  const duration = new Uint8Array(11)
-  duration.set([0x44, 0x89, 0x88])
-  new DataView(duration.buffer).setFloat64(3, ms)
-  const newSize = size + duration.length
-  const sizeBytes = new Uint8Array(8)
-  sizeBytes[0] = 0x01
-  let rest = newSize
-  for (let i = 7; i >= 1; i--) {
-    sizeBytes[i] = rest % 256
-    rest = Math.floor(rest / 256)
-  }
-  const bodyAt = sizeAt + width
-  const out = new Uint8Array(file.length - width + 8 + duration.length)
-  out.set(file.subarray(0, sizeAt), 0)
-  out.set(sizeBytes, sizeAt)
-  out.set(file.subarray(bodyAt, bodyAt + size), sizeAt + 8)
-  out.set(duration, sizeAt + 8 + size)
-  out.set(file.subarray(bodyAt + size), sizeAt + 8 + newSize)
-  return out
-}
-
-function vintWidth(first: number): number {
-  for (let w = 1; w <= 8; w++) if (first & (0x80 >> (w - 1))) return w
-  throw new Error('bad size')
-}
-
-function findId(file: Uint8Array, id: number[]): number {
-  outer: for (let i = 0; i + id.length <= file.length; i++) {
-    for (let k = 0; k < id.length; k++) if (file[i + k] !== id[k]) continue outer
-    return i
-  }
-  return -1
-}
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
@@ -89,7 +46,8 @@ async function main(): Promise<void> {
       clearInterval(timer)
       return [...new Uint8Array(await new Blob(parts).arrayBuffer())]
     })(${JSON.stringify(clip)})`)) as number[]
-    const file = withDuration(Uint8Array.from(bytes), clip.seconds * 1000)
+    // the recorder finishes the file with its duration and cues, so players can seek at once
+    const file = Uint8Array.from(bytes)
     writeFileSync(`sandbox/media/${clip.name}.webm`, file)
     console.log(clip.name, file.length)
   }
