@@ -106,7 +106,12 @@ export const QUERIES: Record<string, string> = {
   'valet/pages/orderDetails/index': 'orderid=9210',
   'valet/pages/alarm/index': 'orderid=9210',
   'video/pages/detail/imageDetail': 'id=5001',
-  'video/pages/detail/detail': 'id=5001',
+  'video/pages/detail/detail': `data=${encodeURIComponent('{"id":"5015","fromtyle":1,"fromcontent":""}')}`,
+  'video/pages/subject/subject': 'id=51',
+  'video/pages/mine/mine': 'id=1003',
+  'video/pages/mine/list': 'type=1',
+  'video/pages/release/commodity': 'shopid=101',
+  'video/pages/transfer/transfer': `reason=${encodeURIComponent('This note was taken offline: <b>advertising</b>')}`,
 }
 
 /** Takeout lines the checkout opens with (shop 101: wedding plov and two bowls of shorpo). */
