@@ -104,4 +104,15 @@ describe('the notes paged list', () => {
     expect(l.wrapper.find('.van-loading').exists()).toBe(false)
     expect(l.wrapper.text()).toContain('Server is busy')
   })
+
+  it('patches every row that matches (a note listed twice), and later pages keep the change', async () => {
+    const answer: { current: Answer } = { current: (_p, req) => req.complete([{ id: 1 }, { id: 2 }, { id: 1 }], 6) }
+    const l = host(answer)
+    await flushPromises()
+    l.handle.value!.patch((r) => r.id === 1, (r) => ({ ...r, id: 9 }))
+    expect(l.rows.value.map((r) => r.id)).toEqual([9, 2, 9])
+    answer.current = (_p, req) => req.complete([{ id: 3 }, { id: 4 }, { id: 5 }], 6)
+    await l.bottom()
+    expect(l.rows.value.map((r) => r.id)).toEqual([9, 2, 9, 3, 4, 5])
+  })
 })
