@@ -6,6 +6,8 @@
 //   AXE_OUT=/tmp/dist-a AXE_PORT=4382 tsx scripts/axe-routes.ts pages/index/index "takeout/shop/index?id=301"
 //   AXE_SIGNIN=1 …          (signed in as the first seed member)
 //   AXE_JSON=/tmp/axe.json  (also writes every violation with its nodes' selectors)
+//   … scripts/axe-routes.ts --all   (every built route, with the query the route sweep gives it, signed in)
+//   AXE_WORKERS=4 …                 (routes checked at once)
 import { spawn, type ChildProcess } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -14,6 +16,7 @@ import { chromium, type Browser } from '@playwright/test'
 import type { AxeResults, Result } from 'axe-core'
 import { findChromium } from '../build/chromium.ts'
 import { SESSION_COOKIE, signIn, storeLanguage } from '../e2e/helpers.ts'
+import { builtRoutes, CHECKOUT_CART, QUERIES } from './route-sweep.ts'
 
 const PORT = Number(process.env.AXE_PORT ?? 4382)
 const OUT = resolve(process.env.AXE_OUT ?? 'dist')
@@ -50,7 +53,8 @@ async function checkRoute(browser: Browser, route: string, signedIn: boolean): P
     const page = await context.newPage()
     await page.request.post('/__sandbox/reset')
     await storeLanguage(page, 'en')
-    if (signedIn) await signIn(page)
+    if (signedIn && !route.startsWith('pages/login/')) await signIn(page)
+    if (route.startsWith('takeout/confirmOrder/index')) await page.addInitScript((cart) => localStorage.setItem('waimai', JSON.stringify(cart)), CHECKOUT_CART)
     await page.goto(`/#/${route}`)
     await page.waitForFunction(() => performance.getEntriesByName('first-page-ready').length > 0, undefined, { timeout: 15_000 }).catch(() => undefined)
     // replies, pictures and lazy widgets settle after the first ready
@@ -65,7 +69,11 @@ async function checkRoute(browser: Browser, route: string, signedIn: boolean): P
       rule: v.id,
       impact: v.impact ?? 'unknown',
       nodes: v.nodes.length,
-      targets: v.nodes.map((n) => n.target.join(' ')),
+      targets: v.nodes.map((n) => {
+        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+        const colours = v.id === 'color-contrast' && data?.fgColor ? ` [${data.fgColor} on ${data.bgColor} ${data.contrastRatio}]` : ''
+        return n.target.join(' ') + colours
+      }),
       help: v.help,
     }))
   } finally {
@@ -88,12 +96,15 @@ export function tableOf(byRoute: Record<string, RouteViolation[]>): { rule: stri
 }
 
 async function main(): Promise<void> {
-  const routes = process.argv.slice(2).filter(Boolean)
-  if (!routes.length) throw new Error('usage: tsx scripts/axe-routes.ts <route> [route …]')
+  const all = process.argv.includes('--all')
+  const routes = all
+    ? builtRoutes(OUT).routes.map((r) => (QUERIES[r] ? `${r}?${QUERIES[r]}` : r))
+    : process.argv.slice(2).filter(Boolean)
+  if (!routes.length) throw new Error('usage: tsx scripts/axe-routes.ts <route> [route …] | --all')
   // a server already on the port would be measured instead of this build
   if (await fetch(`${ORIGIN}/`).then(() => true, () => false)) throw new Error(`port ${PORT} is taken`)
   // its own process group, so that stopping it stops the preview server under npx too
-  const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--outDir', OUT], {
+  const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock', '--host', '127.0.0.1', '--outDir', OUT], {
     stdio: 'ignore',
     detached: true,
   })
@@ -101,7 +112,14 @@ async function main(): Promise<void> {
   try {
     await waitForServer(server)
     const byRoute: Record<string, RouteViolation[]> = {}
-    for (const route of routes) byRoute[route] = await checkRoute(browser, route, process.env.AXE_SIGNIN === '1')
+    let next = 0
+    const worker = async () => {
+      while (next < routes.length) {
+        const route = routes[next++]!
+        byRoute[route] = await checkRoute(browser, route, all || process.env.AXE_SIGNIN === '1')
+      }
+    }
+    await Promise.all(Array.from({ length: Math.max(1, Number(process.env.AXE_WORKERS ?? 4)) }, worker))
     const table = tableOf(byRoute)
     console.log('| rule | impact | routes | nodes |\n|---|---|---|---|')
     for (const row of table) console.log(`| ${row.rule} | ${row.impact} | ${row.routes} | ${row.nodes} |`)

@@ -11,6 +11,7 @@ import { buildPageStyle } from '@/app/theme'
 import { createTools } from '@/app/tools'
 import { announceToasts, toast } from '@/app/toast'
 import { vTap } from '@/composables/vTap'
+import { vTabBar } from '@/composables/vTabBar'
 import { afterFirstPageSettled } from '@/app/firstReady'
 
 const app = createApp(App)
@@ -18,6 +19,7 @@ const app = createApp(App)
 installAppRuntime(app)
 app.config.globalProperties.$toast = toast
 app.directive('tap', vTap)
+app.directive('tab-bar', vTabBar)
 announceToasts()
 // The site store is first used here, so it is restored from storage before `tools` reads it.
 app.config.globalProperties.tools = createTools()

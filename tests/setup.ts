@@ -2,13 +2,14 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { config } from '@vue/test-utils'
 import { vTap } from '@/composables/vTap'
+import { vTabBar } from '@/composables/vTabBar'
 import { setFetchOnMissing } from '@/locale'
 
 // a text a test did not load stays its key for the whole file, whatever order the files run in
 setFetchOnMissing(false)
 
-// the app registers the tap directive globally; mounted components see it too
-config.global.directives = { ...config.global.directives, tap: vTap }
+// the app registers the tap and tab-bar directives globally; mounted components see them too
+config.global.directives = { ...config.global.directives, tap: vTap, 'tab-bar': vTabBar }
 
 // The request wrappers load the endpoint table with their first call; having the module ready
 // keeps that first call as quick in tests as the ones after it.

@@ -30,6 +30,8 @@ function installHooks(): void {
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node instanceof Element && node.hasAttribute('style')) boxStyle(node)
+    // a picture of the server's text without a description is read as decoration, not as its address
+    if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '')
     if (node.nodeName !== 'A') return
     const href = (node.getAttribute('href') ?? '').trim()
     if (href && !safeOutsideUrl(href)) node.removeAttribute('href')
