@@ -224,7 +224,6 @@ const NOT_BUILT_YET: readonly string[] = [
     'catering/booking/index', 'catering/booking/order', 'catering/booking/orderDetail',
     'catering/booking/refund', 'catering/orderingMeals/index', 'catering/orderingMeals/order',
     'hotels/orderForm/order', 'hotels/orderForm/orderDetail',
-    'personalCenter/pages/member/index',
     'personalCenter/pages/distributionCenter/application/index',
     'personalCenter/pages/distributionCenter/result/index',
     'personalCenter/pages/distributionCenter/index/index',

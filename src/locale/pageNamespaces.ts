@@ -65,6 +65,7 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'valet/pages/orderDetails/index': ['decorate'],
   'personalCenter/pages/myPoints/IntegralDetail': ['integral'],
   'personalCenter/pages/myPoints/index': ['decorate'],
+  'personalCenter/pages/member/index': ['decorate'],
   'commonCenter/miaosha/index': ['loadmore'],
   'commonCenter/mainSearch/index': ['decorate'],
   'commonCenter/commentsAll/index': ['loadmore'],

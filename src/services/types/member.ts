@@ -64,3 +64,69 @@ export interface MemberOrder {
   id?: Flag
   allordercost?: Flag
 }
+
+/** A membership card on sale, as the member centre lists it. */
+export interface MemberCard {
+  id?: Flag
+  title?: string
+  /** "blue", "red", "green", "black", "brown" or "pink": the colour scheme */
+  style?: string
+  /** 1: held now */
+  is_vip?: Flag
+  /** the held card's chip text */
+  short_instro?: string
+  instro?: string
+  backimg?: string
+  /** end date of a held card */
+  end_time?: string
+  /** 1 price and text, 2 text alone, 3 disabled */
+  buybtnstatus?: Flag
+  cxtext?: string
+  cost?: Flag
+  btn_txt?: string
+}
+
+export interface MemberCentre {
+  listdata?: MemberCard[]
+  userinfo?: { logo?: string; username?: string }
+  /** the membership rules, HTML */
+  ruletext?: string
+}
+
+/** A red packet a card grants: `status` 1 usable, 2 used, 3 expired. */
+export interface MemberRedPacket {
+  cost?: Flag
+  fulltext?: string
+  endtime?: string
+  status?: Flag
+}
+
+/** A coupon pack sold to card holders (`opencx` its promotion flag here). */
+export interface CouponPack extends PurchasePack {
+  opencx?: Flag
+}
+
+/** One card's details in the member centre. */
+export interface MemberCardInfo {
+  cardinfo?: {
+    id?: Flag
+    /** 1 held, 2 not */
+    is_vip?: Flag
+    /** 2: the red packets come every month */
+    cardtype?: Flag
+    buysendcost?: Flag
+    canusecounts?: Flag
+    getcounts?: Flag
+    /** 3: the buy button does nothing */
+    buybtnstatus?: Flag
+  }
+  juanlist?: MemberRedPacket[]
+  jialianglist?: CouponPack[]
+}
+
+declare module '@/services/endpointTypes' {
+  interface EndpointTypes {
+    'member.vipList': { reply: MemberCentre }
+    'member.vipcardinfo': { request: { id: string }; reply: MemberCardInfo }
+  }
+}
