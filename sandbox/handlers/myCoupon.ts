@@ -13,7 +13,7 @@ import type { HeldCoupon, RedeemedCoupon } from '../../src/services/types/myCoup
 const DAY_MS = 86400000
 
 /** The codes a member may type, each good once per member, and the coupon it adds. */
-export const COUPON_CODES: Readonly<Record<string, number>> = { SPRING1500: 4070 }
+export const COUPON_CODES: Readonly<Record<string, number>> = { SPRING1500: 4070, ARASAN2000: 4215 }
 
 const RULES =
   '<h3>Using vouchers</h3><p>A voucher takes its face value off an order that reaches its minimum spend, in the shops it names, until it expires.</p>' +
@@ -92,7 +92,7 @@ export const user_linkjuanma = defineHandler('userLinkjuanma', (p, ctx) => {
     cost: money(Math.round(coupon.cost * 100)),
     fulltext: coupon.limitcost > 0 ? `From ${coupon.limitcost} ₸` : 'No minimum',
     title: coupon.name,
-    tip: 'Platform voucher',
+    tip: coupon.scope === 'shop' ? 'Shop voucher' : 'Platform voucher',
   }
   return ok(reply)
 })

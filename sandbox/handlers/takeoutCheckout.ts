@@ -114,7 +114,7 @@ export function usableOf(held: HeldCoupon, reasons: string[]): UsableCoupon {
 }
 
 /** The member's coupons split into those that fit an order of the shop with this spend and the rest. */
-function couponLists(ctx: HandlerContext, member: Member, shop: ShopSeed, spendCents: Cents): { canlist: UsableCoupon[]; nocanlist: UsableCoupon[] } {
+export function couponLists(ctx: HandlerContext, member: Member, shop: ShopSeed, spendCents: Cents): { canlist: UsableCoupon[]; nocanlist: UsableCoupon[] } {
   const canlist: UsableCoupon[] = []
   const nocanlist: UsableCoupon[] = []
   for (const held of heldCoupons(ctx.world, member.uid, ctx.now())) {

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startSandbox, type RunningSandbox } from '../testing.ts'
+import { SESSION_COOKIE } from '../state.ts'
+import { fixtures } from '../fixtures/index.ts'
+
+let run: RunningSandbox
+beforeAll(async () => {
+  run = await startSandbox()
+})
+afterAll(() => run.close())
+
+const member = fixtures.members[0]!
+
+async function call(c: string, act: string, fields: Record<string, string | number>, session = 'goodstore-shop', signedIn = true) {
+  const headers: Record<string, string> = { cookie: `${SESSION_COOKIE}=${session}`, 'content-type': 'application/x-www-form-urlencoded' }
+  if (signedIn) headers.authorization = member.token
+  const res = await fetch(`${run.origin}appnew.php?c=${c}&act=${act}`, {
+    method: 'POST',
+    headers,
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+  })
+  return res.json()
+}
+
+describe('shop fronts', () => {
+  it('answers each kind from its own controller and refuses a shop of another kind', async () => {
+    const spa = await call('groupon', 'user_shophome', { shopid: 602 })
+    expect(spa.msg.shop_base).toMatchObject({ id: 602, shopname: 'Arasan Wellness', canbuy: 1 })
+    expect(spa.msg.com_groupon).toHaveLength(6)
+    expect(spa.msg.support.open).toBe(1)
+    expect(spa.msg.groupon_shop.searchlist.length).toBeGreaterThan(0)
+    // the flash-sale package is a time-limited offer
+    expect(spa.msg.com_groupon.find((p: { id: number }) => p.id === 60204)).toMatchObject({ cxtype: 3, cxcost: '7900.00' })
+    const hotel = await call('hotel', 'user_shophome', { shopid: 801 })
+    expect(hotel.msg.hotel_shop.in_opentime).toBe(1)
+    expect(hotel.msg.limitmonthnum).toBe(2)
+    expect((await call('waimaiyu', 'user_shophome', { shopid: 301 })).msg.waimaiyu_shop.searchnew.length).toBe(2)
+    expect((await call('groupon', 'user_shophome', { shopid: 801 })).error).toBe(true)
+  })
+
+  it('gives the coupon strip every state: open, received, received up to the limit, none left', async () => {
+    const list = (await call('groupon', 'user_shopjaunlist', { shopid: 602 }, 'goodstore-coupons')).msg.juanactivelist
+    const byId = (id: number) => list.find((c: { id: number }) => c.id === id)
+    expect(byId(4210)).toMatchObject({ status: 1, juantype: 0, havenum: 0 })
+    expect(byId(4211)).toMatchObject({ status: 1, juantype: 1 })
+    expect(byId(4212)).toMatchObject({ juantype: 2 })
+    expect(byId(4213)).toMatchObject({ status: 3 })
+    expect(byId(4214)).toMatchObject({ status: 4, havenum: 1 })
+    // a coupon given by code only is not offered
+    expect(byId(4215)).toBeUndefined()
+    await call('juan', 'user_havejuan', { juanactid: 4210 }, 'goodstore-coupons')
+    const after = (await call('groupon', 'user_shopjaunlist', { shopid: 602 }, 'goodstore-coupons')).msg.juanactivelist
+    expect(after.find((c: { id: number }) => c.id === 4210)).toMatchObject({ status: 2, havenum: 1 })
+  })
+
+  it('lists four rooms of the hotel, one with two left and one full, and a room with its facilities', async () => {
+    const rooms = (await call('hotel', 'user_goodslist', { shopid: 801, inputday: '2027-03-05,2027-03-08' })).msg
+    expect(rooms.can_book).toBe(1)
+    expect(rooms.goodslist.map((r: { roomnum: number; is_check: number }) => [r.roomnum, r.is_check])).toEqual([[6, 0], [2, 0], [0, 1], [3, 0]])
+    const room = (await call('hotel', 'user_goodspop', { goodsid: 80102, inputday: '2027-03-05,2027-03-08' })).msg.info
+    expect(room.label.map((l: { code: string }) => l.code)).toEqual(['bed', 'personalnum', 'breakfast', 'window', 'bathroom'])
+    expect(room.is_yucost).toBe(1)
+  })
+})
+
+describe('pay-the-bill', () => {
+  it('tells how each shop takes a bill', async () => {
+    expect((await call('goshop', 'shopopenstatus', { shopid: 602 })).msg.is_open).toBe(1)
+    expect((await call('goshop', 'shopopenstatus', { shopid: 603 })).msg.is_open).toBe(0)
+    const status = async (id: number) => (await call('goshop', 'goshopinfo', { shopid: id, lat: 0, lng: 0 })).msg.pagestatus
+    expect([await status(602), await status(603), await status(604)]).toEqual([1, 3, 4])
+  })
+
+  it('quotes a coupon on the discountable part and points on the rest, and makes an order to pay', async () => {
+    const session = 'goodstore-bill'
+    await call('juan', 'user_linkjuanma', { card: 'ARASAN2000' }, session)
+    const open = (await call('goshop', 'paydosub', { shopid: 602, allcost: '10000', noyhcost: '2000', yhjid: 0, is_openscore: 0 }, session)).msg
+    expect(open.yhjurl).toBe('groupon:602:800000')
+    expect(open.yhjdata[0]).toMatchObject({ click: 1 })
+    // 1240 points take up to 124 ₸ off
+    expect(open.scoremaxcost).toBe(124)
+    const coupons = (await call('juan', 'user_getcoupons', { yhjurl: open.yhjurl, usescore: 0 }, session)).msg.canlist
+    const claim = coupons.find((c: { card_title: string }) => c.card_title.includes('2000'))
+    const fields = { shopid: 602, allcost: '10000', noyhcost: '2000', yhjid: claim.id, is_openscore: 1 }
+    const quote = (await call('goshop', 'paydosub', fields, session)).msg
+    expect(quote).toMatchObject({ yhjid: claim.id, yhjcost: '2000.00', scorecost: '124.00' })
+    const order = (await call('goshop', 'submitOrder', { ...fields, ordertype: 3 }, session)).msg
+    expect(order.allordercost).toBe('7876.00')
+    const record = (await call('goshop', 'user_orderdet', { id: order.id }, session)).msg.order
+    expect(record.buydata).toMatchObject({ goodscost: '10000.00', yhjcost: '2000.00', scorecost: '124.00', allcost: '7876.00' })
+    // the coupon is spent with the order, and comes back when the payment is given up
+    expect((await call('goshop', 'paydosub', fields, session)).error).toBe(true)
+    await call('goshop', 'cancelpay', { orderid: order.id }, session)
+    expect((await call('goshop', 'paydosub', fields, session)).msg.scorecost).toBe('124.00')
+  })
+
+  it('pays a bill the points cover at once', async () => {
+    const session = 'goodstore-free'
+    const order = (await call('goshop', 'submitOrder', { shopid: 602, allcost: '100', noyhcost: '', yhjid: 0, is_openscore: 1 }, session)).msg
+    expect(order.allordercost).toBe('0.00')
+    expect((await call('goshop', 'user_orderdet', { id: order.id }, session)).msg.order).toMatchObject({ paytype_name: 'Nothing to pay', buydata: { scorecost: '100.00' } })
+  })
+})
