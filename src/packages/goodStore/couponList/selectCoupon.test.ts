@@ -8,11 +8,12 @@ import type { UsableCoupon } from '@/services/types/checkout'
 import { applyCouponExclusion, loadedCoupons, selectedCoupons, type PickerCoupon } from './selectCoupon'
 import SelectCoupon from './selectCoupon.vue'
 
-const backs = vi.hoisted(() => ({ count: 0, fail: false }))
+const backs = vi.hoisted(() => ({ count: 0, fail: false, slow: null as null | (() => void) }))
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
   navigateBack: () => {
     backs.count++
+    if (backs.slow) return new Promise<void>((done) => (backs.slow = done))
     return backs.fail ? Promise.reject(new Error('no page')) : Promise.resolve()
   },
 }))
@@ -89,6 +90,7 @@ beforeEach(() => {
   toasts.length = 0
   backs.count = 0
   backs.fail = false
+  backs.slow = null
   chooser.awaited = true
   chooser.handed.length = 0
 })
@@ -148,5 +150,21 @@ describe('the coupon picker page', () => {
     await flushPromises()
     expect(empty.wrapper.find('.select-coupon__empty').text()).toBe('base.no_coupons ~')
     expect(empty.wrapper.find('[data-testid="confirm-coupons"]').exists()).toBe(false)
+  })
+
+  it('a double tap on confirm goes back once, and a coupon context holding "&" reaches the server whole', async () => {
+    chooser.awaited = false
+    await openPage(SelectCoupon, ROUTE, { ...query, yhjurl: 'waimai:101:610000&x=1' })
+    await flushPromises()
+    expect(sbx.log().find((e) => e.act === 'user_getcoupons')?.fields).toMatchObject({ yhjurl: 'waimai:101:610000&x=1' })
+    const { wrapper } = await openPage(SelectCoupon, ROUTE, query)
+    await flushPromises()
+    backs.slow = () => {}
+    const confirm = wrapper.find('[data-testid="confirm-coupons"]')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    backs.slow()
+    await flushPromises()
+    expect(backs.count).toBe(1)
   })
 })
