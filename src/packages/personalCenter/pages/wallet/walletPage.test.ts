@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../../tests/pages'
 import Wallet from './index/index.vue'
+
+const feedback = vi.hoisted(() => ({ hidden: 0 }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  hideToast: () => void feedback.hidden++,
+}))
 
 const sbx = useSandboxServer()
 
@@ -12,6 +18,14 @@ beforeEach(() => {
   signInSeedMember('1001')
 })
 afterEach(closePages)
+
+describe('wallet load', () => {
+  it('closes a toast still showing before it asks for the wallet', async () => {
+    feedback.hidden = 0
+    await openPage(Wallet, 'personalCenter/pages/wallet/index/index')
+    expect(feedback.hidden).toBeGreaterThan(0)
+  })
+})
 
 describe('wallet card top-up', () => {
   it('a top-up carried out whose reply was lost counts as made once the balance has grown', async () => {
