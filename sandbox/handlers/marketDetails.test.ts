@@ -79,7 +79,7 @@ describe('retail goods details and shop information', () => {
     expect(home.shop_base).toMatchObject({ id: 401, shopname: 'Clean Home Almaty' })
     expect(home.pageurl).toContain('/market/service/shop/index')
     const goods = (await call('service', 'user_commongoodslist', { shopid: 401, page: 1, type: -1, pxid: 0 })).msg.goodslist
-    expect(ids(goods)).toEqual([40103, 40101, 40102])
+    expect(ids(goods)).toEqual([40103, 40101, 40102, 40104])
     expect(goods[0]).toMatchObject({ link_shoptype: 'service', service_xiadan_model: 1 })
   })
 })

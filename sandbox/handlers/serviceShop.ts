@@ -1,14 +1,19 @@
 // Controller "service", a home-service shop's front as the retail pages read it in their service
-// branch: its home record, its details, its services ten a page (sorted, searched, by category)
-// and its categories. The records are the retail ones, built by the same functions.
+// branch and the service shop and details pages: its home record, its details, its services ten a
+// page (sorted, searched, by category), its discounted services and categories, a service's
+// details with the technician and time it proposes, the price of chosen options, favourites and
+// coupon claims. The records are the retail ones, built by the same functions, with the service's
+// own fields: the order model (1 reserve, 2 buy), the guarantee, the fee standards and notice.
 import { ok } from '../envelope.ts'
 import { registerController } from '../registry.ts'
-import { paginate, refuse } from '../helpers.ts'
-import { shopById } from '../world/queries.ts'
-import type { ShopSeed } from '../world/types.ts'
+import { cents, money, paginate, refuse, requireMember } from '../helpers.ts'
+import { couponById, shopById } from '../world/queries.ts'
+import type { GoodsSeed, ShopSeed, TechnicianSeed } from '../world/types.ts'
 import type { Handler, HandlerContext, Params } from '../types.ts'
 import { goodsListOf, listGoods, shopHomeOf } from './marketShop.ts'
-import { shopCategoriesOf, shopDetailsOf } from './marketDetails.ts'
+import { favouriteGoods, goodsDetailsOf, goodsOfType, shopCategoriesOf, shopDetailsOf } from './marketDetails.ts'
+import { claimCoupon, claimState } from './juan.ts'
+import { goodsInfo, skuForAsked, specGroups } from '../retail/goods.ts'
 
 const SERVICE = 4
 const PAGE_SIZE = 10
@@ -39,4 +44,119 @@ export const user_commongoodslist: Handler = (p, ctx) => {
 
 export const user_shopgoodscat: Handler = (p, ctx) => ok({ list: shopCategoriesOf(ctx, serviceShop(ctx, p)) })
 
-registerController('service', { user_shophome, user_shopdet, user_commongoodslist, user_shopgoodscat })
+/** The shop's discounted services (below their usual price), by sales. */
+export const user_shopgoodslist: Handler = (p, ctx) => {
+  const shop = serviceShop(ctx, p)
+  const rows = goodsListOf(ctx, shop, { ...p, type: '3', order: 'sellcount' })
+  return ok({ goodslist: rows.map((g) => ({ ...listGoods(ctx, g), link_shoptype: 'service' })) })
+}
+
+/** The claim answers with a status: 1 claimed now, 2 held already, 3 none left. */
+export const user_havejuan: Handler = (p, ctx) => {
+  const member = requireMember(ctx)
+  const coupon = couponById(ctx.world, p.juanactid)
+  if (!coupon) refuse('This coupon no longer exists')
+  const state = claimState(ctx.world, coupon, member)
+  if (state === 'gone') return ok([{ status: 3 }])
+  if (state === 'held') return ok([{ status: 2 }])
+  return ok([{ status: 1, juaninfo: { id: claimCoupon(ctx, coupon, member).id } }])
+}
+
+/** The repair shop books a visit for an appointment fee; the others sell the service outright. */
+export function orderModelOf(goods: GoodsSeed, shop: ShopSeed): 1 | 2 {
+  if (goods.service_xiadan_model === 1 || shop.id === 402) return 1
+  return 2
+}
+
+const DAY = 86400
+
+/** The next bookable time the shop proposes: tomorrow at 10:00 on the city's clock (Unix seconds). */
+export function proposedTime(ctx: HandlerContext): number {
+  const offset = ctx.world.city.utcOffsetMinutes * 60
+  const now = Math.floor(ctx.now() / 1000)
+  const cityMidnight = Math.floor((now + offset) / DAY) * DAY - offset
+  return cityMidnight + DAY + 10 * 3600
+}
+
+function timeText(ctx: HandlerContext, seconds: number): string {
+  const d = new Date((seconds + ctx.world.city.utcOffsetMinutes * 60) * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
+}
+
+function techniciansOf(ctx: HandlerContext, shopid: number): TechnicianSeed[] {
+  return ctx.world.technicians.filter((w) => w.shopid === shopid && w.status === 1)
+}
+
+/** The technician and time of a details answer: the asked ones when given, else the shop's first free technician. */
+function clerkInfoOf(ctx: HandlerContext, shop: ShopSeed, p: Params) {
+  const asked = ctx.world.technicians.find((w) => String(w.id) === String(p.worker_uid ?? ''))
+  const worker = asked ?? techniciansOf(ctx, shop.id)[0]
+  const at = Number(p.time_chuo) > 0 ? Math.floor(Number(p.time_chuo)) : proposedTime(ctx)
+  if (!worker) return { uid: 0, name: '', name_after: '', time: timeText(ctx, at), time_chuo: at }
+  return { uid: worker.id, logo: ctx.image(worker.logo), name: worker.username, username: worker.username, name_after: worker.title, time: timeText(ctx, at), time_chuo: at }
+}
+
+/** The fee standards of a service: its own price and the extras the shop charges. */
+function priceList(goods: GoodsSeed): Array<{ name: string; cost: string; unit: string }> {
+  return [
+    { name: goods.name, cost: money(cents(goods.cost)), unit: goods.uinit ?? '' },
+    { name: 'Travel outside the city', cost: money(cents(1500)), unit: 'visit' },
+  ]
+}
+
+export const user_showgood: Handler = (p, ctx) => {
+  const { goods, shop } = goodsOfType(ctx, p.id, SERVICE)
+  const details = goodsDetailsOf(ctx, goods, shop, '/market/service/details/index')
+  const model = orderModelOf(goods, shop)
+  const bought = ctx.member ? ctx.orders.boughtCount(ctx.member.uid, goods.id) : 0
+  return ok({
+    ...details,
+    goodsinfo: {
+      ...details.goodsinfo,
+      service_xiadan_model: model,
+      range: 1,
+      count: 1,
+      limitid: goods.limitcount ?? 0,
+      repair_days: shop.id === 402 ? 30 : 7,
+      pricelist: priceList(goods),
+      subcontent: goods.instro ?? '',
+      shopid: shop.id,
+    },
+    service_xiadan_model: model,
+    shop_base: { ...details.shop_base, shopphone: shop.phone, imset: { canshow: 0, url: '', needLogin: 1 } },
+    cxshoplist: details.cxshoplist.map((c) => ({ ...c, newname: c.value })),
+    buybtn: { txt: '', canclick: 1 },
+    can_select: 1,
+    clerkinfo: clerkInfoOf(ctx, shop, p),
+    overbuy: bought,
+    reminderset: { is_open: 1, content: '<p>Please be at home at the booked time. A visit can be moved once, up to two hours before it.</p>' },
+  })
+}
+
+/** The price and stock of the chosen options of a service. */
+export const user_loadoneajaxdata: Handler = (p, ctx) => {
+  const { goods } = goodsOfType(ctx, p.goodsid, SERVICE)
+  const asked = String(p.ggdetids ?? '').split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0)
+  const sku = skuForAsked(goods, asked)
+  if (goods.skus?.length && !sku) refuse('This combination is not offered')
+  const info = goodsInfo(goods, sku, ctx.image, 0)
+  return ok({ goodsinfo: { ...info, count: 1, gg_id: sku?.id ?? 0 }, goodsattr: specGroups(goods, sku), goodcxinfoxx: { cxtype: 0 } })
+}
+
+export const user_collectgoods: Handler = (p, ctx) => ok(favouriteGoods(ctx, p, SERVICE, true))
+
+export const user_delcollectgoods: Handler = (p, ctx) => ok(favouriteGoods(ctx, p, SERVICE, false))
+
+registerController('service', {
+  user_shophome,
+  user_shopdet,
+  user_commongoodslist,
+  user_shopgoodscat,
+  user_shopgoodslist,
+  user_havejuan,
+  user_showgood,
+  user_loadoneajaxdata,
+  user_collectgoods,
+  user_delcollectgoods,
+})
