@@ -151,6 +151,45 @@ export interface RefundProgressReply {
   [field: string]: unknown
 }
 
+/**
+ * One step of a refund's progress (newest first: the first is the current step): 100 refunded,
+ * -1 cancelled, any other status in progress. The group-buy, dine-in, hotel and home-service
+ * refund pages draw them on `vq-steps` (`refundStepOptions` of `commons/vq-steps/refundSteps.ts`).
+ */
+export interface RefundStep {
+  title?: string
+  content?: string
+  /** display text of the server */
+  addtime?: string
+  status?: number | string
+  [field: string]: unknown
+}
+
+/** The progress of a group-buy, dine-in or hotel refund. */
+export interface RefundDetails {
+  list?: RefundStep[] | unknown
+  /** set (not empty, not 0): the refund is closed */
+  logstatus?: number | string
+  drawInfo?: { cost?: number | string; reback_mode?: string; rebacktype?: string; reason?: string; backnum?: string; [field: string]: unknown }
+  kefu_phone?: string
+  [field: string]: unknown
+}
+
+/** What a group-buy, dine-in or hotel order may ask back: its codes (group-buy) or its amount, the reasons and the methods. */
+export interface RefundApply {
+  orderinfo?: {
+    goodsimg?: string
+    buycodelist?: Array<{ id?: string | number; groupcost?: number | string; [field: string]: unknown }>
+    backonecost?: number | string
+    allcost?: number | string
+    [field: string]: unknown
+  }
+  rebackreason?: string[]
+  /** method name by method key */
+  rebacktype?: Record<string, string>
+  [field: string]: unknown
+}
+
 /** How the goods of an agreed return come back. */
 export type ReturnWayForm = {
   /** 2 by express, 1 brought back by the buyer */
