@@ -104,8 +104,13 @@ test('video player: like, comment, a retail item to the cart, the share poster, 
 
   // the menu under the bar: 104 px wide, its top at the bar's foot
   await page.getByRole('button', { name: 'More', exact: true }).click()
+  // (the card grows past the table's 104 px to hold the longest label)
   const menu = await page.getByRole('menu').boundingBox()
-  expect([Math.round(menu!.width), Math.round(menu!.y)]).toEqual([104, 44])
+  expect(menu!.width).toBeGreaterThanOrEqual(104)
+  expect([Math.round(menu!.y), Math.round(375 - menu!.x - menu!.width)]).toEqual([44, 10])
+  for (const item of await page.getByRole('menuitem').all()) {
+    expect(await item.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  }
   await expect(page.getByRole('menuitem')).toHaveText(['Report', 'Share', 'Back to home'])
   // report a reason: the sheet closes with the server's thanks
   await page.getByRole('menuitem', { name: 'Report' }).click()
@@ -142,7 +147,7 @@ test("video player: the author sees the note's status tip, deletes it and lands 
   await expect(page.getByRole('tab', { name: 'Recommended' })).toHaveAttribute('aria-selected', 'true')
   await page.goto(`/#/video/pages/detail/app_video?data=${encodeURIComponent('{"id":"5117","fromtyle":3,"fromcontent":"1001"}')}`)
   await expect(currentCell(page)).toHaveAttribute('aria-label', 'My plov at home')
-  await expect(page.getByRole('note')).toHaveText(/ ： The video shows another brand's logo$/)
+  await expect(page.getByRole('note')).toHaveText(/: The video shows another brand's logo$/)
   await expect(page.locator('.video_info_top_tag')).toHaveCount(0)
   await page.getByRole('button', { name: 'More', exact: true }).click()
   await expect(page.getByRole('menuitem')).toHaveText(['Edit', 'Delete', 'Share', 'Back to home'])
