@@ -47,4 +47,24 @@ describe('video player lists', () => {
     expect(topic.length).toBeGreaterThan(0)
     expect(topic.every((d: { detail: { topiccontent: string } }) => d.detail.topiccontent === 'Almaty coffee')).toBe(true)
   })
+
+  it("lists a member's own video notes whatever their status, and a deleted note leaves every list", async () => {
+    const post = client('1001')
+    const own = (await post('user_videodetal', { id: 5117, slidetype: 0, fromtyle: 3, fromcontent: '1001' })).msg
+    expect(own.map((d: { detail: { id: number; status: number } }) => [d.detail.id, d.detail.status])[0]).toEqual([5117, 2])
+    expect(own[0].note_edit).toBe(1)
+    expect((await post('user_notedel', { id: 5117 })).error).toBe(false)
+    const after = ids((await post('user_videodetal', { id: 5117, slidetype: 0, fromtyle: 3, fromcontent: '1001' })).msg)
+    expect(after).not.toContain(5117)
+    expect((await post('user_commentlist', { id: 5117 })).msg.commentnum).toBe(0)
+  })
+
+  it('pages the comments of a note by ten, counting replies in its comment number', async () => {
+    const post = client()
+    const first = (await post('user_commentlist', { id: 5101, page: 1 })).msg
+    const second = (await post('user_commentlist', { id: 5101, page: 2 })).msg
+    expect([first.commentlist.length, second.commentlist.length, Number(first.pagecontent.num), first.commentnum]).toEqual([10, 2, 12, 15])
+    const busy = [...first.commentlist, ...second.commentlist].find((c: { id: number }) => c.id === 7401)
+    expect([busy.underlouzhucomnum, busy.underlouzhucomlist.length]).toEqual([3, 2])
+  })
 })
