@@ -31,7 +31,10 @@ describe('video player lists', () => {
     for (let guard = 0; guard < 10; guard++) {
       const page = ids((await post('user_videodetal_page', { id, slidetype: 1, fromtyle: 1, fromcontent: '' })).msg)
       if (!page.length) break
-      for (const x of page) expect(seen.has(x)).toBe(false), seen.add(x)
+      for (const x of page) {
+        expect(seen.has(x)).toBe(false)
+        seen.add(x)
+      }
       id = page.at(-1)!
     }
     expect(seen.size).toBeGreaterThanOrEqual(14)
