@@ -20,7 +20,7 @@ describe('page namespaces', () => {
     ['pages/login/index/index', ['base']],
     ['takeout/shop/index', ['base', 'takeout', 'loadmore', 'decorate']],
     ['market/shop/index', ['base', 'market', 'loadmore', 'decorate', 'takeout']],
-    ['market/service/shop/index', ['base', 'service', 'loadmore']],
+    ['market/service/shop/index', ['base', 'service', 'loadmore', 'market', 'decorate', 'takeout']],
     ['personalCenter/pages/set/index', ['base', 'loadmore', 'member']],
     ['personalCenter/pages/myPoints/IntegralDetail', ['base', 'member', 'loadmore', 'integral']],
     ['no/such/page', []],
