@@ -224,7 +224,6 @@ const NOT_BUILT_YET: readonly string[] = [
     'catering/booking/index', 'catering/booking/order', 'catering/booking/orderDetail',
     'catering/booking/refund', 'catering/orderingMeals/index', 'catering/orderingMeals/order',
     'hotels/orderForm/order', 'hotels/orderForm/orderDetail',
-    'personalCenter/pages/distributionCenter/qrcodeBusinessCard/index',
     'personalCenter/pages/invitingNew/index/index', 'personalCenter/pages/invitingNew/poster/index',
     'personalCenter/pages/invitingNew/remindFriends/index', 'personalCenter/pages/invitingNew/myRewards/index',
     'personalCenter/pages/invitingNew/withdrawal/index',

@@ -273,6 +273,19 @@ export const user_dsrbrank = defineHandler('userDsrbrank', (_p, ctx) => {
   return ok({ distrib_info: own ?? { ranking: 0, logo: ctx.image(`people/${member.uid}.png`), username: member.username, accumulative: '0.00' }, brankList: list })
 })
 
+export const user_wxcode = defineHandler('userWxcode', (_p, ctx) => {
+  const member = distributorOrRefuse(ctx)
+  const link = `${ctx.request.url.origin}/#/pages/index/index?invitation=fx456x${member.uid}`
+  return ok({
+    top_img: ctx.image('distrib/card-top@640x640.png'),
+    logo: member.logo || ctx.image(`people/${member.uid}.png`),
+    qrcode: `${ctx.request.url.origin}/appnew.php?c=site&act=qrcode&data=${encodeURIComponent(link)}`,
+    username: member.username,
+    slogan: 'Everything Almaty in one app: scan and join me',
+    slogan_color: '#c25e00',
+  })
+})
+
 registerController('distrib', {
   user_distributor,
   user_submitApplic,
@@ -286,4 +299,5 @@ registerController('distrib', {
   user_commisiondetails,
   user_myOffline,
   user_dsrbrank,
+  user_wxcode,
 })

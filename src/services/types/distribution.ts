@@ -109,6 +109,15 @@ export interface RankEntry {
   accumulative?: number | string
 }
 
+export interface BusinessCardData {
+  top_img?: string
+  logo?: string
+  qrcode?: string
+  username?: string
+  slogan?: string
+  slogan_color?: string
+}
+
 declare module '@/services/endpointTypes' {
   interface EndpointTypes {
     userDistributor: { reply: DistributorApplyInfo }
@@ -127,5 +136,6 @@ declare module '@/services/endpointTypes' {
       reply: { offline_list?: SubMember[]; offline_pagecontent?: PageContent; distrib_level?: number | string }
     }
     userDsrbrank: { reply: { distrib_info?: RankEntry; brankList?: RankEntry[] } }
+    userWxcode: { reply: BusinessCardData }
   }
 }
