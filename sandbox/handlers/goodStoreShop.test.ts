@@ -102,3 +102,44 @@ describe('pay-the-bill', () => {
     expect((await call('goshop', 'user_orderdet', { id: order.id }, session)).msg.order).toMatchObject({ paytype_name: 'Nothing to pay', buydata: { scorecost: '100.00' } })
   })
 })
+
+describe('group-buy orders', () => {
+  it('buys two vouchers with points, pays, shows two codes, refunds one and follows it', async () => {
+    const session = 'goodstore-order'
+    const details = (await call('groupbuy', 'user_showgood', { id: 60202, tplat: 0, tplng: 0 }, session)).msg
+    expect(details.goodsinfo).toMatchObject({ id: 60202, grouponcost: '19900.00' })
+    expect(details.taoccontent).toHaveLength(2)
+    const quote = (await call('groupbuy', 'user_suborderpage', { id: 60201, goodscount: 2 }, session)).msg
+    expect(quote.yhjurl).toBe('groupon:602:1100000')
+    expect(quote.scoreinfo.scorechooselist.map((o: { score: number }) => o.score)).toEqual([200, 500, 1000])
+    const made = (await call('groupbuy', 'user_subgrouporder', { shopid: 602, goodsid: 60201, goodscount: 2, score: 1000, phone: '7011234567' }, session)).msg
+    expect(made.allcost).toBe('10900.00')
+    const unpaid = (await call('groupbuy', 'user_orderdet', { id: made.orderid }, session)).msg.orderinfo
+    expect([unpaid.status, unpaid.paystatus, unpaid.qrcodedata]).toEqual(['0', 0, ''])
+    await call('site', 'pay', { dopaytype: 'order', orderid: made.orderid, payname: 'acountpay', paytype: 'acountpay', cost: '10900.00' }, session)
+    const paid = (await call('groupbuy', 'user_orderdet', { id: made.orderid }, session)).msg.orderinfo
+    expect([paid.status, paid.checkstatu, paid.buyallcode.length]).toEqual(['1', 1, 2])
+    expect(paid.qrcodedata).toContain('&codes=')
+    const apply = (await call('groupbuy', 'user_refundapply', { id: made.orderid }, session)).msg
+    expect(apply.orderinfo.backonecost).toBe('5450.00')
+    const code = apply.orderinfo.buycodelist[0].id
+    const refund = (await call('groupbuy', 'user_reback', { id: made.orderid, draw_reason: 'Plans changed', buycode: code, draw_type: 2 }, session)).msg
+    const after = (await call('groupbuy', 'user_orderdet', { id: made.orderid }, session)).msg.orderinfo
+    expect(after.buyallcode.map((c: { groupraback: number }) => c.groupraback)).toEqual([1, 0])
+    const records = (await call('groupbuy', 'user_rebacklist', { orderid: made.orderid, page: 1, pagesize: 10 }, session)).msg
+    expect(records.drawbacklist[0]).toMatchObject({ id: refund.drawid, cost: '5450.00' })
+    const progress = (await call('groupbuy', 'user_refunddetails', { id: made.orderid, drawid: refund.drawid }, session)).msg
+    expect(progress.list[0].status).toBe(10)
+    // the same code cannot be refunded twice
+    expect((await call('groupbuy', 'user_reback', { id: made.orderid, draw_reason: 'x', buycode: code, draw_type: 2 }, session)).error).toBe(true)
+  })
+
+  it('keeps a flash sale to two per member and refuses a phone that is not digits', async () => {
+    const session = 'goodstore-limit'
+    const raw = await call('groupbuy', 'user_suborderpage', { id: 60204, goodscount: 1 }, session)
+    const quote = raw.msg.goodsinfo
+    expect(quote).toMatchObject({ cxtype: 3, limitcount: 2, cost: '7900.00' })
+    expect((await call('groupbuy', 'user_subgrouporder', { shopid: 602, goodsid: 60204, goodscount: 3, phone: '7011234567' }, session)).error).toBe(true)
+    expect((await call('groupbuy', 'user_subgrouporder', { shopid: 602, goodsid: 60204, goodscount: 1, phone: '70-11' }, session)).error).toBe(true)
+  })
+})
