@@ -50,6 +50,8 @@ export interface Finding {
 export const QUERIES: Record<string, string> = {
   'video/pages/detail/app_video': `data=${encodeURIComponent('{"id":"5101","fromtyle":1,"fromcontent":""}')}`,
   'commonCenter/cityList/index': '',
+  'personalCenter/pages/openingStore/register/index': 'shoptype=5',
+  'personalCenter/pages/openingStore/category/index': 'adcode=750000&shoptype=5',
   'commonCenter/commentsAll/index': 'shopid=101&shoptype=5',
   'commonCenter/complaint/index': 'shopid=201&orderid=9203&shoptype=market',
   'commonCenter/couponDetails/index': 'id=4010&status=1',
