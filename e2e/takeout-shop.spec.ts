@@ -70,7 +70,7 @@ test('the in-shop search adds from its results; the information tab leads to the
   await expect(page).toHaveURL(/takeout\/shop\/index/)
   await expect(shop.locator('.co-shop_goods_item[data-goods="10104"] .co-buy_btn__num').first()).toHaveText('1')
 
-  await shop.locator('.wm-shop_nav .van-tab', { hasText: 'Store' }).click()
+  await shop.locator('.wm-shop_nav__tab', { hasText: 'Store' }).click()
   await expect(shop.locator('[data-row="address"]')).toContainText('Zhibek Zholy Avenue 50')
   await expect(shop.locator('.wm-shop_shop_content__intro h3')).toHaveText('Plov from the kazan, since 2009')
   await shop.locator('[data-testid="camera-tile"]').click()

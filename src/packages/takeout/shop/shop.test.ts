@@ -206,12 +206,12 @@ describe('takeout shop page', () => {
     const { wrapper, page } = await openPage(ShopPage, ROUTE, shopQuery(101))
     const reviewsAsked = () => asked('user_shopcommentlist').map((e) => [e.fields.page, e.fields.pingtype])
     // the first page fills the tab's count before the tab is opened; the bottom of the goods tab asks on
-    expect(wrapper.findAll('.wm-shop_nav .van-tab')[1].text()).toContain('25')
+    expect(wrapper.findAll('.wm-shop_nav__tab')[1].text()).toContain('25')
     page.ctx.reachBottom()
     await settle()
     expect(reviewsAsked()).toEqual([['1', '0'], ['2', '0']])
 
-    await wrapper.findAll('.wm-shop_nav .van-tab')[1].trigger('click')
+    await wrapper.findAll('.wm-shop_nav__tab')[1].trigger('click')
     await settle()
     expect(reviewsAsked().at(-1)).toEqual(['1', '0'])
     expect(wrapper.findAll('.co-comment-item')).toHaveLength(10)
