@@ -1,0 +1,69 @@
+// The referral programme: a new member applies and sees the review; a partner withdraws commission
+// to a bank card, finds the withdrawal among the records with its details, and gets the business
+// card as a picture.
+import { expect, test } from '@playwright/test'
+import { prepare, signIn } from './helpers'
+
+test('referral: a new member applies and sees the application under review', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await signIn(page, '1009')
+  await page.goto('/#/personalCenter/pages/distributionCenter/application/index')
+  await expect(page.getByRole('heading', { name: 'Become Referral Partner' })).toBeVisible()
+  await page.getByRole('button', { name: /《/ }).click()
+  await expect(page.getByText(/Referral partners share the app/)).toBeVisible()
+  await page.keyboard.press('Escape')
+  await page.goBack()
+  await expect(page.getByText(/Referral partners share the app/)).toBeHidden()
+
+  await page.getByPlaceholder('Your name as in your ID').fill('Dana')
+  await page.getByPlaceholder('A number we can call').fill('77010000009')
+  await page.getByRole('button', { name: 'Submit', exact: true }).click()
+  await expect(page).toHaveURL(/distributionCenter\/result\/index\?type=sub/)
+  await expect(page.getByRole('heading', { name: 'Submitted', exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Back to Home' })).toBeVisible()
+
+  // opened again later, the page shows the server's state
+  await page.goto('/#/personalCenter/pages/distributionCenter/result/index')
+  await expect(page.getByRole('heading', { name: 'Under Review' })).toBeVisible()
+})
+
+test('referral: a partner withdraws commission, finds the record, and gets the business card', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await signIn(page, '1001')
+  await page.goto('/#/personalCenter/pages/distributionCenter/index/index')
+  await expect(page.getByTestId('centre-commission')).toHaveText(/3[\s,]?500/)
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click()
+  await expect(page).toHaveURL(/distributionCenter\/withdrawal\/index/)
+
+  const submit = page.getByRole('button', { name: 'Withdraw', exact: true }).last()
+  const amount = page.getByLabel('Enter amount')
+  await amount.fill('4000')
+  await expect(amount).toHaveValue('3500.00')
+  await amount.fill('12.345')
+  await expect(amount).toHaveValue('12.34')
+  // the bank card is the marked method: its fields show from the start
+  await expect(page.getByPlaceholder(/holder|name/i).first()).toBeVisible()
+  await expect(submit).toBeDisabled()
+  await page.locator('input[name="payee"]').fill('Aigerim')
+  await page.locator('input[name="cardnum"]').fill('4400 0000 0000 0001')
+  await page.locator('input[name="bankname"]').fill('Kaspi Bank')
+  await amount.fill('1000.5')
+  await expect(submit).toBeEnabled()
+  await submit.click()
+  await expect(page.getByText(/Withdrawal requested/)).toBeVisible()
+  await expect(page).toHaveURL(/distributionCenter\/index\/index/)
+  await expect(page.getByTestId('centre-commission')).toHaveText(/2[\s,]?499\.50/)
+
+  await page.getByRole('button', { name: 'My Commission' }).click()
+  await expect(page).toHaveURL(/distributionCenter\/commission\/index/)
+  await page.getByText('Withdrawal history').click()
+  const record = page.locator('.log-row', { hasText: 'Withdrawal to Bank card' })
+  await expect(record).toContainText('-1000.50')
+  await record.click()
+  await expect(page.getByText('Withdrawal number')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Copy' })).toBeVisible()
+
+  await page.goto('/#/personalCenter/pages/distributionCenter/qrcodeBusinessCard/index')
+  await expect(page.getByTestId('business-card')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('business-card')).toHaveAttribute('src', /^blob:/)
+})
