@@ -57,3 +57,22 @@ describe('home-service shop and service details', () => {
     expect((await call('user_havejuan', { juanactid: 4043 })).code).toBe(100001)
   })
 })
+
+describe('technicians and time slots', () => {
+  it('answers a week of days with slots, full ones marked, and the shop’s technicians with the asked one marked', async () => {
+    const answer = (await call('clerklist_new', { goodsid: 40104, uid: 9102, time_chuo: '' })).msg
+    expect(answer.datelist).toHaveLength(7)
+    expect(answer.datelist[2].is_man).toBe(1)
+    expect(answer.datelist[0].list[0]).toMatchObject({ diantext: '09:00', is_man: 1 })
+    expect(answer.datelist[0].list[1]).toMatchObject({ diantext: '11:00', is_man: 0 })
+    expect(answer.datelist[0].date).toMatch(/^\d\d-\d\d$/)
+    expect(answer.clerklist.map((w: { uid: number }) => w.uid)).toContain(9101)
+    expect(answer.clerklist.find((w: { uid: number }) => w.uid === 9102)?.is_check).toBe(1)
+    expect(answer.clerklist.some((w: { uid: number }) => w.uid === 9104)).toBe(false)
+    expect(answer.hang.tit).toBeTruthy()
+    const slot = answer.datelist[1].list[2].chuo
+    const marked = (await call('clerklist_new', { goodsid: 40104, uid: '', time_chuo: slot })).msg
+    expect(marked.datelist[1]).toMatchObject({ is_check: 1 })
+    expect(marked.datelist[1].list[2].is_check).toBe(1)
+  })
+})

@@ -144,6 +144,51 @@ export const user_loadoneajaxdata: Handler = (p, ctx) => {
   return ok({ goodsinfo: { ...info, count: 1, gg_id: sku?.id ?? 0 }, goodsattr: specGroups(goods, sku), goodcxinfoxx: { cxtype: 0 } })
 }
 
+/** Slots of a booking day, every two hours from 09:00 to 17:00 on the city's clock. */
+const SLOT_HOURS = [9, 11, 13, 15, 17]
+const WEEK = 7
+
+/**
+ * A week of days from tomorrow with their slots and the shop's technicians for a service. Some
+ * slots are booked already (full): every day's 09:00, the whole third day; the asked technician
+ * and time are marked.
+ */
+export const clerklist_new: Handler = (p, ctx) => {
+  const { shop } = goodsOfType(ctx, p.goodsid, SERVICE)
+  const first = proposedTime(ctx) - 10 * 3600
+  const asked = Number(p.time_chuo) > 0 ? Math.floor(Number(p.time_chuo)) : 0
+  const datelist = Array.from({ length: WEEK }, (_, d) => {
+    const day = first + d * DAY
+    const full = d === 2
+    const list = SLOT_HOURS.map((h) => {
+      const chuo = day + h * 3600
+      return { diantext: `${String(h).padStart(2, '0')}:00`, chuo, is_man: full || h === 9 ? 1 : 0, is_check: chuo === asked ? 1 : 0 }
+    })
+    const stamp = timeText(ctx, day)
+    return { date: stamp.slice(5, 10), text: d === 0 ? 'Tomorrow' : DAY_NAMES[new Date((day + ctx.world.city.utcOffsetMinutes * 60) * 1000).getUTCDay()]!, is_man: full ? 1 : 0, is_check: list.some((s) => s.is_check) ? 1 : 0, list }
+  })
+  const clerklist = ctx.world.technicians
+    .filter((w) => w.shopid === shop.id && w.status === 1)
+    .map((w) => ({
+      uid: w.id,
+      logo: ctx.image(w.logo),
+      username: w.username,
+      is_check: String(w.id) === String(p.uid ?? '') ? 1 : 0,
+      point: w.point,
+      servicecounts: w.servicecounts,
+      work_year: w.work_year,
+      age: w.age,
+      lable: { lable: w.title },
+      catnames: w.catnames,
+      profile: w.profile,
+      shopname: shop.shopname,
+      juli_text: '',
+    }))
+  return ok({ datelist, clerklist, hang: { tit: 'Arranged by the shop' } })
+}
+
+const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']
+
 export const user_collectgoods: Handler = (p, ctx) => ok(favouriteGoods(ctx, p, SERVICE, true))
 
 export const user_delcollectgoods: Handler = (p, ctx) => ok(favouriteGoods(ctx, p, SERVICE, false))
@@ -159,4 +204,5 @@ registerController('service', {
   user_loadoneajaxdata,
   user_collectgoods,
   user_delcollectgoods,
+  clerklist_new,
 })
