@@ -54,3 +54,27 @@ describe('the referral programme', () => {
     expect(second.pagecontent.num).toBe(25)
   })
 })
+
+async function invite(act: string, fields: Record<string, string | number>, session: string) {
+  const member = fixtures.members[0]!
+  const res = await fetch(`${run.origin}appnew.php?c=invite&act=${act}`, {
+    method: 'POST',
+    headers: { cookie: `${SESSION_COOKIE}=${session}`, 'content-type': 'application/x-www-form-urlencoded', authorization: member.token },
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+  })
+  return res.json()
+}
+
+describe('the invite campaign', () => {
+  it('has a five-rung ladder, friends, and a bounty withdrawn in cents above its minimum', async () => {
+    const s = 'invite-bounty'
+    const page = (await invite('sharepage', {}, s)).msg
+    expect(page.extraactvity.pepolelist).toHaveLength(5)
+    expect(page.rewardloglist.length).toBeGreaterThan(0)
+    const kbz = { cardtype: 4, zfbcardnum: '0912345678', zfbpayee: 'Aigerim' }
+    expect(await invite('user_submitWithdraw', { ...kbz, cost: '5' }, s)).toMatchObject({ error: true })
+    expect(await invite('user_submitWithdraw', { ...kbz, cost: '100' }, s)).toMatchObject({ error: false })
+    expect((await invite('user_withdrawals', {}, s)).msg.commission).toBe('1400.00')
+    expect((await invite('user_incomeLog', { page: 1, pagesize: 20 }, s)).msg.list[0]).toMatchObject({ commission: '-100.00', status: 'Processing' })
+  })
+})
