@@ -32,7 +32,12 @@ const selected = (e: DeskEntry) => looseEq(e.select, 1)
 export function deskOf(options: BookingOptions): Required<Pick<DeskInfo, 'numlist' | 'daylist' | 'timelist' | 'desklist'>> & DeskInfo {
   if (!isRecord(options.deskinfo)) options.deskinfo = {}
   const desk = options.deskinfo
-  for (const key of ['numlist', 'daylist', 'timelist', 'desklist'] as const) desk[key] = listOf<DeskEntry>(desk[key], isRecord)
+  // only what is missing or no list is replaced: the rows read this while they draw
+  for (const key of ['numlist', 'daylist', 'timelist', 'desklist'] as const) {
+    const list = desk[key]
+    if (!Array.isArray(list)) desk[key] = []
+    else if (!list.every(isRecord)) desk[key] = listOf<DeskEntry>(list, isRecord)
+  }
   return desk as Required<Pick<DeskInfo, 'numlist' | 'daylist' | 'timelist' | 'desklist'>> & DeskInfo
 }
 

@@ -1,0 +1,44 @@
+// Booking a restaurant table in the browser: from the restaurant's shop front to the booking page,
+// a party size, another day and a slot, the confirm page with the diner's contact, the deposit paid
+// from the balance, and the payment's result.
+import { expect, test } from '@playwright/test'
+import { prepare, signIn, withoutHomePopups } from './helpers'
+
+test('books a table with a deposit from the shop front and pays it with the balance', async ({ page }, testInfo) => {
+  test.setTimeout(90_000)
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await signIn(page, '1001')
+  await page.goto('/#/goodStore/shop/index?link_linktype=shop&link_shoptype=waimaiyu&link_type=7&link_value=301')
+  await page.getByText('Book a table').first().click()
+  await expect(page).toHaveURL(/#\/catering\/booking\/index\?id=301&type=1/)
+  await expect(page.getByRole('heading', { name: 'Gakku Restaurant' })).toBeVisible()
+  await expect(page.getByText('Live dombra on Friday')).toBeVisible()
+  await expect(page.getByText(/Prepay ₸5 ?000/)).toBeVisible()
+
+  // a private room asks for six guests
+  await page.getByRole('radio', { name: '8guest(s)' }).click()
+  await page.getByRole('radio', { name: /Private room/ }).click()
+  await page.getByRole('radio', { name: '4guest(s)' }).click()
+  await expect(page.locator('.van-toast:visible')).toContainText('The minimum number of people for a private room is 6')
+  await page.getByRole('radio', { name: /^Tomorrow/ }).click()
+  await page.getByRole('radio', { name: '19:00' }).click()
+  await expect(page.locator('.booking__summary')).toHaveText(/ 19:00，8guest\(s\)，Private room$/)
+  await page.getByRole('button', { name: 'Book Now' }).click()
+
+  await expect(page).toHaveURL(/#\/catering\/booking\/order\?/)
+  await expect(page.getByRole('heading', { name: 'Gakku Restaurant' })).toBeVisible()
+  await expect(page.getByText(/19:00，8guest\(s\)，Private room/)).toBeVisible()
+  await expect(page.getByRole('textbox', { name: "Enter the diner's name" })).toHaveValue('Aigerim')
+  await page.getByRole('textbox', { name: "Enter the diner's name" }).fill('')
+  await page.getByRole('button', { name: 'Pay', exact: true }).click()
+  await expect(page.locator('.van-toast:visible')).toContainText("Enter the diner's name")
+  await page.getByRole('textbox', { name: "Enter the diner's name" }).fill('Aigerim Sadykova')
+  await page.getByRole('button', { name: 'Pay', exact: true }).click()
+
+  const sheet = page.locator('.co-pay-popup')
+  await expect(sheet.locator('[data-code="acountpay"] .van-radio__icon--checked')).toBeVisible()
+  await sheet.getByRole('button', { name: 'Pay' }).click()
+  await expect(page).toHaveURL(/#\/commonCenter\/paymentsuccess\/index\?/)
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible()
+})
