@@ -242,7 +242,7 @@ const NOT_BUILT_YET: readonly string[] = [
     'market/service/attendantlist/index', 'market/service/tocancel/index', 'market/service/repairList/index',
     'market/service/repairList/detail', 'market/service/repair/index', 'market/service/refundDetail/index',
     'market/service/clerkhome/index', 'market/service/certificate/index',
-    'market/service/clerk/index', 'market/service/confirm/index',
+    'market/service/confirm/index',
     'market/cart/index',
     'market/allcart/index', 'market/allcat/index', 'market/service/onekey/onekey',
 ]

@@ -89,6 +89,7 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   // the service shop stands on the retail shop's blocks and coupon claims
   'market/service/shop/index': ['market', 'decorate', 'takeout'],
   'market/service/details/index': ['market', 'decorate', 'takeout'],
+  'market/service/clerk/index': ['market', 'decorate'],
   'video/pages/note': ['decorate'],
   'video/pages/detail/imageDetail': ['decorate'],
   'video/pages/detail/detail': ['decorate'],
