@@ -93,6 +93,15 @@ test('the merged cart prices both carts, keeps one kind chosen, writes counts an
   await cart.getByTestId('cart-settle').click()
   await expect.poll(async () => (await sandboxLog(page, { c: 'market', act: 'user_gosettle' })).at(-1)?.fields.goodsvalue).toBe('201||20103|2|1|0')
   await expect(page).toHaveURL(/#\/market\/confirm\/index/)
+
+  // back in the cart, the takeout shop settles alone through the takeout checkout
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/market\/allcart\/index/)
+  await takeout.locator('.sc-cart-shop__head').getByRole('checkbox').click()
+  await expect(milk.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+  await expect(cart.getByTestId('cart-total')).toHaveText('₸2200.00')
+  await cart.getByTestId('cart-settle').click()
+  await expect(page).toHaveURL(/#\/takeout\/confirmOrder\/index\?shopid=101/)
 })
 
 test('a refused pricing keeps the merged cart on screen; the market cart page prices and settles the retail cart', async ({ page }, testInfo) => {
@@ -160,6 +169,19 @@ test('a refused pricing keeps the merged cart on screen; the market cart page pr
   await apples.click()
   await expect.poll(repriced).toBe('201||20112|1|0|0,20103|2|1|0,20101|1|1|0')
   await expect(cart.getByTestId('cart-settle')).toHaveText('Checkout(2)')
+
+  // a shop coupon claimed from the coupon sheet shows as claimed while the sheet stays open
+  await cart.locator('.sc-cart-shop[data-shop="201"]').getByRole('button', { name: 'Coupons' }).click()
+  const sheet = page.locator('.co-discount_popup')
+  const coupon = sheet.locator('.co-coupon', { hasText: 'Claim' }).first()
+  await expect(coupon).toBeVisible()
+  const claimsBefore = (await sandboxLog(page, { act: 'user_havejuan' })).length
+  await coupon.click()
+  await expect(page.locator('.van-toast')).toContainText('Claimed successfully')
+  expect((await sandboxLog(page, { act: 'user_havejuan' })).length).toBe(claimsBefore + 1)
+  await expect(sheet.locator('.co-coupon__btn--done').first()).toBeVisible()
+  await page.goBack()
+  await expect(sheet).toBeHidden()
 
   // edit mode clears the unavailable line
   await expect(page).toHaveURL(/#\/market\/cart\/index/)
