@@ -4,6 +4,7 @@
 import type { CartId } from '@/utils/takeout/types'
 import type { ShopReview } from '@/components/commons/co-comment_item/types'
 import type { CouponRow } from './checkout'
+import type { RefundApply, RefundDetails } from './refund'
 
 /** A facility of a shop: its kind and its name ("Parking" / "Free"). */
 export interface ShopFacility {
@@ -226,6 +227,188 @@ export interface PayTheBillOrderReply {
   [field: string]: unknown
 }
 
+// ---------------------------------------------------------------- packages and orders
+
+/** One row of a package's content: "Day pass", 2 "pcs", its value. */
+export interface PackageContentRow {
+  name?: string
+  count?: number | string
+  countname?: string
+  sum?: number | string
+  [field: string]: unknown
+}
+
+export interface PackageContentGroup {
+  name?: string
+  list?: PackageContentRow[]
+  [field: string]: unknown
+}
+
+/** A group-buy package (a voucher of a group-buy, hotel or dine-in shop). */
+export interface GroupBuyPackage extends PackageSummary {
+  name?: string
+  imglist?: string[]
+  cxendtime_send?: number | string
+  /** 1: no booking needed */
+  allowed_reback?: number | string
+  appointinfo?: string
+  valid?: string
+  usertimes?: string
+  buyExplain?: string[]
+  /** HTML */
+  content?: string
+  tccost?: number | string
+  extend_1?: string
+  appointment?: number | string
+  user_phone?: string
+  limitcount?: number | string
+  surplus_count?: number | string
+  endtime?: string
+  taoccontent?: PackageContentGroup[]
+}
+
+export interface PackageShop {
+  id?: CartId
+  shopname?: string
+  shoplogo?: string
+  point?: number | string
+  region?: string
+  juli?: string
+  /** 0 open, 1 suspended, 2 resting */
+  shopstatus?: number | string
+  /** the order detail's name of the same state */
+  status?: number | string
+  opentime?: string
+  phone?: string
+  shopaddress?: string
+  blng?: number | string
+  blat?: number | string
+  shoptypecode?: string
+  [field: string]: unknown
+}
+
+export interface GroupBuyPackageDetails {
+  pageurl?: string
+  goodsinfo?: GroupBuyPackage
+  shopinfo?: PackageShop
+  fdlist?: unknown[]
+  ishave_fd?: number | string
+  is_collectgoods?: boolean | number | string
+  imset?: MessageSettings
+  buyuserlist?: Array<{ logo?: string; contactname?: string; [field: string]: unknown }>
+  comment_list?: ShopReview[]
+  comment_count?: number | string
+  comgoodslist?: Array<PackageSummary & { shopname?: string; juli?: string }>
+  taoccontent?: PackageContentGroup[]
+  post_setinfo?: { site_sharelogo?: string; site_slogan?: string; qrcode_url?: string; [field: string]: unknown }
+  /** set on a page drawn from an opener's preview */
+  __preview?: boolean
+  [field: string]: unknown
+}
+
+/** A points option of a checkout: its text, the points and what they take off. */
+export interface GroupBuyPointsOption {
+  tip?: string
+  score?: number | string
+  cost?: number | string
+  select?: number | string | boolean
+  [field: string]: unknown
+}
+
+export interface GroupBuyQuote {
+  goodsinfo?: GroupBuyPackage
+  yhjdata?: CouponRow[]
+  yhjurl?: string
+  scoreinfo?: {
+    score_to_opencost?: number | string
+    userscore?: number | string
+    score_to_cost?: number | string
+    score_to_mincost?: number | string
+    scorechooselist?: GroupBuyPointsOption[]
+    score_explanation?: string
+    [field: string]: unknown
+  }
+  [field: string]: unknown
+}
+
+export type GroupBuyOrderRequest = {
+  shopid: string
+  goodsid: string
+  goodscount: number
+  yhjid?: string
+  score?: string
+  phone: string
+  areacode: string
+}
+
+/** One redemption code of an order. */
+export interface VoucherCode {
+  groupbuycode?: string
+  /** 0 unused, 1 used */
+  usetype?: number | string
+  /** 0 valid, 1 expired */
+  overdue?: number | string
+  /** 0 none, 1 refund under way, 2 refunded, 3 refund cancelled */
+  groupraback?: number | string
+  drawinfo?: Array<{ id?: CartId; orderid?: CartId; [field: string]: unknown }>
+  [field: string]: unknown
+}
+
+export interface GroupBuyOrderLine {
+  goodsimg?: string
+  goodsname?: string
+  oldcost?: number | string
+  goodscount?: number | string
+  shopid?: CartId
+  grouponid?: CartId
+  shoptype?: number | string
+  [field: string]: unknown
+}
+
+export interface GroupBuyOrder {
+  id?: CartId
+  dno?: string
+  /** "0" unpaid, "-1" cancelled, "100" finished, "90" no buy bar, others under way */
+  status?: string | number
+  paystatus?: number | string
+  /** 1: codes may be asked back */
+  checkstatu?: number | string
+  buyallcode?: VoucherCode[]
+  qrcodedata?: string
+  shopname?: string
+  buyerphone?: string
+  addtime?: string
+  overtime?: string
+  allcost?: number | string
+  goodsid?: CartId
+  is_ping?: string | number
+  det?: GroupBuyOrderLine[]
+  [field: string]: unknown
+}
+
+export interface GroupBuyOrderDetail {
+  orderinfo?: GroupBuyOrder
+  goodsinfo?: GroupBuyPackage
+  shopinfo?: PackageShop
+  [field: string]: unknown
+}
+
+export interface GroupBuyRefundRecord {
+  id?: CartId
+  orderid?: CartId
+  cost?: number | string
+  statusname?: string
+  codelist?: Array<{ groupbuycode?: string; [field: string]: unknown }>
+  gbuycode?: string
+  [field: string]: unknown
+}
+
+export interface GroupBuyRefundRecords {
+  drawbacklist?: GroupBuyRefundRecord[]
+  pagecontent?: { sumpage?: number | string; [field: string]: unknown }
+  [field: string]: unknown
+}
+
 type ShopHomeRequest = { shopid: CartId; user_uid?: CartId }
 
 declare module '@/services/endpointTypes' {
@@ -241,5 +424,18 @@ declare module '@/services/endpointTypes' {
     'goodStore.paydosub': { request: PayTheBillRequest; reply: PayTheBillQuote }
     'goodStore.submitOrder': { request: PayTheBillRequest; reply: PayTheBillOrderMade }
     'goodStore.userOrderdetshop': { request: { id: CartId }; reply: PayTheBillOrderReply }
+    'goodStore.userShowgood': { request: { id: CartId; tplat: string | number; tplng: string | number }; reply: GroupBuyPackageDetails }
+    'goodStore.userCollectgoods': { request: { goodsid: CartId }; reply: string }
+    'goodStore.userDelcollectgoods': { request: { goodsid: CartId }; reply: string }
+    'goodStore.userSuborderpage': { request: { id: CartId; goodscount: number }; reply: GroupBuyQuote }
+    'goodStore.userSubgrouporder': { request: GroupBuyOrderRequest; reply: { orderid?: CartId; allcost?: number | string; [field: string]: unknown } }
+    'goodStore.userOrderdet': { request: { id: CartId }; reply: GroupBuyOrderDetail }
+    'goodStore.userUnorder': { request: { id: CartId; overtime: number; reason: string }; reply: string }
+    'goodStore.userRefundapply': { request: { id: CartId }; reply: RefundApply }
+    'goodStore.userReback': { request: { id: CartId; draw_reason: string; buycode: string; draw_type: string }; reply: { drawid?: CartId; [field: string]: unknown } }
+    'goodStore.userRebacklist': { request: { orderid: CartId; page: number; pagesize: number }; reply: GroupBuyRefundRecords }
+    'goodStore.userRefunddetails': { request: { id: CartId; drawid: CartId }; reply: RefundDetails }
+    'hotels.userRefunddetails': { request: { orderid: CartId }; reply: RefundDetails }
+    'catering.userRefunddetails': { request: { orderid: CartId }; reply: RefundDetails }
   }
 }
