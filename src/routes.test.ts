@@ -240,7 +240,7 @@ const NOT_BUILT_YET: readonly string[] = [
     'market/service/clerkhome/index', 'market/service/certificate/index',
     'market/service/confirm/index',
     'market/cart/index',
-    'market/allcart/index', 'market/allcat/index', 'market/service/onekey/onekey',
+    'market/allcart/index', 'market/service/onekey/onekey',
 ]
 
 describe('route table and page files', () => {

@@ -82,6 +82,7 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'takeout/shop/index': ['decorate'],
   // the retail shop shares the takeout shop's coupon claims and share sheet
   'market/shop/index': ['decorate', 'takeout'],
+  'market/allcat/index': ['decorate', 'takeout', 'member'],
   // the goods cards' sales line; the details' promotion, delivery and coupon texts
   'market/goodlist/index': ['decorate'],
   'market/morelist/index': ['decorate'],

@@ -41,6 +41,16 @@ describe('top-nav', () => {
     expect(picks(w)).toEqual(expected)
   })
 
+  it('a tap before 500 ms stays: the strip does not pick the link\'s category over it', async () => {
+    query.value = { link_value: 'allcat' }
+    const w = mount(TopNav, { props: { catlist: cats(5) } })
+    await vi.advanceTimersByTimeAsync(200)
+    await w.findAll('.top-nav__entry')[2]!.trigger('click')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(picks(w)).toEqual([0, 2])
+    expect(w.find('.top-nav__entry.is-current').text()).toBe('Cat 2')
+  })
+
   it('a list that arrives after 500 ms is not picked from the query; a tap picks, lights and closes the drop-down', async () => {
     query.value = { link_value: '14' }
     const w = mount(TopNav, { props: { catlist: [] } })
