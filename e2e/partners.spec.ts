@@ -1,5 +1,5 @@
 // Partner applications: a visitor applies as agent and as driver; a member opens the merchant
-// settle-in page and registers a store in three steps (account with its SMS
+// settle-in from the personal centre and registers a store in three steps (account with its SMS
 // code, store information with region, category and photos, qualifications) to the success page.
 import { expect, test, type Page } from '@playwright/test'
 import { placeholderPng } from '../sandbox/images'
@@ -56,7 +56,9 @@ test('a visitor applies as agent, then as driver for a city chosen on the city l
 test('a member registers a store from the settle-in page in three steps', async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await signIn(page)
-  await page.goto('/#/personalCenter/pages/settlein/index/index')
+  await page.goto('/#/pages/personalCenter/index/index')
+  await page.locator('.mine__entry', { hasText: 'Open a shop' }).click()
+  await expect(page).toHaveURL(/settlein\/index\/index/)
   await expect(pageRoot(page).getByText('One app for the whole city')).toBeVisible()
   await pageRoot(page).getByTestId('open-store').click()
   await expect(page).toHaveURL(/openingStore\/index\/index/)
