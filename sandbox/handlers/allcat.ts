@@ -45,10 +45,10 @@ function categoryOf(seed: ChannelCategorySeed, ctx: HandlerContext): ChannelCate
 }
 
 function categories(seeds: ChannelCategorySeed[], fallback: number) {
-  return defineHandler('market.marketclass', (p, ctx) => {
+  return (p: Params, ctx: HandlerContext) => {
     const reply: ChannelCategoryReply = { goodscatlist: seeds.map((c) => categoryOf(c, ctx)), pagestyle: LAYOUT_BY_ADCODE[String(p.adcode ?? '')] ?? fallback }
     return ok(reply)
-  })
+  }
 }
 
 function groupsOf(seeds: ChannelCategorySeed[]) {
@@ -82,12 +82,12 @@ function sortOf(seeds: ChannelCategorySeed[]) {
 }
 
 registerController('market', {
-  user_marketclass: categories(RETAIL_CATEGORIES, RETAIL_LAYOUT),
+  user_marketclass: defineHandler('market.marketclass', categories(RETAIL_CATEGORIES, RETAIL_LAYOUT)),
   user_classlist: defineHandler('market.marketclassList', groupsOf(RETAIL_CATEGORIES)),
   user_catgoodssort: defineHandler('market.catgoodssort', sortOf(RETAIL_CATEGORIES)),
 })
 registerController('service', {
-  onecats: defineHandler('market.serviceclass', (p, ctx) => categories(SERVICE_CATEGORIES, SERVICE_LAYOUT)(p, ctx)),
+  onecats: defineHandler('market.serviceclass', categories(SERVICE_CATEGORIES, SERVICE_LAYOUT)),
   user_classlist: defineHandler('market.serviceclassList', groupsOf(SERVICE_CATEGORIES)),
   user_catgoodssort: defineHandler('market.servicecatgoodssort', sortOf(SERVICE_CATEGORIES)),
 })
