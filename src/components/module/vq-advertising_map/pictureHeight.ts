@@ -1,17 +1,18 @@
 // The height of an advert: at first the one its file name gives (or a fallback), then, once the
 // picture's size has been read, its shape at the frame's full width. A picture whose size cannot
-// be read keeps the first height.
+// be read keeps the first height. The size is read off the picture as it is shown (the same
+// address at the width shown, the same shape): one download serves both.
 import { onMounted, ref, type Ref } from 'vue'
 import { heightAtWidth, imageInfo } from '@/components/commons/co-swiper/imageInfo'
 import { rpx2px } from '@/platform/system'
-import { scaleByImageName } from '@/utils/format'
+import { scaleByImageName, thumb } from '@/utils/format'
 
-export function usePictureHeight(address: () => string | undefined, fallback: number): Ref<number> {
+export function usePictureHeight(address: () => string | undefined, fallback: number, shownWidth: number): Ref<number> {
   const height = ref(scaleByImageName(address(), 375) || fallback)
   onMounted(() => {
     const src = address()
     if (!src) return
-    imageInfo(src).then(
+    imageInfo(thumb(src, shownWidth) || src).then(
       (size) => {
         const h = heightAtWidth(size, rpx2px(750))
         if (h > 0) height.value = h

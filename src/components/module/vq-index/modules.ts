@@ -77,6 +77,14 @@ export function moduleRowOf(module: DecorateModule | null | undefined): ModuleRo
   return row
 }
 
+/**
+ * Asks for the code of every content module at once, before the page's reply names them: the
+ * reply and the code are then on their way together, and the modules draw as the reply comes.
+ */
+export function preloadEveryModule(): void {
+  for (const load of Object.values(files)) load().catch(() => undefined)
+}
+
 /** The list block under the modules (and of a fragment tab), once its file exists. */
 const listFiles = import.meta.glob('@/components/module/vq-listdata/vq-listdata.vue')
 export const ListDataBlock: Component | null = optionalComponent(listFiles)
