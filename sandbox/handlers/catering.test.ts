@@ -43,4 +43,26 @@ describe('table booking sandbox', () => {
     const freeInfo = await post('site', 'gotopay', { dopaytype: 'order', orderid: free.msg.orderid, payto: 2, shoptype: 2 })
     expect(freeInfo.msg.paylist).toEqual([])
   })
+
+  it('tells how a booking may be cancelled: unpaid at once, paid early by a refund request, and shows the refund on the order', async () => {
+    const post = client()
+    const desk = (await post('waimaiyu', 'user_orderdesk', { id: 301, type: 1 })).msg.deskinfo
+    const booking = { shopid: 301, dingtype: 1, peoplenum: 2, sendday: desk.daylist[2].subdata, sendtime: '19:00', typeid: 3, yucost: '5000.00', contactname: 'Aigerim', phone: '7701', sex: 1, is_regulate: 1, instro: 'Window please' }
+    const unpaid = (await post('waimaiyu', 'user_subuorder', booking)).msg.orderid
+    expect((await post('waimaiyu', 'user_checkunorder', { id: unpaid })).msg.checkstatus).toBe(1)
+    const paid = (await post('waimaiyu', 'user_subuorder', booking)).msg.orderid
+    await post('site', 'pay', { dopaytype: 'order', orderid: paid, payname: 'acountpay', shoptype: 2 })
+    const shown = (await post('waimaiyu', 'user_orderdet', { id: paid })).msg.orderinfo
+    expect(shown).toMatchObject({ status: 10, yucost: '5000.00', content: 'Window please', deskname: 'Hall table' })
+    expect(shown.operatelist.map((o: { type: string }) => o.type)).toEqual(['cancelorder'])
+    expect((await post('waimaiyu', 'user_checkunorder', { id: paid })).msg.checkstatus).toBe(2)
+    expect((await post('waimaiyu', 'user_unorder', { id: paid })).error).toBe(true)
+    const apply = (await post('waimaiyu', 'user_refundapply', { id: paid })).msg
+    expect(apply.orderinfo.allcost).toBe('5000.00')
+    const refund = await post('waimaiyu', 'user_reback', { id: paid, draw_type: 2, draw_reason: apply.rebackreason[0] })
+    expect(refund.msg.drawid).toBeTruthy()
+    expect((await post('waimaiyu', 'user_orderdet', { id: paid })).msg.orderinfo).toMatchObject({ rebackname: 'Refund under review', drawid: refund.msg.drawid })
+    expect((await post('waimaiyu', 'user_unorder', { id: unpaid })).error).toBe(false)
+    expect((await post('waimaiyu', 'user_orderdet', { id: unpaid })).msg.orderinfo.status).toBe(-1)
+  })
 })

@@ -8,6 +8,7 @@ import { defineHandler, registerController } from '../registry.ts'
 import { BOOKING_SHOPS, type BookingShopSeed } from '../fixtures/catering.ts'
 import type { HandlerContext } from '../types.ts'
 import type { ShopSeed } from '../world/types.ts'
+import { ORDER_STATUS, type BookOrder } from '../world/orders.ts'
 import type { BookingOptions, DeskEntry } from '../../src/services/types/catering.ts'
 
 const DAYS = 7
@@ -148,4 +149,125 @@ export const user_subuorder = defineHandler('catering.userSubuorder', (p, ctx) =
   return ok({ orderid: String(order.id), shoptype: '2' })
 })
 
-registerController('waimaiyu', { user_orderdesk, user_shopinfo, user_subuorder })
+// ---------------------------------------------------------------- a booking's life
+
+const REFUND_REASONS = ['Plans changed', 'Booked the wrong time', 'Found another place', 'Other reasons']
+const REFUND_METHODS: Record<string, string> = { '1': 'To the balance', '2': 'Back the way you paid' }
+
+function bookingOrder(ctx: HandlerContext, uid: string, id: string | undefined): BookOrder {
+  const order = ctx.orders.findFor(uid, id)
+  if (!order || order.kind !== 'booking' || order.deleted) refuse('This order does not exist', 1)
+  return order
+}
+
+/** ms on the city's clock when the booked meal starts. */
+function mealAt(ctx: HandlerContext, order: BookOrder): number {
+  const at = Date.parse(`${String(order.meta.sendday)}T${String(order.meta.sendtime)}:00Z`)
+  return at - ctx.world.city.utcOffsetMinutes * 60_000
+}
+
+/** 1 unpaid, 2 refundable before its hours, 3 too late for a refund. */
+function checkStatus(ctx: HandlerContext, order: BookOrder): 1 | 2 | 3 {
+  if (order.paystatus !== 1 || order.money.totalCents === 0) return 1
+  const hours = Number(order.meta.refundHours ?? 0)
+  return ctx.now() < mealAt(ctx, order) - hours * 3_600_000 ? 2 : 3
+}
+
+const when = (ctx: HandlerContext, ms: number) => (ms ? cityDate(ctx, ms).toISOString().slice(0, 16).replace('T', ' ') : '')
+
+function detailOf(ctx: HandlerContext, order: BookOrder) {
+  const shop = ctx.world.shops.find((x) => x.id === order.shopid)
+  const seed = BOOKING_SHOPS[order.shopid]
+  const table = seed?.tables.find((t, i) => String(order.meta.typeid) === (i === 0 ? '3' : '1') && (i === 0 || t.min === 0)) ?? seed?.tables[0]
+  const refund = order.refunds.at(-1)
+  const status = order.status
+  const operatelist: { type: string | number; name: string }[] = []
+  if (status === ORDER_STATUS.unpaid) operatelist.push({ type: 0, name: 'Pay' }, { type: 'cancelorder', name: 'Cancel' })
+  else if (status === ORDER_STATUS.cancelled) operatelist.push({ type: 'againbuy', name: 'Book again' }, { type: 'delorder', name: 'Delete' })
+  else if (status >= ORDER_STATUS.done) operatelist.push({ type: 'pingorder', name: 'Review' }, { type: 'againbuy', name: 'Book again' }, { type: 'delorder', name: 'Delete' })
+  else if (!refund) operatelist.push({ type: 'cancelorder', name: 'Cancel booking' })
+  const deposit = order.money.totalCents
+  const cancelledAt = order.log.filter((l) => l.title === 'Cancelled').at(-1)?.at ?? 0
+  return {
+    status,
+    paystatus: order.paystatus,
+    statusname: status === ORDER_STATUS.unpaid ? 'Awaiting payment' : status === ORDER_STATUS.cancelled ? 'Cancelled' : status >= ORDER_STATUS.done ? 'Completed' : refund ? 'Refund requested' : 'Table held',
+    tipname: status === ORDER_STATUS.cancelled ? 'The booking was cancelled' : status >= ORDER_STATUS.done ? 'Thank you for dining with us' : 'The restaurant holds your table; come on time',
+    autocancle: ctx.orders.secondsToPay(order),
+    shopid: String(order.shopid),
+    shopname: shop?.shopname ?? order.shopname,
+    shoplogo: shop ? ctx.image(shop.shoplogo) : '',
+    shoptype: '2',
+    post_date: `${String(order.meta.sendday)} ${String(order.meta.sendtime)}, ${String(order.meta.peoplenum)} guest(s)`,
+    deskname: table?.name ?? '',
+    deskname_tip: Number(order.meta.is_regulate) === 1 ? ' (the hall will do)' : '',
+    linktype: `${String(order.meta.contactname)} ${order.meta.sex === 0 ? 'Ms.' : 'Mr.'} ${String(order.meta.phone)}`,
+    yucost: money(deposit),
+    canrebacktime: String(order.meta.refundHours ?? 0),
+    det: [],
+    activelist: [],
+    yhallcost: '0.00',
+    allcost: money(deposit),
+    operatelist,
+    ...(refund ? { rebackname: refund.status === 'refunded' ? 'Refunded' : 'Refund under review', drawid: String(refund.id) } : {}),
+    dno: order.dno,
+    addtime: when(ctx, order.createdAt),
+    paytime: order.paystatus === 1 && order.payMethod !== 'free' ? when(ctx, order.paidAt) : '',
+    suretime: '',
+    closetime: status === ORDER_STATUS.cancelled ? when(ctx, cancelledAt) : '',
+    content: order.remark || 'null',
+    imset: { canshow: 0 },
+    shopphone: shop?.phone ?? '',
+  }
+}
+
+export const user_orderdet = defineHandler('catering.userOrderdet', (p, ctx) => {
+  const member = requireMember(ctx)
+  return ok({ orderinfo: detailOf(ctx, bookingOrder(ctx, member.uid, p.id ?? p.orderid)) })
+})
+
+export const user_checkunorder = defineHandler('catering.userCheckUnorder', (p, ctx) => {
+  const member = requireMember(ctx)
+  const order = bookingOrder(ctx, member.uid, p.id)
+  if (order.status === ORDER_STATUS.cancelled || order.status >= ORDER_STATUS.done) refuse('This booking can no longer be cancelled', 1)
+  return ok({ checkstatus: checkStatus(ctx, order) })
+})
+
+export const user_unorder = defineHandler('catering.userUnorder', (p, ctx) => {
+  const member = requireMember(ctx)
+  const order = bookingOrder(ctx, member.uid, p.id)
+  const check = checkStatus(ctx, order)
+  if (check === 2) refuse('Apply for a refund to cancel this booking', 1)
+  if (check === 3) {
+    // too late: cancelled, the deposit stays with the restaurant
+    ctx.orders.setStatus(order.id, ORDER_STATUS.cancelled, 'Cancelled', 'Cancelled after the refund time: the deposit is not refunded')
+  } else ctx.orders.cancel(order.id)
+  return ok('The booking was cancelled')
+})
+
+export const user_delorder = defineHandler('catering.userDelorder', (p, ctx) => {
+  const member = requireMember(ctx)
+  const order = bookingOrder(ctx, member.uid, p.id)
+  if (order.status !== ORDER_STATUS.cancelled && order.status < ORDER_STATUS.done) refuse('Only a finished or cancelled order can be deleted', 1)
+  ctx.orders.remove(order.id)
+  return ok('Deleted')
+})
+
+export const user_refundapply = defineHandler('catering.userRefundapply', (p, ctx) => {
+  const member = requireMember(ctx)
+  const order = bookingOrder(ctx, member.uid, p.id)
+  if (order.paystatus !== 1 || order.money.totalCents === 0) refuse('An unpaid booking has nothing to refund', 1)
+  return ok({ orderinfo: { allcost: money(order.money.totalCents - order.money.refundedCents) }, rebackreason: REFUND_REASONS, rebacktype: REFUND_METHODS })
+})
+
+export const user_reback = defineHandler('catering.userReback', (p, ctx) => {
+  const member = requireMember(ctx)
+  const order = bookingOrder(ctx, member.uid, p.id)
+  if (checkStatus(ctx, order) !== 2) refuse('This booking can no longer be refunded', 1)
+  if (!REFUND_METHODS[p.draw_type ?? '']) refuse('Choose how the money comes back', 1)
+  if (order.refunds.some((r) => r.status === 'waiting')) refuse('A refund of this booking is in progress', 1)
+  const refund = ctx.orders.addRefund(order.id, { reason: (p.draw_reason ?? '').trim() || 'Other reason', meta: { method: String(p.draw_type) } })
+  return ok({ drawid: String(refund.id) })
+})
+
+registerController('waimaiyu', { user_orderdesk, user_shopinfo, user_subuorder, user_orderdet, user_checkunorder, user_unorder, user_delorder, user_refundapply, user_reback })

@@ -62,9 +62,82 @@ export type BookingOrder = {
   areacode: string
 }
 
+/** An operation the server offers on an order: `type` 0 pay, 1 contact, or a named one. */
+export interface OrderOperation {
+  type?: string | number
+  name?: string
+  [field: string]: unknown
+}
+
+/** A dish line of a dine-in order. */
+export interface BookingOrderLine {
+  goodsimg?: string
+  goodsname?: string
+  goodscount?: string | number
+  goodsattr?: string
+  goodsshuxing?: string
+  goodscost?: string | number
+  oldcost?: string | number
+  cxtype?: string | number
+  cxname?: string
+  is_send?: string | number
+  [field: string]: unknown
+}
+
+/** A dine-in (or hotel) order as its detail shows it. */
+export interface BookingOrderDetail {
+  status?: string | number
+  paystatus?: string | number
+  statusname?: string
+  tipname?: string
+  autocancle?: string | number
+  shopid?: string | number
+  shopname?: string
+  shoplogo?: string
+  shoptype?: string | number
+  post_date?: string
+  det?: unknown
+  activelist?: unknown
+  yhallcost?: string | number
+  allcost?: string | number
+  operatelist?: unknown
+  rebackname?: string
+  drawid?: string | number
+  dno?: string
+  addtime?: string
+  paytime?: string
+  suretime?: string
+  closetime?: string
+  content?: string
+  imset?: { canshow?: string | number; [field: string]: unknown }
+  shopphone?: string
+  deskname?: string
+  deskname_tip?: string
+  linktype?: string
+  yucost?: string | number
+  canrebacktime?: string | number
+  [field: string]: unknown
+}
+
+export interface ReservationRefundApply {
+  orderinfo?: { allcost?: string | number; [field: string]: unknown }
+  rebackreason?: unknown
+  rebacktype?: unknown
+  [field: string]: unknown
+}
+
+type RefundSubmit = { request: { id: string; draw_type: string; draw_reason: string }; reply: { drawid?: string | number; [field: string]: unknown } }
+
 declare module '@/services/endpointTypes' {
   interface EndpointTypes {
     'catering.userOrderdesk': { request: { id: string; type: string; goodsvalue?: string }; reply: BookingOptions }
+    'catering.userOrderdet': { request: { id: string }; reply: { orderinfo?: BookingOrderDetail; [field: string]: unknown } }
+    'catering.userCheckUnorder': { request: { id: string }; reply: { checkstatus?: string | number; [field: string]: unknown } }
+    'catering.userUnorder': { request: { id: string }; reply: string }
+    'catering.userRefundapply': { request: { id: string }; reply: ReservationRefundApply }
+    'hotels.userRefundapply': { request: { id: string }; reply: ReservationRefundApply }
+    'catering.userReback': RefundSubmit
+    'hotels.userReback': RefundSubmit
     'catering.userSubuorder': { request: BookingOrder; reply: { orderid?: string | number; shoptype?: string | number } }
   }
 }
