@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { canPublish, editedNote, emptyDraft, mediaFields, submitDraft, withShop, type MediaEntry, type Picks } from './draft'
 import { chosenGoods, toggleGoods } from './goodsChoice'
+import type { NoteGoodsRecord } from '@/services/types/notes'
 
 const pic = (n: number): MediaEntry => ({ url: `http://s/p${n}.png`, imgurl: `p${n}.png`, whscale: `0.${n}` })
 
@@ -46,7 +47,7 @@ describe('the publish page’s note', () => {
   })
 
   it('chooses ten goods at most; un-choosing one frees a place', () => {
-    let rows = Array.from({ length: 11 }, (_v, i) => ({ id: i, check: i < 10 }))
+    let rows: NoteGoodsRecord[] = Array.from({ length: 11 }, (_v, i) => ({ id: i, check: i < 10 }))
     expect(toggleGoods(rows, 10, 10)).toBeNull()
     rows = toggleGoods(rows, 0, 10)!
     expect(chosenGoods(rows)).toHaveLength(9)
