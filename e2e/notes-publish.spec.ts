@@ -71,6 +71,21 @@ test('notes: a photo post published on a topic with pictures, a shop and goods, 
 
   await page.goto('/#/video/pages/mine/mine')
   await expect(page.locator('.waterfall__card').first()).toContainText('Plov and samsa at the corner, worth the walk')
+
+  // edited from its page: the form comes filled with its pictures, shop and goods
+  await page.locator('.waterfall__open').first().click()
+  await expect(page.getByRole('heading', { name: 'Plov on a Sunday' })).toBeVisible()
+  await page.getByRole('button', { name: 'More' }).click()
+  await page.getByRole('menuitem', { name: 'Edit' }).click()
+  await landed(page, /release\/release\?type=1&id=/)
+  await expect(page.getByPlaceholder(/A title gets more likes/)).toHaveValue('Plov on a Sunday')
+  await expect(page.locator('.co-upload-file-picker__media')).toHaveCount(2)
+  await expect(page.locator('.release__good')).toHaveCount(2)
+  await expect(page.locator('.release__chip--on')).toContainText('#Almaty food')
+  await page.getByPlaceholder(/A title gets more likes/).fill('Plov on a Saturday')
+  await page.getByRole('button', { name: 'Post', exact: true }).click()
+  await expect(page.getByText('Saved: your note is updated')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Plov on a Saturday' })).toBeVisible()
 })
 
 test('notes: a member found by search, followed from their page and unfollowed from the follow list', async ({ page }, testInfo) => {
