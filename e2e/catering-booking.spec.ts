@@ -2,7 +2,7 @@
 // a party size, another day and a slot, the confirm page with the diner's contact, the deposit paid
 // from the balance, and the payment's result.
 import { expect, test } from '@playwright/test'
-import { prepare, signIn, withoutHomePopups } from './helpers'
+import { prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
 
 test('books a table with a deposit from the shop front and pays it with the balance', async ({ page }, testInfo) => {
   test.setTimeout(90_000)
@@ -41,4 +41,22 @@ test('books a table with a deposit from the shop front and pays it with the bala
   await sheet.getByRole('button', { name: 'Pay' }).click()
   await expect(page).toHaveURL(/#\/commonCenter\/paymentsuccess\/index\?/)
   await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible()
+  const orderid = new URL(page.url().replace('#/', '')).searchParams.get('orderid')
+
+  // the booking's page, and its cancellation through a refund request
+  await page.goto(`/#/catering/booking/orderDetail?orderid=${orderid}&shoptype=2`)
+  await expect(page.getByRole('heading', { name: 'Table held', level: 2 })).toBeVisible()
+  await expect(page.getByText('Private room')).toBeVisible()
+  await expect(page.getByText(/₸5 ?000/).first()).toBeVisible()
+  await page.getByRole('button', { name: 'Cancel booking' }).click()
+  await expect(page).toHaveURL(/#\/catering\/booking\/refund\?orderid=/)
+  await expect(page.getByText(/₸5 ?000/).first()).toBeVisible()
+  const submit = page.getByRole('button', { name: 'Submit' })
+  await expect(submit).toBeDisabled()
+  await page.getByText('Plans changed').click()
+  await submit.click()
+  // the refund's progress page comes with the group-buy orders: the request has gone when the server has it
+  await expect.poll(async () => (await sandboxLog(page, { c: 'waimaiyu', act: 'user_reback' })).map((e) => e.error)).toEqual([false])
+  await page.goto(`/#/catering/booking/orderDetail?orderid=${orderid}&shoptype=2`)
+  await expect(page.getByText('Refund under review')).toBeVisible()
 })

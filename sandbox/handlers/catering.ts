@@ -178,7 +178,9 @@ const when = (ctx: HandlerContext, ms: number) => (ms ? cityDate(ctx, ms).toISOS
 function detailOf(ctx: HandlerContext, order: BookOrder) {
   const shop = ctx.world.shops.find((x) => x.id === order.shopid)
   const seed = BOOKING_SHOPS[order.shopid]
-  const table = seed?.tables.find((t, i) => String(order.meta.typeid) === (i === 0 ? '3' : '1') && (i === 0 || t.min === 0)) ?? seed?.tables[0]
+  // typeid 3 is the first table type; 1 any other: the largest the party may take
+  const people = Number(order.meta.peoplenum ?? 0)
+  const table = String(order.meta.typeid) === '3' ? seed?.tables[0] : (seed?.tables.slice(1).filter((t) => t.min <= people).at(-1) ?? seed?.tables[0])
   const refund = order.refunds.at(-1)
   const status = order.status
   const operatelist: { type: string | number; name: string }[] = []
