@@ -76,6 +76,13 @@ function distributorOrRefuse(ctx: HandlerContext): Member {
   return member
 }
 
+/** The personal centre's referral entry: the centre for a partner, the result while under review, else the application. */
+export function partnerEntry(ctx: HandlerContext, member: Member): string {
+  const root = '/personalCenter/pages/distributionCenter'
+  if (isDistributor(ctx, member)) return `${root}/index/index`
+  return bookOf(ctx).applications.has(member.uid) ? `${root}/result/index` : `${root}/application/index`
+}
+
 const INPUTS = [
   { name: 'Full name', field: 'realname', placeholder: 'Your name as in your ID', length: 20 },
   { name: 'Phone', field: 'mobile', placeholder: 'A number we can call', length: 15 },

@@ -23,6 +23,7 @@ import type {
   SystemMessage,
 } from '../../src/services/types/personal.ts'
 import type { ListItem } from '../../src/services/types/listdata.ts'
+import { partnerEntry } from './distrib.ts'
 
 interface AccountSeed {
   sitephone: string
@@ -93,7 +94,7 @@ export const user_index = defineHandler('userIndex', (_p, ctx) => {
     newscount: member ? seed.messages.filter((m) => !readMessages(ctx, member.uid).has(m.id)).length : 0,
     vipshow: seed.vipShow,
     viplist: seed.memberCards.map((c) => ({ ...c })),
-    menudata: seed.menu.map((m) => ({ ...m })),
+    menudata: seed.menu.map((m) => (m.type === 'distribution' && member ? { ...m, url: partnerEntry(ctx, member) } : { ...m })),
   }
   return ok(record)
 })
