@@ -7,7 +7,10 @@ import { prepare, signIn } from './helpers'
 test('referral: a new member applies and sees the application under review', async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await signIn(page, '1009')
-  await page.goto('/#/personalCenter/pages/distributionCenter/application/index')
+  // the personal centre's referral entry leads a member who is no partner yet to the application
+  await page.goto('/#/pages/personalCenter/index/index')
+  await page.locator('.mine__entry', { hasText: 'Distribution' }).click()
+  await expect(page).toHaveURL(/distributionCenter\/application\/index/)
   await expect(page.getByRole('heading', { name: 'Become Referral Partner' })).toBeVisible()
   await page.getByRole('button', { name: /《/ }).click()
   await expect(page.getByText(/Referral partners share the app/)).toBeVisible()
@@ -22,8 +25,10 @@ test('referral: a new member applies and sees the application under review', asy
   await expect(page.getByRole('heading', { name: 'Submitted', exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Back to Home' })).toBeVisible()
 
-  // opened again later, the page shows the server's state
-  await page.goto('/#/personalCenter/pages/distributionCenter/result/index')
+  // opened again later from the personal centre, the result shows the server's state
+  await page.goto('/#/pages/personalCenter/index/index')
+  await page.locator('.mine__entry', { hasText: 'Distribution' }).click()
+  await expect(page).toHaveURL(/distributionCenter\/result\/index/)
   await expect(page.getByRole('heading', { name: 'Under Review' })).toBeVisible()
 })
 
