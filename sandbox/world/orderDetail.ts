@@ -337,8 +337,8 @@ function moneyLines(o: BookOrder): OrderMoneyLine[] {
   const lines = [line('Goods', m.goodsCents)]
   if (m.packingCents) lines.push(line('Packing', m.packingCents))
   if (o.shoptype !== 4 && o.pstype !== 4) lines.push(line('Delivery', m.deliveryCents))
-  for (const d of m.discounts) lines.push(line(d.name, -d.cents, { value: `-${sign}${money(d.cents)}`, color: '#ff4d4f', style: 1 }))
-  if (m.couponCents) lines.push(line('Coupon', -m.couponCents, { value: `-${sign}${money(m.couponCents)}`, color: '#ff4d4f', style: 1 }))
+  for (const d of m.discounts) lines.push(line(d.name, -d.cents, { value: `-${sign}${money(d.cents)}`, color: '#d9001b', style: 1 }))
+  if (m.couponCents) lines.push(line('Coupon', -m.couponCents, { value: `-${sign}${money(m.couponCents)}`, color: '#d9001b', style: 1 }))
   if (m.refundedCents) lines.push(line('Refunded', m.refundedCents, { value: `-${sign}${money(m.refundedCents)}`, style: 1 }))
   return lines
 }
