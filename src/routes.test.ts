@@ -238,7 +238,6 @@ const NOT_BUILT_YET: readonly string[] = [
     'market/service/attendantlist/index', 'market/service/tocancel/index', 'market/service/repairList/index',
     'market/service/repairList/detail', 'market/service/repair/index', 'market/service/refundDetail/index',
     'market/service/clerkhome/index', 'market/service/certificate/index',
-    'market/service/confirm/index',
     'market/cart/index',
     'market/allcart/index', 'market/service/onekey/onekey',
 ]

@@ -91,6 +91,7 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'market/service/shop/index': ['market', 'decorate', 'takeout'],
   'market/service/details/index': ['market', 'decorate', 'takeout'],
   'market/service/clerk/index': ['market', 'decorate'],
+  'market/service/confirm/index': ['market', 'decorate', 'takeout'],
   'video/pages/note': ['decorate'],
   'video/pages/detail/imageDetail': ['decorate'],
   'video/pages/detail/detail': ['decorate'],
