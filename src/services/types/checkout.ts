@@ -221,24 +221,32 @@ export type CheckoutQuoteRequest = {
   addressid?: string
 }
 
-/** The takeout order as posted; the remark travels as `content_` + the shop id. */
-export type TakeoutOrderForm = {
-  ordertype: string
+/** Who receives an order and where, as every checkout posts it. */
+export type OrderContactFields = {
   contactname: string
   phone: string
   address: string
   detaddress: string
   addresslnglat: string
   areacode: string
+}
+
+/** What every checkout's order form holds; each shop's remark travels as `content_` + its id. */
+export type CheckoutOrderForm = OrderContactFields & {
+  ordertype: string
   goodsvalue: string
   shopvalue: string
   score: string
   platyhj: string
+  [remark: `content_${string}`]: string
+}
+
+/** The takeout order as posted. */
+export type TakeoutOrderForm = CheckoutOrderForm & {
   /** latitude "," longitude */
   buyerlnglat: string
   /** 0 pay on delivery, 1 pay online */
   paytype: string
-  [remark: `content_${string}`]: string
 }
 
 /** The submitted order. */

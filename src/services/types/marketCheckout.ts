@@ -5,7 +5,7 @@
 // sandbox answers with the same types. Amounts and flags arrive as numbers or as texts.
 import type { CartId } from '@/utils/cart/types'
 import type { AddressRecord } from './address'
-import type { CheckoutShop, CouponRow, DeliveryDay, DeliveryOption, PointsInfo, ShopTotalRow, SubmittedOrder } from './checkout'
+import type { CheckoutOrderForm, CheckoutShop, CouponRow, DeliveryDay, DeliveryOption, PointsInfo, ShopTotalRow, SubmittedOrder } from './checkout'
 import type { InvoiceHeader } from './invoice'
 
 type Amount = number | string
@@ -115,22 +115,10 @@ export type RetailQuoteRequest = {
   addressid?: string
 }
 
-/** The retail order as posted; each shop's remark travels as `content_` + its id. */
-export type RetailOrderForm = {
-  ordertype: string
-  contactname: string
-  phone: string
-  address: string
-  detaddress: string
-  addresslnglat: string
-  areacode: string
-  goodsvalue: string
-  shopvalue: string
-  score: string
-  platyhj: string
+/** The retail order as posted. */
+export type RetailOrderForm = CheckoutOrderForm & {
   nogoodsdotype: string
   kd_adcode: string
-  [remark: `content_${string}`]: string
 }
 
 export type PickupStoresRequest = { shopid: string; tplng: string; tplat: string }

@@ -9,6 +9,7 @@ import type { MarketCartShop } from '@/utils/cart/types'
 import { hasValue, idText, isOn, looseEq, looseNumber } from '@/utils/loose'
 import { decimalText, fromCents, sumCents, timesCents, toCents } from '@/utils/money'
 import { isRecord, listOf, textOf } from '@/utils/readers'
+import { addressContact, couponCents } from '@/packages/takeout/confirmOrder/checkout'
 
 export const PSTYPE_MERCHANT = 2
 export const PSTYPE_PLATFORM = 3
@@ -193,11 +194,6 @@ export interface RetailTotals {
   discountCents: number
 }
 
-/** Sum of chosen coupons, in cents. */
-export function couponsCents(coupons: readonly UsableCoupon[]): number {
-  return sumCents(...coupons.map((c) => c.cost))
-}
-
 /**
  * The page's totals, in whole cents. The goods of every shop and the fees of its mode; coupons and
  * points come off the goods only and never below zero, so the fees stay payable.
@@ -212,7 +208,7 @@ export function retailCheckoutTotals(quote: RetailQuote | null | undefined, coup
     pay += modeFeeCents(shop)
     discount += shopDiscountCents(shop)
   }
-  const off = couponsCents(coupons) + toCents(points?.cost)
+  const off = couponCents(coupons) + toCents(points?.cost)
   pay += Math.max(0, goods - off)
   discount += off > goods ? goods : off
   return { payCents: Math.max(0, pay), discountCents: discount }
@@ -396,12 +392,7 @@ export function buildRetailOrderForm(input: RetailOrderInput): RetailOrderForm {
   const choices = listOf(quote.nogoodsdotype, (v): v is string => typeof v === 'string')
   const form: RetailOrderForm = {
     ordertype: input.ordertype,
-    contactname: textOf(a.contactname),
-    phone: textOf(a.phone),
-    address: textOf(a.address),
-    detaddress: textOf(a.detaddress),
-    addresslnglat: textOf(a.addresslnglat),
-    areacode: textOf(a.areacode),
+    ...addressContact(a),
     goodsvalue: orderGoodsvalue(shops),
     shopvalue: shops.map((s) => shopValueOf(s, coupons)).join('|||'),
     score: idText(input.points?.score) || '0',

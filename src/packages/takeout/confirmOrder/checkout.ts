@@ -12,6 +12,7 @@ import type {
   DeliveryHour,
   DeliveryOption,
   DeliveryTimeState,
+  OrderContactFields,
   OrderGoodsLine,
   PointsInfo,
   PointsOption,
@@ -19,6 +20,7 @@ import type {
   TakeoutOrderForm,
   UsableCoupon,
 } from '@/services/types/checkout'
+import type { AddressRecord } from '@/services/types/address'
 import { sumCents, timesCents, toCents } from '@/utils/money'
 import { idText, isOn, isSet, looseEq, looseNumber } from '@/utils/loose'
 import { isRecord, listOf, textOf } from '@/utils/readers'
@@ -279,7 +281,19 @@ export function shopValue(shopid: string, quote: CheckoutQuote, pstype: number, 
   return fields.join(',')
 }
 
-export type OrderContact = Pick<TakeoutOrderForm, 'contactname' | 'phone' | 'address' | 'detaddress' | 'addresslnglat' | 'areacode'>
+export type OrderContact = OrderContactFields
+
+/** The contact fields of an order sent to a delivery address. */
+export function addressContact(a: AddressRecord): OrderContact {
+  return {
+    contactname: textOf(a.contactname),
+    phone: textOf(a.phone),
+    address: textOf(a.address),
+    detaddress: textOf(a.detaddress),
+    addresslnglat: textOf(a.addresslnglat),
+    areacode: textOf(a.areacode),
+  }
+}
 
 /**
  * Who receives the order and where: for pick-up the shop's place, the phone and area code the
@@ -300,14 +314,7 @@ export function orderContact(quote: CheckoutQuote, pstype: number): OrderContact
       areacode: textOf(m.areacode) || textOf(a.areacode),
     }
   }
-  return {
-    contactname: textOf(a.contactname),
-    phone: textOf(a.phone),
-    address: textOf(a.address),
-    detaddress: textOf(a.detaddress),
-    addresslnglat: textOf(a.addresslnglat),
-    areacode: textOf(a.areacode),
-  }
+  return addressContact(a)
 }
 
 /** Whether a pick-up phone is given (blank after trimming is not). */
