@@ -142,4 +142,17 @@ describe('group-buy orders', () => {
     expect((await call('groupbuy', 'user_subgrouporder', { shopid: 602, goodsid: 60204, goodscount: 3, phone: '7011234567' }, session)).error).toBe(true)
     expect((await call('groupbuy', 'user_subgrouporder', { shopid: 602, goodsid: 60204, goodscount: 1, phone: '70-11' }, session)).error).toBe(true)
   })
+
+  it('has seed orders in every state', async () => {
+    const state = async (id: number) => {
+      const o = (await call('groupbuy', 'user_orderdet', { id }, 'goodstore-seed')).msg.orderinfo
+      return [o.status, o.checkstatu, o.buyallcode.length]
+    }
+    expect([await state(9262), await state(9263), await state(9264), await state(9265)]).toEqual([
+      ['1', 1, 2],
+      ['100', 0, 1],
+      ['-1', 0, 1],
+      ['0', 0, 1],
+    ])
+  })
 })

@@ -251,7 +251,7 @@ function codesOf(ctx: HandlerContext, order: BookOrder): Voucher[] {
   let codes = gb.codes.get(order.id)
   if (!codes) {
     // a seed order: one code per piece
-    const count = Math.max(1, Number(order.meta.goodscount ?? order.lines[0]?.count ?? 1))
+    const count = piecesOf(order)
     codes = Array.from({ length: count }, (_, n) => ({ id: order.id * 100 + n + 1, code: codeText(order.id, n), usetype: order.status === ORDER_STATUS.done ? 1 : 0, groupraback: 0, refundId: 0 }))
     gb.codes.set(order.id, codes)
   }
@@ -272,7 +272,7 @@ function statusText(ctx: HandlerContext, order: BookOrder, codes: Voucher[]): st
 export const user_orderdet = defineHandler('goodStore.userOrderdet', (p, ctx) => {
   const member = requireMember(ctx)
   const order = groupOrder(ctx, member, p.id)
-  const goods = goodsById(ctx.world, order.meta.goodsid ?? order.lines[0]?.goodsid)
+  const goods = orderGoods(ctx, order)
   const shop = shopById(ctx.world, order.shopid)
   const codes = codesOf(ctx, order)
   const status = statusText(ctx, order, codes)
@@ -340,9 +340,16 @@ export const user_delorder = defineHandler('goodStore.userDelorder', (p, ctx) =>
 
 // ---------------------------------------------------------------- refunds
 
+const piecesOf = (order: BookOrder) => Math.max(1, Number(order.meta.goodscount ?? order.lines[0]?.count ?? 1))
+
+/** The package of an order: its own, else (an older order naming none) the shop's first. */
+function orderGoods(ctx: HandlerContext, order: BookOrder): GoodsSeed | undefined {
+  return goodsById(ctx.world, order.meta.goodsid ?? order.lines[0]?.goodsid) ?? goodsOfShop(ctx.world, order.shopid)[0]
+}
+
 /** Each code refunds what the member paid for one piece. */
 function perCodeCents(order: BookOrder): Cents {
-  const count = Math.max(1, Number(order.meta.goodscount ?? 1))
+  const count = piecesOf(order)
   return Math.floor(order.money.totalCents / count)
 }
 
@@ -350,7 +357,7 @@ export const user_refundapply = defineHandler('goodStore.userRefundapply', (p, c
   const member = requireMember(ctx)
   const order = groupOrder(ctx, member, p.id)
   if (order.paystatus !== 1) refuse('An unpaid order has nothing to refund', 1)
-  const goods = goodsById(ctx.world, order.meta.goodsid)
+  const goods = orderGoods(ctx, order)
   const codes = codesOf(ctx, order).filter(refundable)
   return ok({
     orderinfo: {
