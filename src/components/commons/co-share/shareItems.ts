@@ -1,6 +1,13 @@
-// The items of the share sheet and the content each one sends.
-import type { ShareKind, ShareProvider, ShareRequest } from '@/platform/share'
-import { SHARE_KIND } from '@/platform/share'
+// The items of the share sheet and the content each one sends, and the steps every share sheet
+// takes alike (the shared one and the video player's own layer): an item's picture and name, the
+// poster's saving and an item's share with its failure report.
+import { t } from '@/locale'
+import { toast } from '@/app/toast'
+import { saveImageToPhotosAlbum } from '@/platform/album'
+import { showModal, showToast } from '@/platform/feedback'
+import type { ShareFailure, ShareKind, ShareProvider, ShareRequest, ShareResult } from '@/platform/share'
+import { SHARE_CANCELLED, SHARE_KIND, share } from '@/platform/share'
+import { imageTable } from '@/utils/imageTable'
 import { shareText, type ShareRecord } from '@/utils/share'
 
 export type ShareItemKey = 'friends' | 'moments' | 'qq' | 'link' | 'poster'
@@ -90,4 +97,46 @@ export function shareRequest(target: ShareTarget, content: ShareContent, posterF
     request.imageUrl = content.imageUrl
   }
   return request
+}
+
+/** An item's picture (none for the page-address item); in poster mode the poster item's is the download. */
+export function shareItemImage(item: ShareItem, posterMode: boolean): string {
+  const icons = imageTable.decorate
+  if (item.key === 'friends') return icons.icon_weixin
+  if (item.key === 'moments') return icons.icon_pengyouquan
+  if (item.key === 'qq') return icons.icon_qq
+  if (item.key === 'poster') return posterMode ? icons.icon_down : icons.icon_code
+  return ''
+}
+
+/** An item's name; in poster mode the poster item saves the picture. */
+export function shareItemLabel(item: ShareItem, posterMode: boolean): string {
+  if (item.literal) return item.label
+  if (item.key === 'poster' && posterMode) return t('base.save_picture')
+  return t(item.label)
+}
+
+/** Saves the poster file to the album (on the web: a download) and says how it went. */
+export function savePosterImage(filePath: string): void {
+  saveImageToPhotosAlbum({ filePath }).then(
+    () => showToast({ title: t('base.successfully_saved'), icon: 'success' }),
+    () => toast(t('base.save_failed')),
+  )
+}
+
+function asFailure(err: unknown): ShareFailure {
+  if (err && typeof err === 'object' && typeof (err as ShareFailure).errMsg === 'string') return err as ShareFailure
+  return { errMsg: err instanceof Error ? err.message : String(err) }
+}
+
+/**
+ * Shares an item's content (the poster file alone when one is given). A failure is shown to the
+ * member, then reported; a page-address share the member closed is no failure.
+ */
+export function sendShareItem(item: ShareItem, content: ShareContent, posterFile: string, done: { shared: (result: ShareResult) => void; failed: (failure: ShareFailure) => void }): void {
+  share(shareRequest(item.target, content, posterFile)).then(done.shared, (err: unknown) => {
+    const failure = asFailure(err)
+    if (item.key === 'link' && failure.errMsg === SHARE_CANCELLED) return
+    void showModal({ content: JSON.stringify(failure), showCancel: false, confirmText: t('base.got_it') }).then(() => done.failed(failure))
+  })
 }
