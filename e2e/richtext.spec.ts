@@ -18,7 +18,7 @@ test('server HTML loses scripts, handlers, style sheets and script links', async
 
   const cases: [string, string][] = [
     ['<p onclick="alert(1)">a</p><script>alert(2)</script>', '<p>a</p>'],
-    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png" alt="">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="tel:123" target="_top">x</a>', '<a>x</a>'],
     ['<a href="https://shop.example/p?id=1" target="_blank">x</a>', '<a href="https://shop.example/p?id=1">x</a>'],
