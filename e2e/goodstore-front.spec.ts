@@ -3,7 +3,7 @@
 // list; a bill paid from the front's strip with a coupon added by its code, points and the balance,
 // up to its result page; a hotel's front with another stay and a room's details; a smart store.
 import { expect, test, type Page } from '@playwright/test'
-import { pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { pageRoot, prepare, sandboxFault, sandboxLog, signIn, withoutHomePopups } from './helpers'
 
 async function openSpaFromHome(page: Page): Promise<void> {
   await withoutHomePopups(page)
@@ -134,4 +134,14 @@ test('a smart store is the home: no back or suggestions, its support line and th
   await expect(root.getByTestId('shop-suggestions')).toHaveCount(0)
   await expect(root.locator('.vq-footer')).toContainText('Orders')
   expect(await page.evaluate(() => localStorage.getItem('homefullpath'))).toContain('isSmart=1')
+})
+
+test('a shop front that cannot load shows its failure with a retry and a way back', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await sandboxFault(page, { c: 'groupon', act: 'user_shophome', kind: 'http500' })
+  await page.goto('/#/goodStore/shop/index?link_linktype=shop&link_shoptype=groupon&link_type=7&link_value=603')
+  const root = pageRoot(page)
+  await expect(root.getByRole('button', { name: 'Go back' })).toBeVisible()
+  await root.getByRole('button', { name: 'Retry' }).click()
+  await expect(root.getByTestId('shop-info')).toContainText('Medeu Ice Rink')
 })
