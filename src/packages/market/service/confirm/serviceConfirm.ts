@@ -124,7 +124,8 @@ export function bookingBlocked(quote: ServiceQuote | null | undefined, count: nu
   const overbuy = looseNumber(quote.overbuy) ?? 0
   const limit = looseNumber(listOf(shops[0]?.goodslist).filter(isRecord)[0]?.limitedbuy) ?? 0
   if (overbuy !== 0 && count !== 0 && limit > 0 && overbuy + count > limit) return { blocked: true, someInError, overLimit: limit }
-  if (!textOf(choice.diantext) && !textOf(quote.psdatalist?.post_date)) return { blocked: true, someInError, overLimit: null }
+  // a time is known from the choice, or from the first shop's time table (the quote's own table as well)
+  if (!textOf(choice.diantext) && !textOf(recordOf(shops[0]?.psdatalist).post_date) && !textOf(quote.psdatalist?.post_date)) return { blocked: true, someInError, overLimit: null }
   return { blocked: false, someInError, overLimit: null }
 }
 
