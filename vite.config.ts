@@ -69,6 +69,9 @@ export default defineConfig(({ command }) => ({
         hostType === 'js' && /(^|\/)entry-[^/]*$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rollupOptions: {
+      // The page kit's modules do nothing when imported but define: a page that takes one of them
+      // from the kit's index does not load the others with it
+      treeshake: { moduleSideEffects: (id) => !/\/src\/composables\/(?!index\.ts$)[\w.]+\.ts$/.test(id) },
       output: {
         // entries are named apart from page chunks (many pages are "index"), see modulePreload
         entryFileNames: 'assets/entry-[name]-[hash].js',
