@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hostInPage, pending } from '@/composables/testHost'
 import { paotuiDefaults } from '@/stores/paotui'
 import type { ErrandDraft } from '@/stores/types'
-import { AGREE_CHECK, otherCheck, placedErrand, sendCheck, trailing, useErrandOrder } from './confirmFlow'
+import { AGREE_CHECK, otherCheck, placedErrand, sendCheck, tipPresetsOf, trailing, useErrandOrder } from './confirmFlow'
 
 const api = vi.hoisted(() => ({ orderlist: vi.fn(), paotui: { subpaotuiorder: vi.fn() } }))
 vi.mock('@/services', async (real) => ({ ...(await real<typeof import('@/services')>()), api }))
@@ -126,5 +126,15 @@ describe('the errand order', () => {
     call.answer({ error: false, msg: { id: 1 } })
     await first
     expect(api.paotui.subpaotuiorder).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the tip presets', () => {
+  it.each([
+    [{ tipcostarr: [2, '5', '', 'x', null, '10.5'] }, [2, '5', '10.5']],
+    [{ tipcostarr: 'not a list' }, []],
+    [null, []],
+  ])('keeps the amounts of %j', (quote, presets) => {
+    expect(tipPresetsOf(quote as never)).toEqual(presets)
   })
 })

@@ -2,15 +2,23 @@
 // out, the submit checks in their order, and the order itself: the submit (a timed-out one asks the
 // member's latest orders what it made), the re-quote 800 ms after a stale-quote refusal, and the
 // binding to an accepted order, whose payment "place order" reopens instead of submitting again.
-import { onScopeDispose, ref, type Ref } from 'vue'
+// Besides: the coupon row and its picker, the address entry and book, the tip presets, a failed
+// check told, and the leave question.
+import { computed, onScopeDispose, ref, type Ref } from 'vue'
+import { toast } from '@/app/toast'
+import { t } from '@/locale'
+import { showModal } from '@/platform/feedback'
 import { currentPageContext } from '@/platform/pages/context'
 import { registerOverlay } from '@/platform/pages/overlay'
-import { usePageTimers, useSubmit } from '@/composables'
+import { usePageTimers, useSubmit, type PageTimers } from '@/composables'
 import { lookAgain } from '@/components/commons/co-pay_popup/afterNoReply'
 import { accepted, api, isFailure, type ApiSuccess } from '@/services'
-import type { ErrandForm, ErrandOrderReply } from '@/services/types/errand'
-import { isFilled } from '@/stores/paotuiRules'
+import type { ErrandForm, ErrandOrderReply, ErrandQuote } from '@/services/types/errand'
+import { usePaotuiStore } from '@/stores/paotui'
+import { applyCouponAnswer, isFilled, type BookSide, type ChosenCoupon } from '@/stores/paotuiRules'
 import type { ErrandDraft } from '@/stores/types'
+import { formatDecimal, gnum } from '@/utils/format'
+import { goBack, navigateTos } from '@/utils/jumplink'
 import { hasValue, idText, looseEq } from '@/utils/loose'
 import { isRecord, listOf, numberOf, textOf } from '@/utils/readers'
 
@@ -174,4 +182,72 @@ export function useLeaveGuard(ask: () => Promise<boolean>): void {
     unregister?.()
     unregister = null
   })
+}
+
+const ADDRESS_ENTRY = '/paotui/addressInfo/index'
+const ADDRESS_BOOK = '/pages/address/index/index'
+const COUPON_PAGE = '/goodStore/couponList/selectCoupon'
+
+/** The coupon the member chose for the errand (handed back by the picker's event), its row and the picker. */
+export function useErrandCoupon(quote: Ref<ErrandQuote | null>, sign: Readonly<Ref<string>>) {
+  const store = usePaotuiStore()
+  const coupon = ref<ChosenCoupon | null>(null)
+  function onCoupon(answer: unknown): void {
+    coupon.value = applyCouponAnswer(store.info, answer)
+  }
+  const couponText = computed(() => (coupon.value ? `-${sign.value}${gnum(formatDecimal(coupon.value.cost))}` : ''))
+  const couponRow = computed(() => (quote.value?.yhjdata || coupon.value ? couponText.value || textOf(quote.value?.yhjdata?.value) : ''))
+  function openCoupons(): void {
+    navigateTos(COUPON_PAGE, { isOrder: true, yhjurl: textOf(quote.value?.yhjurl), usescore: 0, arrId: coupon.value?.id ?? 0, pttype: textOf(store.info.paotuitype) })
+  }
+  return { coupon, onCoupon, couponRow, openCoupons }
+}
+
+/** The address entry of a side, and the address book, which remembers the side it was opened for. */
+export function useErrandAddresses() {
+  const bookSide = ref<BookSide>('qu')
+  function openEntry(type: 'send' | 'receive'): void {
+    navigateTos(ADDRESS_ENTRY, { type, from: 'confirm' })
+  }
+  function openBook(side: BookSide): void {
+    bookSide.value = side
+    navigateTos(ADDRESS_BOOK, { addresstype: side, paotuitype: 1, type: 'select' })
+  }
+  return { bookSide, openEntry, openBook }
+}
+
+/** The quote's tip amounts, the ones that are numbers. */
+export function tipPresetsOf(quote: ErrandQuote | null): Array<string | number> {
+  return listOf(quote?.tipcostarr).filter((v) => hasValue(v) && Number.isFinite(Number(v))) as Array<string | number>
+}
+
+/** Tells the member a failed check (the agreement's also scrolls to it); whether one failed. */
+export function toldFailure(failed: string | null, timers: PageTimers, agreement: () => HTMLElement | null | undefined): boolean {
+  if (failed === AGREE_CHECK) timers.later(100, () => agreement()?.scrollIntoView({ behavior: 'smooth', block: 'center' }))
+  if (!failed) return false
+  toast(t(failed))
+  return true
+}
+
+/**
+ * The leave question of a confirm page, one at a time; leaving empties the draft and goes back.
+ * Resolves whether the page is being left; `onLeave` marks the page left first.
+ */
+export function useLeaveQuestion(timers: PageTimers, onLeave: () => void): () => Promise<boolean> {
+  const store = usePaotuiStore()
+  let asking = false
+  return async () => {
+    if (asking) return false
+    asking = true
+    const answer = await showModal({ content: t('paotui.cancel_this_order'), confirmColor: 'var(--primary)', confirmText: t('base.sure'), cancelText: t('base.cancel') })
+    if (!answer.confirm) {
+      asking = false
+      return false
+    }
+    onLeave()
+    store.init()
+    goBack()
+    timers.later(100, () => (asking = false))
+    return true
+  }
 }
