@@ -126,6 +126,49 @@ export interface ReservationRefundApply {
   [field: string]: unknown
 }
 
+/** The quote of a hotel stay. */
+export interface HotelQuote {
+  goodsname?: string
+  lable?: unknown
+  rebackinfo?: string
+  cost?: string | number
+  oldcost?: string | number
+  xinkecost?: string | number
+  zhekoucost?: string | number
+  yhcost?: string | number
+  allcost?: string | number
+  phone?: string
+  yhjurl?: string
+  yhjdata?: unknown
+  scoredata?: unknown
+  [field: string]: unknown
+}
+
+/** The fees of a stay, night by night. */
+export interface HotelCostDetail {
+  goodscost?: string | number
+  roomcostlist?: unknown
+  yhlist?: unknown
+  popyhcost?: string | number
+  popallcost?: string | number
+  [field: string]: unknown
+}
+
+export type HotelOrderForm = {
+  areacode: string
+  phone: string
+  goodsid: string
+  shopid: string
+  contactname: string
+  ordertype: number | string
+  starttime: string
+  endtime: string
+  ruzhuDay: string
+  yhjid?: string
+  score?: string
+  roomNums: number
+}
+
 type RefundSubmit = { request: { id: string; draw_type: string; draw_reason: string }; reply: { drawid?: string | number; [field: string]: unknown } }
 
 declare module '@/services/endpointTypes' {
@@ -138,6 +181,12 @@ declare module '@/services/endpointTypes' {
     'hotels.userRefundapply': { request: { id: string }; reply: ReservationRefundApply }
     'catering.userReback': RefundSubmit
     'hotels.userReback': RefundSubmit
+    'hotels.userPaydosub': { request: { shopid: string; goodsid: string; inputday: string; roomnum: number }; reply: HotelQuote }
+    'hotels.orderCostdetail': {
+      request: { goodsid: string; shopid: string; inputday: string; zhekoucost: string; xinkecost: string; yhjcost: string; scorecost: string; roomnum: number }
+      reply: HotelCostDetail
+    }
+    'hotels.userSubhotelorder': { request: HotelOrderForm; reply: { id?: string | number; shoptype?: string | number; [field: string]: unknown } }
     'catering.userSubuorder': { request: BookingOrder; reply: { orderid?: string | number; shoptype?: string | number } }
   }
 }

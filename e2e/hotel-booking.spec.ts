@@ -1,0 +1,55 @@
+// Booking hotel rooms in the browser: on the hotel's shop front another stay, a room's details and
+// its book button, two rooms with a guest each, points, the fees night by night, and the order
+// paid through the gateway (it is more than the balance holds).
+import { expect, test } from '@playwright/test'
+import { prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+
+test('books two rooms for another stay on the hotel front and pays them', async ({ page }, testInfo) => {
+  test.setTimeout(90_000)
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await signIn(page, '1001')
+  await page.goto('/#/goodStore/shop/index?link_linktype=shop&link_shoptype=hotel&link_type=7&link_value=801')
+  const rooms = page.getByTestId('hotel-room')
+  await expect(rooms.first()).toBeVisible()
+  await page.getByTestId('stay-bar').click()
+  const calendar = page.locator('.van-calendar')
+  const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
+  await days.nth(2).click()
+  await days.nth(4).click()
+  await calendar.getByRole('button', { name: /Confirm 2/ }).click()
+  await expect(page.getByTestId('stay-bar')).toContainText(/Total\s*2\s*nights/)
+  await rooms.first().click()
+  await page.getByTestId('room-book').click()
+
+  await expect(page).toHaveURL(/#\/hotels\/orderForm\/order\?/)
+  await expect(page.locator('.hotel-order__room')).toHaveText('Standard double')
+  await page.locator('.hotel-order__row', { hasText: 'Rooms' }).first().click()
+  await page.getByRole('radio', { name: '2room(s)' }).click()
+  await expect(page.getByRole('textbox', { name: 'Guest Name 2' })).toBeVisible()
+  await page.getByRole('textbox', { name: 'Guest Name 1' }).fill('Aigerim')
+  await page.getByRole('button', { name: 'Pay', exact: true }).click()
+  await expect(page.locator('.van-toast:visible')).toContainText('Please enter guest names')
+  await page.getByRole('textbox', { name: 'Guest Name 2' }).fill('Daniyar')
+
+  // the fees night by night
+  await page.getByRole('button', { name: 'Details', exact: true }).click()
+  const fees = page.locator('.hotel-order__notice')
+  await expect(fees.locator('.hotel-order__fee-row')).toHaveCount(4)
+  await expect(fees).toContainText('2 rooms2 nights')
+  await page.getByRole('button', { name: 'Details', exact: true }).click()
+  await expect(fees).toBeHidden()
+
+  await page.getByRole('button', { name: 'Pay', exact: true }).click()
+  const sheet = page.locator('.co-pay-popup')
+  await expect(sheet.locator('.co-pay-popup__amount')).toHaveText('₸128 000')
+  const [order] = await sandboxLog(page, { act: 'user_subhotelorder' })
+  expect(order?.fields).toMatchObject({ contactname: 'Aigerim，Daniyar', roomNums: '2' })
+  // more than the balance holds: through the sandbox's gateway page
+  await sheet.locator('.co-pay-popup__method[data-code="kbzpay"]').click()
+  await sheet.locator('.co-pay-popup__pay').click()
+  await page.waitForURL(/\/sandbox-gateway\/page\?payid=SBX/)
+  await page.getByRole('button', { name: 'Pay', exact: true }).click()
+  await page.waitForURL(/#\/commonCenter\/paymentsuccess\/index\?/)
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible()
+})

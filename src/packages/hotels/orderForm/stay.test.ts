@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { discounted, guestProblem, monthDay, payable, stayDates } from './stay'
+
+describe('a hotel stay', () => {
+  it.each<[string, unknown, unknown, unknown, string, string]>([
+    ['300 less a coupon of 20 and points worth 5', '300', '20', '5', '275', '25'],
+    ['a coupon worth more than the stay', '300', '350', undefined, '0', '350'],
+    ['nothing taken off', '12.50', undefined, undefined, '12.5', '0'],
+    ['fractions kept to the cent', '100.10', '0.05', '0.02', '100.03', '0.07'],
+  ])('%s: pays %s, %s … saved', (_case, allcost, coupon, points, pay, saved) => {
+    expect(payable(allcost, coupon, points)).toBe(pay)
+    expect(discounted(0, coupon, points)).toBe(saved)
+  })
+
+  it('reads the stay and its month and day', () => {
+    expect(stayDates('2026-12-30,2027-01-02')).toEqual(['2026-12-30', '2027-01-02'])
+    expect(stayDates(undefined)).toEqual([])
+    expect(monthDay('2026-12-30')).toBe('12-30')
+  })
+
+  it.each([
+    [['Aigerim'], 2, '7701', 'hotels.check_in_name'],
+    [['Aigerim', ''], 2, '7701', 'hotels.check_in_name'],
+    [['a'.repeat(20), 'b'.repeat(21)], 2, '7701', 'hotels.name_limit'],
+    [['  ', 'B'], 2, '', 'base.contact_phone_tip'],
+    [['A', 'B', 'C'], 2, '7701', ''],
+  ])('guests %j in %i rooms, phone %j → %j', (names, rooms, phone, problem) => {
+    expect(guestProblem(names, rooms, phone)).toBe(problem)
+  })
+})

@@ -1,0 +1,36 @@
+// The rules of booking hotel rooms: the stay's dates, the amount to pay and the discount in whole
+// cents, and the checks of the guests' names and the phone, in their order.
+import { centsText, toCents } from '@/utils/money'
+
+/** Check-in and check-out of `inputday`, "" for a missing one. */
+export function stayDates(inputday: unknown): string[] {
+  return typeof inputday === 'string' ? inputday.split(',').map((d) => d.trim()) : []
+}
+
+/** "MM-DD" of a "YYYY-MM-DD" date. */
+export const monthDay = (date: string | undefined) => (date ?? '').slice(5, 10)
+
+/** What is left to pay: the total less the coupon and the points, never below 0, as a plain number. */
+export function payable(allcost: unknown, couponCost: unknown, pointsCost: unknown): string {
+  const left = Math.max(0, toCents(allcost) - toCents(couponCost) - toCents(pointsCost))
+  return plain(left)
+}
+
+/** The discount shown: the quote's own and the coupon and points taken off. */
+export function discounted(yhcost: unknown, couponCost: unknown, pointsCost: unknown): string {
+  return plain(toCents(yhcost) + toCents(couponCost) + toCents(pointsCost))
+}
+
+function plain(cents: number): string {
+  // 12.5 stays 12.5, 275 stays 275
+  return String(Number(centsText(cents)))
+}
+
+/** The catalogue key of the first problem of the guests and phone, or "". */
+export function guestProblem(names: readonly string[], rooms: number, phone: string): string {
+  const wanted = names.slice(0, rooms)
+  if (wanted.length < rooms || wanted.some((n) => !n)) return 'hotels.check_in_name'
+  if (wanted.some((n) => n.length > 20)) return 'hotels.name_limit'
+  if (!phone) return 'base.contact_phone_tip'
+  return ''
+}
