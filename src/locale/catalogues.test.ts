@@ -42,6 +42,7 @@ describe('catalogue files', () => {
     video: ['author_badge', 'sold_out', 'add_to_cart', 'more_actions', 'favourite', 'shop_favourite'],
     info: ['comment_num', 'clear_history_confirm'],
     loadmore: ['retry', 'contenterror'],
+    market: ['picture_too_large'],
     takeout: ['goods_load_failed', 'poster_shop_tip', 'slide_for_more', 'release_to_view', 'reback_modal_tip_whole', 'order_action_unavailable', 'pass_title', 'express_delivery'],
   }
   // and the pages' titles, "title_" and the route, and the names screen readers read, "a11y_"
