@@ -235,11 +235,8 @@ const NOT_BUILT_YET: readonly string[] = [
     'commonCity/pages/commonInfo/information/infoList',
     'commonCity/pages/commonInfo/issue/map', 'commonCity/pages/commonInfo/issue/shop',
     'commonCity/pages/commonInfo/issue/payState',
-    'market/service/attendantlist/index', 'market/service/tocancel/index', 'market/service/repairList/index',
-    'market/service/repairList/detail', 'market/service/repair/index', 'market/service/refundDetail/index',
-    'market/service/clerkhome/index', 'market/service/certificate/index',
     'market/cart/index',
-    'market/allcart/index', 'market/service/onekey/onekey',
+    'market/allcart/index',
 ]
 
 describe('route table and page files', () => {
