@@ -105,9 +105,25 @@ function priceList(goods: GoodsSeed): Array<{ name: string; cost: string; unit: 
   ]
 }
 
+/** The groups of a service with each option of the first group priced as the combination it makes. */
+function pricedGroups(goods: GoodsSeed, groups: ReturnType<typeof specGroups>): ReturnType<typeof specGroups> {
+  return groups.map((group, g) =>
+    g !== 0
+      ? group
+      : {
+          ...group,
+          det: (group.det ?? []).map((o) => {
+            const sku = goods.skus?.find((k) => k.options[0] === o.id)
+            return sku ? { ...o, cost: money(cents(sku.cost)), oldcost: sku.oldcost ? money(cents(sku.oldcost)) : '' } : o
+          }),
+        },
+  )
+}
+
 export const user_showgood: Handler = (p, ctx) => {
   const { goods, shop } = goodsOfType(ctx, p.id, SERVICE)
-  const details = goodsDetailsOf(ctx, goods, shop, '/market/service/details/index')
+  const base = goodsDetailsOf(ctx, goods, shop, '/market/service/details/index')
+  const details = { ...base, goodsattr: pricedGroups(goods, base.goodsattr) }
   const model = orderModelOf(goods, shop)
   const bought = ctx.member ? ctx.orders.boughtCount(ctx.member.uid, goods.id) : 0
   return ok({
@@ -141,7 +157,7 @@ export const user_loadoneajaxdata: Handler = (p, ctx) => {
   const sku = skuForAsked(goods, asked)
   if (goods.skus?.length && !sku) refuse('This combination is not offered')
   const info = goodsInfo(goods, sku, ctx.image, 0)
-  return ok({ goodsinfo: { ...info, count: 1, gg_id: sku?.id ?? 0 }, goodsattr: specGroups(goods, sku), goodcxinfoxx: { cxtype: 0 } })
+  return ok({ goodsinfo: { ...info, count: 1, gg_id: sku?.id ?? 0 }, goodsattr: pricedGroups(goods, specGroups(goods, sku)), goodcxinfoxx: { cxtype: 0 } })
 }
 
 /** Slots of a booking day, every two hours from 09:00 to 17:00 on the city's clock. */
