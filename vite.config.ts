@@ -69,9 +69,10 @@ export default defineConfig(({ command }) => ({
         hostType === 'js' && /(^|\/)entry-[^/]*$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rollupOptions: {
-      // The page kit's modules do nothing when imported but define: a page that takes one of them
-      // from the kit's index does not load the others with it
-      treeshake: { moduleSideEffects: (id) => !/\/src\/composables\/(?!index\.ts$)[\w.]+\.ts$/.test(id) },
+      // The kit's, the request layer's, the helpers' and the widgets' scripts do nothing when
+      // imported but define (none runs code of its own at its top level): a page that takes one
+      // piece from an index (`@/composables`, `@/services`, `@/utils/...`) does not load the rest
+      treeshake: { moduleSideEffects: (id) => !/\/src\/(composables|utils|services|components)\/.*\.ts$/.test(id) },
       output: {
         // entries are named apart from page chunks (many pages are "index"), see modulePreload
         entryFileNames: 'assets/entry-[name]-[hash].js',

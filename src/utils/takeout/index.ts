@@ -1,7 +1,6 @@
 // The takeout local cart ("waimai", five-element lines), its `goodsvalue`, the add-to-cart check,
 // the server quote and the price of a chosen specification; beside them their dine-in twins that
 // the goods list calls in dine-in mode (the dine-in cart's writer is in '@/utils/catering').
-import './endpoints'
 export * from './types'
 export type { CartQuoteRequest, ShopRequest } from './endpoints'
 export {
