@@ -33,11 +33,12 @@ describe('home-service endpoints', () => {
     expect((await apiServiceUserShophome({ shopid: 401 })).msg).toMatchObject({ shop_base: { id: 401 } })
     await apiServiceUserCommongoodslist({ shopid: 401, page: 1, type: -1, pxid: 0 })
     await postService(serviceUserShopdet, { shopid: 401 })
-    await apiServiceUserHavejuan({ juanactid: 4010 })
+    signInSeedMember()
+    expect((await apiServiceUserHavejuan({ juanactid: 4044 })).msg).toEqual([expect.objectContaining({ status: 1 })])
     const calls = sbx.log().filter((e) => e.c === 'service')
     expect(calls.map((e) => e.act)).toEqual(['user_shophome', 'user_commongoodslist', 'user_shopdet', 'user_havejuan'])
     expect(calls[1]!.fields).toMatchObject({ shopid: '401', page: '1', type: '-1', pxid: '0' })
-    expect(calls[3]!.fields).toMatchObject({ juanactid: '4010' })
+    expect(calls[3]!.fields).toMatchObject({ juanactid: '4044' })
   })
 
   it('takes the sub location region code, else the main one, and the member id only when signed in', () => {
