@@ -40,7 +40,7 @@ test('classifieds: home, tab, category sorted by nearness, filtered search, and 
   await page.getByRole('button', { name: 'All categories' }).click()
   await page.locator('.drop-down__row', { hasText: 'Housing' }).click()
   await page.locator('.drop-down__column--right .drop-down__row', { hasText: 'Apartments' }).click()
-  await expect(page.getByRole('button', { name: 'Apartments' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Apartments', exact: true })).toBeVisible()
   await expect(cards(page).filter({ hasText: '#Rooms#' })).toHaveCount(0)
   await expect(cards(page).first()).toContainText('#Apartments#')
 
