@@ -155,4 +155,11 @@ describe('group-buy orders', () => {
       ['0', 0, 1],
     ])
   })
+
+  it('follows a dine-in and a hotel refund by their order', async () => {
+    const dine = (await call('waimaiyu', 'user_refunddetails', { orderid: 9266 }, 'goodstore-seed')).msg
+    const hotel = (await call('hotel', 'user_refunddetails', { orderid: 9267 }, 'goodstore-seed')).msg
+    expect([dine.list[0].status, hotel.list[0].status, hotel.drawInfo.reason]).toEqual([100, 10, 'The trip was cancelled'])
+  })
 })
+
