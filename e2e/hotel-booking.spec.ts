@@ -1,6 +1,6 @@
 // Booking hotel rooms in the browser: on the hotel's shop front another stay, a room's details and
-// its book button, two rooms with a guest each, points, the fees night by night, and the order
-// paid through the gateway (it is more than the balance holds).
+// its book button, two rooms with a guest each, the fees night by night, the order paid through
+// the gateway (it is more than the balance holds), and its page with the fees pop-up.
 import { expect, test } from '@playwright/test'
 import { prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
 
@@ -52,4 +52,16 @@ test('books two rooms for another stay on the hotel front and pays them', async 
   await page.getByRole('button', { name: 'Pay', exact: true }).click()
   await page.waitForURL(/#\/commonCenter\/paymentsuccess\/index\?/)
   await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible()
+
+  // the order's page and its fees night by night
+  const orderid = new URL(page.url().replace('#/', '')).searchParams.get('orderid')
+  await page.goto(`/#/hotels/orderForm/orderDetail?orderid=${orderid}&shoptype=8`)
+  await expect(page.locator('.hotel-detail__state')).toHaveText('Booked')
+  await expect(page.getByText('Aigerim，Daniyar')).toBeVisible()
+  await page.getByRole('button', { name: 'Details', exact: true }).click()
+  const nights = page.getByTestId('hotel-fees')
+  await expect(nights.locator('.hotel-detail__fee')).toHaveCount(4)
+  await expect(nights).toContainText('₸128 000')
+  await nights.getByRole('button', { name: 'Close' }).click()
+  await expect(nights).toBeHidden()
 })

@@ -9,6 +9,7 @@ import { couponContext, couponLists, couponRow, pointsInfo } from './takeoutChec
 import { couponProblems, heldCoupons, pointsCents, pointsOptions } from '../world/checkout.ts'
 import type { HandlerContext, Member, Params } from '../types.ts'
 import type { GoodsSeed, ShopSeed } from '../world/types.ts'
+import { ORDER_STATUS, type BookOrder } from '../world/orders.ts'
 
 const DAY_MS = 86_400_000
 
@@ -142,4 +143,131 @@ export const user_subhotelorder = defineHandler('hotels.userSubhotelorder', (p, 
   return ok({ id: String(order.id), shoptype: '8' })
 })
 
-registerController('hotel', { user_paydosub, user_ordercostdetail, user_subhotelorder })
+// ---------------------------------------------------------------- a hotel order's life
+
+const REFUND_REASONS = ['Plans changed', 'Booked the wrong dates', 'Found another hotel', 'Other reasons']
+const REFUND_METHODS: Record<string, string> = { '1': 'To the balance', '2': 'Back the way you paid' }
+
+function hotelOrder(ctx: HandlerContext, uid: string, id: string | undefined): BookOrder {
+  const order = ctx.orders.findFor(uid, id)
+  if (!order || order.kind !== 'hotel' || order.deleted) refuse('This order does not exist', 1)
+  return order
+}
+
+const when = (ctx: HandlerContext, ms: number) => (ms ? new Date(ms + ctx.world.city.utcOffsetMinutes * 60_000).toISOString().slice(0, 16).replace('T', ' ') : '')
+
+function hotelDetail(ctx: HandlerContext, order: BookOrder) {
+  const shop = ctx.world.shops.find((x) => x.id === order.shopid)
+  const room = ctx.world.goods.find((g) => g.id === Number(order.meta.roomid))
+  const seed = room ? ROOMS[room.id] : undefined
+  const refund = order.refunds.at(-1)
+  const status = order.status
+  const operatelist: { type: string | number; name: string }[] = []
+  if (status === ORDER_STATUS.unpaid) operatelist.push({ type: 'cancelorder', name: 'Cancel' }, { type: 'linkshop', name: 'Contact hotel' })
+  else if (status === ORDER_STATUS.cancelled) operatelist.push({ type: 'againbuy', name: 'Book again' }, { type: 'delorder', name: 'Delete' })
+  else if (status >= ORDER_STATUS.done) operatelist.push({ type: 'pingorder', name: 'Review' }, { type: 'againbuy', name: 'Book again' }, { type: 'delorder', name: 'Delete' })
+  else {
+    if (!refund) operatelist.push({ type: 'cancelorder', name: 'Cancel' })
+    operatelist.push({ type: 'linkshop', name: 'Contact hotel' })
+  }
+  const roomCents = Number(order.meta.roomCents ?? order.money.totalCents)
+  const couponCents = Number(order.meta.couponCents ?? 0)
+  const scoreCents = Number(order.meta.scoreCents ?? 0)
+  const cancelledAt = order.log.filter((l) => l.title === 'Cancelled').at(-1)?.at ?? 0
+  return {
+    status,
+    paystatus: order.paystatus,
+    statusname: status === ORDER_STATUS.unpaid ? 'Awaiting payment' : status === ORDER_STATUS.cancelled ? 'Cancelled' : status >= ORDER_STATUS.done ? 'Completed' : refund ? 'Refund requested' : 'Booked',
+    tipname: status === ORDER_STATUS.cancelled ? 'The booking was cancelled' : status >= ORDER_STATUS.done ? 'Thank you for staying with us' : 'The hotel holds your rooms',
+    autocancle: ctx.orders.secondsToPay(order),
+    shopid: String(order.shopid),
+    shopname: shop?.shopname ?? order.shopname,
+    shoplogo: shop ? ctx.image(shop.shoplogo) : '',
+    contactname: String(order.meta.guests ?? ''),
+    buyerphone: String(order.meta.phone ?? ''),
+    post_date: `${String(order.meta.starttime)} – ${String(order.meta.endtime)}, ${String(order.meta.nights)} night(s), ${String(order.meta.rooms)} room(s)`,
+    content: seed ? `Check-in from ${seed.inroom}, check-out by ${seed.backroom}` : '',
+    operatelist,
+    ...(refund ? { rebackname: refund.status === 'refunded' ? 'Refunded' : 'Refund under review', drawid: String(refund.id) } : {}),
+    det: room ? [{ goodsid: String(room.id), goodsimg: ctx.image(room.img), goodsname: room.name, goodscost: money(roomCents), oldcost: room.oldcost ? money(cents(room.oldcost) * Number(order.meta.nights) * Number(order.meta.rooms)) : money(roomCents) }] : [],
+    activelist: [
+      ...(couponCents ? [{ name: 'Coupon', value: `-${money(couponCents)}` }] : []),
+      ...(scoreCents ? [{ name: 'Points', value: `-${money(scoreCents)}` }] : []),
+    ],
+    yhallcost: money(couponCents + scoreCents),
+    allcost: money(order.money.totalCents),
+    dno: order.dno,
+    addtime: when(ctx, order.createdAt),
+    paytime: order.paystatus === 1 && order.payMethod !== 'free' ? when(ctx, order.paidAt) : '',
+    suretime: '',
+    closetime: status === ORDER_STATUS.cancelled ? when(ctx, cancelledAt) : '',
+    rebackinfo: seed?.rebackinfo ?? '',
+    inputday: `${String(order.meta.starttime)},${String(order.meta.endtime)}`,
+    zhekoucost: 0,
+    xinkecost: 0,
+    yhjcost: money(couponCents),
+    scorecost: money(scoreCents),
+    roomnum: Number(order.meta.rooms ?? 1),
+    daynum: Number(order.meta.nights ?? 1),
+    imset: { canshow: 0 },
+    shopphone: shop?.phone ?? '',
+  }
+}
+
+export const user_orderdet = defineHandler('hotels.userOrderdet', (p, ctx) => {
+  const member = requireMember(ctx)
+  return ok({ orderinfo: hotelDetail(ctx, hotelOrder(ctx, member.uid, p.id)) })
+})
+
+export const user_checkunorder = defineHandler('hotels.userCheckUnorder', (p, ctx) => {
+  const member = requireMember(ctx)
+  const order = hotelOrder(ctx, member.uid, p.id)
+  if (order.status === ORDER_STATUS.cancelled || order.status >= ORDER_STATUS.done) refuse('This booking can no longer be cancelled', 1)
+  // unpaid: at once; paid: through a refund request
+  return ok({ checkstatus: order.paystatus === 1 && order.money.totalCents > 0 ? 2 : 1 })
+})
+
+export const user_unorder = defineHandler('hotels.userUnorder', (p, ctx) => {
+  const member = requireMember(ctx)
+  const order = hotelOrder(ctx, member.uid, p.id)
+  if (order.paystatus === 1 && order.money.totalCents > 0) refuse('Apply for a refund to cancel this booking', 1)
+  ctx.orders.cancel(order.id)
+  return ok('The booking was cancelled')
+})
+
+export const user_delorder = defineHandler('hotels.userDelorder', (p, ctx) => {
+  const member = requireMember(ctx)
+  const order = hotelOrder(ctx, member.uid, p.id)
+  if (order.status !== ORDER_STATUS.cancelled && order.status < ORDER_STATUS.done) refuse('Only a finished or cancelled order can be deleted', 1)
+  ctx.orders.remove(order.id)
+  return ok('Deleted')
+})
+
+export const user_refundapply = defineHandler('hotels.userRefundapply', (p, ctx) => {
+  const member = requireMember(ctx)
+  const order = hotelOrder(ctx, member.uid, p.id)
+  if (order.paystatus !== 1 || order.money.totalCents === 0) refuse('An unpaid booking has nothing to refund', 1)
+  return ok({ orderinfo: { allcost: money(order.money.totalCents - order.money.refundedCents) }, rebackreason: REFUND_REASONS, rebacktype: REFUND_METHODS })
+})
+
+export const user_reback = defineHandler('hotels.userReback', (p, ctx) => {
+  const member = requireMember(ctx)
+  const order = hotelOrder(ctx, member.uid, p.id)
+  if (order.paystatus !== 1 || order.status === ORDER_STATUS.cancelled || order.status >= ORDER_STATUS.done) refuse('This booking can no longer be refunded', 1)
+  if (!REFUND_METHODS[p.draw_type ?? '']) refuse('Choose how the money comes back', 1)
+  if (order.refunds.some((r) => r.status === 'waiting')) refuse('A refund of this booking is in progress', 1)
+  const refund = ctx.orders.addRefund(order.id, { reason: (p.draw_reason ?? '').trim() || 'Other reasons', meta: { method: String(p.draw_type) } })
+  return ok({ drawid: String(refund.id) })
+})
+
+registerController('hotel', {
+  user_paydosub,
+  user_ordercostdetail,
+  user_subhotelorder,
+  user_orderdet,
+  user_checkunorder,
+  user_unorder,
+  user_delorder,
+  user_refundapply,
+  user_reback,
+})

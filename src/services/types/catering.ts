@@ -178,6 +178,9 @@ declare module '@/services/endpointTypes' {
     'catering.userCheckUnorder': { request: { id: string }; reply: { checkstatus?: string | number; [field: string]: unknown } }
     'catering.userUnorder': { request: { id: string }; reply: string }
     'catering.userRefundapply': { request: { id: string }; reply: ReservationRefundApply }
+    'hotels.userOrderdet': { request: { id: string }; reply: { orderinfo?: BookingOrderDetail; [field: string]: unknown } }
+    'hotels.userCheckUnorder': { request: { id: string }; reply: { checkstatus?: string | number; [field: string]: unknown } }
+    'hotels.userUnorder': { request: { id: string }; reply: string }
     'hotels.userRefundapply': { request: { id: string }; reply: ReservationRefundApply }
     'catering.userReback': RefundSubmit
     'hotels.userReback': RefundSubmit
