@@ -23,7 +23,7 @@ export function pickSummary(pick: TablePick, people: string): string {
   const slot = entry(pick.sendTime)
   const size = entry(pick.peopleInfo)
   const type = textOf(entry(pick.typeInfo).name)
-  return `${textOf(day.date)} ${textOf(slot.value)}，${textOf(size.value)}${people}${type ? `，${type}` : ''}`
+  return `${textOf(day.date)} ${textOf(slot.value)}, ${textOf(size.value)}${people}${type ? `, ${type}` : ''}`
 }
 
 const selected = (e: DeskEntry) => looseEq(e.select, 1)
