@@ -46,12 +46,16 @@ describe('shop fronts', () => {
     expect(byId(4211)).toMatchObject({ status: 1, juantype: 1 })
     expect(byId(4212)).toMatchObject({ juantype: 2 })
     expect(byId(4213)).toMatchObject({ status: 3 })
-    expect(byId(4214)).toMatchObject({ status: 4, havenum: 1 })
+    expect(byId(4214)).toMatchObject({ status: 1, havenum: 0 })
     // a coupon given by code only is not offered
     expect(byId(4215)).toBeUndefined()
     await call('juan', 'user_havejuan', { juanactid: 4210 }, 'goodstore-coupons')
     const after = (await call('groupon', 'user_shopjaunlist', { shopid: 602 }, 'goodstore-coupons')).msg.juanactivelist
     expect(after.find((c: { id: number }) => c.id === 4210)).toMatchObject({ status: 2, havenum: 1 })
+    // one of a kind per member: received up to the limit
+    await call('juan', 'user_havejuan', { juanactid: 4214 }, 'goodstore-coupons')
+    const limited = (await call('groupon', 'user_shopjaunlist', { shopid: 602 }, 'goodstore-coupons')).msg.juanactivelist
+    expect(limited.find((c: { id: number }) => c.id === 4214)).toMatchObject({ status: 4, havenum: 1 })
   })
 
   it('lists four rooms of the hotel, one with two left and one full, and a room with its facilities', async () => {
