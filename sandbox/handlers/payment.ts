@@ -18,6 +18,7 @@ import { ORDER_STATUS, type BookOrder } from '../world/orders.ts'
 import { shopTypeKey } from '../world/queries.ts'
 import { logTopup } from './wallet.ts'
 import { grantMembership } from './vip.ts'
+import { classifiedPaid } from './cityPublish.ts'
 import type { HandlerContext, Member, Params } from '../types.ts'
 import type { GatewayPayload, NearbyShopItem, PayMethod, PaymentInfo, ProviderPayload } from '../../src/services/types/payment.ts'
 
@@ -112,7 +113,15 @@ export function payableOf(ctx: HandlerContext, member: Member, p: Params, priced
     if (order && (order.kind !== 'topup' || order.paystatus === 1)) refuse('This top-up cannot be paid', LEAVE_TO_ORDER)
     return { dopaytype, orders: order ? [order] : [], amountCents: order ? order.money.totalCents : asked(), priced: !!order || priced, dno: order?.dno ?? '' }
   }
-  if (dopaytype === 'infotop') return { dopaytype, orders: [], amountCents: asked(), priced, dno: '' }
+  if (dopaytype === 'infotop') {
+    // a topping order of the book carries its own amount; without one the amount is the one asked
+    const order = ids.length ? ctx.orders.findFor(member.uid, ids[0]) : undefined
+    if (order && order.kind === 'classifieds') {
+      if (order.paystatus === 1) refuse('The order has been paid already', LEAVE_TO_ORDER)
+      return { dopaytype, orders: [order], amountCents: order.money.totalCents, priced: true, dno: order.dno }
+    }
+    return { dopaytype, orders: [], amountCents: asked(), priced, dno: '' }
+  }
   return refuse('Unknown payment', 1)
 }
 
@@ -208,11 +217,17 @@ export function settle(ctx: HandlerContext, payable: Payable, uid: string, payna
       for (const o of payable.orders) ctx.orders.markPaid(o.id, payname)
       break
     case 'infotop':
+      // the post is pinned for the days its topping order bought
+      for (const o of payable.orders) {
+        ctx.orders.markPaid(o.id, payname)
+        classifiedPaid(ctx, o)
+      }
       break
     default:
       for (const o of payable.orders) {
         ctx.orders.markPaid(o.id, payname)
         if (o.kind === 'membership') grantMembership(ctx, o)
+        if (o.kind === 'classifieds') classifiedPaid(ctx, o)
       }
   }
 }

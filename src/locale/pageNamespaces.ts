@@ -48,6 +48,8 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   // the list block's loading line reads loadmore from its first frame
   'pages/index/index': ['decorate', 'loadmore'],
   'pages/apppay/index': ['base'],
+  // the refund request knows the other-reason entry by the errand pages' text of it
+  'catering/booking/refund': ['base', 'catering', 'loadmore', 'paotui'],
   'pages/selectLang/index': ['base'],
   'pages/jump/jump': ['base', 'decorate'],
   'pages/personalCenter/index/index': ['base', 'member', 'loadmore', 'decorate'],
