@@ -19,6 +19,7 @@ import { shopTypeKey } from '../world/queries.ts'
 import { logTopup } from './wallet.ts'
 import { grantMembership } from './vip.ts'
 import { classifiedPaid } from './cityPublish.ts'
+import { returnBillSpend } from './goodStoreShop.ts'
 import type { HandlerContext, Member, Params } from '../types.ts'
 import type { GatewayPayload, NearbyShopItem, PayMethod, PaymentInfo, ProviderPayload } from '../../src/services/types/payment.ts'
 
@@ -336,7 +337,10 @@ export const cancelpay = defineHandler('goodStore.cancelpay', (p, ctx) => {
   const member = requireMember(ctx)
   const order = ctx.orders.findFor(member.uid, p.orderid)
   if (!order) refuse('The order does not exist', 1)
-  if (order.paystatus === 0 && order.status === ORDER_STATUS.unpaid) ctx.orders.cancel(order.id, 'The member left the payment')
+  if (order.paystatus === 0 && order.status === ORDER_STATUS.unpaid) {
+    ctx.orders.cancel(order.id, 'The member left the payment')
+    returnBillSpend(ctx, member, order.id)
+  }
   return ok({})
 })
 
