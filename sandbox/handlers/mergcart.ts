@@ -12,7 +12,7 @@ import type { ShopSeed } from '../world/types.ts'
 import type { HandlerContext, Params } from '../types.ts'
 import { priceRetailShop, type PricedRetailLine, type PricedRetailShop } from '../retail/cart.ts'
 import { couponOf, openInfoOf, priceTakeoutShop } from './waimai.ts'
-import type { PricedCart, PricedCartShop, PricedCartUpdate } from '../../src/services/types/pricedCart.ts'
+import type { PricedCart, PricedCartShop, PricedCartUpdate } from '../../src/utils/cart/types.ts'
 
 const RETAIL = 5
 

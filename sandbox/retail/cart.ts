@@ -8,7 +8,7 @@ import { money, type Cents } from '../money.ts'
 import { priceCart, type CartLineInput, type PricedLine, type PriceOptions, type Quote } from '../world/pricing.ts'
 import { shopById, shopState } from '../world/queries.ts'
 import type { HandlerContext } from '../types.ts'
-import type { CartGift, CartGiftSummary } from '../../src/services/types/pricedCart.ts'
+import type { CartGift, CartGiftSummary } from '../../src/utils/cart/types.ts'
 import type { ShopCoupon } from '../../src/utils/takeout/types.ts'
 import { FLASH_SALE_NAME, flashSaleHook, runningSale, salePrice, saleLeft, slotAnchor } from './flashSale.ts'
 

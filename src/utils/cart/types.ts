@@ -1,6 +1,7 @@
 // Records of the local carts and of the goods the specification pop-ups and the cart library work
 // on. Every server field is optional: a bad reply or an old stored cart may lack any of them.
 import type { Holder } from '@/stores/types'
+import type { ShopCoupon } from '@/utils/takeout/types'
 
 export type { Holder }
 
@@ -135,12 +136,30 @@ export interface BallControl {
   ballClick(start?: BallStart | Event | null): void
 }
 
-/** A promotion row above a priced line: `style` numbers its colour, `time` (Unix seconds) a countdown. */
-export interface PricedLineActive {
+/** A flag or a number as the server sends it, or as a check box writes it back. */
+export type CartFlag = number | string | boolean
+
+/** A promotion row above a priced line: `style` 1 orange, any other the theme colour; `time` (Unix seconds) a countdown. */
+export interface CartLinePromotion {
   name?: string
   value?: string
   style?: number | string
   time?: number | string
+  [field: string]: unknown
+}
+
+/** A gift summary of a priced line. */
+export interface CartGiftSummary {
+  name?: string
+  num?: number | string
+  [field: string]: unknown
+}
+
+/** A gift detail of a priced line. */
+export interface CartGift {
+  gifimg?: string
+  gifname?: string
+  gifstock?: number | string
   [field: string]: unknown
 }
 
@@ -161,8 +180,8 @@ export interface PricedCartLine {
   oldcost?: number | string
   uinit?: string
   cxname?: string
-  select?: boolean | number | string
-  edit_select?: boolean | number | string
+  select?: CartFlag
+  edit_select?: CartFlag
   /** 0 valid; 1 sold out, or over the limit with `limitwrong` 1; 2 delisted; 3 invalid */
   wrong?: number | string
   limitwrong?: number | string
@@ -174,11 +193,10 @@ export interface PricedCartLine {
   count?: number | string
   buylimitcount?: number | string
   catid?: CartId
-  goodsactive?: PricedLineActive[]
-  /** gift summaries (`name`, `num`) */
-  giftcontent?: unknown[]
-  /** gift details (`gifimg`, `gifname`, `gifstock`) */
-  gift?: unknown[]
+  goodsactive?: CartLinePromotion[]
+  giftcontent?: CartGiftSummary[]
+  gift?: CartGift[]
+  /** units charged at the list price */
   oldcostnum?: number | string
   cxcontent?: string[]
   [field: string]: unknown
@@ -191,22 +209,23 @@ export interface PricedCartShop {
   shoplogo?: string
   /** 1 takeout, 2 dine-in, 5 retail (the merged cart) */
   shoptype?: number | string
-  select?: boolean | number | string
-  edit_select?: boolean | number | string
+  select?: CartFlag
+  edit_select?: CartFlag
   /** 0: the shop takes orders; anything else: its lines cannot be selected */
-  wrong?: number | string
+  wrong?: number | string | boolean
   det?: PricedCartLine[]
   havejuan?: string
-  /** the shop's coupons (`id`, `status` "1" claimable, "2" received, "3" gone) */
-  juanactivelist?: unknown[]
+  /** the shop's coupons (`status` "1" claimable, "2" received, "3" gone) */
+  juanactivelist?: ShopCoupon[]
   predetermine?: string
   /** the shop's promotions: one summary text (a shop page's bar gets its tips as a list) */
   shopactive?: string | unknown[]
   shopallcost?: number | string
   shopyhcost?: number | string
   limitcost?: number | string
-  /** must-buy categories (`id`) of a takeout shop */
-  mustid?: unknown[]
+  /** must-buy categories of a takeout shop */
+  mustid?: Array<{ id?: CartId; [field: string]: unknown }>
+  /** the merged cart's sort key */
   sort?: number
   [field: string]: unknown
 }
@@ -220,8 +239,8 @@ export interface PricedCart {
   allcost?: number | string
   yhcost?: number | string
   allyhcost?: number | string
-  allselect?: boolean | number | string
-  edit_select?: boolean | number | string
+  allselect?: CartFlag
+  edit_select?: CartFlag
   [field: string]: unknown
 }
 

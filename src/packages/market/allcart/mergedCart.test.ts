@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PricedCart, PricedCartLine, PricedCartShop } from '@/services/types/pricedCart'
+import type { PricedCart, PricedCartLine, PricedCartShop } from '@/utils/cart/types'
 import {
   automaticChoice,
   chooseAllMarket,

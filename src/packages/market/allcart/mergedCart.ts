@@ -4,10 +4,9 @@
 // is written back into the local carts, which the checkouts and the badges read.
 import { getStorageSync, setStoragePriority } from '@/platform/storage'
 import { readCart, writeCartLine } from '@/utils/cart/storage'
-import type { CartId, MarketCartLine, MarketCartShop, SkuGoods } from '@/utils/cart/types'
+import type { CartId, MarketCartLine, MarketCartShop, PricedCart, PricedCartLine, PricedCartShop, SkuGoods } from '@/utils/cart/types'
 import { hasValue, idText, looseEq } from '@/utils/loose'
 import { toCents, centsText } from '@/utils/money'
-import type { PricedCart, PricedCartLine, PricedCartShop } from '@/services/types/pricedCart'
 import { flag, isMarketShop, isTakeoutShop, isValid, linesOf, num, NO_LIMIT, sameLine, shopsOf } from '../components/sc-cart-shop/rows'
 
 export const MARKET_KEY = 'market'

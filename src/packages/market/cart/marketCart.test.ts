@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { PricedCart } from '@/services/types/pricedCart'
+import type { PricedCart } from '@/utils/cart/types'
 import { applyReprice, chooseStored, invalidLines, pickLines, removeStoredLines, workingCart } from './marketCart'
 
 const store = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))

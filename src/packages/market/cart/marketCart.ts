@@ -2,9 +2,8 @@
 // select flags) that every change edits and saves before the server prices them again.
 import { setStoragePriority } from '@/platform/storage'
 import { allCartToServerString, MARKET_CART } from '@/utils/cart/storage'
-import type { MarketCartLine, MarketCartShop } from '@/utils/cart/types'
+import type { MarketCartLine, MarketCartShop, PricedCart, PricedCartLine, PricedCartShop, PricedCartUpdate } from '@/utils/cart/types'
 import { looseEq } from '@/utils/loose'
-import type { PricedCart, PricedCartLine, PricedCartShop, PricedCartUpdate } from '@/services/types/pricedCart'
 import { flag, isValid, linesOf, num, sameLine, shopsOf } from '../components/sc-cart-shop/rows'
 
 export type WorkingCart = MarketCartShop[]

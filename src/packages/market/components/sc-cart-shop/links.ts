@@ -4,7 +4,7 @@
 // draws at once.
 import { navigateTos } from '@/utils/jumplink/navigate'
 import { setMarketGoodsPreview, setTakeoutGoodsPreview, setTakeoutShopPreview } from '@/utils/jumplink/previews'
-import type { PricedCartLine, PricedCartShop } from '@/services/types/pricedCart'
+import type { PricedCartLine, PricedCartShop } from '@/utils/cart/types'
 import { isDineInShop, isMarketShop } from './rows'
 
 const id = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '')

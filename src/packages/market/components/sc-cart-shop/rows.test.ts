@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PricedCartLine, PricedCartShop } from '@/services/types/pricedCart'
+import type { PricedCartLine, PricedCartShop } from '@/utils/cart/types'
 import { allTicked, limitOf, lineBox, rightControl, settleCount, stepperMax, tickedCount, veilOf } from './rows'
 
 const market: PricedCartShop = { shopid: 1, shoptype: 5, wrong: 0 }

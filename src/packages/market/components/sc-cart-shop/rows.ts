@@ -4,7 +4,7 @@
 // (retail shops only) and the merged cart (retail, takeout and dine-in side by side); where their
 // rules differ the `page` says which.
 import { isSet, looseEq, looseNumber } from '@/utils/loose'
-import type { PricedCart, PricedCartLine, PricedCartShop } from '@/services/types/pricedCart'
+import type { PricedCart, PricedCartLine, PricedCartShop } from '@/utils/cart/types'
 
 export type CartPage = 'market' | 'merged'
 /** the open shops take orders now, the closed ones do not */
