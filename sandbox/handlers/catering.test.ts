@@ -66,3 +66,39 @@ describe('table booking sandbox', () => {
     expect((await post('waimaiyu', 'user_orderdet', { id: unpaid })).msg.orderinfo.status).toBe(-1)
   })
 })
+
+describe('dishes ordered ahead', () => {
+  it('lists the hall menu, prices the cart for the pick and takes the pre-order with a coupon, paid up front', async () => {
+    const post = client()
+    const menu = (await post('waimaiyu', 'user_shopgoods', { shopid: 301 })).msg.list
+    expect(menu.map((c: { name: string }) => c.name)).toEqual(['Hot dishes', 'Salads and drinks'])
+    // the same dish on two lines, a line of 0 and a dish filed under its own id as the attribute
+    const goodsvalue = '301||30151|1|1|0|30151,30151|1|1|0|30151,30154|0|1|0|30154,30155|2|1|0|30155'
+    const cart = (await post('waimaiyu', 'user_shopcart', { goodsvalue })).msg
+    expect(cart.allcost).toBe('10200.00')
+    expect(cart.goodslisting[0].det).toHaveLength(3)
+    const desk = (await post('waimaiyu', 'user_orderdesk', { id: 301, type: 2, goodsvalue })).msg
+    expect(desk).toMatchObject({ allcost: '10200.00', yhjdata: [{ click: 1 }] })
+    expect(desk.list[0].det.map((d: { goodsnum: number }) => d.goodsnum)).toEqual([1, 1, 2])
+    expect(desk.yhjurl).toMatch(/:301:1020000$/)
+    const pick = { shopid: 301, dingtype: 2, goodsvalue, peoplenum: 2, sendday: desk.deskinfo.daylist[1].subdata, sendtime: '19:00', typeid: 3, yucost: 0, contactname: 'Aigerim', phone: '7701', sex: 0, is_regulate: 1, instro: '' }
+    // claim 4101: the platform's 1000 ₸ off from 5000 ₸
+    const order = (await post('waimaiyu', 'user_subuorder', { ...pick, yhjid: 4101, score: 0 })).msg
+    const detail = (await post('waimaiyu', 'user_orderdet', { id: order.orderid })).msg.orderinfo
+    expect(detail).toMatchObject({ allcost: '9200.00', yhallcost: '1000.00', yucost: '0.00', status: 0, paystatus: 0 })
+    expect(detail.det.map((d: { goodsname: string }) => d.goodsname)).toEqual(['Beshbarmak with horse meat', 'Beshbarmak with horse meat', 'Kumis, 0.5 l'])
+    // the coupon is spent
+    expect((await post('waimaiyu', 'user_subuorder', { ...pick, yhjid: 4101 })).error).toBe(true)
+  })
+
+  it('refuses an empty cart, a sold-out dish and a dish beyond what is left', async () => {
+    const post = client()
+    const desk = (await post('waimaiyu', 'user_orderdesk', { id: 301, type: 1 })).msg.deskinfo
+    const pick = { shopid: 301, dingtype: 2, peoplenum: 2, sendday: desk.daylist[1].subdata, sendtime: '19:00', typeid: 3, contactname: 'Aigerim', phone: '7701' }
+    expect((await post('waimaiyu', 'user_subuorder', { ...pick, goodsvalue: '301||' })).error).toBe(true)
+    expect((await post('waimaiyu', 'user_subuorder', { ...pick, goodsvalue: '301||30153|1|1|0|30153' })).error).toBe(true)
+    expect((await post('waimaiyu', 'user_addcart', { shopid: 301, goodsid: 30153, goodnum: 1 })).error).toBe(true)
+    expect((await post('waimaiyu', 'user_addcart', { shopid: 301, goodsid: 30151, goodnum: 41 })).error).toBe(true)
+    expect((await post('waimaiyu', 'user_addcart', { shopid: 301, goodsid: 30151, goodnum: 2 })).code).toBe(200)
+  })
+})
