@@ -184,7 +184,7 @@ const user_incomeLog = defineHandler('inviteUserIncomeLog', (p, ctx) => {
     addtime: timeText(e.at),
     status: e.state,
     content: e.income ? '' : 'A 2% handling fee applies',
-    fontcolor: '#e6a23c',
+    fontcolor: '#a86400',
   }))
   const page = paginate(rows, { page: p.page, pagesize: p.pagesize })
   return ok({ list: page.rows, pagecontent: page.pagecontent })

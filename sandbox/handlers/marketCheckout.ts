@@ -146,7 +146,7 @@ export const paydosub = defineHandler('market.paydosub', (p, ctx) => {
     }
     const shoptotal: Array<ShopTotalRow & { code?: string }> = []
     if (quote.packingCents) shoptotal.push({ code: 'bagcost', name: 'Packing fee', value: sign(quote.packingCents), color: '#333333' })
-    for (const d of quote.discounts) shoptotal.push({ code: 'discount', name: 'Discount', tip: d.name, value: `-${sign(Math.min(d.cents, quote.goodsCents))}`, color: '#ff5a2a' })
+    for (const d of quote.discounts) shoptotal.push({ code: 'discount', name: 'Discount', tip: d.name, value: `-${sign(Math.min(d.cents, quote.goodsCents))}`, color: '#d93a00' })
     const gone = quote.lines.filter((l) => l.selected && !countsInTotals(l)).length
     if (gone) shoptotal.push({ code: 'gone', name: 'Unavailable', tip: `${gone} item${gone > 1 ? 's are' : ' is'} not available and left out`, value: '', color: '#999999' })
     const first = shop.pstypes[0]

@@ -279,7 +279,7 @@ export function errandCoupons(ctx: HandlerContext, member: Member, yhjurl: strin
 }
 
 function couponRow(count: number) {
-  return { name: 'Coupons', value: count ? `${count} available` : 'None available', color: count ? '#ff5a2a' : '#999999', click: count ? 1 : 0 }
+  return { name: 'Coupons', value: count ? `${count} available` : 'None available', color: count ? '#d93a00' : '#6b6c6f', click: count ? 1 : 0 }
 }
 
 // ---------------------------------------------------------------- handlers
@@ -358,7 +358,7 @@ const readyorder = defineHandler('paotui.readyorder', (p, ctx) => {
     orderInfo: kind === 2 ? 1 : 0,
     tipcostarr: [100, 200, 300, 500],
     yhjurl: `${ERRAND_COUPONS}${price.totalCents}`,
-    yhjdata: { value: coupons ? `${coupons} available` : 'None available', color: coupons ? '#ff5a2a' : '#999999' },
+    yhjdata: { value: coupons ? `${coupons} available` : 'None available', color: coupons ? '#d93a00' : '#6b6c6f' },
     category: GOODS_CATEGORIES,
     pricerule: {
       weightarr: WEIGHTS.map((w) => ({ name: w.name, weightkg: w.weightkg, cost: w.costCents ? `+${sign(w.costCents)}` : 'Included' })),

@@ -125,7 +125,7 @@ export function couponLists(ctx: HandlerContext, member: Member, shop: ShopSeed,
 }
 
 export function couponRow(usable: number): CouponRow[] {
-  return [{ name: 'Coupons', value: usable ? `${usable} available` : 'None available', color: usable ? '#ff5a2a' : '#999999', click: usable ? 1 : 0 }]
+  return [{ name: 'Coupons', value: usable ? `${usable} available` : 'None available', color: usable ? '#d93a00' : '#6b6c6f', click: usable ? 1 : 0 }]
 }
 
 export function pointsInfo(member: Member): PointsInfo {
@@ -135,7 +135,7 @@ export function pointsInfo(member: Member): PointsInfo {
     name: 'Points',
     tip: `You have ${score} points`,
     value: options.length ? `Up to ${sign(pointsCents(options[options.length - 1]!))} off` : `From ${POINT_STEPS[0]} points`,
-    color: options.length ? '#ff5a2a' : '#999999',
+    color: options.length ? '#d93a00' : '#6b6c6f',
     rule: `<p>${100 / CENTS_PER_POINT} points take 1 ₸ off the goods of an order.</p><p>Points pay for goods only, never for delivery or packing, and together with coupons never for more than the goods.</p><p>Points are spent when the order is placed.</p>`,
     scorechooselist: options.map((points) => ({ tip: `Use ${points} points for ${sign(pointsCents(points))} off`, score: points, cost: money(pointsCents(points)), select: 0 })),
     click: 1,
@@ -214,7 +214,7 @@ export const paydosub = defineHandler('takeout.paydosub', (p, ctx) => {
   const gone = quote.lines.length - counting.length
   const shoptotal: ShopTotalRow[] = []
   if (quote.packingCents) shoptotal.push({ name: 'Packing fee', value: sign(quote.packingCents), color: '#333333' })
-  for (const d of quote.discounts) shoptotal.push({ name: 'Discount', tip: d.name, value: `-${sign(Math.min(d.cents, quote.goodsCents))}`, color: '#ff5a2a' })
+  for (const d of quote.discounts) shoptotal.push({ name: 'Discount', tip: d.name, value: `-${sign(Math.min(d.cents, quote.goodsCents))}`, color: '#d93a00' })
   if (gone) shoptotal.push({ name: 'Unavailable', tip: `${gone} item${gone > 1 ? 's are' : ' is'} no longer available and left out`, value: '', color: '#999999' })
   const point = requestPoint(p)
   const distance = point ? distanceText(shopDistance(shop, point.lat, point.lng)) : ''
