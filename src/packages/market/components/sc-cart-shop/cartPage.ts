@@ -1,0 +1,119 @@
+// What the market cart and the merged cart do alike around their shop blocks: the coupon and gift
+// sheets, the retail settle request, the footer bar's record, and the recommended goods under the
+// cart with their specification pop-up.
+import { computed, nextTick, ref, shallowRef } from 'vue'
+import { usePagedList, useSubmit, type PageFetcher } from '@/composables'
+import type { PageTimers } from '@/composables/usePageTimers'
+import { api } from '@/services'
+import type { ShopCouponClaim } from '@/services/types/takeoutShop'
+import { useSiteStore } from '@/stores/site'
+import { addToCart } from '@/utils/cart/add'
+import { refreshCartLineSpec } from '@/utils/cart/reprice'
+import { cartToServerString, MARKET_CART } from '@/utils/cart/storage'
+import type { CartGift, CartId, PricedCartLine, PricedCartShop, SkuGoods, SkuOption } from '@/utils/cart/types'
+import { hasValue } from '@/utils/loose'
+import { isRecord, listOf, textOf } from '@/utils/readers'
+import type { ShopCoupon } from '@/utils/takeout/types'
+import type { DecorateFooter, DecorateFooterEntry } from '@/components/module/vq-index/types'
+import { claimCartCoupon } from './claim'
+
+const RELOAD_AFTER_ADD_MS = 1000
+const RELOAD_AFTER_SPEC_MS = 700
+
+/**
+ * The shop coupon sheet and the line gift sheet. A coupon the server agreed to hand out is passed
+ * to `afterClaim` with the answer's first entry.
+ */
+export function useCartSheets(afterClaim: (first: ShopCouponClaim) => void) {
+  const couponsShown = ref(false)
+  const coupons = ref<ShopCoupon[]>([])
+  const giftsShown = ref(false)
+  const gifts = ref<CartGift[]>([])
+
+  function openCoupons(shop: PricedCartShop): void {
+    coupons.value = Array.isArray(shop.juanactivelist) ? shop.juanactivelist : []
+    couponsShown.value = true
+  }
+
+  function openGifts(line: PricedCartLine): void {
+    gifts.value = Array.isArray(line.gift) ? line.gift : []
+    if (gifts.value.length) giftsShown.value = true
+  }
+
+  const claim = useSubmit((id: CartId) => api.market.userHavejuan({ juanactid: id }), { repeat: true, accept: 'code' })
+
+  async function claimCartShopCoupon(coupon: ShopCoupon): Promise<void> {
+    const first = await claimCartCoupon(coupon, (id) => claim.run(id))
+    if (first) afterClaim(first)
+  }
+
+  return { couponsShown, coupons, giftsShown, gifts, openCoupons, openGifts, claimCartShopCoupon }
+}
+
+/** Sends the stored retail cart to be settled, with the user's area code. */
+export function useRetailSettle() {
+  const site = useSiteStore()
+  return useSubmit(
+    () => {
+      const adcode = textOf(site.subLocation?.adcode) || textOf(site.mainLocation?.adcode)
+      return api.market.gosettle({ goodsvalue: cartToServerString(MARKET_CART), adcode })
+    },
+    { repeat: true },
+  )
+}
+
+/** A stored footer bar, copied, with the entries `isCart` picks marked as the current one. */
+export function cartFooterOf(stored: unknown, isCart: (linkValue: string) => boolean): DecorateFooter {
+  if (!isRecord(stored)) return {}
+  const record = JSON.parse(JSON.stringify(stored)) as DecorateFooter
+  if (Array.isArray(record.datalist)) {
+    record.datalist = listOf<DecorateFooterEntry>(record.datalist, (e): e is DecorateFooterEntry => isRecord(e))
+    for (const entry of record.datalist) entry.is_choice = isCart(String(entry.link_value ?? '')) ? 1 : 2
+  }
+  return record
+}
+
+/**
+ * The recommended goods under a cart, page by page, and their buying: goods without options go
+ * into the cart at once, goods with options open the specification pop-up first. `reload` prices
+ * the cart again once the add has settled.
+ */
+export function useCartRecommendations(fetchPage: PageFetcher<SkuGoods>, reload: () => void, timers: PageTimers) {
+  const recs = usePagedList<SkuGoods>(fetchPage, { immediate: false, reachBottom: true, total: false })
+  const recStatus = computed(() => (recs.state.value === 'loading' ? 'loading' : recs.state.value === 'end' || recs.state.value === 'empty' ? 'noMore' : 'more'))
+
+  const skuShown = ref(false)
+  const sku = shallowRef<SkuGoods>({ goodsattr: [] })
+
+  function buyRecommendedGoods(payload: { item: SkuGoods }): void {
+    const item = payload.item
+    if (hasValue(item.gg_ids)) {
+      sku.value = { ...(JSON.parse(JSON.stringify(item)) as SkuGoods), goodnum: 1, select: 1 }
+      void refreshCartLineSpec([{ id: item.gg_ids }], item.shopid, sku)
+      skuShown.value = true
+      return
+    }
+    item.goodnum = 1
+    item.select = 1
+    void addToCart({}, item, (item.shopid ?? '') as CartId).then(() => timers.later(RELOAD_AFTER_ADD_MS, reload))
+  }
+
+  function onSpecChange(options: SkuOption[]): void {
+    void refreshCartLineSpec(options, sku.value.shopid, sku)
+  }
+
+  async function confirmRecommendedSpec(): Promise<void> {
+    skuShown.value = false
+    const record = sku.value
+    record.select = 1
+    await addToCart({}, record, (record.shopid ?? '') as CartId)
+    await nextTick()
+    reload()
+    timers.later(RELOAD_AFTER_SPEC_MS, () => {
+      reload()
+      void recs.loadMore()
+    })
+  }
+
+  return { recs, recStatus, skuShown, sku, buyRecommendedGoods, onSpecChange, confirmRecommendedSpec }
+}
