@@ -17,7 +17,7 @@ export interface DetailsIds {
   shopid: string
 }
 
-/** The goods and shop of the page: `goodsid` and `shopid`, or a decorated link's `link_value` and `link_extend`. */
+/** The goods and shop of a goods details page (retail or service): `goodsid` and `shopid`, or a decorated link's `link_value` and `link_extend`. */
 export function detailsIds(query: PageQuery): DetailsIds {
   if (query.goodsid) return { goodsid: query.goodsid, shopid: query.shopid ?? '' }
   return { goodsid: query.link_value ?? '', shopid: query.link_extend ?? '' }
@@ -140,6 +140,11 @@ export function swiperItems(goods: MarketGoodsInfo | null | undefined): SwiperIt
 export function pictureOfItem(items: SwiperItems, k: number): string {
   const index = items.video ? Math.max(0, k - 1) : k
   return items.pictures[index] ?? items.pictures[0] ?? ''
+}
+
+/** The page tops of the sections the header's tabs jump to (absent ones left out), at the scroll position `scrollTop`. */
+export function sectionTops(sections: ReadonlyArray<HTMLElement | null>, frameTop: number, scrollTop: number): number[] {
+  return sections.filter((el): el is HTMLElement => !!el).map((el) => el.getBoundingClientRect().top - frameTop + scrollTop)
 }
 
 /** The section the page is in: the last whose top is above the middle of the window; null for none. */

@@ -1,7 +1,7 @@
 // The service details page's readings: its ids, the details drawn from an opener's preview, the
 // bottom bar and its blocking states, the goods line and the confirmation query, the technician
 // record and the choice of options carried over a reload.
-import type { PageQuery } from '@/platform/pages'
+import type { DetailsIds } from '@/packages/market/details/details'
 import type { NavigationPreview } from '@/utils/jumplink'
 import type { GoodsNavButton, GoodsNavOption } from '@/packages/market/components/types'
 import type { ServiceGoodsDetails } from '@/services/service'
@@ -12,18 +12,8 @@ import { isRecord, listOf, textOf } from '@/utils/readers'
 type Loose = Record<string, unknown>
 const recordOf = (v: unknown): Loose => (isRecord(v) ? v : {})
 
-export interface ServiceIds {
-  goodsid: string
-  shopid: string
-}
-
-export function serviceIds(query: PageQuery): ServiceIds {
-  if (query.goodsid) return { goodsid: query.goodsid, shopid: query.shopid ?? '' }
-  return { goodsid: query.link_value ?? '', shopid: query.link_extend ?? '' }
-}
-
 /** The details as an opener's preview draws them: the header, pictures and price block only. */
-export function servicePreview(preview: NavigationPreview, ids: ServiceIds): ServiceGoodsDetails {
+export function servicePreview(preview: NavigationPreview, ids: DetailsIds): ServiceGoodsDetails {
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   const img = text(preview.img)
   return {
@@ -139,7 +129,7 @@ export interface TechnicianChoice {
   [field: string]: unknown
 }
 
-export function confirmQueryOf(ids: ServiceIds, shopid: unknown, details: ServiceGoodsDetails, choice: TechnicianChoice, current: SkuGoods | null, chosen: readonly SkuOption[]): Record<string, string> {
+export function confirmQueryOf(ids: DetailsIds, shopid: unknown, details: ServiceGoodsDetails, choice: TechnicianChoice, current: SkuGoods | null, chosen: readonly SkuOption[]): Record<string, string> {
   const clerk = recordOf(details.clerkinfo)
   return {
     goodsid: ids.goodsid,
@@ -150,15 +140,6 @@ export function confirmQueryOf(ids: ServiceIds, shopid: unknown, details: Servic
     service_xiadan_model: textOf(details.service_xiadan_model),
     logo: textOf(choice.logo),
   }
-}
-
-/** The chosen options, group by group. */
-export function selectedOptions(groups: unknown): SkuOption[] {
-  const out: SkuOption[] = []
-  for (const group of listOf(groups).filter(isRecord) as SkuGroup[]) {
-    for (const option of listOf(group.det).filter(isRecord) as SkuOption[]) if (option.select === true || (option.select !== false && isSet(option.select))) out.push(option)
-  }
-  return out
 }
 
 /**
