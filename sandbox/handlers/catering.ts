@@ -185,7 +185,7 @@ export const user_shopgoods = defineHandler('catering.userShopgoods', (p, ctx) =
 
 export const user_shopcart = defineHandler('catering.userShopcart', (p, ctx) => {
   const [first] = parseGoodsValue(p.goodsvalue ?? '')
-  const { shop } = restaurant(ctx, first?.shopid)
+  const { shop } = restaurant(ctx, first ? String(first.shopid) : undefined)
   const menu = menuOf(shop)
   const lines = dishLines(menu, first?.lines ?? [])
   const goodsCents = lines.filter(orderable).reduce((n, l) => n + l.unitCents * l.count, 0)

@@ -2,6 +2,8 @@
 // sizes, days, time slots, table types, deposit and notice) and the booking order (the dine-in
 // shop information is typed with the dine-in cart, `src/utils/takeout`). Records are loose: a reply may lack any field.
 
+import type { ShopCouponClaim } from './takeoutShop'
+
 /** An entry of one of the picker's rows; `select` 1 marks the server's (or the picker's) choice. */
 export interface DeskEntry {
   value?: string | number
@@ -60,6 +62,14 @@ export type BookingOrder = {
   phone: string
   instro: string
   areacode: string
+}
+
+/** A table booked with dishes ordered ahead (`dingtype` 2): the booking's fields with the dishes, coupon and points. */
+export type PreorderForm = Omit<BookingOrder, 'yucost'> & {
+  goodsvalue: string
+  score: string | number
+  yhjid: string | number
+  yucost: number
 }
 
 /** An operation the server offers on an order: `type` 0 pay, 1 contact, or a named one. */
@@ -190,6 +200,7 @@ declare module '@/services/endpointTypes' {
       reply: HotelCostDetail
     }
     'hotels.userSubhotelorder': { request: HotelOrderForm; reply: { id?: string | number; shoptype?: string | number; [field: string]: unknown } }
-    'catering.userSubuorder': { request: BookingOrder; reply: { orderid?: string | number; shoptype?: string | number } }
+    'catering.userSubuorder': { request: BookingOrder | PreorderForm; reply: { orderid?: string | number; shoptype?: string | number } }
+    'catering.userHavejuan': { request: { juanactid: string }; reply: ShopCouponClaim[] }
   }
 }
