@@ -221,7 +221,6 @@ const NOT_BUILT_YET: readonly string[] = [
     'goodStore/couponList/addCoupon', 'goodStore/details/index',
     'goodStore/orderForm/order', 'goodStore/orderForm/orderDetail', 'goodStore/orderForm/refund',
     'goodStore/orderForm/refundList', 'goodStore/orderForm/refundDetail',
-    'catering/orderingMeals/index', 'catering/orderingMeals/order',
     'personalCenter/pages/agent/index/index', 'personalCenter/pages/agent/success/index',
     'personalCenter/pages/settlein/index/index', 'personalCenter/pages/openingStore/index/index',
     'personalCenter/pages/openingStore/register/index', 'personalCenter/pages/openingStore/success/index',

@@ -50,6 +50,9 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'pages/apppay/index': ['base'],
   // the refund request knows the other-reason entry by the errand pages' text of it
   'catering/booking/refund': ['base', 'catering', 'loadmore', 'paotui'],
+  // the dishes are the takeout goods list in dine-in mode; the pick's pop-up confirms with the shared confirm word
+  'catering/orderingMeals/index': ['takeout'],
+  'catering/orderingMeals/order': ['decorate'],
   'pages/selectLang/index': ['base'],
   'pages/jump/jump': ['base', 'decorate'],
   'pages/personalCenter/index/index': ['base', 'member', 'loadmore', 'decorate'],
