@@ -49,6 +49,12 @@ export function nextOrder(order: GoodsOrder, cell: SortCell): GoodsOrder {
   return order === cell ? 'multip' : cell
 }
 
+/** A sort cell tapped: the list state takes the next order and starts again at page 1. */
+export function resortQuery(query: GoodsListQuery, cell: SortCell): void {
+  query.order = nextOrder(query.order, cell)
+  query.page = 1
+}
+
 /**
  * The stored tab bar as a shop page shows it: every entry current (`is_choice` 1) when it opens
  * pages of `linktype`, else 2; null when nothing is stored or it is not a shop's.

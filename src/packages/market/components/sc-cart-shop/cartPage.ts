@@ -16,6 +16,7 @@ import { isRecord, listOf, textOf } from '@/utils/readers'
 import type { ShopCoupon } from '@/utils/takeout/types'
 import type { DecorateFooter, DecorateFooterEntry } from '@/components/module/vq-index/types'
 import { claimCartCoupon } from './claim'
+import { goodsListStatus } from '../sc-good-list/listStatus'
 
 const RELOAD_AFTER_ADD_MS = 1000
 const RELOAD_AFTER_SPEC_MS = 700
@@ -80,7 +81,7 @@ export function cartFooterOf(stored: unknown, isCart: (linkValue: string) => boo
  */
 export function useCartRecommendations(fetchPage: PageFetcher<SkuGoods>, reload: () => void, timers: PageTimers) {
   const recs = usePagedList<SkuGoods>(fetchPage, { immediate: false, reachBottom: true, total: false })
-  const recStatus = computed(() => (recs.state.value === 'loading' ? 'loading' : recs.state.value === 'end' || recs.state.value === 'empty' ? 'noMore' : 'more'))
+  const recStatus = computed(() => goodsListStatus(recs.state.value))
 
   const skuShown = ref(false)
   const sku = shallowRef<SkuGoods>({ goodsattr: [] })
