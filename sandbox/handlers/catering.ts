@@ -176,9 +176,12 @@ function cartLine(ctx: HandlerContext, line: DishLine): CartQuoteLine {
 
 const orderable = (l: DishLine) => !!l.dish && l.dish.count >= l.count
 
+// a restaurant without a hall menu lists no dishes
+const NO_MENU: DineInMenu = { perGuestCents: 0, categories: [], dishes: [] }
+
 export const user_shopgoods = defineHandler('catering.userShopgoods', (p, ctx) => {
   const { shop } = restaurant(ctx, p.shopid)
-  const menu = menuOf(shop)
+  const menu = DINE_IN_MENUS[shop.id] ?? NO_MENU
   const list: ShopGoodsCategory[] = menu.categories.map((c) => ({ id: c.id, name: c.name, content: '', is_must: '0', glist: menu.dishes.filter((d) => d.catid === c.id).map((d) => dishItem(ctx, shop, d)) }))
   return ok({ list })
 })
@@ -186,7 +189,7 @@ export const user_shopgoods = defineHandler('catering.userShopgoods', (p, ctx) =
 export const user_shopcart = defineHandler('catering.userShopcart', (p, ctx) => {
   const [first] = parseGoodsValue(p.goodsvalue ?? '')
   const { shop } = restaurant(ctx, first ? String(first.shopid) : undefined)
-  const menu = menuOf(shop)
+  const menu = DINE_IN_MENUS[shop.id] ?? NO_MENU
   const lines = dishLines(menu, first?.lines ?? [])
   const goodsCents = lines.filter(orderable).reduce((n, l) => n + l.unitCents * l.count, 0)
   const oldCents = lines.filter(orderable).reduce((n, l) => n + cents(l.dish?.oldcost ?? l.dish?.cost ?? 0) * l.count, 0)
