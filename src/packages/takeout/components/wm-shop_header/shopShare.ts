@@ -4,6 +4,9 @@ import type { ShareRecord } from '@/utils/share'
 import type { PosterData } from '@/components/module/vq-poster/painter'
 import type { MoreEntry } from '@/components/module/vq-more_action_pan/types'
 import type { TakeoutShopHome } from '@/utils/takeout/types'
+import { navigateTos } from '@/utils/jumplink/navigate'
+import { openMessageCenter, requireLogin, type MessageCenterSettings } from '@/utils/methods/navigation'
+import { isRecord } from '@/utils/readers'
 
 /** HTML tags as the shop's introduction holds them: "<", an optional "/", anything up to ">" or the end. */
 const TAG = /<\/?[^>]+(>|$)/g
@@ -65,4 +68,22 @@ export function shopMoreMenu(): ShopMenuEntry[] {
     { name: t('base.imcenter'), url: '/im.html', icon: 'iconmore-news', needLogin: false },
     { name: t('takeout.sharing_merchants'), url: 'share', icon: 'iconstore-share', needLogin: false },
   ]
+}
+
+/**
+ * Follows a tapped entry of a shop's more menu: messages open the message centre with the shop's
+ * settings (`imcenter`), "share" runs `share`, an entry for members asks a visitor to sign in first
+ * (coming back to `returnPath()` where given) and any other opens its page.
+ */
+export function followShopMenuEntry(entry: ShopMenuEntry, imcenter: unknown, share?: () => void, returnPath?: () => string): void {
+  if (entry.url === '/im.html') {
+    openMessageCenter(isRecord(imcenter) ? (imcenter as MessageCenterSettings) : undefined)
+    return
+  }
+  if (entry.url === 'share' && share) {
+    share()
+    return
+  }
+  if (entry.needLogin && !requireLogin(returnPath?.())) return
+  navigateTos(entry.url)
 }
