@@ -28,6 +28,7 @@ import {
 import type { DriverCore } from './driver'
 import { jumplink } from './opener'
 import { stampSaleReceipt } from '@/components/module/vq-seckill/seckill'
+import { preloadEveryModule } from './modules'
 import type { DecoratePageResponse, HomeOptions } from './types'
 
 export const CHOSEN_LOCATION_KEY = 'uselocation'
@@ -41,6 +42,15 @@ const cacheRecords = () => import('./cacheRecords')
 const locationChecks = () => import('@/platform/location')
 const locationServices = () => import('@/utils/methods/location')
 export const CITY_RECORD_KEY = 'location'
+
+let drawingAsked = false
+/** Asks once for the code of every content module and of the header carousel. */
+function preloadDrawing(): void {
+  if (drawingAsked) return
+  drawingAsked = true
+  preloadEveryModule()
+  import('@/components/module/vq-header/parts/vq-swiper_track.vue').catch(() => undefined)
+}
 export const LOAD_RELEASE_MS = 20
 export const MANUAL_LOCATION_DELAY_MS = 200
 const DEFER_TOUCH = { allowExpired: true, touch: false, deferTouch: true } as const
@@ -146,6 +156,8 @@ export function createLoading(core: DriverCore): Loading {
     }
 
     let outcome: { data?: DecoratePageResponse; fallback?: boolean; error?: unknown } | undefined
+    // the code that draws the reply loads while the request is out, not after the reply
+    preloadDrawing()
     try {
       outcome = await fetchWithCache<DecoratePageResponse, ApiResponse<DecoratePageResponse>>(
         key,

@@ -78,8 +78,9 @@ export function moduleRowOf(module: DecorateModule | null | undefined): ModuleRo
 }
 
 /**
- * Asks for the code of every content module at once, before the page's reply names them: the
- * reply and the code are then on their way together, and the modules draw as the reply comes.
+ * Asks for the code of every content module at once, as the page's request goes out and before
+ * its reply names them: the reply and the code are then on their way together, and the modules
+ * draw as the reply comes.
  */
 export function preloadEveryModule(): void {
   for (const load of Object.values(files)) load().catch(() => undefined)
