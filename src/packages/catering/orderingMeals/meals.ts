@@ -102,7 +102,7 @@ function plain(cents: number): string {
 }
 
 /** The amounts in whole cents; a coupon worth more than the amount leaves 0 to pay. */
-export function preorderTotals(options: { allcost?: unknown; yhcost?: unknown }, couponCost: unknown, pointsCost: unknown): PreorderTotals {
+export function preorderTotals(options: { allcost?: unknown; yhcost?: unknown; [field: string]: unknown }, couponCost: unknown, pointsCost: unknown): PreorderTotals {
   const amount = Math.max(0, toCents(options.allcost))
   const taken = Math.min(amount, Math.max(0, toCents(couponCost)) + Math.max(0, toCents(pointsCost)))
   return { toPay: plain(amount - taken), discount: plain(Math.max(0, toCents(options.yhcost)) + taken) }
