@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { albumOf, discountLines, hasReviews, locationQuery } from './shopContent'
+import { albumOf, discountLines, hasReviews } from './shopContent'
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `p${i}.png`)
 
@@ -14,18 +14,6 @@ describe('shop information content', () => {
   it('drops album entries that are no picture address', () => {
     expect(albumOf({ shopcomimg: ['a.png', '', 3 as unknown as string] }).pictures).toEqual(['a.png'])
     expect(albumOf({ shopcomimg: 'a.png' as unknown as string[] }).pictures).toEqual([])
-  })
-
-  it('opens the map at the shop, with a blank distance when there is none', () => {
-    const det = { blng: 76.95, blat: 43.26, shopaddress: 'Zhibek Zholy Avenue 53', juli: '' }
-    expect(locationQuery(det, 'Arzan Market 24')).toEqual({
-      addresslnglat: '76.95,43.26',
-      address: 'Zhibek Zholy Avenue 53',
-      detaddress: ' ',
-      juli: ' ',
-      shopname: 'Arzan Market 24',
-    })
-    expect(locationQuery({ ...det, juli: '1.2 km' }, '').juli).toBe('1.2 km')
   })
 
   it('shows a gift name only beside its picture', () => {

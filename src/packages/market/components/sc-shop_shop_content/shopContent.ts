@@ -1,5 +1,5 @@
-// What the shop information page draws of a shop's details: the album strip with its "more" tile,
-// the query of the way to the system map, and the discount lines of the shop home.
+// What the shop information page draws of a shop's details: the album strip with its "more" tile
+// and the discount lines of the shop home.
 import { isRecord, listOf, textOf } from '@/utils/readers'
 import type { ServiceShopDetails } from '@/services/service'
 
@@ -9,18 +9,6 @@ export const ALBUM_TILES_BEFORE_MORE = 4
 export function albumOf(details: ServiceShopDetails | null | undefined): { pictures: string[]; more: boolean } {
   const pictures = listOf(details?.shopcomimg).filter((p): p is string => typeof p === 'string' && p !== '')
   return { pictures, more: pictures.length > ALBUM_TILES_BEFORE_MORE }
-}
-
-/** The query of the shop location page (which opens the system map): a blank distance when none. */
-export function locationQuery(details: ServiceShopDetails | null | undefined, shopname: unknown): Record<string, string> {
-  const juli = textOf(details?.juli)
-  return {
-    addresslnglat: `${textOf(details?.blng)},${textOf(details?.blat)}`,
-    address: textOf(details?.shopaddress),
-    detaddress: ' ',
-    juli: juli.trim() ? juli : ' ',
-    shopname: textOf(shopname),
-  }
 }
 
 export interface DiscountLine {
