@@ -213,7 +213,7 @@ function logRecord(e: LogEntry): CommissionLog {
     commission: `${e.addtype === 1 ? '+' : '-'}${money(e.amount)}`,
     addtime: timeText(e.at),
     content: e.state,
-    fontcolor: e.state === 'Processing' ? '#a86400' : '#138a12',
+    fontcolor: e.state === 'Processing' ? '#a86400' : '#127a10',
     status: e.state,
   }
 }
