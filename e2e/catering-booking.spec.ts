@@ -57,6 +57,8 @@ test('books a table with a deposit from the shop front and pays it with the bala
   await submit.click()
   // the refund's progress page comes with the group-buy orders: the request has gone when the server has it
   await expect.poll(async () => (await sandboxLog(page, { c: 'waimaiyu', act: 'user_reback' })).map((e) => e.error)).toEqual([false])
+  // the page goes on to the refund's progress by itself: the next page is opened once it has
+  await expect(page).toHaveURL(/refundDetail/)
   await page.goto(`/#/catering/booking/orderDetail?orderid=${orderid}&shoptype=2`)
   await expect(page.getByText('Refund under review')).toBeVisible()
 })

@@ -216,20 +216,7 @@ describe('route titles', () => {
 // Routes whose page is not built yet, in table order. Each issue that builds pages takes its routes
 // off this list: the test fails when a listed route has its page file, and when a route that is not
 // listed has none.
-const NOT_BUILT_YET: readonly string[] = [
-    'goodStore/shop/index', 'goodStore/buy/index', 'goodStore/buy/orderDetail', 'goodStore/couponList/index',
-    'goodStore/couponList/addCoupon', 'goodStore/details/index',
-    'goodStore/orderForm/order', 'goodStore/orderForm/orderDetail', 'goodStore/orderForm/refund',
-    'goodStore/orderForm/refundList', 'goodStore/orderForm/refundDetail',
-    'personalCenter/pages/agent/index/index', 'personalCenter/pages/agent/success/index',
-    'personalCenter/pages/settlein/index/index', 'personalCenter/pages/openingStore/index/index',
-    'personalCenter/pages/openingStore/register/index', 'personalCenter/pages/openingStore/success/index',
-    'personalCenter/pages/openingStore/category/index',
-    'personalCenter/pages/driverRecruitment/index',
-    'personalCenter/pages/driverRecruitment/cityList',
-    'market/cart/index',
-    'market/allcart/index',
-]
+const NOT_BUILT_YET: readonly string[] = []
 
 describe('route table and page files', () => {
   // Page files live at src/packages/<route>.vue; component folders hold no pages, and a component

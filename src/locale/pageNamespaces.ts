@@ -80,7 +80,21 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   // the time picker is the takeout one
   'market/confirm/index': ['decorate', 'takeout'],
   'goodStore/couponList/selectCoupon': ['decorate'],
+  // the shop front's blocks and the coupon cards read the decorated pages' words
+  'goodStore/shop/index': ['decorate'],
+  'goodStore/couponList/index': ['decorate'],
+  'goodStore/details/index': ['decorate'],
+  'goodStore/orderForm/orderDetail': ['decorate'],
+  // the other reason of a refund is also known by the errands' word for it
+  'goodStore/orderForm/refund': ['paotui'],
   'personalCenter/pages/set/index': ['member'],
+  // the partner applications: the phone label, the empty view and the register page's region texts
+  'personalCenter/pages/agent/index/index': ['member', 'decorate'],
+  'personalCenter/pages/driverRecruitment/index': ['member', 'decorate'],
+  'personalCenter/pages/settlein/index/index': ['decorate'],
+  'personalCenter/pages/openingStore/register/index': ['member'],
+  'personalCenter/pages/openingStore/category/index': ['decorate'],
+  'personalCenter/pages/openingStore/success/index': ['decorate'],
   'personalCenter/pages/helpCenter/index/index': ['decorate'],
   'personalCenter/pages/helpCenter/detail/index': ['decorate'],
   'personalCenter/pages/collection/index': ['decorate'],
@@ -96,6 +110,7 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'market/service/shop/index': ['market', 'decorate', 'takeout'],
   'market/service/details/index': ['market', 'decorate', 'takeout'],
   'market/service/clerk/index': ['market', 'decorate'],
+  'market/service/confirm/index': ['market', 'decorate', 'takeout'],
   // technicians, the one-key order and the after-sale pages
   'market/service/attendantlist/index': ['market', 'decorate'],
   'market/service/clerkhome/index': ['market', 'decorate'],
@@ -104,7 +119,9 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'market/service/repair/index': ['market'],
   'market/service/repairList/index': ['market'],
   'market/service/repairList/detail': ['market'],
-  'market/service/confirm/index': ['market', 'decorate', 'takeout'],
+  // the carts share the coupon claim's and the goods cards' texts
+  'market/cart/index': ['decorate', 'takeout'],
+  'market/allcart/index': ['decorate', 'takeout'],
   'video/pages/note': ['decorate'],
   'video/pages/detail/imageDetail': ['decorate'],
   'video/pages/detail/detail': ['decorate'],

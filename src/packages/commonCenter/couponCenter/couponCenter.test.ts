@@ -121,7 +121,7 @@ describe('coupon centre', () => {
       ['0', '1', 'groupon'],
       ['2', '1', 'groupon'],
     ])
-    expect(wrapper.findAll('.coupon-center__card').map((c) => c.attributes('data-coupon'))).toEqual(['4010', '4011', '4012'])
+    expect(wrapper.findAll('.coupon-center__card').map((c) => c.attributes('data-coupon'))).toEqual(['4010', '4011', '4012', '4211'])
   })
 
   it.each([

@@ -112,7 +112,8 @@ describe('order list', () => {
     // (the log lists answers: the held one comes last)
     expect(pageAsks().map((e) => e.fields.i_type)).toEqual(['isnotpay', 'over', 'going'])
     expect(pageAsks()[1]!.fields).not.toHaveProperty('is_valetpay')
-    expect(shownIds(wrapper)).toEqual(bookIds((s) => s === ORDER_STATUS.done).filter((id) => ![9202, 9205, 9206, 9207, 9208].includes(id)).slice(0, 10))
+    // orders reviewed, refunded, or a paid bill (nothing to review) are not asked for a review
+    expect(shownIds(wrapper)).toEqual(bookIds((s) => s === ORDER_STATUS.done).filter((id) => ![9202, 9205, 9206, 9207, 9208, 9260].includes(id)).slice(0, 10))
     expect(tab(wrapper, 'To review').classes()).toContain('order-index__tab--on')
     // the tab shown is tapped again: nothing is asked
     await tab(wrapper, 'To review').trigger('click')
