@@ -1,7 +1,8 @@
 // Size check of the first page: the gzipped scripts that a phone loads before a page is ready when
 // the app opens on it, read from the build's manifest (bytes are exact, not timings). They are the
 // entry chunk and its static imports, the language's catalogue index (its start set), the control
-// kit's language pack with the platform texts, the page's chunk with its static imports, and its
+// kit's language pack with the platform texts, the page table of the page's package, the page's
+// chunk with its static imports, and its
 // texts: a first page's catalogue namespaces with the piece of its own texts, any other page's route
 // piece with the map of the route pieces. The touch emulator, loaded
 // only where the browser has no touch, is not a phone's.
@@ -78,6 +79,8 @@ export function pageWeight(outDir: string, manifest: Manifest, route: string, la
     `src/locale/catalogues/languages/${lang}.ts`,
     // the kit's pack with the platform texts (the Chinese ones are part of the entry)
     ...(kitLang && kitLang !== 'zh-CN' ? [`src/locale/kit/${kitLang}.ts`] : []),
+    // the page table of the page's package, then the page
+    `src/packages/${route.split('/')[0]}/pages.ts`,
     `src/packages/${route}.vue`,
     // a page with a route piece loads the map of the pieces and its own; any other its namespaces
     // and, for a first page, the piece of its own texts

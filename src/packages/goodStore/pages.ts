@@ -1,0 +1,3 @@
+// This package's pages, route = file path below src/packages: the app loads this table when one of
+// them is first opened (the entry holds one loader per package, not one per page).
+export default import.meta.glob(['./**/*.vue', '!./**/components/**'])
