@@ -6,11 +6,11 @@
 import { ok } from '../envelope.ts'
 import { defineHandler, registerController } from '../registry.ts'
 import { cents, money } from '../money.ts'
-import { parseGoodsValue, type CartLineInput, type GoodsValueShop, type PricedLine } from '../world/pricing.ts'
+import { parseGoodsValue, type CartLineInput, type GoodsValueShop } from '../world/pricing.ts'
 import { categoriesOfShop, couponsForShop, shopById } from '../world/queries.ts'
 import type { ShopSeed } from '../world/types.ts'
 import type { HandlerContext, Params } from '../types.ts'
-import { priceRetailShop, type PricedRetailLine, type PricedRetailShop } from '../retail/cart.ts'
+import { priceRetailShop, wrongOf, type PricedRetailLine, type PricedRetailShop } from '../retail/cart.ts'
 import { couponOf, openInfoOf, priceTakeoutShop } from './waimai.ts'
 import type { PricedCart, PricedCartShop, PricedCartUpdate } from '../../src/utils/cart/types.ts'
 
@@ -22,22 +22,6 @@ function withCoupons(ctx: HandlerContext, shop: ShopSeed, priced: PricedRetailSh
   return { ...priced, juanactivelist: coupons, havejuan: coupons.length ? 'Coupons' : '' }
 }
 
-function takeoutWrong(line: PricedLine): { wrong: number; limitwrong: number } {
-  switch (line.problem) {
-    case null:
-    case 'minimum':
-      return { wrong: 0, limitwrong: 0 }
-    case 'limit':
-      return { wrong: 1, limitwrong: 1 }
-    case 'soldout':
-    case 'stock':
-      return { wrong: 1, limitwrong: 0 }
-    case 'gone':
-      return { wrong: 2, limitwrong: 0 }
-    default:
-      return { wrong: 3, limitwrong: 0 }
-  }
-}
 
 /** A takeout (or dine-in) shop's lines priced into the same record a retail shop gets. */
 function pricedTakeoutShop(ctx: HandlerContext, shop: ShopSeed, lines: CartLineInput[], p: Params): { shop: PricedRetailShop; open: boolean } {
@@ -54,7 +38,7 @@ function pricedTakeoutShop(ctx: HandlerContext, shop: ShopSeed, lines: CartLineI
     uinit: line.uinit,
     cxname: '',
     select: line.selected ? 1 : 0,
-    ...takeoutWrong(line),
+    ...wrongOf(line),
     limitnum: line.limit,
     overbuy: line.bought,
     count: line.stock,

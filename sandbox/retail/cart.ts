@@ -78,7 +78,8 @@ export type PricedRetailCart = {
   oldshopps: string
 }
 
-function wrongOf(line: PricedLine): { wrong: number; limitwrong: number } {
+/** The cart line's problem as the carts' `wrong` and `limitwrong` codes. */
+export function wrongOf(line: PricedLine): { wrong: number; limitwrong: number } {
   switch (line.problem) {
     case null:
     case 'minimum':
