@@ -14,6 +14,8 @@ import { vueNamespacePlugin } from './build/vueNamespace.ts'
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The test harness is a second entry that the app never links to; it is built only for browser tests.
 const withHarness = process.env.HARNESS === '1'
+// the chunks the home page asks for while it loads (see modulePreload)
+const HOME_DRAWING = /(^|\/)(vq-index_body|vq-(graphic_navigation|notice_announcement|advertising_map|thematic_setting|seckill|recommend|adv_single|swiper_track|listdata)|header(15|26|37|4))-[^/]*\.js$/
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -64,9 +66,14 @@ export default defineConfig(({ command }) => ({
     // preloading would make the first page pay for every page of the app, and more with each page
     // added: a page opened from the entry preloads its style sheets only, and its scripts follow
     // its own imports. Imports made inside pages keep their full preload lists.
+    //
+    // The home page's body, content modules and header styles are asked for ahead of their use,
+    // while the page waits for its location and its content: each preload link costs the main
+    // thread its insertion, which is what the page is short of then, while their own imports load
+    // soon enough by themselves.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'js' && /(^|\/)entry-[^/]*$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'js' && (/(^|\/)entry-[^/]*$/.test(hostId) || HOME_DRAWING.test(file)) ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rollupOptions: {
       // The kit's, the request layer's, the helpers' and the widgets' scripts do nothing when

@@ -32,11 +32,29 @@ function frameElement(): HTMLElement | null {
   return document.getElementById('frame') ?? document.documentElement
 }
 
-function frameSize(): { width: number; height: number } {
-  const el = frameElement()
+function measureFrame(el: HTMLElement | null): { width: number; height: number } {
   const width = el?.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : 0) || 375
   const height = el?.clientHeight || (typeof window !== 'undefined' ? window.innerHeight : 0) || 667
   return { width, height }
+}
+
+// Reading the frame's size makes the browser lay out the page when something changed since the
+// last layout; pictures and headers ask for it (through rpx2px) while a page is being built, once
+// per component. Once the frame is watched, its size is read when it changes and kept.
+let started = false
+let kept: { el: HTMLElement; width: number; height: number } | null = null
+
+function frameSize(): { width: number; height: number } {
+  const el = frameElement()
+  if (started && kept && kept.el === el) return kept
+  const size = measureFrame(el)
+  if (started && el && el.clientWidth > 0) kept = { el, ...size }
+  return size
+}
+
+function remeasure(): void {
+  kept = null
+  applyRpx()
 }
 
 let probe: HTMLElement | null = null
@@ -98,14 +116,12 @@ function applyRpx(): void {
   if (el) el.style.setProperty('--rpx', `${frameSize().width / RPX_BASE}px`)
 }
 
-let started = false
-
 /** Keeps `--rpx` on the frame equal to the frame's width / 750, also after resizes. */
 export function startFrameMetrics(): void {
   if (started || typeof window === 'undefined') return
   started = true
   applyRpx()
-  window.addEventListener('resize', applyRpx)
+  window.addEventListener('resize', remeasure)
   const el = frameElement()
-  if (el && typeof ResizeObserver !== 'undefined') new ResizeObserver(applyRpx).observe(el)
+  if (el && typeof ResizeObserver !== 'undefined') new ResizeObserver(remeasure).observe(el)
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getSystemInfoSync, rpx2px, startFrameMetrics } from '.'
 
 function frameOfWidth(width: number, height = 800): HTMLElement {
@@ -46,5 +46,20 @@ describe('system information on the web', () => {
     width = 480
     window.dispatchEvent(new Event('resize'))
     expect(frame.style.getPropertyValue('--rpx')).toBe('0.64px')
+  })
+
+  it('once the frame is watched, keeps its size between resizes instead of reading it (a layout) on every call', () => {
+    let width = 375
+    const frame = frameOfWidth(0)
+    const reads = vi.fn(() => width)
+    Object.defineProperty(frame, 'clientWidth', { configurable: true, get: reads })
+    startFrameMetrics()
+    expect(rpx2px(750)).toBe(375)
+    const before = reads.mock.calls.length
+    width = 480
+    expect([rpx2px(750), rpx2px(100)]).toEqual([375, 50])
+    expect(reads.mock.calls.length).toBe(before)
+    window.dispatchEvent(new Event('resize'))
+    expect(rpx2px(750)).toBe(480)
   })
 })

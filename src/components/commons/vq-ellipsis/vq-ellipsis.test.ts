@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import VqEllipsis from './vq-ellipsis.vue'
@@ -7,7 +7,20 @@ function withHeight(px: number): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: px } as DOMRect)
 }
 
-afterEach(() => vi.restoreAllMocks())
+// the browser reports a block's first layout to its resize observer before painting it
+class LaidOut {
+  constructor(private readonly report: () => void) {}
+  observe(): void {
+    this.report()
+  }
+  disconnect(): void {}
+}
+
+beforeEach(() => vi.stubGlobal('ResizeObserver', LaidOut))
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
 
 function blockHeight(wrapper: ReturnType<typeof mount>): string {
   return (wrapper.element as HTMLElement).style.height

@@ -15,6 +15,7 @@ import type { LocationRecord } from '@/stores'
 import { hasValue, looseEq } from '@/utils/loose'
 import { footerHasTabs, moduleListOf, pageInfoOf, pageKindOf, isShopTypeValue } from './decorate'
 import { preloadModules } from './modules'
+import { firstScreenPictures, warmPictures } from './firstPictures'
 import { createHomeState, placeholderHeader, type DriverState } from './state'
 import { usePageTimers } from '@/composables/usePageTimers'
 
@@ -144,6 +145,7 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     const page = state.page
     const modules = moduleListOf(info.modulelist)
     preloadModules(modules, !!info.listdata && typeof info.listdata === 'object')
+    warmPictures(firstScreenPictures(info.header, modules.slice(0, FIRST_MODULES)))
 
     // 1. the first screen at once
     for (const [name, value] of Object.entries(info)) {

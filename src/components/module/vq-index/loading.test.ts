@@ -19,6 +19,17 @@ const env = vi.hoisted(() => ({
   queries: [] as string[],
   /** the sub location at each page request (what the request layer sends) */
   sentFor: [] as Array<Record<string, unknown>>,
+  /** the code that draws a reply: loaded at once unless a test holds it */
+  drawing: (): Promise<void> => Promise.resolve(),
+}))
+
+vi.mock('./modules', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./modules')>()),
+  preloadEveryModule: () => env.drawing(),
+}))
+vi.mock('@/components/module/vq-header/styleComponents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/components/module/vq-header/styleComponents')>()),
+  preloadHeaderStyles: () => Promise.resolve(),
 }))
 
 vi.mock('@/utils/methods/location', async (importOriginal) => {
@@ -95,7 +106,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   resetRequestCacheMemory()
   locationState.locationPermissionAsked = 0
-  Object.assign(env, { locate: null, located: 0, replies: [], queries: [], sentFor: [] })
+  Object.assign(env, { locate: null, located: 0, replies: [], queries: [], sentFor: [], drawing: () => Promise.resolve() })
   useSiteStore().defaultset = { error: false, msg: SETTINGS }
 })
 afterEach(() => {
@@ -196,6 +207,30 @@ describe('the location a home page is loaded for', () => {
     driver.show()
     await vi.advanceTimersByTimeAsync(10)
     expect(env.sentFor[0]).toMatchObject({ adcode: '751710' })
+  })
+})
+
+describe('a reply and the code that draws it', () => {
+  it('is drawn once its modules\' code has come, or without it after 400 ms', async () => {
+    onPlatform('web')
+    const waiting: Array<() => void> = []
+    env.drawing = () => new Promise<void>((resolve) => waiting.push(resolve))
+    env.replies = [reply(1)]
+    const driver = await start()
+    expect(env.queries).toHaveLength(1)
+    expect(driver.state.page.id).not.toBe(1)
+    for (const loaded of waiting) loaded()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(driver.state.page.id).toBe(1)
+    await vi.advanceTimersByTimeAsync(100)
+
+    env.drawing = () => new Promise<void>(() => {})
+    env.replies = [reply(2)]
+    driver.pullDown()
+    await vi.advanceTimersByTimeAsync(399)
+    expect(driver.state.page.id).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(driver.state.page.id).toBe(2)
   })
 })
 

@@ -29,6 +29,7 @@ import type { DriverCore } from './driver'
 import { jumplink } from './opener'
 import { stampSaleReceipt } from '@/components/module/vq-seckill/seckill'
 import { preloadEveryModule } from './modules'
+import { preloadHeaderStyles } from '@/components/module/vq-header/styleComponents'
 import type { DecoratePageResponse, HomeOptions } from './types'
 
 export const CHOSEN_LOCATION_KEY = 'uselocation'
@@ -43,13 +44,24 @@ const locationChecks = () => import('@/platform/location')
 const locationServices = () => import('@/utils/methods/location')
 export const CITY_RECORD_KEY = 'location'
 
-let drawingAsked = false
-/** Asks once for the code of every content module and of the header carousel. */
-function preloadDrawing(): void {
-  if (drawingAsked) return
-  drawingAsked = true
-  preloadEveryModule()
-  import('@/components/module/vq-header/parts/vq-swiper_track.vue').catch(() => undefined)
+/**
+ * Asks for the code of every content module and header style (with the header carousel); each is
+ * asked for once, later calls wait for the same loads.
+ */
+export function preloadDrawing(): Promise<void> {
+  return Promise.all([preloadEveryModule(), preloadHeaderStyles()]).then(() => undefined)
+}
+/** The longest a reply waits for the code that draws it before it is drawn without. */
+export const DRAWING_WAIT_MS = 400
+
+/**
+ * Settles when the drawing code has loaded, or after `DRAWING_WAIT_MS`: a reply drawn before its
+ * modules' code has come draws them a moment later one by one, each a pass of its own over the page.
+ */
+function drawingLoaded(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, DRAWING_WAIT_MS)))
+  return Promise.race([preloadDrawing(), waited]).finally(() => clearTimeout(timer))
 }
 export const LOAD_RELEASE_MS = 20
 export const MANUAL_LOCATION_DELAY_MS = 200
@@ -156,12 +168,16 @@ export function createLoading(core: DriverCore): Loading {
     }
 
     let outcome: { data?: DecoratePageResponse; fallback?: boolean; error?: unknown } | undefined
-    // the code that draws the reply loads while the request is out, not after the reply
-    preloadDrawing()
     try {
       outcome = await fetchWithCache<DecoratePageResponse, ApiResponse<DecoratePageResponse>>(
         key,
-        () => apiGet<DecoratePageResponse>(query),
+        () => {
+          const reply = apiGet<DecoratePageResponse>(query)
+          // the code that draws the reply loads while the request is out, not after the reply;
+          // asked for once the request has left, which asking (a task's work) would hold back
+          setTimeout(() => void preloadDrawing(), 0)
+          return reply
+        },
         {
           group: DECORATE_NAMESPACE,
           version: DECORATE_CACHE_VERSION,
@@ -176,6 +192,7 @@ export function createLoading(core: DriverCore): Loading {
     } catch (reason) {
       outcome = { fallback: true, error: reason }
     }
+    if (outcome?.data) await drawingLoaded()
     // a later load began meanwhile: its page wins
     if (seq !== loadSeq) return
     if (!outcome || outcome.fallback || !outcome.data) {

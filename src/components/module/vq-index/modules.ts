@@ -11,6 +11,7 @@
 // Each module file is found by a lazy glob, so its code is its own chunk: it loads when a page that
 // has the module is drawn, never as part of the first page's chunk.
 import { defineAsyncComponent, type Component } from 'vue'
+import { preloadComponent } from '@/composables/preloadComponent'
 import { looseEq } from '@/utils/loose'
 import { optionalComponent } from './optional'
 import type { DecorateModule } from './types'
@@ -56,15 +57,19 @@ export const moduleTable: Readonly<Record<string, ModuleRow>> = {
 
 /**
  * Asks for the code of every module a page names (and of its list block) at once, when the page's
- * data has come: the modules drawn later then do not wait for their code one after another.
+ * data has come: the modules drawn later then do not wait for their code one after another. The
+ * list block is drawn after the modules: its code is asked for once the frame now being built has
+ * been drawn, so that asking (a task's work) does not hold back the first screen.
  */
 export function preloadModules(modules: readonly DecorateModule[], withList: boolean): void {
-  const names = new Set(modules.filter((m) => moduleRowOf(m) !== null).map((m) => `vq-${String(m.code)}`))
-  for (const [file, load] of Object.entries(files)) {
-    const name = /\/(vq-[\w-]+)\.vue$/.exec(file)?.[1]
-    if (name && names.has(name)) load().catch(() => undefined)
-  }
-  if (withList) for (const load of Object.values(listFiles)) load().catch(() => undefined)
+  const rows = new Set(modules.map(moduleRowOf).filter((row) => row !== null))
+  for (const row of rows) void preloadComponent(row.component)
+  if (withList) afterNextFrame(() => void preloadComponent(ListDataBlock))
+}
+
+function afterNextFrame(step: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') setTimeout(step, 0)
+  else requestAnimationFrame(() => setTimeout(step, 0))
 }
 
 /** The row that draws a module, or null when the module draws nothing. */
@@ -80,10 +85,10 @@ export function moduleRowOf(module: DecorateModule | null | undefined): ModuleRo
 /**
  * Asks for the code of every content module at once, as the page's request goes out and before
  * its reply names them: the reply and the code are then on their way together, and the modules
- * draw as the reply comes.
+ * the reply names draw with the rest of its first screen.
  */
-export function preloadEveryModule(): void {
-  for (const load of Object.values(files)) load().catch(() => undefined)
+export function preloadEveryModule(): Promise<void> {
+  return Promise.all(Object.values(moduleTable).map((row) => preloadComponent(row.component))).then(() => undefined)
 }
 
 /** The list block under the modules (and of a fragment tab), once its file exists. */
