@@ -6,8 +6,29 @@ import members from '../fixtures/members.json' with { type: 'json' }
 const sandbox = createSandbox({ logger: false })
 let n = 0
 
-function client(uid = '1001') {
-  const session = `catering-${++n}`
+interface Day {
+  name: string
+  subdata: string
+  is_book: number
+  select: number
+}
+
+/** The days a desk reply offers: those that can be booked, and the fully booked one. */
+function daysOf(deskinfo: { daylist: Day[] }): { open: Day[]; full: Day } {
+  return { open: deskinfo.daylist.filter((d) => !d.is_book), full: deskinfo.daylist.find((d) => d.is_book)! }
+}
+
+/** Moves a session's clock forward to the next time the city's clock shows `hhmm` (the city is UTC+5). */
+async function advanceTo(session: string, hhmm: string): Promise<void> {
+  const [h, m] = hhmm.split(':').map(Number)
+  const clock = (await (await sandbox.fetch(new Request('http://sbx.test/__sandbox/clock'), { session })).json()) as { now: number }
+  const now = new Date(clock.now + 5 * 3600_000)
+  const minutes = now.getUTCHours() * 60 + now.getUTCMinutes()
+  const ahead = (((h! * 60 + m! - minutes) % 1440) + 1440) % 1440
+  await sandbox.fetch(new Request(`http://sbx.test/__sandbox/clock?advance=${ahead * 60}`), { session })
+}
+
+function client(uid = '1001', session = `catering-${++n}`) {
   const token = members.find((m) => m.uid === uid)?.token
   return async (c: string, act: string, fields: Record<string, string | number> = {}) => {
     const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
@@ -21,7 +42,7 @@ describe('table booking sandbox', () => {
     const post = client()
     const desk = (await post('waimaiyu', 'user_orderdesk', { id: 301, type: 1 })).msg
     expect(desk.deskinfo.daylist).toHaveLength(7)
-    expect(desk.deskinfo.daylist[3].is_book).toBe(1)
+    expect(daysOf(desk.deskinfo).open).toHaveLength(6)
     expect(desk.deskinfo.timelist[0]).toMatchObject({ value: '12:00', subdata: '12:00' })
     expect(desk.deskinfo.desklist.at(-1)).toMatchObject({ name: 'Private room', num: 6 })
     expect(desk).toMatchObject({ canrebacktime: 3, buyername: 'Aigerim' })
@@ -30,11 +51,30 @@ describe('table booking sandbox', () => {
     expect((await post('waimaiyu', 'user_shopinfo', { shopid: 304, type: 1 })).msg.shop_base.shopopeninfo).toMatchObject({ style: 1 })
   })
 
+  it('opens the days on today while a seating is left, on tomorrow once the last has closed, with all of its hours', async () => {
+    const session = `catering-${++n}`
+    const post = client('1001', session)
+    const desk = async () => (await post('waimaiyu', 'user_orderdesk', { id: 301, type: 1 })).msg.deskinfo as { daylist: Day[]; timelist: Array<{ value: string; click: number }> }
+    await advanceTo(session, '10:00')
+    const morning = await desk()
+    expect(morning.daylist[0]).toMatchObject({ name: 'Today', select: 1 })
+    expect(morning.timelist.every((s) => s.click === 1)).toBe(true)
+    await advanceTo(session, '20:00')
+    const evening = await desk()
+    expect(evening.daylist[0]).toMatchObject({ name: 'Today', select: 1 })
+    expect(evening.timelist.filter((s) => s.click === 1).map((s) => s.value)).toEqual(['21:00', '21:30', '22:00', '22:30', '23:00'])
+    await advanceTo(session, '23:45')
+    const late = await desk()
+    expect(late.daylist.map((d) => d.name).slice(0, 2)).toEqual(['Tomorrow', expect.not.stringMatching(/Today|Tomorrow/)])
+    expect(late.daylist[0]!.select).toBe(1)
+    expect(late.timelist.every((s) => s.click === 1)).toBe(true)
+  })
+
   it('books a table with its deposit to pay, or without one straight to the restaurant; refuses a full day', async () => {
     const post = client()
-    const desk = (await post('waimaiyu', 'user_orderdesk', { id: 301, type: 1 })).msg.deskinfo
-    const booking = { shopid: 301, dingtype: 1, peoplenum: 2, sendday: desk.daylist[1].subdata, sendtime: '19:00', typeid: 3, yucost: '5000.00', contactname: 'Aigerim', phone: '7701', sex: 0, is_regulate: 1, instro: '' }
-    expect((await post('waimaiyu', 'user_subuorder', { ...booking, sendday: desk.daylist[3].subdata })).error).toBe(true)
+    const days = daysOf((await post('waimaiyu', 'user_orderdesk', { id: 301, type: 1 })).msg.deskinfo)
+    const booking = { shopid: 301, dingtype: 1, peoplenum: 2, sendday: days.open[1]!.subdata, sendtime: '19:00', typeid: 3, yucost: '5000.00', contactname: 'Aigerim', phone: '7701', sex: 0, is_regulate: 1, instro: '' }
+    expect((await post('waimaiyu', 'user_subuorder', { ...booking, sendday: days.full.subdata })).error).toBe(true)
     const made = await post('waimaiyu', 'user_subuorder', booking)
     expect(made.msg.shoptype).toBe('2')
     const info = await post('site', 'gotopay', { dopaytype: 'order', orderid: made.msg.orderid, payto: 2, shoptype: 2 })
@@ -46,8 +86,8 @@ describe('table booking sandbox', () => {
 
   it('tells how a booking may be cancelled: unpaid at once, paid early by a refund request, and shows the refund on the order', async () => {
     const post = client()
-    const desk = (await post('waimaiyu', 'user_orderdesk', { id: 301, type: 1 })).msg.deskinfo
-    const booking = { shopid: 301, dingtype: 1, peoplenum: 2, sendday: desk.daylist[2].subdata, sendtime: '19:00', typeid: 3, yucost: '5000.00', contactname: 'Aigerim', phone: '7701', sex: 1, is_regulate: 1, instro: 'Window please' }
+    const days = daysOf((await post('waimaiyu', 'user_orderdesk', { id: 301, type: 1 })).msg.deskinfo)
+    const booking = { shopid: 301, dingtype: 1, peoplenum: 2, sendday: days.open[2]!.subdata, sendtime: '19:00', typeid: 3, yucost: '5000.00', contactname: 'Aigerim', phone: '7701', sex: 1, is_regulate: 1, instro: 'Window please' }
     const unpaid = (await post('waimaiyu', 'user_subuorder', booking)).msg.orderid
     expect((await post('waimaiyu', 'user_checkunorder', { id: unpaid })).msg.checkstatus).toBe(1)
     const paid = (await post('waimaiyu', 'user_subuorder', booking)).msg.orderid

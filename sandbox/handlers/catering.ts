@@ -52,8 +52,13 @@ export function bookingOptions(ctx: HandlerContext, shop: ShopSeed, seed: Bookin
   const now = cityDate(ctx, ctx.now())
   const nowMinutes = now.getUTCHours() * 60 + now.getUTCMinutes()
   const slots = slotsOf(shop)
+  // today's slots close half an hour before they start; once the last has closed, the days
+  // offered begin with tomorrow (the list always opens on a day that can be booked)
+  const open = slots.map((s) => minutesOf(s) > nowMinutes + 30)
+  const todayOpen = open.some(Boolean)
+  const first = todayOpen ? 0 : 1
   const daylist: DeskEntry[] = []
-  for (let i = 0; i < DAYS; i++) {
+  for (let i = first; i < first + DAYS; i++) {
     const d = cityDate(ctx, ctx.now() + i * 86_400_000)
     const full = (seed.fullDays ?? []).includes(i)
     daylist.push({
@@ -65,13 +70,12 @@ export function bookingOptions(ctx: HandlerContext, shop: ShopSeed, seed: Bookin
       select: 0,
     })
   }
-  // today's slots close half an hour before they start
-  const open = slots.map((s) => minutesOf(s) > nowMinutes + 30)
-  const todayOpen = open.some(Boolean)
-  const firstDay = daylist.findIndex((d, i) => !d.is_book && (i > 0 || todayOpen))
+  const firstDay = daylist.findIndex((d) => !d.is_book)
   if (firstDay >= 0) daylist[firstDay]!.select = 1
-  const firstSlot = firstDay === 0 ? open.indexOf(true) : 0
-  const timelist: DeskEntry[] = slots.map((s, i) => ({ value: s, subdata: s, click: open[i] ? 1 : 0, select: i === firstSlot ? 1 : 0 }))
+  // the hours of the day chosen: today's from the next open one, a later day's all
+  const today = first === 0 && firstDay === 0
+  const firstSlot = today ? open.indexOf(true) : 0
+  const timelist: DeskEntry[] = slots.map((s, i) => ({ value: s, subdata: s, click: !today || open[i] ? 1 : 0, select: i === firstSlot ? 1 : 0 }))
   return {
     shopname: shop.shopname,
     deskinfo: {
