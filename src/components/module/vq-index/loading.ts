@@ -171,13 +171,7 @@ export function createLoading(core: DriverCore): Loading {
     try {
       outcome = await fetchWithCache<DecoratePageResponse, ApiResponse<DecoratePageResponse>>(
         key,
-        () => {
-          const reply = apiGet<DecoratePageResponse>(query)
-          // the code that draws the reply loads while the request is out, not after the reply;
-          // asked for once the request has left, which asking (a task's work) would hold back
-          setTimeout(() => void preloadDrawing(), 0)
-          return reply
-        },
+        () => apiGet<DecoratePageResponse>(query),
         {
           group: DECORATE_NAMESPACE,
           version: DECORATE_CACHE_VERSION,
