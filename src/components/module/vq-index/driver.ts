@@ -68,7 +68,8 @@ export interface DriverCore {
   later(ms: number, step: Step): void
   /** at once when ready (after `delay`), else queued until readiness */
   runWhenReady(step: Step, delay?: number): void
-  markReady(): void
+  /** `at`: when the page became ready (`Date.now()`), when that was before this call */
+  markReady(at?: number): void
   /** settles at the first readiness */
   whenReady(): Promise<void>
   applyDecoratedPage(reply: unknown, options: HomeOptions, deferNonCritical?: boolean): void

@@ -53,16 +53,21 @@ export function createHomeDriver(host: DriverHost, state: DriverState = createHo
 
   let queued: HomeOptions | null = null
   let refreshTimer: ReturnType<typeof setTimeout> | null = null
+  /** when the page became ready, until the first refresh is released */
+  let readyAt: number | null = null
 
   function releaseRefresh(): void {
     if (!queued) return
     const options = queued
     queued = null
     if (refreshTimer) clearTimeout(refreshTimer)
+    // the first refresh runs 80 ms after readiness: the part of them the load steps took counts
+    const delay = readyAt === null ? REFRESH_DELAY_MS : Math.max(0, REFRESH_DELAY_MS - (Date.now() - readyAt))
+    readyAt = null
     refreshTimer = setTimeout(() => {
       refreshTimer = null
       void loading.refreshByLocation(options)
-    }, REFRESH_DELAY_MS)
+    }, delay)
   }
 
   function queueRefresh(options: HomeOptions): void {
@@ -71,10 +76,12 @@ export function createHomeDriver(host: DriverHost, state: DriverState = createHo
   }
 
   const markReady = core.markReady
-  core.markReady = () => {
+  core.markReady = (at?: number) => {
     const first = !state.ready
     markReady()
-    if (first) releaseRefresh()
+    if (!first) return
+    readyAt = Math.min(at ?? Date.now(), Date.now())
+    releaseRefresh()
   }
 
   async function settingsStep(): Promise<void> {

@@ -294,6 +294,43 @@ describe('the cache records of a page', () => {
   })
 })
 
+describe('the first refresh by location', () => {
+  it.each([
+    // the page became ready long before its body loaded: the wait is over, the refresh runs at once
+    ['ready 500 ms before the body', 500, 0],
+    ['ready 30 ms before the body', 30, 50],
+    ['ready as the body loads', 0, 80],
+  ])('runs 80 ms after readiness (%s)', async (_case, before, wait) => {
+    onPlatform('web')
+    env.replies = [reply(1)]
+    const driver = createHomeDriver(host())
+    const loaded = driver.load({})
+    driver.markReady(Date.now() - before)
+    await loaded
+    if (wait > 0) {
+      await vi.advanceTimersByTimeAsync(wait - 1)
+      expect(env.located).toBe(0)
+    }
+    await vi.advanceTimersByTimeAsync(1)
+    expect(env.located).toBe(1)
+  })
+
+  it('of several asked for meanwhile runs the last only, 80 ms after it was asked', async () => {
+    onPlatform('web')
+    env.replies = [reply(1), reply(2)]
+    const driver = createHomeDriver(host())
+    const loaded = driver.load({})
+    driver.markReady(Date.now() - 500)
+    await loaded
+    driver.queueRefresh({ nolocation: '1' })
+    await vi.advanceTimersByTimeAsync(79)
+    expect(env.queries).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(env.located).toBe(0)
+    expect(env.queries).toHaveLength(1)
+  })
+})
+
 describe('leaving the home page', () => {
   it('hides a sign-in pop-up that came and makes none that did not', async () => {
     onPlatform('web')
