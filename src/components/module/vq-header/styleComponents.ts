@@ -1,13 +1,14 @@
 // The header styles that come with the page (style 9 draws the placeholder while it loads and is
-// part of the first page), each its own chunk, and the header carousel's track.
+// part of the first page) and the header carousel's track: their code is the home page's drawing
+// chunk, with the content modules.
 import { defineAsyncComponent } from 'vue'
 import { preloadComponent } from '@/composables/preloadComponent'
 
-export const Header15 = defineAsyncComponent(() => import('./header15.vue'))
-export const Header26 = defineAsyncComponent(() => import('./header26.vue'))
-export const Header37 = defineAsyncComponent(() => import('./header37.vue'))
-export const Header4 = defineAsyncComponent(() => import('./header4.vue'))
-export const SwiperTrack = defineAsyncComponent(() => import('./parts/vq-swiper_track.vue'))
+export const Header15 = defineAsyncComponent(() => import('@/components/module/vq-index/drawing').then((parts) => parts.Header15))
+export const Header26 = defineAsyncComponent(() => import('@/components/module/vq-index/drawing').then((parts) => parts.Header26))
+export const Header37 = defineAsyncComponent(() => import('@/components/module/vq-index/drawing').then((parts) => parts.Header37))
+export const Header4 = defineAsyncComponent(() => import('@/components/module/vq-index/drawing').then((parts) => parts.Header4))
+export const SwiperTrack = defineAsyncComponent(() => import('@/components/module/vq-index/drawing').then((parts) => parts.SwiperTrack))
 
 /**
  * Asks for every header style and the carousel track as the page's request goes out: the reply

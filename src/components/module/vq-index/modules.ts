@@ -1,15 +1,15 @@
 // The content modules of a decorated page, by `code`: the one place where a module plugs into the
 // home page.
 //
-// To add a module: put its component at src/components/module/vq-<name>/vq-<name>.vue and give its
-// code a row below. The home page draws, for each entry of the page's `modulelist`, the component of
-// the entry's code with the single prop `viewLists` (the whole `DecorateModule` record: `id`,
-// `code`, `moduledata`); a row's `events` names the events the home page answers (`refresh`: reload
-// the page for the current location). A code without a row, a row whose file does not exist yet and
-// a row whose `shows` says no draw nothing and take no room.
+// To add a module: put its component at src/components/module/vq-<name>/vq-<name>.vue, export it
+// from drawing.ts and give its code a row below. The home page draws, for each entry of the page's
+// `modulelist`, the component of the entry's code with the single prop `viewLists` (the whole
+// `DecorateModule` record: `id`, `code`, `moduledata`); a row's `events` names the events the home
+// page answers (`refresh`: reload the page for the current location). A code without a row and a
+// row whose `shows` says no draw nothing and take no room.
 //
-// Each module file is found by a lazy glob, so its code is its own chunk: it loads when a page that
-// has the module is drawn, never as part of the first page's chunk.
+// The modules' code is one chunk with the header styles (drawing.ts), loaded after the first page:
+// one request and one evaluation instead of a chain of small chunks, each a round and a task.
 import { defineAsyncComponent, type Component } from 'vue'
 import { preloadComponent } from '@/composables/preloadComponent'
 import { looseEq } from '@/utils/loose'
@@ -26,33 +26,20 @@ export interface ModuleRow {
   events?: ModuleEvent[]
 }
 
-const files = import.meta.glob([
-  '@/components/module/vq-graphic_navigation/vq-graphic_navigation.vue',
-  '@/components/module/vq-notice_announcement/vq-notice_announcement.vue',
-  '@/components/module/vq-advertising_map/vq-advertising_map.vue',
-  '@/components/module/vq-thematic_setting/vq-thematic_setting.vue',
-  '@/components/module/vq-seckill/vq-seckill.vue',
-  '@/components/module/vq-recommend/vq-recommend.vue',
-  '@/components/module/vq-adv_single/vq-adv_single.vue',
-])
-
-function moduleFile(name: string): Component | null {
-  const path = `/src/components/module/${name}/${name}.vue`
-  const entry = Object.entries(files).find(([file]) => file.endsWith(path))
-  return entry ? optionalComponent({ [entry[0]]: entry[1] }) : null
-}
+type DrawingPart = keyof typeof import('./drawing')
+const drawn = (name: DrawingPart): Component => defineAsyncComponent(() => import('./drawing').then((parts) => parts[name]))
 
 export const moduleTable: Readonly<Record<string, ModuleRow>> = {
-  graphic_navigation: { component: moduleFile('vq-graphic_navigation') },
+  graphic_navigation: { component: drawn('GraphicNavigation') },
   notice_announcement: {
-    component: moduleFile('vq-notice_announcement'),
+    component: drawn('NoticeAnnouncement'),
     shows: (m) => looseEq(m.moduledata?.notice_show, 1),
   },
-  advertising_map: { component: moduleFile('vq-advertising_map') },
-  thematic_setting: { component: moduleFile('vq-thematic_setting') },
-  seckill: { component: moduleFile('vq-seckill'), events: ['refresh'] },
-  recommend: { component: moduleFile('vq-recommend') },
-  adv_single: { component: moduleFile('vq-adv_single') },
+  advertising_map: { component: drawn('AdvertisingMap') },
+  thematic_setting: { component: drawn('ThematicSetting') },
+  seckill: { component: drawn('Seckill'), events: ['refresh'] },
+  recommend: { component: drawn('Recommend') },
+  adv_single: { component: drawn('AdvSingle') },
 }
 
 /**
