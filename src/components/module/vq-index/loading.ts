@@ -26,6 +26,9 @@ import {
   hasPageInfo,
 } from './decorate'
 import type { DriverCore } from './driver'
+// what the loading needs beyond the first screen (the request cache's records, the location checks
+// and services) loads after the page is ready
+import { cacheRecords, locationChecks, locationServices } from './loaders'
 import { jumplink } from './opener'
 import { stampSaleReceipt } from '@/components/module/vq-seckill/seckill'
 import { preloadEveryModule } from './modules'
@@ -36,12 +39,6 @@ export const CHOSEN_LOCATION_KEY = 'uselocation'
 /** The cache store's key of the last named device location (the location services' own key). */
 export const DEVICE_LOCATION = 'dlocation'
 
-// What the loading needs beyond the first screen loads with the first load, after the page is
-// ready: the request cache's records, the platform's location checks, and the location services
-// (with the map web service behind them) when the page first locates.
-const cacheRecords = () => import('./cacheRecords')
-const locationChecks = () => import('@/platform/location')
-const locationServices = () => import('@/utils/methods/location')
 export const CITY_RECORD_KEY = 'location'
 
 /**
