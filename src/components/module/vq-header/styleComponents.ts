@@ -3,12 +3,13 @@
 // chunk, with the content modules.
 import { defineAsyncComponent } from 'vue'
 import { preloadComponent } from '@/composables/preloadComponent'
+import { loadDrawing } from '@/components/module/vq-index/loaders'
 
-export const Header15 = defineAsyncComponent(() => import('@/components/module/vq-index/drawing').then((parts) => parts.Header15))
-export const Header26 = defineAsyncComponent(() => import('@/components/module/vq-index/drawing').then((parts) => parts.Header26))
-export const Header37 = defineAsyncComponent(() => import('@/components/module/vq-index/drawing').then((parts) => parts.Header37))
-export const Header4 = defineAsyncComponent(() => import('@/components/module/vq-index/drawing').then((parts) => parts.Header4))
-export const SwiperTrack = defineAsyncComponent(() => import('@/components/module/vq-index/drawing').then((parts) => parts.SwiperTrack))
+export const Header15 = defineAsyncComponent(() => loadDrawing().then((parts) => parts.Header15))
+export const Header26 = defineAsyncComponent(() => loadDrawing().then((parts) => parts.Header26))
+export const Header37 = defineAsyncComponent(() => loadDrawing().then((parts) => parts.Header37))
+export const Header4 = defineAsyncComponent(() => loadDrawing().then((parts) => parts.Header4))
+export const SwiperTrack = defineAsyncComponent(() => loadDrawing().then((parts) => parts.SwiperTrack))
 
 /**
  * Asks for every header style and the carousel track as the page's request goes out: the reply

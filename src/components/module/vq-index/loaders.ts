@@ -8,3 +8,5 @@ export const cacheRecords = keptLoad(() => import('./cacheRecords'))
 export const locationChecks = keptLoad(() => import('@/platform/location'))
 /** The location services (with the map web service behind them). */
 export const locationServices = keptLoad(() => import('@/utils/methods/location'))
+/** The code that draws the reply: content modules, header styles, the header carousel's track. */
+export const loadDrawing = keptLoad(() => import('./drawing'))

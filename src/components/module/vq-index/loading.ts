@@ -45,7 +45,7 @@ export const CITY_RECORD_KEY = 'location'
  * Asks for the code of every content module and header style (with the header carousel); each is
  * asked for once, later calls wait for the same loads.
  */
-export function preloadDrawing(): Promise<void> {
+function preloadDrawing(): Promise<void> {
   return Promise.all([preloadEveryModule(), preloadHeaderStyles()]).then(() => undefined)
 }
 /** The longest a reply waits for the code that draws it before it is drawn without. */

@@ -13,6 +13,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { preloadComponent } from '@/composables/preloadComponent'
 import { looseEq } from '@/utils/loose'
+import { loadDrawing } from './loaders'
 import { optionalComponent } from './optional'
 import type { DecorateModule } from './types'
 
@@ -27,7 +28,7 @@ export interface ModuleRow {
 }
 
 type DrawingPart = keyof typeof import('./drawing')
-const drawn = (name: DrawingPart): Component => defineAsyncComponent(() => import('./drawing').then((parts) => parts[name]))
+const drawn = (name: DrawingPart): Component => defineAsyncComponent(() => loadDrawing().then((parts) => parts[name]))
 
 export const moduleTable: Readonly<Record<string, ModuleRow>> = {
   graphic_navigation: { component: drawn('GraphicNavigation') },
