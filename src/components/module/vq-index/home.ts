@@ -61,7 +61,8 @@ export function createHomeDriver(host: DriverHost, state: DriverState = createHo
     const options = queued
     queued = null
     if (refreshTimer) clearTimeout(refreshTimer)
-    // the first refresh runs 80 ms after readiness: the part of them the load steps took counts
+    // the first refresh runs 80 ms after readiness, which came before the body's load steps: only
+    // what is left of the 80 ms is waited
     const delay = readyAt === null ? REFRESH_DELAY_MS : Math.max(0, REFRESH_DELAY_MS - (Date.now() - readyAt))
     readyAt = null
     refreshTimer = setTimeout(() => {

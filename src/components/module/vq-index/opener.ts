@@ -2,20 +2,18 @@
 // load on first need (a tap, or the first load after the page is ready), so they stay out of what
 // the first screen waits for.
 import type { LinkRecord } from '@/utils/jumplink'
+import { keptLoad } from '@/utils/keptLoad'
 import type { MessageCenterSetting } from './types'
 
 type Jumplink = typeof import('@/utils/jumplink/links') & typeof import('@/utils/jumplink/navigate') & typeof import('@/utils/methods/navigation')
 
-let loading: Promise<Jumplink> | null = null
-
 // the modules themselves, not their collection: a page that imports the collection for a helper or
 // two then does not carry the link dispatcher as well
-export function jumplink(): Promise<Jumplink> {
-  loading ??= Promise.all([import('@/utils/jumplink/links'), import('@/utils/jumplink/navigate'), import('@/utils/methods/navigation')]).then(
+export const jumplink: () => Promise<Jumplink> = keptLoad(() =>
+  Promise.all([import('@/utils/jumplink/links'), import('@/utils/jumplink/navigate'), import('@/utils/methods/navigation')]).then(
     ([links, navigate, navigation]) => ({ ...navigation, ...navigate, ...links }),
-  )
-  return loading
-}
+  ),
+)
 
 function run(action: (m: Jumplink) => void): void {
   jumplink().then(action, (error) => console.log('the link helpers did not load', error))
