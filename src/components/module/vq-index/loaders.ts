@@ -1,5 +1,6 @@
 // What the home page's first load runs through beyond the first screen, each asked for once: the
 // page asks for it at readiness, and its load steps take the same promises (see keptLoad).
+import { defineAsyncComponent, type Component } from 'vue'
 import { keptLoad } from '@/utils/keptLoad'
 
 /** The request cache's records of the decorated page. */
@@ -10,3 +11,8 @@ export const locationChecks = keptLoad(() => import('@/platform/location'))
 export const locationServices = keptLoad(() => import('@/utils/methods/location'))
 /** The code that draws the reply: content modules, header styles, the header carousel's track. */
 export const loadDrawing = keptLoad(() => import('./drawing'))
+
+/** A part of the drawing code as an async component: every part resolves from the one load. */
+export function drawingPart(name: keyof typeof import('./drawing')): Component {
+  return defineAsyncComponent(() => loadDrawing().then((parts) => parts[name]))
+}

@@ -13,34 +13,31 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { preloadComponent } from '@/composables/preloadComponent'
 import { looseEq } from '@/utils/loose'
-import { loadDrawing } from './loaders'
+import { drawingPart } from './loaders'
 import { optionalComponent } from './optional'
 import type { DecorateModule } from './types'
 
 export type ModuleEvent = 'refresh'
 
 export interface ModuleRow {
-  /** the module's component; null while its file does not exist */
+  /** the module's component; null draws nothing */
   component: Component | null
   /** a further condition on the record */
   shows?: (module: DecorateModule) => boolean
   events?: ModuleEvent[]
 }
 
-type DrawingPart = keyof typeof import('./drawing')
-const drawn = (name: DrawingPart): Component => defineAsyncComponent(() => loadDrawing().then((parts) => parts[name]))
-
 export const moduleTable: Readonly<Record<string, ModuleRow>> = {
-  graphic_navigation: { component: drawn('GraphicNavigation') },
+  graphic_navigation: { component: drawingPart('GraphicNavigation') },
   notice_announcement: {
-    component: drawn('NoticeAnnouncement'),
+    component: drawingPart('NoticeAnnouncement'),
     shows: (m) => looseEq(m.moduledata?.notice_show, 1),
   },
-  advertising_map: { component: drawn('AdvertisingMap') },
-  thematic_setting: { component: drawn('ThematicSetting') },
-  seckill: { component: drawn('Seckill'), events: ['refresh'] },
-  recommend: { component: drawn('Recommend') },
-  adv_single: { component: drawn('AdvSingle') },
+  advertising_map: { component: drawingPart('AdvertisingMap') },
+  thematic_setting: { component: drawingPart('ThematicSetting') },
+  seckill: { component: drawingPart('Seckill'), events: ['refresh'] },
+  recommend: { component: drawingPart('Recommend') },
+  adv_single: { component: drawingPart('AdvSingle') },
 }
 
 /**
