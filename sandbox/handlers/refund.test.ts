@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CourierLog, OrderRefundApply, RefundProgressReply, RefundRecord, RefundRecordsReply } from '../../src/services/types/refund.ts'
 import { createSandbox } from '../server.ts'
 import { SESSION_COOKIE } from '../state.ts'
@@ -94,6 +94,15 @@ describe('the refund road of a takeout order', () => {
 })
 
 describe('the refund records', () => {
+  // the seed's deadlines count from the clock at reset: a second that ticks over before the records
+  // are read would take one off their countdowns
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now())
+    sandbox.state.reset(SESSION)
+  })
+  afterEach(() => vi.useRealTimers())
+
   it.each([
     // order, controller, the records' states newest first, their countdowns
     [9302, 'waimai', [10, 30, 50], [190000, 0, 0]],
