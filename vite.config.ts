@@ -15,7 +15,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 // The test harness is a second entry that the app never links to; it is built only for browser tests.
 const withHarness = process.env.HARNESS === '1'
 // the chunks the home page asks for while it loads (see modulePreload)
-const HOME_DRAWING = /(^|\/)(drawing|vq-index_body|vq-listdata)-[^/]*\.js$/
+const HOME_DRAWING = /(^|\/)(drawing|vq-listdata)-[^/]*\.js$/
 
 export default defineConfig(({ command }) => ({
   plugins: [

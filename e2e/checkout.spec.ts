@@ -52,7 +52,7 @@ test('from the home page through a shop, another address and a coupon, paid with
     localStorage.setItem('waimai', JSON.stringify([{ shopid: '104', goods: [[104001, 1, 1, 0, 0]] }]))
   })
   await page.goto('/')
-  await page.locator('.vq-swiper .van-swipe-item').first().click()
+  await page.locator('.vq-swiper .vq-swiper__item').first().click()
   await expect(page).toHaveURL(/#\/takeout\/shop\/index\?.*link_value=101/)
   // three shorpo: 6600, 500 off from 6000
   await addAndSettle(page, 10104, 3)

@@ -38,13 +38,41 @@ test('the app opens on the home page: header, carousel and tab bar from the sand
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
   await expect(home(page).locator('.header15.headstyle5')).toBeVisible()
   await expect(home(page).locator('.search_keys__word').first()).toHaveText('Plov')
-  await expect(home(page).locator('.vq-swiper .van-swipe-item')).toHaveCount(3)
+  await expect(home(page).locator('.vq-swiper .vq-swiper__item')).toHaveCount(3)
   await expect(home(page).locator('.vq-footer__tab')).toHaveText(['Home', 'Groceries', 'Cart', 'Orders', 'Me'])
   // the placeholder header and its loading animation are gone once the page arrived
   await expect(page.locator('.co-shape-loading')).toHaveCount(0)
   const [request] = await sandboxLog(page, { c: 'decorate', act: 'moduleindex' })
   expect(request).toMatchObject({ method: 'GET', query: { c: 'decorate', datatype: 'json' } })
   expect(await scriptBytesBeforeReady(page)).toBeLessThanOrEqual(HOME_BUDGET)
+})
+
+test('a finger drags the header carousel on to its next slide and back; a vertical swipe leaves it', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await page.goto('/')
+  const carousel = home(page).locator('.vq-swiper .co-carousel')
+  await expect(carousel.locator('.co-carousel__item')).toHaveCount(3)
+  const box = (await carousel.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  async function drag(fromX: number, toX: number, toY = y): Promise<void> {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+    for (let k = 1; k <= 6; k++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * k) / 6, y: y + ((toY - y) * k) / 6 }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  const active = () => carousel.evaluate((el) => [...el.querySelectorAll('.co-carousel__dot')].findIndex((d) => d.classList.contains('is-active')))
+  const before = await active()
+  await drag(box.x + box.width * 0.9, box.x + box.width * 0.1)
+  await expect.poll(active).toBe((before + 1) % 3)
+  await drag(box.x + box.width * 0.1, box.x + box.width * 0.9)
+  await expect.poll(active).toBe(before)
+  await drag(box.x + box.width * 0.5, box.x + box.width * 0.45, y + 120)
+  // (well inside the time a drag holds the shared beat off)
+  await page.waitForTimeout(300)
+  expect(await active()).toBe(before)
 })
 
 test('scrolling fixes the header, and scrolling back frees it', async ({ page }, testInfo) => {

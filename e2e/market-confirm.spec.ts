@@ -35,7 +35,7 @@ test('from the home page through a retail shop and its cart bar to a paid order,
   }, OTHER_SHOP)
   await page.goto('/')
   // the home carousel's grocery slide opens the retail shop
-  await page.locator('.vq-swiper .van-swipe-item').nth(1).dispatchEvent('click')
+  await page.locator('.vq-swiper .vq-swiper__item').nth(1).dispatchEvent('click')
   await expect(page).toHaveURL(/#\/market\/shop\/index\?.*link_value=201/)
   const shop = pageRoot(page)
   await expect(shop.locator('.sc-shop_header_content__name')).toHaveText('Arzan Market 24')

@@ -11,7 +11,7 @@ test('a member opens a goods item from a retail shop, adds a chosen specificatio
   await signIn(page, '1001')
   await page.goto('/')
   // the home carousel's grocery slide opens the retail shop
-  await page.locator('.vq-swiper .van-swipe-item').nth(1).dispatchEvent('click')
+  await page.locator('.vq-swiper .vq-swiper__item').nth(1).dispatchEvent('click')
   await expect(page).toHaveURL(/#\/market\/shop\/index\?.*link_value=201/)
   const shop = pageRoot(page)
   await expect(shop.locator('.sc-shop_header_content__name')).toHaveText('Arzan Market 24')

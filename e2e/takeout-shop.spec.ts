@@ -13,7 +13,7 @@ test('a member opens a shop from the home page, claims a coupon and adds a goods
   const member = await signIn(page)
   await page.goto('/')
   // the home page's first carousel picture links to Dastarkhan
-  await page.locator('.vq-swiper .van-swipe-item').first().click()
+  await page.locator('.vq-swiper .vq-swiper__item').first().click()
   await expect(page).toHaveURL(/#\/takeout\/shop\/index\?.*link_value=101/)
   const shop = pageRoot(page)
   await expect(shop.locator('.wm-shop_header_content__name')).toHaveText('Dastarkhan Plov House')

@@ -70,7 +70,9 @@ export const PageHost = defineComponent({
     onActivated(() => {
       const el = scroller.value
       // A kept-alive page's DOM is detached while covered, which loses its offset: put it back.
-      if (el && el.scrollTop !== ctx.scrollTop) el.scrollTop = ctx.scrollTop
+      // Nothing to put back at offset 0 (a page's first activation among them), and reading the
+      // offset there would force a layout of the page just mounted.
+      if (el && ctx.scrollTop > 0 && el.scrollTop !== ctx.scrollTop) el.scrollTop = ctx.scrollTop
     })
     onBeforeUnmount(() => {
       if (frame) cancelAnimationFrame(frame)

@@ -36,7 +36,7 @@ describe('vq-advertising_map', () => {
     ['a plain slide', { img: 'a@750x300.png', ...shop(5) }, ['slide']],
   ])('%s: a tap on the slide and on each area opens what it names', async (_label, slide, opens) => {
     const w = mountAdvert([slide as AdvertSlide])
-    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(w.find('.co-carousel').exists()).toBe(false)
     const expected: unknown[] = []
     await w.find('.vq-advertising_map__slide').trigger('click')
     if (opens[0]) expected.push(slide)
@@ -58,7 +58,7 @@ describe('vq-advertising_map', () => {
 
   it('turns several slides in a carousel: the first picture plain, the others lazy, next to the current one loaded at once', () => {
     const w = mountAdvert([1, 2, 3, 4, 5].map((n) => ({ img: `http://img.test/a${n}@750x300.png`, ...shop(n) })))
-    expect(w.findAll('.van-swipe-item')).toHaveLength(5)
+    expect(w.findAll('.co-carousel__item')).toHaveLength(5)
     expect(w.find('.vq-advertising_map__img').attributes('src')).toContain('w_750')
     expect(w.findAll('.imagel')).toHaveLength(4)
     expect([0, 1, 2, 3, 4].map((i) => loadsAtOnce(i, 0))).toEqual([true, true, false, false, false])
