@@ -8,6 +8,7 @@ import { getPlatform } from '@/platform/platform'
 import { rpx2px } from '@/platform/system'
 import { useSiteStore } from '@/stores/site'
 import { usePageTimers } from '@/composables/usePageTimers'
+import { whenLaidOut } from '@/utils/whenLaidOut'
 import type { DecorateHeader } from '@/components/module/vq-index/types'
 import { extraHeight, fixedThreshold, headerStyleOf, isFixed, type HeaderStyle, type PlatformSide } from './styles'
 
@@ -104,12 +105,16 @@ export function useHeaderScroll(
     open = false
   })
 
+  let unmeasured: (() => void) | undefined
   onMounted(() => {
     appEvents.on(PAGE_SCROLL_EVENT, onScroll)
-    if (rules.atMount) void nextTick(measure)
+    // once laid out: measured as it mounts, the header would make the browser lay out the page
+    // it is drawing
+    if (rules.atMount && block.value) unmeasured = whenLaidOut(block.value, measure)
   })
   onBeforeUnmount(() => {
     alive = false
+    unmeasured?.()
     appEvents.off(PAGE_SCROLL_EVENT, onScroll)
     timers.clear()
   })

@@ -135,6 +135,17 @@ describe('a header style on its page', () => {
     const heights: unknown[] = []
     const onHeight = (h: unknown) => heights.push(h)
     appEvents.on('header_height', onHeight)
+    // the browser reports the laid-out header a moment after it mounts
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private report: (entries: { contentRect: { width: number; height: number } }[]) => void) {}
+        observe() {
+          queueMicrotask(() => this.report([{ contentRect: { width: 375, height: 88 } }]))
+        }
+        disconnect() {}
+      },
+    )
     try {
       const w = await header({ id: '1', type: 'headstyle1' })
       appEvents.emit('onPageScroll', 1)
@@ -151,6 +162,7 @@ describe('a header style on its page', () => {
       expect(heights.length).toBeGreaterThanOrEqual(2)
     } finally {
       appEvents.off('header_height', onHeight)
+      vi.unstubAllGlobals()
     }
   })
 })

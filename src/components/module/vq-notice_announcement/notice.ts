@@ -1,5 +1,5 @@
 // Whether the notice text scrolls: when it would not fit its area at about 14 px a character
-// (with room for four more), measured once after the bar is drawn.
+// (with room for four more), measured once the bar is laid out.
 import type { DecorateModule, Flag } from '@/components/module/vq-index/types'
 
 export interface NoticeModuleData {
