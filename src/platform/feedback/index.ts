@@ -52,6 +52,8 @@ export function showToast(options: string | ToastOptions): void {
 
 export function hideToast(): void {
   loadingShown = false
+  // no toast was ever asked for: nothing to hide, and no reason to load the toast's code
+  if (!toastModule) return
   withToast(({ closeToast }) => closeToast())
 }
 

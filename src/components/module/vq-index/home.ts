@@ -65,6 +65,12 @@ export function createHomeDriver(host: DriverHost, state: DriverState = createHo
     // what is left of the 80 ms is waited
     const delay = readyAt === null ? REFRESH_DELAY_MS : Math.max(0, REFRESH_DELAY_MS - (Date.now() - readyAt))
     readyAt = null
+    // with nothing left to wait it runs now: a timer of 0 would put it behind every response and
+    // render the page has queued meanwhile
+    if (delay === 0) {
+      void loading.refreshByLocation(options)
+      return
+    }
     refreshTimer = setTimeout(() => {
       refreshTimer = null
       void loading.refreshByLocation(options)

@@ -320,7 +320,8 @@ describe('the first refresh by location', () => {
     env.replies = [reply(1), reply(2)]
     const driver = createHomeDriver(host())
     const loaded = driver.load({})
-    driver.markReady(Date.now() - 500)
+    // the first one would run 50 ms on
+    driver.markReady(Date.now() - 30)
     await loaded
     driver.queueRefresh({ nolocation: '1' })
     await vi.advanceTimersByTimeAsync(79)
