@@ -67,10 +67,11 @@ export default defineConfig(({ command }) => ({
     // added: a page opened from the entry preloads its style sheets only, and its scripts follow
     // its own imports. Imports made inside pages keep their full preload lists.
     //
-    // The home page's body, content modules and header styles are asked for ahead of their use,
-    // while the page waits for its location and its content: each preload link costs the main
-    // thread its insertion, which is what the page is short of then, while their own imports load
-    // soon enough by themselves.
+    // The home page's content modules and header styles are asked for ahead of their use, while
+    // the page waits for its location and its content: each preload link costs the main thread
+    // its insertion, which is what the page is short of then, while their own imports load soon
+    // enough by themselves. The body keeps its full list: its imports are on the content
+    // request's path, and found only once its own script has come they would cost a round.
     modulePreload: {
       resolveDependencies: (file, deps, { hostId, hostType }) =>
         hostType === 'js' && (/(^|\/)entry-[^/]*$/.test(hostId) || HOME_DRAWING.test(file)) ? deps.filter((d) => d.endsWith('.css')) : deps,

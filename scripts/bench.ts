@@ -138,7 +138,7 @@ async function openAndReady(page: Page, route: string, entry: string): Promise<R
 }
 
 async function homeRun(page: Page, run: Run): Promise<void> {
-  await page.waitForSelector('.vq-swiper .van-swipe-item', { timeout: 30_000 }).catch(() => undefined)
+  await page.waitForSelector('.vq-swiper .vq-swiper__item', { timeout: 30_000 }).catch(() => undefined)
   await waitQuiet(page, 1500, 20_000)
   const paint = await page.evaluate(() => {
     const request = performance
@@ -151,7 +151,7 @@ async function homeRun(page: Page, run: Run): Promise<void> {
   run.busy = await idleBusyPerSecond(page, IDLE_MS)
   // the first switch: a tap on the carousel's first picture (a takeout shop) to its goods shown
   await page.evaluate(SWITCH_WATCH)
-  await page.locator('.vq-swiper .van-swipe-item').first().click({ timeout: 10_000 })
+  await page.locator('.vq-swiper .vq-swiper__item').first().click({ timeout: 10_000 })
   run.firstSwitch = await page
     .waitForFunction(() => (window as unknown as { __switchMs?: number }).__switchMs, null, { timeout: 20_000 })
     .then((h) => h.jsonValue() as Promise<number>)

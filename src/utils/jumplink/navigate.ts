@@ -6,10 +6,11 @@
 import { getCurrentPages, navigateTo, reLaunch, redirectTo } from '@/platform/pages'
 import { safeOutsideUrl } from '@/platform/browser'
 import { getPlatform } from '@/platform/platform'
+import { buildQueryString, encodeQueryValue as enc, type NavigationParams } from './queryString'
+
+export { buildQueryString, type ArrayFormat, type NavigationParams } from './queryString'
 
 export type NavigationMode = 'navigate' | 'redirect' | 'reLaunch'
-export type NavigationParams = Record<string, unknown>
-export type ArrayFormat = 'indices' | 'brackets' | 'repeat' | 'comma'
 
 /** At this many pages on the stack a "navigate" replaces the current page instead. */
 export const MAX_STACK_PAGES = 50
@@ -29,46 +30,6 @@ export const SHOP_DISPLAY_FIELDS = [
 export const SHOP_DISPLAY_PATHS = [
   '/takeout/shop/index', '/market/shop/index', '/market/details/index', '/market/service/details/index', '/goodStore/shop/index',
 ] as const
-
-const ARRAY_FORMATS: readonly ArrayFormat[] = ['indices', 'brackets', 'repeat', 'comma']
-
-const enc = (v: unknown): string => encodeURIComponent(v === null || v === undefined ? '' : String(v))
-
-/**
- * The query text of a record: empty text, null and absent values are skipped (0 and false stay),
- * lists follow the array format; names and values are percent-encoded.
- */
-export function buildQueryString(
-  values: NavigationParams | null | undefined,
-  withQuestionMark = true,
-  arrayFormat: string = 'brackets',
-): string {
-  const format: ArrayFormat = (ARRAY_FORMATS as readonly string[]).includes(arrayFormat)
-    ? (arrayFormat as ArrayFormat)
-    : 'brackets'
-  const parts: string[] = []
-  for (const [name, value] of Object.entries(values ?? {})) {
-    if (value === '' || value === undefined || value === null) continue
-    const key = enc(name)
-    if (Array.isArray(value)) {
-      if (format === 'comma') {
-        let joined = ''
-        for (const item of value) joined += (joined ? ',' : '') + enc(item)
-        parts.push(`${key}=${joined}`)
-      } else {
-        value.forEach((item, i) => {
-          if (format === 'indices') parts.push(`${key}[${i}]=${enc(item)}`)
-          else if (format === 'repeat') parts.push(`${key}=${enc(item)}`)
-          else parts.push(`${key}[]=${enc(item)}`)
-        })
-      }
-    } else {
-      parts.push(`${key}=${enc(value)}`)
-    }
-  }
-  if (!parts.length) return ''
-  return (withQuestionMark ? '?' : '') + parts.join('&')
-}
 
 /** Removes the first occurrence of a marker. */
 export function withoutFirst(text: unknown, marker: string): string {

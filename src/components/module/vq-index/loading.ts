@@ -16,6 +16,7 @@ import { useCacheStore } from '@/stores/cache'
 import { LOADING_PLACE, useSiteStore } from '@/stores/site'
 import { useValetStore } from '@/stores/valet'
 import type { LocationRecord } from '@/stores'
+import { decorateQueryForLink } from '@/utils/jumplink/decorateQuery'
 import { hasValue } from '@/utils/loose'
 import {
   DECORATE_CACHE_VERSION,
@@ -116,7 +117,7 @@ export function createLoading(core: DriverCore): Loading {
   }
 
   async function showWeakCopy(options: HomeOptions): Promise<void> {
-    const [{ decorateQueryForLink }, { readCache, weakDecorateKey }] = await Promise.all([jumplink(), cacheRecords()])
+    const { readCache, weakDecorateKey } = await cacheRecords()
     state.weakSignature = ''
     const record = readCache<DecoratePageResponse>(weakDecorateKey(decorateQueryForLink(options)), {
       version: DECORATE_CACHE_VERSION,
@@ -134,7 +135,7 @@ export function createLoading(core: DriverCore): Loading {
   }
 
   async function loadDecoratedPage(location: LocationRecord, options: HomeOptions): Promise<void> {
-    const [{ decorateQueryForLink }, { fetchWithCache, locatedDecorateKey, readCache }] = await Promise.all([jumplink(), cacheRecords()])
+    const { fetchWithCache, locatedDecorateKey, readCache } = await cacheRecords()
     const query = decorateQueryForLink(options)
     const key = locatedDecorateKey(query, location)
     const cached = readCache<DecoratePageResponse>(key, { version: DECORATE_CACHE_VERSION, ...DEFER_TOUCH })
@@ -201,6 +202,8 @@ export function createLoading(core: DriverCore): Loading {
     if (!(state.shownSignature && state.shownSignature === decorateSignature(data))) core.applyDecoratedPage(data, options)
     state.weakSignature = ''
     finish()
+    // the link helpers are for taps on what is drawn: asked for once it is, not on the way to it
+    core.later(0, () => void jumplink().catch(() => undefined))
   }
 
   async function locateAndLoad(options: HomeOptions): Promise<void> {

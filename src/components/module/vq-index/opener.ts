@@ -1,5 +1,5 @@
 // The link dispatcher and the navigation helper for what the home page's first screen opens: they
-// load on first need (a tap, or the first load after the page is ready), so they stay out of what
+// load on first need (a tap, or once the first screen is drawn), so they stay out of what
 // the first screen waits for.
 import type { LinkRecord } from '@/utils/jumplink'
 import { keptLoad } from '@/utils/keptLoad'
