@@ -45,14 +45,17 @@ afterEach(() => {
 })
 
 describe('staged apply', () => {
-  it('draws 3 modules at once, the rest 10 ms later and the list block after 50 ms', async () => {
+  it('draws 3 modules at once, the rest 10 ms after the frame that shows them and the list block after 50 ms', async () => {
     const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(page(1, 10), {})
     expect(core.state.page.modulelist).toHaveLength(3)
     expect(core.state.page.listdata).toBeNull()
     expect(getStorageSync('footlist')).toMatchObject({ datalist: [{ font_value: 'Home' }] })
     expect(getStorageSync('invitingNewShare')).toEqual({ share_title: 'Share 1' })
-    await vi.advanceTimersByTimeAsync(10)
+    // the next frame (16 ms on the test clock) comes first: the rest waits for it
+    await vi.advanceTimersByTimeAsync(15)
+    expect(core.state.page.modulelist).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(11)
     expect(drawnCount(core)).toBe(10)
     expect(core.state.page.listdata).toBeNull()
     await vi.advanceTimersByTimeAsync(40)

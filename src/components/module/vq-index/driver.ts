@@ -40,6 +40,8 @@ export const STAGES = {
   last: [0, 180],
 } as const
 export const REFRESH_DELAY_MS = 80
+/** the longest a stage waits for the frame that shows the first screen */
+export const PAINT_WAIT_MS = 100
 export const LOCATE_AFTER_APPLY_MS = 50
 export const MANUAL_LOCATION_RESET_MS = 200
 
@@ -66,6 +68,8 @@ export interface DriverCore {
   host: DriverHost
   /** a tracked timer; cancelled at unload */
   later(ms: number, step: Step): void
+  /** `ms` after the frame that shows what is drawn now (tracked the same way) */
+  afterPaint(ms: number, step: Step): void
   /** at once when ready (after `delay`), else queued until readiness */
   runWhenReady(step: Step, delay?: number): void
   /** `at`: when the page became ready (`Date.now()`), when that was before this call */
@@ -126,7 +130,25 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
   function stage(apply: Turn, deferredMode: boolean, delays: readonly [number, number], step: Step): void {
     const mine = own(apply, step)
     if (deferredMode) runWhenReady(mine, delays[1])
-    else later(delays[0], mine)
+    else afterPaint(delays[0], mine)
+  }
+
+  /**
+   * `delay` ms after the frame that shows what is drawn now: a timer set with the first screen's
+   * render is due as soon as that render ends, and run before the frame it would push the first
+   * screen's paint back behind the rest of the page. A frame that does not come (a page in the
+   * background) holds it at most `PAINT_WAIT_MS`.
+   */
+  function afterPaint(delay: number, step: Step): void {
+    if (typeof requestAnimationFrame !== 'function') return later(delay, step)
+    let started = false
+    const start = () => {
+      if (started) return
+      started = true
+      later(delay, step)
+    }
+    requestAnimationFrame(start)
+    later(PAINT_WAIT_MS, start)
   }
 
   function applyDecoratedPage(reply: unknown, options: HomeOptions, deferNonCritical = false): void {
@@ -313,5 +335,5 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     locateAndLoad: () => {},
   }
 
-  return { state, host, later, runWhenReady, markReady, whenReady: () => readiness, applyDecoratedPage, onFragmentChange, patchSubLocation, unload, hooks }
+  return { state, host, later, afterPaint, runWhenReady, markReady, whenReady: () => readiness, applyDecoratedPage, onFragmentChange, patchSubLocation, unload, hooks }
 }

@@ -198,12 +198,13 @@ export function createLoading(core: DriverCore): Loading {
     }
     const data = outcome.data
     state.loadFailure = ''
-    if (hasPageInfo(data)) void writeWeakCopy(query, data)
+    // the copy kept without location is for the next start: written once this reply is on screen
+    if (hasPageInfo(data)) core.afterPaint(0, () => void writeWeakCopy(query, data))
     if (!(state.shownSignature && state.shownSignature === decorateSignature(data))) core.applyDecoratedPage(data, options)
     state.weakSignature = ''
     finish()
     // the link helpers are for taps on what is drawn: asked for once it is, not on the way to it
-    core.later(0, () => void jumplink().catch(() => undefined))
+    core.afterPaint(0, () => void jumplink().catch(() => undefined))
   }
 
   async function locateAndLoad(options: HomeOptions): Promise<void> {
