@@ -14,10 +14,12 @@ async function listPages(page: Page) {
 
 async function scrollToEnd(page: Page): Promise<void> {
   const scroller = page.locator('.pf-scroll').last()
-  const footer = block(page).locator('.co-refresh-load__footer')
   for (let i = 0; i < 12; i++) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    if ((await footer.textContent().catch(() => ''))?.includes('No more data')) return
+    // read at once: the line shows only while a page loads and at the end, and a page that came
+    // quickly has taken it away again (waiting for it would wait for ever)
+    const line = await block(page).evaluate((el) => el.querySelector('.co-refresh-load__footer')?.textContent ?? '')
+    if (line.includes('No more data')) return
     await page.waitForTimeout(300)
   }
 }
