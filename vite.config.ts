@@ -14,6 +14,8 @@ import { vueNamespacePlugin } from './build/vueNamespace.ts'
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The test harness is a second entry that the app never links to; it is built only for browser tests.
 const withHarness = process.env.HARNESS === '1'
+// the kit's pull-down wrapper (see modulePreload)
+const PULL_REFRESH = /(^|\/)pull-refresh-[^/]*\.js$/
 // the chunks the home page asks for while it loads (see modulePreload)
 const HOME_DRAWING = /(^|\/)(drawing|vq-listdata)-[^/]*\.js$/
 
@@ -72,9 +74,15 @@ export default defineConfig(({ command }) => ({
     // its insertion, which is what the page is short of then, while their own imports load soon
     // enough by themselves. The body keeps its full list: its imports are on the content
     // request's path, and found only once its own script has come they would cost a round.
+    //
+    // The pull-down wrapper, which the entry asks for with the first page that has pull-down,
+    // keeps its list: the first page waits for it, and its two small imports would otherwise be
+    // found only once its script has come, a round later.
     modulePreload: {
       resolveDependencies: (file, deps, { hostId, hostType }) =>
-        hostType === 'js' && (/(^|\/)entry-[^/]*$/.test(hostId) || HOME_DRAWING.test(file)) ? deps.filter((d) => d.endsWith('.css')) : deps,
+        hostType === 'js' && ((/(^|\/)entry-[^/]*$/.test(hostId) && !PULL_REFRESH.test(file)) || HOME_DRAWING.test(file))
+          ? deps.filter((d) => d.endsWith('.css'))
+          : deps,
     },
     rollupOptions: {
       // The kit's, the request layer's, the helpers' and the widgets' scripts do nothing when

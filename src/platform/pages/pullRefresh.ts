@@ -8,8 +8,13 @@ let pending: Promise<Component> | null = null
 
 export function loadPullRefresh(): Promise<Component> {
   if (component) return Promise.resolve(component)
-  pending ??= Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style')]).then(
-    ([mod]) => {
+  if (pending) return pending
+  // Its style sheets are linked as this asks for them and come long before the page is drawn; the
+  // script that carries them is empty, and waiting for it (a task turn behind the page's own
+  // loading) would hold the first page back for nothing.
+  void import('vant/es/pull-refresh/style').catch((err: unknown) => console.error('[pages] the pull-down styles did not load', err))
+  pending = import('vant/es/pull-refresh').then(
+    (mod) => {
       component = markRaw(mod.PullRefresh as Component)
       return component
     },
