@@ -19,6 +19,8 @@ export const START_KEYS = [
   // failures of requests and of platform features
   'base.fail',
   'base.network_error',
+  // a submit whose outcome could not be looked up (no network)
+  'base.write_unknown',
   'base.mini_program_unavailable',
   'base.phone_error',
   'base.phone_copy_success',

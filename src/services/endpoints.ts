@@ -3,6 +3,8 @@
 // gateways, to an absolute address on the other script. Top-level keys first, then the groups.
 import { baseUrl } from '@/config'
 
+export { WRITE_KEYS } from './writes/keys'
+
 export const endpointTable = {
   // c=site
   getCodeAddress: "c=site&act=geoCodeAddress",

@@ -8,6 +8,8 @@
 import { endpointGroups, getKeys, isEndpointGroup, startupEndpoints, type EndpointGroup, type GroupKey, type TopLevelKey } from './endpointKeys'
 import type { EndpointKey, ReplyOf, RequestOf } from './endpointTypes'
 import { apiGet, apiPost, type ApiResponse, type RequestData, type RequestFailure, type RequestHeader, type RequestInitOptions } from './request'
+import { tagAnsweredWrite, tagPendingWrite } from './writes/pending'
+import { isMaking, type WriteRule } from './writes/types'
 
 /** The arguments of a wrapper: its data is required when its declared request has required fields. */
 export type WrapperArgs<K extends EndpointKey> =
@@ -40,11 +42,16 @@ type Table = Record<string, string | Record<string, string> | undefined>
 
 let tableLoad: Promise<Table> | null = null
 let loadedTable: Table | null = null
+let writeKeys: ReadonlySet<string> = new Set()
+let rulesLoad: Promise<Readonly<Partial<Record<string, WriteRule>>>> | null = null
 
 /** Loads the endpoint table (once); wrappers called after it has arrived send at once. */
 export function loadEndpointTable(): Promise<Table> {
   tableLoad ??= import('./endpoints').then(
-    (m) => (loadedTable = m.endpointTable as unknown as Table),
+    (m) => {
+      writeKeys = new Set(m.WRITE_KEYS)
+      return (loadedTable = m.endpointTable as unknown as Table)
+    },
     (err: unknown) => {
       // a chunk that failed to load may be asked again by the next call
       tableLoad = null
@@ -75,7 +82,12 @@ function wrapperFor(group: string | null, keys: string[]): AnyWrapper {
       const path = group ? `${group}.${key}` : key
       if (getKeys.has(path)) return apiGet(query, data, header, init)
       const timeout = TIMEOUTS[path]
-      return apiPost(query, data, timeout ? { ...header, timeout } : header, init)
+      const post = () => apiPost(query, data, timeout ? { ...header, timeout } : header, init)
+      if (!writeKeys.has(path)) return post()
+      return loadWriteRules().then(
+        (rules) => sendWrite(path, rules[path], data ?? {}, post),
+        () => Promise.reject({ errMsg: 'request:fail the write rules could not be loaded' } satisfies RequestFailure),
+      )
     }
     return Promise.reject({ errMsg: `request:fail no endpoint ${group ? `${group}.` : ''}${keys[0]}` } satisfies RequestFailure)
   }
@@ -90,6 +102,37 @@ function wrapperFor(group: string | null, keys: string[]): AnyWrapper {
   }
   made.set(id, wrapper)
   return wrapper
+}
+
+/** How to find what a write made: loaded with the first write (a chunk that failed is asked again). */
+function loadWriteRules(): Promise<Readonly<Partial<Record<string, WriteRule>>>> {
+  rulesLoad ??= import('./writes/rules').then(
+    (m) => m.writeRules,
+    (err: unknown) => {
+      rulesLoad = null
+      throw err
+    },
+  )
+  return rulesLoad
+}
+
+/**
+ * A write request: what exists is taken first where its finder needs that to tell a new record
+ * from an old one; the reply is tagged with its key, and a rejection with how to find what the
+ * request made (the submit kit reads both).
+ */
+async function sendWrite(key: string, rule: WriteRule | undefined, data: RequestData, post: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  if (!rule) return post()
+  let before: unknown
+  if (isMaking(rule) && rule.finder.before) before = await rule.finder.before(data).catch(() => undefined)
+  try {
+    const reply = await post()
+    tagAnsweredWrite(reply, key, rule)
+    return reply
+  } catch (reason) {
+    tagPendingWrite(reason, { key, rule, data, before })
+    throw reason
+  }
 }
 
 /** Names a proxy never answers: promise and framework probes, and anything not a plain name. */
