@@ -113,3 +113,18 @@ test('a refusal on first load shows the server’s own words with the retry', as
   await page.getByRole('button', { name: 'Retry' }).click()
   await expect(page.locator('.qualification__picture').first()).toBeVisible()
 })
+
+test('a page whose code cannot load offline says the network is gone and opens by itself when it is back', async ({ page, context }, testInfo) => {
+  await prepare(page, testInfo)
+  await page.goto('/#/pages/test/index')
+  await expect(page.locator('.pf-page')).toHaveCount(1)
+  await context.setOffline(true)
+  await page.evaluate(() => (window.location.hash = '#/personalCenter/pages/aboutUs/index'))
+  const screen = page.locator('.pf-not-found')
+  await expect(screen).toContainText('No connection')
+  await expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible()
+  await context.setOffline(false)
+  await expect(screen).toHaveCount(0)
+  await expect(page).toHaveURL(/aboutUs\/index/)
+  await expect(page.locator('.pf-page')).toHaveCount(1)
+})

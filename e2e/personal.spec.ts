@@ -78,6 +78,16 @@ test('the message centre frames only the platform chat, obeys only its own frame
   const web = page.locator('.web-page__frame')
   await expect(web).toHaveAttribute('sandbox', /allow-scripts/)
   expect(await web.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/)
+
+  // an address of the app's own origin never gets the app's storage through the frame
+  const own = new URL(page.url()).origin
+  await page.goto(`/#/pages/web/index?link_value=${encodeURIComponent(`${own}/static/empty/net.png`)}&link_chvalue=Own`)
+  await expect(web).toHaveAttribute('sandbox', /allow-scripts/)
+  expect(await web.getAttribute('sandbox')).not.toMatch(/allow-same-origin/)
+  // and an address of one of its pages opens as that page
+  await page.goto(`/#/pages/web/index?link_value=${encodeURIComponent(`${own}/#/pages/treaty/index/index?type=2`)}&link_chvalue=Terms`)
+  await expect(page).toHaveURL(/#\/pages\/treaty\/index\/index\?type=2/)
+  await expect(page.locator('.web-page__frame')).toHaveCount(0)
 })
 
 test.describe('a first load that fails shows its failure and a retry that brings the page', () => {

@@ -13,6 +13,10 @@ export const START_KEYS = [
   'base.app_title',
   'base.sorry_error_page',
   'base.back_home',
+  // a page whose code could not be loaded
+  'base.page_offline',
+  'base.page_unavailable',
+  'base.page_retry',
   // dialogs and action sheets
   'base.sure',
   'base.cancel',

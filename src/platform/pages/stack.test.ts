@@ -8,7 +8,7 @@ import { usePage } from '@/composables/usePage'
 import { useOverlay } from '@/composables/useOverlay'
 import { onLoad, onPageShow, onReady, onShow } from './context'
 import { setNavigationBarTitle } from './controls'
-import { NotFoundPage } from './NotFound'
+import { NotFoundPage, UnavailablePage } from './NotFound'
 import { registerOverlay } from './overlay'
 import { PageHost } from './PageHost'
 import { PageStackView } from './PageStackView'
@@ -19,6 +19,8 @@ const log: string[] = []
 const sheet = ref(false)
 let releaseSlow: () => void = () => {}
 let afterReply: Promise<void> = Promise.resolve()
+/** the flaky page's code fails to load while this is set */
+let networkDown = false
 
 /** a child mounted later than its page, as a tab's content is */
 const LateChild = defineComponent({
@@ -49,6 +51,7 @@ const pages: Record<string, Component> = {
   'p/b/index': defineComponent({ render: () => h('div', { class: 'b' }) }),
   'p/slow/index': defineComponent({ render: () => h('div', { class: 'slow' }) }),
   'p/untitled/index': defineComponent({ render: () => h('div', { class: 'untitled' }) }),
+  'p/flaky/index': defineComponent({ render: () => h('div', { class: 'flaky' }) }),
 }
 
 const route = (path: string, titleText: string): PageRouteRecord => ({ path, meta: { navigationBar: { titleText } } })
@@ -58,12 +61,13 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="frame"></div>'
   configureStack(
     {
-      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow'), route('/p/untitled/index', '')],
+      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow'), route('/p/untitled/index', ''), route('/p/flaky/index', 'Flaky')],
       pages: {
         'p/a/index': () => Promise.resolve(pages['p/a/index']),
         'p/b/index': () => Promise.resolve(pages['p/b/index']),
         'p/slow/index': () => new Promise<void>((resolve) => (releaseSlow = resolve)).then(() => pages['p/slow/index']),
         'p/untitled/index': () => Promise.resolve(pages['p/untitled/index']),
+        'p/flaky/index': () => (networkDown ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(pages['p/flaky/index'])),
       },
       preparePage: (r) => {
         prepared.push(r)
@@ -72,6 +76,7 @@ beforeAll(async () => {
     },
     PageHost,
     NotFoundPage,
+    UnavailablePage,
   )
   mount(PageStackView, { attachTo: '#frame' })
   await flushPromises()
@@ -107,6 +112,28 @@ async function browserBack(): Promise<void> {
 }
 
 describe('page stack', () => {
+  it('a page whose code does not load says so in its place, and opens when the network is back or on Retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    networkDown = true
+    await navigateTo('/p/flaky/index?id=7')
+    await flushPromises()
+    expect(routes()).toEqual(['p/a/index', 'p/flaky/index'])
+    expect(document.querySelector('.flaky')).toBeNull()
+    const screen = document.querySelector('.pf-not-found')
+    expect(screen?.getAttribute('role')).toBe('alert')
+    expect(screen?.textContent).toContain(t('base.page_unavailable'))
+    // still down: Retry shows the same screen
+    ;(document.querySelector('.pf-not-found__retry') as HTMLButtonElement).click()
+    await settle()
+    expect(document.querySelector('.flaky')).toBeNull()
+    networkDown = false
+    window.dispatchEvent(new Event('online'))
+    await settle()
+    expect(document.querySelector('.flaky')).not.toBeNull()
+    expect(routes()).toEqual(['p/a/index', 'p/flaky/index'])
+    expect(getCurrentPages().at(-1)?.options).toEqual({ id: '7' })
+  })
+
   it('prepares every page with its chunk; a failed preparation is logged and the page opens', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     prepared.length = 0

@@ -40,8 +40,9 @@ let running: Promise<void> | null = null
 /** set by the host module: renders one stack entry (breaks the import cycle with the host) */
 let hostComponent: Component | null = null
 let notFoundComponent: Component | null = null
+let unavailableComponent: Component | null = null
 
-export function configureStack(options: PageFrameworkOptions, host: Component, notFound: Component): void {
+export function configureStack(options: PageFrameworkOptions, host: Component, notFound: Component, unavailable?: Component): void {
   const records = new Map<string, PageRouteRecord>()
   for (const record of options.routes) records.set(parseUrl(record.path).route, record)
   const entry = options.routes.find((r) => r.meta.isEntry) ?? options.routes[0]
@@ -54,6 +55,7 @@ export function configureStack(options: PageFrameworkOptions, host: Component, n
   }
   hostComponent = host
   notFoundComponent = notFound
+  unavailableComponent = unavailable ?? null
 }
 
 export function pageStyleText(): string {
@@ -165,6 +167,11 @@ function notFoundEntry(target: ParsedUrl, pos: number): StackEntry {
   return makeEntry(target, notFoundComponent ?? { render: () => null }, record, pos)
 }
 
+/** A page whose code could not be loaded: the framework's screen in its place, under its own title. */
+function unavailableEntry(target: ParsedUrl, record: PageRouteRecord, pos: number): StackEntry {
+  return makeEntry(target, unavailableComponent ?? notFoundComponent ?? { render: () => null }, record, pos)
+}
+
 function entryOf(ctx: PageContext): StackEntry | undefined {
   return stack.find((e) => e.ctx === ctx)
 }
@@ -195,17 +202,17 @@ async function open(mode: Mode, url: string): Promise<void> {
     return fail(mode, `route "${target.route}" has no page`, t('base.page_err'))
   }
   return track(async () => {
-    let component: Component
+    let component: Component | null = null
     try {
       component = await loadPage(target.route)
     } catch (err) {
-      console.error(err)
-      replayDeferredBack()
-      return fail(mode, `the page "${target.route}" could not be loaded`, t('base.page_err'))
+      // most often the network is gone: the page's place says so and opens it when it is back
+      console.error(`[pages] the page "${target.route}" could not be loaded`, err)
     }
     const top = topEntry()
     const pos = top ? top.pos : history.pos
-    const entry = makeEntry(target, component, record, mode === 'navigateTo' ? pos + 1 : pos)
+    const at = mode === 'navigateTo' ? pos + 1 : pos
+    const entry = component ? makeEntry(target, component, record, at) : unavailableEntry(target, record, at)
     if (mode === 'navigateTo') {
       topEntry()?.ctx.hide()
       stack.push(entry)
@@ -420,7 +427,7 @@ function openFromHistory(url: string, replaceTop: boolean, pos: number): Promise
       entry = makeEntry(target, await loadPage(target.route), record, pos)
     } catch (err) {
       console.error('[pages]', err)
-      entry = notFoundEntry(target, pos)
+      entry = record && config?.pages[target.route] ? unavailableEntry(target, record, pos) : notFoundEntry(target, pos)
     }
     const top = topEntry()
     if (replaceTop && top) {
@@ -551,7 +558,7 @@ export async function launch(): Promise<void> {
       entry = makeEntry(target, await loadPage(target.route), record, history.pos)
     } catch (err) {
       console.error('[pages] the first page could not be opened:', err)
-      entry = notFoundEntry(target, history.pos)
+      entry = record && config?.pages[target.route] ? unavailableEntry(target, record, history.pos) : notFoundEntry(target, history.pos)
     }
     stack.push(entry)
     history.replace(entry)
