@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_BASE?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_PLACE_SEARCH_KEY?: string
+  /** the city's time zone (IANA name) when the site settings name none; Almaty's by default */
+  readonly VITE_CITY_TIMEZONE?: string
 }
 
 interface Window {

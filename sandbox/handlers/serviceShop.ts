@@ -17,6 +17,8 @@ import { goodsInfo, skuForAsked, specGroups } from '../retail/goods.ts'
 
 const SERVICE = 4
 const PAGE_SIZE = 10
+/** Shops that send their own technician: the member picks only an hour of the shop's time table. */
+const SHOP_ARRANGED = new Set([404])
 
 function serviceShop(ctx: HandlerContext, p: Params): ShopSeed {
   const shop = shopById(ctx.world, p.shopid)
@@ -143,7 +145,7 @@ export const user_showgood: Handler = (p, ctx) => {
     shop_base: { ...details.shop_base, shopphone: shop.phone, imset: { canshow: 0, url: '', needLogin: 1 } },
     cxshoplist: details.cxshoplist.map((c) => ({ ...c, newname: c.value })),
     buybtn: { txt: '', canclick: 1 },
-    can_select: 1,
+    can_select: SHOP_ARRANGED.has(shop.id) ? 0 : 1,
     clerkinfo: clerkInfoOf(ctx, shop, p),
     overbuy: bought,
     reminderset: { is_open: 1, content: '<p>Please be at home at the booked time. A visit can be moved once, up to two hours before it.</p>' },

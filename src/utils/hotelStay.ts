@@ -1,7 +1,9 @@
 // A hotel stay: check-in and check-out as calendar dates. The stay travels between pages as
 // `inputday` (both dates as YYYY-MM-DD joined by ","), with `nightNum` beside it. Days are
 // counted on the calendar, never as 24-hour steps, so a day of 23 or 25 hours (a clock change)
-// still gives the next date.
+// still gives the next date. "Today" is the city's date, not the device's: a phone set to another
+// zone still books the city's nights.
+import { cityToday } from './cityClock'
 
 /** The storage key of the dates chosen on a hotel's shop front (JSON list of every day of the stay). */
 export const HOTEL_DAYS_KEY = 'hotelsDay'
@@ -33,8 +35,8 @@ export function daysBetween(from: Date, to: Date): string[] {
   return out
 }
 
-/** The stay a new shop front starts with: today and tomorrow. */
-export function defaultStayDays(now: Date = new Date()): string[] {
+/** The stay a new shop front starts with: today and tomorrow (the city's by default). */
+export function defaultStayDays(now: Date = cityToday()): string[] {
   return [dayText(now), dayText(addDays(now, 1))]
 }
 

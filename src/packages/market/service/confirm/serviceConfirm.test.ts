@@ -55,20 +55,32 @@ describe('the booking line and shopvalue', () => {
 
   it('takes the year of a chosen time across the year end, and the shop of the line for a shop id 0', () => {
     vi.useFakeTimers()
-    vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
-    const visit = Math.floor(new Date(2027, 0, 2, 11, 0).getTime() / 1000)
+    vi.setSystemTime(Date.UTC(2026, 11, 31, 17, 0))
+    // 11:00 in Almaty (UTC+5) on 2 January
+    const visit = Date.UTC(2027, 0, 2, 6, 0) / 1000
     const quote: ServiceQuote = { newshoplist: [{ shopinfo: { id: 0 }, psdata: { value: [{ pstype: 6, select: 1 }] }, psdatalist: { post_day: '2026-12-31', post_date: '23:00', is_bookorder: 1 }, psdatazt: {} }] }
     const choice = { time_chuo: visit }
     expect(shopvalueOf(quote, '401||', true, choice, [{ id: 77, shopid: 401 }])).toBe('401,6,2027-01-02,11:00,1,0,77')
+    expect(choice).toMatchObject({ date: '01-02', diantext: '11:00' })
     expect(shopvalueOf(quote, '401||', false, {}, [])).toBe('401,6,2026-12-31,23:00,1,0,')
   })
 
-  it.each([
-    ['2027-01-02', '11:00', true],
-    ['Tomorrow', '11:00', false],
-    ['2027-01-02', 'soon', false],
-  ])('reads %s %s as a time: %s', (day, hour, readable) => {
-    expect(timeOf(day, hour) !== null).toBe(readable)
+  it("books a chosen day's year by the city's date: 20:00 UTC on 31 December is already the new year in Almaty", () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(Date.UTC(2026, 11, 31, 20, 0))
+    const quote: ServiceQuote = { newshoplist: [{ shopinfo: { id: 401 }, psdata: { value: [{ pstype: 6, select: 1 }] }, psdatalist: {}, psdatazt: {} }] }
+    expect(shopvalueOf(quote, '401||', true, { date: '01-01', diantext: '09:00' }, [])).toBe('401,6,2027-01-01,09:00,,0,')
+  })
+
+  it.each<[string, string, number | null]>([
+    // the city's hour, whatever the zone of the device running the test
+    ['2026-12-30', '13:00', Date.UTC(2026, 11, 30, 8, 0) / 1000],
+    ['2027-01-01', '00:30', Date.UTC(2026, 11, 31, 19, 30) / 1000],
+    ['Tomorrow', '11:00', null],
+    ['2027-01-02', 'soon', null],
+    ['2027-02-30', '11:00', null],
+  ])('reads %s %s as the moment %s', (day, hour, moment) => {
+    expect(timeOf(day, hour)).toBe(moment)
   })
 
   it.each<[string, ServiceQuote, number, Record<string, unknown>, boolean]>([

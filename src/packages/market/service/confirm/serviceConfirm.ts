@@ -2,6 +2,7 @@
 // (a coupon label from numbers, never joined texts), the reasons a booking is blocked, the
 // `shopvalue` of the order (its year from the chosen time) and the line amounts.
 import type { PointsOption, UsableCoupon } from '@/services/types/checkout'
+import { cityEpoch, cityParts } from '@/utils/cityClock'
 import { hasValue, idText, looseEq, looseNumber } from '@/utils/loose'
 import { fromCents, sumCents, timesCents, toCents } from '@/utils/money'
 import { isRecord, listOf, textOf } from '@/utils/readers'
@@ -131,11 +132,11 @@ export function bookingBlocked(quote: ServiceQuote | null | undefined, count: nu
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** The day ("MM-DD"), hour ("HH:MM") and year of a Unix time on the device's clock. */
-export function partsOf(seconds: number): { date: string; diantext: string; year: number } | null {
+/** The day ("MM-DD"), hour ("HH:MM") and year of a Unix time on the city's clock. */
+export function partsOf(seconds: number, zone?: string): { date: string; diantext: string; year: number } | null {
   if (!Number.isFinite(seconds) || seconds <= 0) return null
-  const d = new Date(seconds * 1000)
-  return { date: `${two(d.getMonth() + 1)}-${two(d.getDate())}`, diantext: `${two(d.getHours())}:${two(d.getMinutes())}`, year: d.getFullYear() }
+  const d = cityParts(seconds * 1000, zone)
+  return d ? { date: `${two(d.month)}-${two(d.day)}`, diantext: `${two(d.hour)}:${two(d.minute)}`, year: d.year } : null
 }
 
 /**
@@ -158,7 +159,7 @@ export function shopvalueOf(quote: ServiceQuote, prefix: string, canSelect: bool
           choice.date = parts.date
           choice.diantext = parts.diantext
         }
-        const year = parts?.year ?? new Date().getFullYear()
+        const year = parts?.year ?? cityParts(Date.now())?.year ?? new Date().getFullYear()
         date = `${year}-${textOf(choice.date)}`
         time = textOf(choice.diantext)
       }
@@ -174,11 +175,11 @@ export function lineAmountText(price: unknown, count: unknown): string {
   return text.replace(/\.00$/, '').replace(/(\.\d)0$/, '$1')
 }
 
-/** The Unix time of a day ("YYYY-MM-DD") and hour ("HH:MM") on the device's clock; null when unreadable. */
-export function timeOf(day: string, hour: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)
-  const h = /^(\d{2}):(\d{2})$/.exec(hour)
-  if (!m || !h) return null
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(h[1]), Number(h[2]))
-  return Number.isFinite(d.getTime()) ? Math.floor(d.getTime() / 1000) : null
+/**
+ * The Unix time of a day ("YYYY-MM-DD") and hour ("HH:MM") of the city's time table, on the city's
+ * clock (the server re-quotes it there); null when unreadable.
+ */
+export function timeOf(day: string, hour: string, zone?: string): number | null {
+  if (!/^\d{2}:\d{2}$/.test(hour)) return null
+  return cityEpoch(day, hour, zone)
 }
