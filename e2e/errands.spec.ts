@@ -1,10 +1,10 @@
 // Errands from the errand home page: a send errand whose sender comes from the address book and
 // whose receiver is picked on the map, with a slot, the goods, a tip, a coupon and the agreement,
 // paid with the balance; and a buy-for-me errand with two pictures whose payment is given up, which
-// opens the errand's order detail.
+// opens the errand's order detail; a draft made signed out that survives the sign-in it asks for.
 import { expect, test, type Page } from '@playwright/test'
 import { placeholderPng } from '../sandbox/images'
-import { pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { lastSmsCode, pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
 
 const ERRAND_HOME = '/#/pages/index/index?link_linktype=page&link_shoptype=paotui&link_type=9&link_value=index_paotui'
 
@@ -123,6 +123,10 @@ test('a send errand from the home page: sender from the address book, receiver o
   expect(submitted.fields.selecttime).toMatch(/ 10:00$/)
   // the draft is reset once the errand is paid
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('paotui') ?? '{}').info?.shoucontact ?? '')).toBe('')
+  // the checkout's leave question went with the checkout: the result page leads to the order
+  await expect(page.getByRole('dialog').filter({ hasText: 'Leave and discard this order?' })).toHaveCount(0)
+  await page.getByRole('button', { name: 'View order' }).click()
+  await expect(page).toHaveURL(new RegExp(`#/takeout/orderDetail/index\\?.*orderid=${order!.id}`))
 })
 
 test('a buy-for-me errand with two pictures whose payment is given up opens the errand order', async ({ page }, testInfo) => {
@@ -176,4 +180,58 @@ test('a buy-for-me errand with two pictures whose payment is given up opens the 
   const [order] = await newOrders(page)
   expect(order).toMatchObject({ kind: 'errand', paystatus: 0, meta: { pttype: '2' } })
   await expect(page).toHaveURL(new RegExp(`#/takeout/orderDetail/index\\?.*${order!.id}`))
+})
+
+test('signed out, the errand checkout keeps its draft through the SMS sign-in that placing it asks for', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await page.goto(ERRAND_HOME)
+  await page.locator('.vq-header_paotui [data-card="shou"] .vq-header_paotui__text').click()
+  await expect(page).toHaveURL(/#\/paotui\/addressInfo\/index/)
+  // both sides on the map, each with its contact: the receiver first, then the sender
+  const entry = pageRoot(page)
+  for (const [side, contact, phone] of [['shou', 'Daniyar', '7010000002'], ['get', 'Aigerim', '7010000001']]) {
+    await entry.locator(`[data-card="${side}"] [data-place]`).click()
+    await page.locator('.co-choose-location__place').first().click()
+    await page.locator('.co-choose-location__sure').click()
+    await entry.locator(`[data-card="${side}"] [data-contact]`).fill(contact)
+    await entry.locator(`[data-card="${side}"] [data-phone]`).fill(phone)
+    await entry.locator(`[data-card="${side}"] [data-sure]`).click()
+  }
+  await expect(page).toHaveURL(/#\/paotui\/confirm\/index/)
+  const confirm = pageRoot(page)
+  const goods = page.locator('.goods-popup')
+  await goods.getByRole('button', { name: 'Documents' }).click()
+  await goods.getByRole('button', { name: '5–10 kg' }).click()
+  await goods.getByRole('button', { name: 'OK' }).or(goods.locator('.goods-popup__sure')).first().click()
+  await confirm.locator('[data-time]').click()
+  await page.locator('.pt-time__day', { hasText: 'Tomorrow' }).click()
+  await page.locator('.pt-time__slot', { hasText: '10:00' }).click()
+  await expect(confirm.locator('[data-time]')).toContainText('Tomorrow 10:00')
+  await expect.poll(async () => (await sandboxLog(page, { act: 'readyorder' })).at(-1)?.fields.weightkg).toBe('10')
+  const total = (await confirm.locator('[data-total]').textContent())?.trim() ?? ''
+  await confirm.locator('.pt-confirm__agree .vq-checkbox').click()
+  await confirm.locator('.pao-footer__submit').click()
+
+  // placing it asks for the sign-in; by SMS code
+  await expect(page).toHaveURL(/#\/pages\/login\/index\/index/)
+  await page.getByRole('button', { name: 'Log in with code' }).click()
+  await page.locator('input[name="phone"]').fill('77010000001')
+  await page.getByRole('button', { name: 'Get code' }).click()
+  await expect.poll(async () => (await lastSmsCode(page, '77010000001'))?.code ?? '').not.toBe('')
+  await page.locator('input[name="randompwd"]').fill((await lastSmsCode(page, '77010000001'))!.code)
+  await page.locator('.lg-agreement .vq-checkbox').click()
+  await page.getByRole('button', { name: 'Log in', exact: true }).click()
+
+  // back on the checkout, the draft as it was, and the order is placed with it
+  await expect(page).toHaveURL(/#\/paotui\/confirm\/index/)
+  await expect(confirm.locator('[data-side="get"]')).toContainText('Aigerim')
+  await expect(confirm.locator('[data-side="shou"]')).toContainText('Daniyar')
+  await expect(confirm.locator('[data-time]')).toContainText('Tomorrow 10:00')
+  await expect(confirm.locator('[data-total]')).toHaveText(total)
+  await confirm.locator('.pao-footer__submit').click()
+  await expect(page.locator('.co-pay-popup .co-pay-popup__amount')).toHaveText(total)
+  const submitted = (await sandboxLog(page, { act: 'subpaotuiorder' })).at(-1)!
+  expect(submitted.fields).toMatchObject({ getcontact: 'Aigerim', shoucontact: 'Daniyar', weightkg: '10', categoryid: '1' })
+  expect(submitted.fields.selecttime).toMatch(/ 10:00$/)
 })

@@ -1,8 +1,9 @@
 // The order detail in the browser, signed in: an unpaid order counts down and is paid with the
 // balance; the tracked courier moves on the map as the session's clock runs; cancel and delete ask
-// first; buy again fills the shop's cart and opens the shop to it.
+// first; buy again fills the shop's cart and opens the shop to it; every kind of order detail shows
+// what was done on the pages opened from it once the member is back.
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { advanceClock, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { advanceClock, pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
 
 interface BookOrder {
   id: number
@@ -115,3 +116,65 @@ test('buy again fills the shop\'s cart and opens the shop with it', async ({ pag
     { shopid: 104, goods: [[104001, 1, 1, 0, 0]] },
   ])
 })
+
+async function payWithBalance(page: Page): Promise<void> {
+  await page.locator('.co-pay-popup').getByRole('button', { name: 'Pay' }).click()
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible()
+  await page.goBack()
+}
+
+/** An order detail, an act on a page opened from it that ends back on it, and what the detail shows then. */
+const KINDS: { kind: string; url: string; act: (page: Page) => Promise<void>; after: (page: Page) => Promise<void> }[] = [
+  {
+    kind: 'group-buy, paid',
+    url: '/#/goodStore/orderForm/orderDetail?orderid=9265',
+    act: async (page) => {
+      await pageRoot(page).getByTestId('buy-bar').locator('[data-action="6"]').click()
+      await payWithBalance(page)
+    },
+    after: async (page) => {
+      await expect(pageRoot(page).getByTestId('voucher-code').first()).toContainText('Not used yet')
+      await expect(pageRoot(page).locator('[data-action="6"]')).toHaveCount(0)
+    },
+  },
+  {
+    kind: 'group-buy, a code refunded',
+    url: '/#/goodStore/orderForm/orderDetail?orderid=9262',
+    act: async (page) => {
+      await expect(pageRoot(page).getByTestId('voucher-code').first()).toContainText('Not used yet')
+      await pageRoot(page).getByTestId('request-refund').click()
+      await pageRoot(page).getByTestId('refund-reason').first().click()
+      await pageRoot(page).getByTestId('refund-submit').click()
+      await expect(page).toHaveURL(/goodStore\/orderForm\/refundDetail/)
+      await page.goBack()
+    },
+    after: (page) => expect(pageRoot(page).getByTestId('voucher-code').first()).toContainText('Refund progress'),
+  },
+  ...[
+    ['home service, paid', 9121, 4],
+    ['errand, paid', 9131, 10],
+  ].map(([kind, id, shoptype]) => ({
+    kind: String(kind),
+    url: `/#/takeout/orderDetail/index?orderid=${id}&shoptype=${shoptype}`,
+    act: async (page: Page) => {
+      await button(page, 'payorder').click()
+      await payWithBalance(page)
+    },
+    after: async (page: Page) => {
+      await expect(page.getByTestId('order-state')).toBeVisible()
+      await expect(button(page, 'payorder')).toHaveCount(0)
+    },
+  })),
+]
+
+for (const { kind, url, act, after } of KINDS) {
+  test(`back on the order detail after acting from it: ${kind}`, async ({ page }, testInfo) => {
+    await prepare(page, testInfo)
+    await signIn(page, '1001')
+    await withoutHomePopups(page)
+    await page.goto(url)
+    await act(page)
+    await expect(page).toHaveURL(new RegExp(url.slice(2).split('?')[0]))
+    await after(page)
+  })
+}

@@ -11,7 +11,8 @@ test('a member tops up the wallet with a card and finds it in the balance log', 
   await page.locator('.mine__counter', { hasText: 'Balance' }).click()
   await expect(page).toHaveURL(/wallet\/index\/index/)
   const root = pageRoot(page)
-  await expect(root.getByTestId('wallet-balance')).toHaveText(/25 ?000/)
+  // a first visit (no settings stored) still names the currency once the settings come
+  await expect(root.getByTestId('wallet-balance')).toHaveText(/25 ?000(\.00)?\s*KZT/)
 
   // the first preset is chosen; a typed amount under the lowest top-up is raised to it
   await expect(root.getByRole('radio', { checked: true })).toContainText('1000')

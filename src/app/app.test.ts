@@ -30,6 +30,7 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 import { adjustHexColor, applySiteSettings, buildPageStyle, themeTheFrame } from './theme'
 import { createTools } from './tools'
+import { useMoneyName } from '@/composables/useMoneySign'
 
 const page = (fullPath: string): PageInfo => ({ route: fullPath.slice(1).split('?')[0], fullPath, options: {} })
 
@@ -134,6 +135,15 @@ describe('applySiteSettings', () => {
     expect(tools.moneysign).toBe('₸')
     await vi.advanceTimersByTimeAsync(1)
     expect(tools.moneysign).toBe('$')
+  })
+
+  it('a first visit, with no settings stored, shows the currency name once the settings come', () => {
+    const tools = createTools()
+    const name = useMoneyName()
+    expect(name.value).toBe('')
+    applySiteSettings({ msg: { moneysign: '₸', moneyname: 'KZT' } }, { tools })
+    expect(name.value).toBe('KZT')
+    expect(tools.moneyname).toBe('KZT')
   })
 })
 

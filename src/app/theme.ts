@@ -69,13 +69,18 @@ export function expandShortHex(color: string): string {
 
 /** Whatever carries the global `tools` (a component instance, or the record's holder). */
 export interface ToolsHost {
-  tools?: { moneysign: string }
+  tools?: MoneyTools
 }
 
-let fallbackTools: (() => { moneysign: string } | undefined) | null = null
+interface MoneyTools {
+  moneysign: string
+  moneyname?: string
+}
+
+let fallbackTools: (() => MoneyTools | undefined) | null = null
 
 /** Lets `applySiteSettings` reach the global `tools` when its host does not carry it. */
-export function setToolsFallback(get: () => { moneysign: string } | undefined): void {
+export function setToolsFallback(get: () => MoneyTools | undefined): void {
   fallbackTools = get
 }
 
@@ -100,6 +105,9 @@ export function applySiteSettings(reply: SettingsReply | null | undefined, host?
   }, MONEYSIGN_DELAY_MS)
 
   site.setSite(msg)
+  // the currency's name is no longer the one read at start (a first visit has none stored)
+  const tools = host?.tools ?? fallbackTools?.()
+  if (tools && typeof msg.moneyname === 'string') tools.moneyname = msg.moneyname
 
   const color = String(msg.theme_color)
   const full = expandShortHex(color)

@@ -1,6 +1,6 @@
 // `tools`: the platform facts and shared functions every page and component reaches as a global.
 // Built once, from one reading of the system information and the site store as restored from
-// storage; only its `moneysign` changes afterwards, so the record is shallow-reactive.
+// storage; only its `moneysign` and `moneyname` change afterwards, so the record is shallow-reactive.
 import { shallowReactive } from 'vue'
 import { isForeign, pathPrefix } from '@/config'
 import { getBuildPlatform } from '@/platform/platform'

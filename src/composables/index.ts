@@ -63,6 +63,6 @@ export {
 } from './usePagedList'
 export { useRequest, type RequestCacheOptions, type RequestOptions, type RequestState } from './useRequest'
 export { useSubmit, type SubmitOptions, type SubmitState } from './useSubmit'
-export { useMoneySign } from './useMoneySign'
+export { useMoneyName, useMoneySign } from './useMoneySign'
 export { usePageTimers, type PageTimerOptions, type PageTimers } from './usePageTimers'
 export { usePictureUploads, uploadedAddress, type ChosenPicture, type PictureSlot, type PictureUploads, type UploadReply } from './usePictureUploads'

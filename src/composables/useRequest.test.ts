@@ -70,6 +70,26 @@ describe('useRequest', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1)
   })
 
+  it('with reloadOnShow, sends again each time its page is shown after the first show, until it unloads', async () => {
+    const fetcher = vi.fn(() => Promise.resolve<ApiResponse<string>>({ msg: 'order' }))
+    const { page } = hostInPage(() => useRequest(fetcher, { reloadOnShow: true }))
+    expect(fetcher).toHaveBeenCalledTimes(1)
+    page.hide()
+    page.show()
+    page.hide()
+    page.show()
+    expect(fetcher).toHaveBeenCalledTimes(3)
+    // a part mounted into a page already shown reloads on its next show
+    const later = hostInPage(() => useRequest(fetcher, { reloadOnShow: true, immediate: false }), page)
+    later.page.hide()
+    later.page.show()
+    expect(fetcher).toHaveBeenCalledTimes(5)
+    page.hide()
+    page.unload()
+    page.show()
+    expect(fetcher).toHaveBeenCalledTimes(5)
+  })
+
   it('shows no toast when asked not to, and waits to be run when not immediate', async () => {
     const fetcher = vi.fn(() => Promise.resolve<ApiResponse<string>>({ error: true, msg: 'no' }))
     const { result } = hostInPage(() => useRequest(fetcher, { immediate: false, toast: false }))

@@ -6,6 +6,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { accepted, isAborted, type ApiResponse } from '@/services'
 import { loadingToast } from '@/app/toast'
 import { fetchWithCache, stableStringify } from '@/utils/methods/requestCache'
+import { currentPageContext } from '@/platform/pages/context'
 import { onCallerEnd, refusalText, showFailure } from './pageScope'
 import { latestTurns, type Turn } from './latest'
 
@@ -40,6 +41,12 @@ export interface RequestOptions<T> {
   debounce?: number
   /** the cached mode: a stored copy is applied at once, the server's reply after it when it differs */
   cache?: RequestCacheOptions
+  /**
+   * Sends again each time the page is shown after its first show (the first load is the caller's,
+   * `immediate` or a `run()` in `onLoad`): for what pages opened over this one change, such as an
+   * order paid, cancelled or refunded from its detail.
+   */
+  reloadOnShow?: boolean
 }
 
 export interface RequestState<T> {
@@ -201,7 +208,23 @@ export function useRequest<T>(
     loadingShown(false)
   })
 
+  if (options.reloadOnShow) reloadOnEveryShow(refresh)
+
   if (options.immediate !== false) void send()
 
   return { data, loading, error, settled, run, refresh }
+}
+
+/** Runs `reload` on every show of the calling page but the one that first shows it. */
+function reloadOnEveryShow(reload: () => unknown): void {
+  const page = currentPageContext()
+  if (!page || page.unloaded) return
+  let first = page.shows === 0
+  const onShow = (): void => {
+    if (first) first = false
+    else void reload()
+  }
+  const hooks = page.hooks.show
+  hooks.add(onShow)
+  onCallerEnd(() => hooks.delete(onShow))
 }

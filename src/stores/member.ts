@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import type { MemberProfile } from './types'
+import type { ErrandDraft, MemberProfile, ValetDraft } from './types'
 import { usePaotuiStore } from './paotui'
 import { useValetStore } from './valet'
 
@@ -21,6 +21,26 @@ function clearMemberCaches(): void {
     .catch((err: unknown) => console.error('[member] clearing the cached member data failed', err))
 }
 
+function uidOf(profile: MemberProfile | null | undefined): string {
+  const uid = profile?.uid
+  return uid === undefined || uid === null || uid === '' || String(uid) === '0' ? '' : String(uid)
+}
+
+/**
+ * The errand and driver drafts of a member whose sign-in ended mid-form (a login that expired),
+ * kept in memory only, with the drafts as clearing left them: the same member signing in again
+ * finds them as they were (unless they were changed meanwhile); anyone else never sees them.
+ */
+interface ParkedDrafts {
+  uid: string
+  errand: ErrandDraft
+  driver: ValetDraft
+  cleared: string
+}
+let parked: ParkedDrafts | null = null
+
+const draftsNow = () => JSON.stringify([usePaotuiStore().info, useValetStore().valetData])
+
 export const useMemberStore = defineStore('member', {
   state: (): MemberState => ({
     profile: {},
@@ -31,14 +51,27 @@ export const useMemberStore = defineStore('member', {
       const copy: MemberProfile = { ...profile }
       if (!copy.openid) copy.openid = this.openid
       this.profile = copy
+      const kept = parked
+      parked = null
+      if (kept && kept.uid === uidOf(copy) && kept.cleared === draftsNow()) {
+        usePaotuiStore().info = kept.errand
+        useValetStore().valetData = kept.driver
+      }
     },
     clearProfile() {
+      const uid = uidOf(this.profile)
       this.profile = null
       // the signed-out member's cached pages, and the errand and driver drafts with their
       // phones and addresses, must not show for the next one
       clearMemberCaches()
-      usePaotuiStore().clearPersonal()
-      useValetStore().clearData()
+      // nobody was signed in: the drafts are the visitor's own, made for the sign-in asked now
+      if (!uid) return
+      const errand = usePaotuiStore()
+      const driver = useValetStore()
+      const before = JSON.parse(JSON.stringify({ errand: errand.info, driver: driver.valetData })) as Pick<ParkedDrafts, 'errand' | 'driver'>
+      errand.clearPersonal()
+      driver.clearData()
+      parked = { uid, ...before, cleared: draftsNow() }
     },
   },
   persist: { priority: true },

@@ -306,6 +306,31 @@ describe('store actions', () => {
     expect(readCache(cacheKey('tel-area-code', {}))?.data).toEqual({ list: ['+7'] })
   })
 
+  it('an errand or driver draft survives the sign-in it asked for, for that member alone', () => {
+    const paotui = usePaotuiStore()
+    const valet = useValetStore()
+    const member = useMemberStore()
+    paotui.info = { ...paotuiDefaults(), getcontact: 'Aigerim', shoucontact: 'Daniyar', selecttime: '2026-12-30 10:00', allcost: 1550 }
+    valet.setData({ from_address: 'Home', to_address: 'Work' })
+    // a visitor's draft: the sign-in it asks for signs nobody out
+    member.clearProfile()
+    member.setProfile({ uid: 1001 })
+    expect(paotui.info).toMatchObject({ shoucontact: 'Daniyar', selecttime: '2026-12-30 10:00', allcost: 1550 })
+    // the member's login ends mid-form: the draft leaves the screen and storage, and comes back for them
+    member.clearProfile()
+    expect(paotui.info.shoucontact).toBe('')
+    expect(stored('paotui').info.shoucontact).toBe('')
+    expect(valet.valetData.from_address).toBe('')
+    member.setProfile({ uid: 1001 })
+    expect(paotui.info).toMatchObject({ getcontact: 'Aigerim', shoucontact: 'Daniyar', allcost: 1550 })
+    expect(valet.valetData).toMatchObject({ from_address: 'Home', to_address: 'Work' })
+    // another member finds nothing of it
+    member.clearProfile()
+    member.setProfile({ uid: 1002 })
+    expect(paotui.info.shoucontact).toBe('')
+    expect(valet.valetData.from_address).toBe('')
+  })
+
   it('paotui: two drafts made by init do not share their picture lists', () => {
     const paotui = usePaotuiStore()
     paotui.init()

@@ -2,11 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hostInPage, pending } from '@/composables/testHost'
 import { paotuiDefaults } from '@/stores/paotui'
 import type { ErrandDraft } from '@/stores/types'
-import { AGREE_CHECK, otherCheck, placedErrand, sendCheck, tipPresetsOf, trailing, useErrandOrder } from './confirmFlow'
+import { ref } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { backCloseTopOverlay } from '@/platform/pages/overlay'
+import { usePageTimers } from '@/composables'
+import { AGREE_CHECK, otherCheck, placedErrand, sendCheck, tipPresetsOf, trailing, useErrandOrder, useLeaveGuard, useLeaveQuestion } from './confirmFlow'
 
 const api = vi.hoisted(() => ({ orderlist: vi.fn(), paotui: { subpaotuiorder: vi.fn() } }))
 vi.mock('@/services', async (real) => ({ ...(await real<typeof import('@/services')>()), api }))
 vi.mock('@/app/toast', () => ({ toast: vi.fn() }))
+const leaving = vi.hoisted(() => ({ showModal: vi.fn(), goBack: vi.fn() }))
+vi.mock('@/platform/feedback', async (real) => ({ ...(await real<typeof import('@/platform/feedback')>()), showModal: leaving.showModal }))
+vi.mock('@/utils/jumplink', async (real) => ({ ...(await real<typeof import('@/utils/jumplink')>()), goBack: leaving.goBack }))
 
 const draft = (fields: Partial<ErrandDraft> = {}): ErrandDraft => ({ ...paotuiDefaults(), ...fields })
 
@@ -136,5 +143,44 @@ describe('the tip presets', () => {
     [null, []],
   ])('keeps the amounts of %j', (quote, presets) => {
     expect(tipPresetsOf(quote as never)).toEqual(presets)
+  })
+})
+
+describe('the leave question', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    leaving.showModal.mockReset().mockResolvedValue({ confirm: false })
+    leaving.goBack.mockReset()
+  })
+
+  it('asks on back while a draft is being made, and not when the page is replaced (an errand paid opens its result in its place)', async () => {
+    const ask = vi.fn(() => Promise.resolve(false))
+    const { page } = hostInPage(() => useLeaveGuard(ask))
+    expect(backCloseTopOverlay(page.ctx)).toBe(true)
+    await Promise.resolve()
+    expect(ask).toHaveBeenCalledTimes(1)
+    // stayed: armed again, and a page that goes asks nothing
+    await Promise.resolve()
+    page.unload()
+    await Promise.resolve()
+    expect(ask).toHaveBeenCalledTimes(1)
+  })
+
+  it('a placed order disarms it: back and the bar\'s back leave without asking', async () => {
+    const placed = ref(false)
+    const left = vi.fn()
+    const { result: ask, page } = hostInPage(() => {
+      const question = useLeaveQuestion(usePageTimers(), left, () => placed.value)
+      useLeaveGuard(question, () => !placed.value)
+      return question
+    })
+    placed.value = true
+    expect(backCloseTopOverlay(page.ctx)).toBe(false)
+    expect(await ask()).toBe(true)
+    expect(leaving.showModal).not.toHaveBeenCalled()
+    expect(left).toHaveBeenCalledTimes(1)
+    expect(leaving.goBack).toHaveBeenCalledTimes(1)
+    page.unload()
+    expect(leaving.showModal).not.toHaveBeenCalled()
   })
 })

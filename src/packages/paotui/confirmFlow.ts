@@ -4,7 +4,7 @@
 // binding to an accepted order, whose payment "place order" reopens instead of submitting again.
 // Besides: the coupon row and its picker, the address entry and book, the tip presets, a failed
 // check told, and the leave question.
-import { computed, onScopeDispose, ref, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { toast } from '@/app/toast'
 import { t } from '@/locale'
 import { showModal } from '@/platform/feedback'
@@ -161,26 +161,33 @@ export function useErrandOrder(requote: () => void, left: () => boolean): Errand
 /**
  * The browser's back asks `ask` (the leave question) instead of leaving: the question sits on the
  * page's overlay stack (the stack pop-ups use, without their focus hold: nothing is drawn until
- * back is pressed) and is armed again when the member stays (`ask` resolves false).
+ * back is pressed) and is armed again when the member stays (`ask` resolves false). It is armed
+ * only while `armed()` holds (a placed order has no draft left to discard), and a page that is
+ * being closed or replaced (the paid order's result page takes its place) asks nothing.
  */
-export function useLeaveGuard(ask: () => Promise<boolean>): void {
+export function useLeaveGuard(ask: () => Promise<boolean>, armed: () => boolean = () => true): void {
   const page = currentPageContext() ?? undefined
   let unregister: (() => void) | null = null
   let ended = false
   function arm(): void {
-    if (!unregister && !ended) unregister = registerOverlay({ page, onBack })
+    if (!unregister && !ended && armed()) unregister = registerOverlay({ page, onBack })
+  }
+  function disarm(): void {
+    unregister?.()
+    unregister = null
   }
   function onBack(): void {
     unregister = null
+    if (page?.unloaded) return
     void ask().then((leaving) => {
       if (!leaving) arm()
     })
   }
+  watch(armed, (on) => (on ? arm() : disarm()), { flush: 'sync' })
   arm()
   onScopeDispose(() => {
     ended = true
-    unregister?.()
-    unregister = null
+    disarm()
   })
 }
 
@@ -231,13 +238,20 @@ export function toldFailure(failed: string | null, timers: PageTimers, agreement
 
 /**
  * The leave question of a confirm page, one at a time; leaving empties the draft and goes back.
- * Resolves whether the page is being left; `onLeave` marks the page left first.
+ * Resolves whether the page is being left; `onLeave` marks the page left first. Once `placed()`
+ * holds, the order is on the server and nothing is discarded: the page is left without asking.
  */
-export function useLeaveQuestion(timers: PageTimers, onLeave: () => void): () => Promise<boolean> {
+export function useLeaveQuestion(timers: PageTimers, onLeave: () => void, placed: () => boolean = () => false): () => Promise<boolean> {
   const store = usePaotuiStore()
   let asking = false
   return async () => {
     if (asking) return false
+    if (placed()) {
+      onLeave()
+      store.init()
+      goBack()
+      return true
+    }
     asking = true
     const answer = await showModal({ content: t('paotui.cancel_this_order'), confirmColor: 'var(--primary)', confirmText: t('base.sure'), cancelText: t('base.cancel') })
     if (!answer.confirm) {
