@@ -136,6 +136,23 @@ describe('category browser page', () => {
     expect(services.wrapper.find('.market-allcat__search').text()).toBe('market.enter_service_name')
   })
 
+  it('three taps on the stored layout\'s stepper put three in the cart, as the row and the server count', async () => {
+    at('750000')
+    const { wrapper } = await openPage(AllcatPage, ROUTE, query('market'))
+    await settle()
+    await vi.waitFor(() => expect(rows(wrapper)).toContain('20101'))
+    const row = () => wrapper.find('.allcat-goods-row[data-goods="20101"]')
+    const counts: number[] = []
+    for (let i = 0; i < 3; i++) {
+      await row().find('.co-buy_btn__plus').trigger('click')
+      await settle()
+      counts.push(readCart('market').flatMap((s) => s.goods.filter((l) => l[0] === 20101).map((l) => Number(l[1])))[0] ?? 0)
+    }
+    expect(counts).toEqual([1, 2, 3])
+    expect(row().find('.co-buy_btn__num').text()).toBe('3')
+    expect(asked('market', 'user_addcart').map((e) => e.fields.goodnum)).toEqual(['1', '2', '3'])
+  })
+
   it('the retail channel shows its tab bar with the categories tab chosen; home services take the stored one', async () => {
     at('750000')
     const retail = await openPage(AllcatPage, ROUTE, query('market'))
