@@ -144,30 +144,47 @@ test('a refused pricing keeps the merged cart on screen; the market cart page pr
   expect(await repricings()).toBe(before + 1)
 
   await page.evaluate(() => {
-    localStorage.setItem('market', JSON.stringify([{ shopid: 201, goods: [[20103, 2, 1, 0], [20101, 1, 0, 0], [20112, 1, 1, 0]] }]))
+    localStorage.setItem(
+      'market',
+      JSON.stringify([
+        { shopid: 201, goods: [[20103, 2, 1, 0], [20101, 1, 0, 0], [20112, 1, 1, 0]] },
+        // a bouquet of a shop on a break, left chosen
+        { shopid: 209, goods: [[20901, 1, 1, 0]] },
+      ]),
+    )
   })
 
   await page.goto('/#/market/cart/index')
   const cart = page.locator('.market-cart')
   const milk = cart.locator('.sc-cart-line[data-goods="20103"]')
   await expect(milk).toBeVisible()
-  // the load prices every line as chosen; the stored choice stays the member's
+  // the load prices the stored choice
   const [list] = await sandboxLog(page, { c: 'market', act: 'user_cartlist_two' })
-  expect(list?.fields.goodsvalue).toBe('201||20103|2|1|0,20101|1|1|0,20112|1|1|0')
+  expect(list?.fields.goodsvalue).toBe('201||20103|2|1|0,20101|1|0|0,20112|1|1|0|||209||20901|1|1|0')
   const kumis = cart.locator('.sc-cart-line[data-goods="20112"]')
   await expect(kumis.locator('.sc-cart-line__veil')).toHaveText('Unavailable')
-  // the delisted line is stored unchosen
-  await expect.poll(async () => (await stored(page, 'market'))[0]?.goods.find((l) => l[0] === 20112)?.[2]).toBe(0)
+  // the delisted line and the closed shop's bouquet are stored unchosen, as they show
+  const choice = async (shopid: number, goodsid: number) => (await stored(page, 'market')).find((s) => Number(s.shopid) === shopid)?.goods.find((l) => l[0] === goodsid)?.[2]
+  await expect.poll(() => choice(201, 20112)).toBe(0)
+  await expect.poll(() => choice(209, 20901)).toBe(0)
+  await expect(cart.locator('.sc-cart-line[data-goods="20901"]').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
 
-  // the apples show chosen as priced; unticked and ticked again, the cart is priced with the stored choice
+  // the apples, unchosen, show unchosen after any reload; ticked and unticked, the cart is priced with the stored choice
   const apples = cart.locator('.sc-cart-line[data-goods="20101"]').getByRole('checkbox')
   const repriced = async () => (await sandboxLog(page, { c: 'market', act: 'user_selectcart_two' })).at(-1)?.fields.goodsvalue
-  await expect(apples).toHaveAttribute('aria-checked', 'true')
-  await apples.click()
-  await expect.poll(repriced).toBe('201||20112|1|0|0,20103|2|1|0,20101|1|0|0')
+  await expect(apples).toHaveAttribute('aria-checked', 'false')
+  await expect(cart.getByTestId('cart-settle')).toHaveText('Checkout(1)')
+  await page.reload()
+  await expect(milk.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  await expect(apples).toHaveAttribute('aria-checked', 'false')
   await expect(cart.getByTestId('cart-settle')).toHaveText('Checkout(1)')
   await apples.click()
-  await expect.poll(repriced).toBe('201||20112|1|0|0,20103|2|1|0,20101|1|1|0')
+  await expect.poll(repriced).toContain('201||20112|1|0|0,20103|2|1|0,20101|1|1|0')
+  await expect(cart.getByTestId('cart-settle')).toHaveText('Checkout(2)')
+  await apples.click()
+  await expect.poll(repriced).toContain('201||20112|1|0|0,20103|2|1|0,20101|1|0|0')
+  await expect(cart.getByTestId('cart-settle')).toHaveText('Checkout(1)')
+  await apples.click()
   await expect(cart.getByTestId('cart-settle')).toHaveText('Checkout(2)')
 
   // a shop coupon claimed from the coupon sheet shows as claimed while the sheet stays open
@@ -189,7 +206,7 @@ test('a refused pricing keeps the merged cart on screen; the market cart page pr
   await cart.getByRole('button', { name: 'Remove unavailable items' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: /OK|Confirm/ }).click()
   await expect(kumis).toHaveCount(0)
-  expect((await stored(page, 'market'))[0]?.goods.map((l) => l[0])).toEqual([20103, 20101])
+  expect((await stored(page, 'market')).find((s) => Number(s.shopid) === 201)?.goods.map((l) => l[0])).toEqual([20103, 20101])
 
   await cart.getByTestId('cart-settle').click()
   await expect.poll(async () => (await sandboxLog(page, { c: 'market', act: 'user_gosettle' })).at(-1)?.fields.goodsvalue).toBe('201||20103|2|1|0,20101|1|1|0')

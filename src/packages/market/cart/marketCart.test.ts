@@ -53,4 +53,13 @@ describe('the market cart page’s cart', () => {
     expect(invalidLines(priced).map(([, l]) => l.goodsid)).toEqual([40])
     expect(priced.goodslisting![0]!.det!.map((l) => l.select)).toEqual([1, 0])
   })
+
+  it('after a load, a closed shop\'s lines are unchosen and listed to be stored so, as a settle could not take them', () => {
+    const priced: PricedCart = {
+      goodslisting: [{ shopid: 7, det: [{ goodsid: 31, select: 1, wrong: 0 }] }],
+      goodslistnoopen: [{ shopid: 9, wrong: 1, det: [{ goodsid: 90, select: 1, wrong: 0 }, { goodsid: 91, select: 0, wrong: 2 }] }],
+    }
+    expect(invalidLines(priced).map(([s, l]) => [s.shopid, l.goodsid])).toEqual([[9, 90], [9, 91]])
+    expect(priced.goodslistnoopen![0]!.det!.map((l) => l.select)).toEqual([0, 0])
+  })
 })

@@ -73,13 +73,23 @@ export function applyReprice(priced: PricedCart, update: PricedCartUpdate): void
   priced.allselect = shops.every((s) => flag(s.select))
 }
 
-/** What a load leaves on the open shops' invalid lines: unchosen on screen; the ones to store unchosen. */
+/**
+ * What a load leaves on the lines that cannot be ordered (an open shop's invalid lines, every line a
+ * closed shop cannot take): unchosen on screen; the ones to store unchosen, so a settle never sends them.
+ */
 export function invalidLines(priced: PricedCart): Array<[PricedCartShop, PricedCartLine]> {
   const out: Array<[PricedCartShop, PricedCartLine]> = []
   for (const shop of shopsOf(priced.goodslisting)) {
     for (const line of linesOf(shop)) {
       if (num(line.wrong) > 0) line.select = 0
       if (!isValid(line)) out.push([shop, line])
+    }
+  }
+  for (const shop of shopsOf(priced.goodslistnoopen)) {
+    for (const line of linesOf(shop)) {
+      if (isValid(shop) && isValid(line)) continue
+      line.select = 0
+      out.push([shop, line])
     }
   }
   return out
