@@ -24,6 +24,9 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showToast: (o: { title: string }) => env.toasts.push(o.title),
   hideToast: () => {},
+  // a loading toast takes the place of the text on screen: it counts as one
+  showLoading: () => env.toasts.push('(loading)'),
+  hideLoading: () => {},
   showModal: async (o: unknown) => {
     env.modals.push(o)
     return { confirm: env.confirm, cancel: !env.confirm }
@@ -155,13 +158,29 @@ describe('the retail checkout page', () => {
     expect(wrapper.find('[data-testid="submit"]').attributes('disabled')).toBeUndefined()
   })
 
-  it('buy now quotes its line and leaves the cart untouched after the order', async () => {
-    const { wrapper } = await openPage(Confirm, ROUTE, { goodsvalue: '201||20104|2|1|0', from: 'buynow' })
+  it('a refusal answered 200 keeps its text on screen: the new quote comes at once, without a loading toast', async () => {
+    setStorageSync('market', [CART[0]])
+    const { wrapper } = await openPage(Confirm, ROUTE)
     await flushPromises()
-    expect(asked('paydosub')[0]?.fields.goodsvalue).toBe('201||20104|2|1|0')
+    expect(env.toasts).toEqual(['(loading)'])
+    sbx.fault({ c: 'market', act: 'submarketorder', kind: 'error', code: 200, message: 'Milk 1 l is sold out' })
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    expect(asked('paydosub')).toHaveLength(2)
+    expect(env.toasts.at(-1)).toBe('Milk 1 l is sold out')
+    expect(getStorageSync('market')).toEqual([CART[0]])
+  })
+
+  it.each([
+    { name: 'buy now quotes its line and leaves the cart untouched', query: { goodsvalue: '201||20104|2|1|0', from: 'buynow' }, quoted: '201||20104|2|1|0', after: CART },
+    { name: 'a checkout for one shop takes its whole entry out, unselected lines too', query: { shopid: '201' }, quoted: '201||20103|3|1|0', after: [CART[1]] },
+  ])('$name after the order', async ({ query, quoted, after }) => {
+    const { wrapper } = await openPage(Confirm, ROUTE, query)
+    await flushPromises()
+    expect(asked('paydosub')[0]?.fields.goodsvalue).toBe(quoted)
     await wrapper.find('[data-testid="submit"]').trigger('click')
     await flushPromises()
     expect(asked('submarketorder')).toHaveLength(1)
-    expect(getStorageSync('market')).toEqual(CART)
+    expect(getStorageSync('market')).toEqual(after)
   })
 })

@@ -147,7 +147,7 @@ describe('the cart after an order', () => {
     ])
   })
 
-  it('with the page\'s shop, touches no other shop and keeps its unselected lines', () => {
-    expect(cartAfterOrder(cart, ['201'], '201')).toEqual([{ shopid: 201, goods: [[2, 1, 0, 0]] }, cart[1], cart[2]])
+  it('with the page\'s shop, removes its whole entry, unselected lines too, and touches no other shop', () => {
+    expect(cartAfterOrder(cart, ['201'], '201')).toEqual([cart[1], cart[2]])
   })
 })

@@ -405,16 +405,17 @@ export function buildRetailOrderForm(input: RetailOrderInput): RetailOrderForm {
 }
 
 /**
- * The cart after an order: the selected lines of the ordered shops leave it (of the page's shop
- * only, when it was opened for one); unselected lines and the shops left out stay; shops without
- * lines go. Answers the cart to store (empty: remove the key).
+ * The cart after an order: the selected lines of the ordered shops leave it, their unselected lines
+ * and the shops left out stay. A checkout opened for one shop was that shop's whole cart, so its
+ * entry goes with every line, and no other shop is touched. Shops without lines go. Answers the
+ * cart to store (empty: remove the key).
  */
 export function cartAfterOrder(cart: readonly MarketCartShop[], ordered: readonly string[], onlyShop?: string): MarketCartShop[] {
   return cart
     .map((shop) => {
       const id = idText(shop.shopid)
-      const was = ordered.includes(id) && (!onlyShop || looseEq(onlyShop, id))
-      return was ? { ...shop, goods: shop.goods.filter((line) => !isOn(line[2])) } : shop
+      if (!ordered.includes(id) || (onlyShop && !looseEq(onlyShop, id))) return shop
+      return { ...shop, goods: onlyShop ? [] : shop.goods.filter((line) => !isOn(line[2])) }
     })
     .filter((shop) => shop.goods.length > 0)
 }
