@@ -89,7 +89,7 @@ test('video player: like, comment, a retail item to the cart, the share poster, 
   await expect(like).toHaveAttribute('aria-pressed', 'true')
   await expect(like).toHaveAttribute('aria-label', `Like ${before + 1}`)
 
-  // a comment: the count follows when the pop-up closes
+  // a comment: the side button counts it as soon as the panel does
   await expect(action(page, /^Comments/)).toHaveAttribute('aria-label', 'Comments 15')
   await page.getByRole('button', { name: 'Say something...' }).click()
   const popup = page.locator('.note-comment-popup')
@@ -99,6 +99,8 @@ test('video player: like, comment, a retail item to the cart, the share poster, 
   await page.locator('.modal-textarea__send:visible').click()
   await expect(page.getByText('Comment posted')).toBeVisible()
   await expect(popup.getByText('Bought a kilo, very sweet')).toBeVisible()
+  await expect(popup.getByText('16 comments')).toBeVisible()
+  await expect(action(page, /^Comments/)).toHaveAttribute('aria-label', 'Comments 16')
   await popup.getByRole('button', { name: 'Close' }).first().click()
   await expect(action(page, /^Comments/)).toHaveAttribute('aria-label', 'Comments 16')
 

@@ -428,6 +428,7 @@ function commentRecord(ctx: HandlerContext, c: CommentState): CommentRecord {
       is_louzhu: r.uid === c.uid ? 1 : 0,
       bycriticname: r.answers === c.id ? '' : nameOfComment(ctx, r.answers),
       commentusername: memberName(ctx, r.uid),
+      is_self: uid === r.uid ? 1 : 0,
       content: r.content,
     })),
   }

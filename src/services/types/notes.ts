@@ -151,6 +151,9 @@ export interface NoteDetail {
 
 /** A reply as a comment previews it. */
 export interface ReplyPreview {
+  id?: number | string
+  /** 1: written by the viewer */
+  is_self?: number | string
   criticname?: string
   is_louzhu?: number | string
   bycriticname?: string

@@ -29,6 +29,14 @@ export function replyPreviews(comment: CommentRecord): { rows: ReplyPreview[]; m
   return { rows, more: total > 2 ? total : 0 }
 }
 
+/**
+ * The record a reply preview is answered through: its id, its author's name for the sheet, and
+ * no top-level mark (a preview's `is_louzhu` marks the comment's author), so the post is of type 3.
+ */
+export function previewTarget(reply: ReplyPreview): CommentRecord {
+  return { id: textOf(reply.id), commentusername: textOf(reply.commentusername) || textOf(reply.criticname), is_louzhu: 0 }
+}
+
 /** The entry with its like turned over: the flag 1 ↔ 0 and the count one up or down. */
 export function flipped<T extends Record<string, unknown>>(entry: T, flag: string, count: string): T {
   const liked = numberOf(entry[flag]) === 1
