@@ -104,6 +104,17 @@ function wrapperFor(group: string | null, keys: string[]): AnyWrapper {
   return wrapper
 }
 
+/**
+ * Sends a write that has no wrapper of the table (the home-service controller's own queries) the
+ * way a write wrapper does: `post` sends it, `key` is its name in the write keys.
+ */
+export function sendWriteOf(key: string, data: RequestData | undefined, post: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  return loadWriteRules().then(
+    (rules) => sendWrite(key, rules[key], data ?? {}, post),
+    () => Promise.reject({ errMsg: 'request:fail the write rules could not be loaded' } satisfies RequestFailure),
+  )
+}
+
 /** How to find what a write made: loaded with the first write (a chunk that failed is asked again). */
 function loadWriteRules(): Promise<Readonly<Partial<Record<string, WriteRule>>>> {
   rulesLoad ??= import('./writes/rules').then(

@@ -3,6 +3,8 @@
 // home-service pages read, and the location code those requests carry. Every other home-service
 // call posts its constant directly: `postService(serviceUserShowgood, fields)`.
 import { apiPost, type ApiResponse, type RequestData, type RequestHeader, type RequestInitOptions } from '@/services/request'
+import { sendWriteOf } from '@/services/wrappers'
+import { WRITE_KEYS } from '@/services/writes/keys'
 import type { MarketShopHome } from '@/services/types/marketShop'
 import { useMemberStore } from '@/stores/member'
 import { useSiteStore } from '@/stores/site'
@@ -70,6 +72,11 @@ export const SERVICE_ENDPOINTS = {
 } as const
 
 export type ServiceEndpoint = (typeof SERVICE_ENDPOINTS)[keyof typeof SERVICE_ENDPOINTS]
+export type ServiceEndpointName = keyof typeof SERVICE_ENDPOINTS
+
+const writeNames: ReadonlyMap<string, string> = new Map(
+  Object.entries(SERVICE_ENDPOINTS).flatMap(([name, query]) => ((WRITE_KEYS as readonly string[]).includes(name) ? [[query, name] as const] : [])),
+)
 
 /** The shop details of a home-service shop (the retail form: its `pstypename` stays empty). */
 export interface ServiceShopDetails {
@@ -133,9 +140,15 @@ export interface ServiceGoodsDetails {
   [field: string]: unknown
 }
 
-/** Posts a home-service relative query through the request layer (common fields merged). */
+/**
+ * Posts a home-service relative query through the request layer (common fields merged). A query
+ * that writes goes the way of the table's write wrappers, so the submit kit can find what it made
+ * when its reply never came.
+ */
 export function postService<T = unknown>(query: ServiceEndpoint, data?: RequestData, header?: RequestHeader, init?: RequestInitOptions): Promise<ApiResponse<T>> {
-  return apiPost<T>(query, data, header, init)
+  const post = () => apiPost<T>(query, data, header, init)
+  const write = writeNames.get(query)
+  return write ? (sendWriteOf(write, data, post) as Promise<ApiResponse<T>>) : post()
 }
 
 export function apiServiceUserShophome(data?: RequestData, header?: RequestHeader, init?: RequestInitOptions): Promise<ApiResponse<MarketShopHome>> {
@@ -147,7 +160,7 @@ export function apiServiceUserCommongoodslist(data?: RequestData, header?: Reque
 }
 
 export function apiServiceUserHavejuan(data?: RequestData, header?: RequestHeader, init?: RequestInitOptions): Promise<ApiResponse<ServiceCouponClaim>> {
-  return apiPost<ServiceCouponClaim>(serviceUserHavejuan, data, header, init)
+  return postService<ServiceCouponClaim>(serviceUserHavejuan, data, header, init)
 }
 
 /** The sub location's region code ("" when it has none). */

@@ -12,6 +12,7 @@ import { lookTiming, useSubmit } from '@/composables/useSubmit'
 import { apiBase } from '../request'
 import { api } from '../wrappers'
 import { endpointTable } from '../endpoints'
+import { SERVICE_ENDPOINTS } from '../service'
 import { WRITE_RULES } from './rules'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -105,7 +106,10 @@ describe('a making write without reply', () => {
 })
 
 describe('the write table', () => {
-  const tableKeys = Object.entries(endpointTable).flatMap(([k, v]) => (typeof v === 'object' ? Object.keys(v).map((g) => `${k}.${g}`) : [k]))
+  const tableKeys = [
+    ...Object.entries(endpointTable).flatMap(([k, v]) => (typeof v === 'object' ? Object.keys(v).map((g) => `${k}.${g}`) : [k])),
+    ...Object.keys(SERVICE_ENDPOINTS),
+  ]
   const readKeys = [...readFileSync(new URL('./readKeys.ts', import.meta.url), 'utf8').matchAll(/^\s*\| '([^']+)'/gm)].map((m) => m[1])
 
   it('puts every endpoint on one side, once: writes with their rule, reads without', () => {
