@@ -61,6 +61,8 @@ test('books two rooms for another stay on the hotel front and pays them', async 
   await page.getByRole('button', { name: 'Details', exact: true }).click()
   const nights = page.getByTestId('hotel-fees')
   await expect(nights.locator('.hotel-detail__fee')).toHaveCount(4)
+  // the nights of the stay, not of the fee lines
+  await expect(nights.locator('.hotel-detail__fee--head').first()).toContainText('2 rooms2 nights')
   await expect(nights).toContainText('₸128 000')
   await nights.getByRole('button', { name: 'Close' }).click()
   await expect(nights).toBeHidden()

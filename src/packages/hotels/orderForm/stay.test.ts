@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { discounted, guestProblem, monthDay, payable, stayDates } from './stay'
+import { discounted, guestProblem, monthDay, payable, stayDates, stayNights } from './stay'
 
 describe('a hotel stay', () => {
   it.each<[string, unknown, unknown, unknown, string, string]>([
@@ -16,6 +16,16 @@ describe('a hotel stay', () => {
     expect(stayDates('2026-12-30,2027-01-02')).toEqual(['2026-12-30', '2027-01-02'])
     expect(stayDates(undefined)).toEqual([])
     expect(monthDay('2026-12-30')).toBe('12-30')
+  })
+
+  it.each<[string, unknown, unknown, number]>([
+    ['two nights over the new year', '2026-12-31,2027-01-02', 1, 2],
+    ['one night', '2027-01-10,2027-01-11', undefined, 1],
+    ['over the spring clock change', '2027-03-27,2027-03-29', undefined, 2],
+    ['unreadable dates: the order\'s count', 'soon,later', '3', 3],
+    ['nothing to go by', undefined, 'x', 0],
+  ])('counts the nights of a stay: %s', (_case, inputday, daynum, nights) => {
+    expect(stayNights(inputday, daynum)).toBe(nights)
   })
 
   it.each([

@@ -7,6 +7,25 @@ export function stayDates(inputday: unknown): string[] {
   return typeof inputday === 'string' ? inputday.split(',').map((d) => d.trim()) : []
 }
 
+/** Whole days from "YYYY-MM-DD" to "YYYY-MM-DD" (calendar dates, whatever the device's zone); null for an unreadable one. */
+function daysBetween(from: string | undefined, to: string | undefined): number | null {
+  const day = (d: string | undefined) => {
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(d ?? '')
+    return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : NaN
+  }
+  const n = (day(to) - day(from)) / 86400000
+  return Number.isFinite(n) ? Math.round(n) : null
+}
+
+/** The nights of a stay: from its check-in to its check-out date, else the order's own count, never below 0. */
+export function stayNights(inputday: unknown, daynum?: unknown): number {
+  const [checkIn, checkOut] = stayDates(inputday)
+  const fromDates = daysBetween(checkIn, checkOut)
+  if (fromDates !== null && fromDates > 0) return fromDates
+  const own = Number(daynum)
+  return Number.isFinite(own) && own > 0 ? Math.floor(own) : 0
+}
+
 /** "MM-DD" of a "YYYY-MM-DD" date. */
 export const monthDay = (date: string | undefined) => (date ?? '').slice(5, 10)
 

@@ -68,7 +68,7 @@ describe('post detail', () => {
     expect(posted('info_like')).toMatchObject([{ type: '2', id: '7001' }, { type: '2', id: '7001' }])
   })
 
-  it('closes an empty comment with its notice and sends nothing; a new comment goes first and counts', async () => {
+  it('closes an empty comment with its notice and sends nothing; a new comment goes first and counts, and deleted it counts no more', async () => {
     const w = await open('6004')
     await click(document.querySelectorAll('.city-detail__tool')[2])
     await click(document.querySelector('.city-detail__send'))
@@ -84,6 +84,12 @@ describe('post detail', () => {
     expect(posted('info_commentsubmit')).toMatchObject([{ id: '6004', commenttype: '1', content: 'Still free?' }])
     expect(cards()[0]!.textContent).toContain('Still free?')
     expect(w.find('.comment-area__title').text()).toBe(`${t('city.all_msg')}(13)`)
+
+    // taken back at once: the total is the post's again, as a reload gives it
+    await click(cards()[0]!.querySelector('.comment-area__act'))
+    expect(posted('info_commentdel')).toHaveLength(1)
+    expect(cards()[0]!.textContent).not.toContain('Still free?')
+    expect(w.find('.comment-area__title').text()).toBe(`${t('city.all_msg')}(12)`)
   })
 
   it('a reply deleted in the sheet lowers its comment count with one request and no second question', async () => {
