@@ -4,7 +4,7 @@
 // binding to an accepted order, whose payment "place order" reopens instead of submitting again.
 // Besides: the coupon row and its picker, the address entry and book, the tip presets, a failed
 // check told, and the leave question.
-import { computed, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, type Ref } from 'vue'
 import { toast } from '@/app/toast'
 import { t } from '@/locale'
 import { showModal } from '@/platform/feedback'
@@ -161,20 +161,15 @@ export function useErrandOrder(requote: () => void, left: () => boolean): Errand
 /**
  * The browser's back asks `ask` (the leave question) instead of leaving: the question sits on the
  * page's overlay stack (the stack pop-ups use, without their focus hold: nothing is drawn until
- * back is pressed) and is armed again when the member stays (`ask` resolves false). It is armed
- * only while `armed()` holds (a placed order has no draft left to discard), and a page that is
- * being closed or replaced (the paid order's result page takes its place) asks nothing.
+ * back is pressed) and is armed again when the member stays (`ask` resolves false). A page that is
+ * being closed or replaced (a paid errand's result page takes its place) asks nothing.
  */
-export function useLeaveGuard(ask: () => Promise<boolean>, armed: () => boolean = () => true): void {
+export function useLeaveGuard(ask: () => Promise<boolean>): void {
   const page = currentPageContext() ?? undefined
   let unregister: (() => void) | null = null
   let ended = false
   function arm(): void {
-    if (!unregister && !ended && armed()) unregister = registerOverlay({ page, onBack })
-  }
-  function disarm(): void {
-    unregister?.()
-    unregister = null
+    if (!unregister && !ended) unregister = registerOverlay({ page, onBack })
   }
   function onBack(): void {
     unregister = null
@@ -183,11 +178,11 @@ export function useLeaveGuard(ask: () => Promise<boolean>, armed: () => boolean 
       if (!leaving) arm()
     })
   }
-  watch(armed, (on) => (on ? arm() : disarm()), { flush: 'sync' })
   arm()
   onScopeDispose(() => {
     ended = true
-    disarm()
+    unregister?.()
+    unregister = null
   })
 }
 
