@@ -1,7 +1,7 @@
 // A phone whose browser storage is full: a cart line and a sign-in still last past a reload when
 // the request cache's stored copies can give way, and the user is told when nothing can.
 import { expect, test, type Page } from '@playwright/test'
-import { fixture, prepare, withoutHomePopups, type SeedMember } from './helpers'
+import { fixture, pageRoot, prepare, signIn, withoutHomePopups, type SeedMember } from './helpers'
 
 /** Fills the page's storage to the last character with values under keys of the given prefix. */
 async function fillStorage(page: Page, prefix: string): Promise<number> {
@@ -76,4 +76,18 @@ test('the home page opens and runs without a script error on a storage with no r
   await page.waitForLoadState('networkidle')
   await expect(page.getByText('Search shops and goods')).toBeVisible()
   expect(errors).toEqual([])
+})
+
+test('with storage full of cached replies, a store registration draft outlasts a reload', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await signIn(page)
+  await page.goto('/#/personalCenter/pages/openingStore/register/index?shoptype=5')
+  const form = pageRoot(page)
+  await expect(form.locator('input[name="username"]')).toBeVisible()
+  expect(await fillStorage(page, 'request_cache:filler:')).toBeGreaterThan(10)
+  await form.locator('input[name="username"]').fill('dala_market')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('openingStore') ?? '')).toContain('dala_market')
+  await page.reload()
+  await expect(pageRoot(page).locator('input[name="username"]')).toHaveValue('dala_market')
+  await expect(page.getByText(/storage is full/)).toHaveCount(0)
 })

@@ -1,6 +1,8 @@
 // Synchronous key-value storage over localStorage. Values are stored as JSON once; a value that
-// cannot be parsed reads as absent, and no read or write ever throws. The member's own data is
-// written with `setStoragePriority`, which gives the request cache's copies up when room runs out.
+// cannot be parsed reads as absent, and no read or write ever throws. Whatever the app stores of
+// the member's (their sign-in, carts, drafts, choices) comes before the request cache's copies:
+// every write but the cache's own gives those copies up when room runs out, and tells the user
+// when even that was not enough.
 
 export interface StorageInfo {
   keys: string[]
@@ -56,9 +58,13 @@ function write(key: string, value: unknown): WriteOutcome {
   }
 }
 
-/** Returns false when the value could not be stored (quota, storage disabled, cyclic value). */
+/**
+ * Returns false when the value could not be stored (quota, storage disabled, cyclic value). A
+ * copy of the request cache is written as it is; anything else as a priority write.
+ */
 export function setStorageSync(key: string, value: unknown): boolean {
-  return write(key, value) === 'stored'
+  if (key.startsWith(CACHE_KEY_PREFIX)) return write(key, value) === 'stored'
+  return setStoragePriority(key, value)
 }
 
 /** The keys of the request cache: copies of server replies, the first thing to give up when room runs out. */

@@ -81,7 +81,7 @@ function quotaStorage(limit: number): Storage {
   }
 }
 
-describe('priority writes (the member, carts, drafts)', () => {
+describe('priority writes (the member, carts, drafts: every write but the cache\'s)', () => {
   afterEach(() => {
     vi.unstubAllGlobals()
     setStorageFullNotice(() => {})
@@ -99,13 +99,22 @@ describe('priority writes (the member, carts, drafts)', () => {
     setStorageFullNotice(notice)
     const store = fullStorage({ [`${CACHE_KEY_PREFIX}index`]: 'x'.repeat(170), [`${CACHE_KEY_PREFIX}page:1`]: 'y'.repeat(170), localLang: '"en"' })
     const cart = [{ shopid: 7, goods: [[1, 2, 1, 0]] }]
-    expect(setStorageSync('market', cart)).toBe(false)
+    // another cache copy gives no other up
+    expect(setStorageSync(`${CACHE_KEY_PREFIX}page:2`, 'z'.repeat(100))).toBe(false)
+    expect(storageKeys().filter((k) => k.startsWith(CACHE_KEY_PREFIX))).toHaveLength(2)
     expect(setStoragePriority('market', cart)).toBe(true)
     expect(getStorageSync('market')).toEqual(cart)
     expect(storageKeys().some((k) => k.startsWith(CACHE_KEY_PREFIX))).toBe(false)
     // what is not a cache stays
     expect(store.getItem('localLang')).toBe('"en"')
     expect(notice).not.toHaveBeenCalled()
+  })
+
+  it('gives a plain write of the app (a draft) the same priority', () => {
+    fullStorage({ [`${CACHE_KEY_PREFIX}page:1`]: 'y'.repeat(350) })
+    const draft = { shopname: 'Fresh Corner', step: 2 }
+    expect(setStorageSync('openingStore', draft)).toBe(true)
+    expect(getStorageSync('openingStore')).toEqual(draft)
   })
 
   it('tells the user once for a burst of writes that find no room even then', () => {
