@@ -412,6 +412,7 @@ function ownRecord(ctx: HandlerContext, post: CityPostSeed, record: OwnRecord): 
     buttonarr: buttons,
     buttonreason: record.reason,
   }
+  if (record.state === 'offline') out.is_offline = 1
   if (record.state === 'unpaid') {
     out.orderid = String(record.feeOrder)
     out.cost = money(record.feeCents)

@@ -7,6 +7,7 @@ import { useSiteStore } from '@/stores/site'
 import { getCurrentPages } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { isRecord, listOf, textOf } from '@/utils/readers'
+import { fieldKind } from './fieldKind'
 import type { ClassifiedPost, CommentPreviewRow, PostCategory, PostComment, PostCustomEntry } from '@/services/types/classified'
 
 /** A post as a feed shows it: its first three media beside the record. */
@@ -110,8 +111,7 @@ export function customFieldValue(entry: PostCustomEntry): string {
 
 /** A field of labels: shown as one chip per label. */
 export function isLabelField(type: unknown): boolean {
-  const text = textOf(type)
-  return text === '标签' || text === t('city.field_type_label')
+  return fieldKind(type) === 'label'
 }
 
 /** Whether a like answer's text says "liked" (in the current language, or the server's Chinese). */

@@ -15,6 +15,7 @@ import {
   pictureChoice,
   planChoice,
   plansOf,
+  reasonHeading,
   storedValue,
   videoChoiceProblem,
   type PublishDraft,
@@ -78,6 +79,21 @@ describe('custom fields', () => {
         field({ type: 'other' }),
       ].map(fieldEditor),
     ).toEqual(['clock', 'date', 'plain', 'area', 'map', 'plain'])
+  })
+
+  it.each([
+    ['标签', 'label'],
+    ['Label', 'label'],
+    ['Метка', 'label'],
+    ['时间', 'time'],
+    ['Time', 'time'],
+    ['Время', 'time'],
+    ['位置', 'location'],
+    ['Location', 'location'],
+    ['Местоположение', 'location'],
+    ['Colour', null],
+  ])('the server\u2019s kind name %s, in English in the app, is %s', (name, kind) => {
+    expect(fieldKind(name)).toBe(kind)
   })
 
   it('writes each kind into the fields text; a typed "," or "@" cannot shift the fields after it', () => {
@@ -173,5 +189,17 @@ describe('topping plans and the posts\u2019 actions', () => {
     ['toString', null],
   ])('the action "%s" is the event %s', (type, event) => {
     expect(cardEvent(type)).toBe(event)
+  })
+})
+
+describe('the reason pop-up\u2019s heading', () => {
+  it.each([
+    ['marked offline, named in English', { offline: true, statusname: 'Offline' }, 'city.offline_reason'],
+    ['marked offline, named in Russian', { offline: true, statusname: 'Снято с публикации' }, 'city.offline_reason'],
+    ['the platform\u2019s Chinese name alone', { statusname: '已下线' }, 'city.offline_reason'],
+    ['not passed, named in English', { offline: false, statusname: 'Not passed' }, 'city.review_unpass'],
+    ['not passed, named in Chinese', { statusname: '未通过' }, 'city.review_unpass'],
+  ])('%s: %s', (_case, reason, key) => {
+    expect(reasonHeading(reason)).toBe(t(key))
   })
 })

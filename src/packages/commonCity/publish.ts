@@ -6,6 +6,7 @@ import { t } from '@/locale'
 import { looseNumber } from '@/utils/loose'
 import { isRecord, listOf, textOf } from '@/utils/readers'
 import type { PostCustomField, PostMedia, PostSubmission, TopPlan } from '@/services/types/classifiedPublish'
+import { fieldKind } from './fieldKind'
 
 export const PUBLISH_RESULT_PAGE = '/commonCity/pages/commonInfo/issue/issueState'
 export const AGREEMENT_PAGE = '/commonCity/pages/commonInfo/issue/agreement'
@@ -18,26 +19,7 @@ export const SHOP_INFO_KEY = 'shopInfo'
 /** The storage key that asks the form to load again (after a sign-in). */
 export const RELOAD_KEY = 'reload'
 
-export type FieldKind = 'text' | 'number' | 'option' | 'label' | 'time' | 'location'
-
-const KIND_NAMES: Record<FieldKind, string> = {
-  text: '文本',
-  number: '数字',
-  option: '选项',
-  label: '标签',
-  time: '时间',
-  location: '位置',
-}
-
-/** The kind of a field: its Chinese name or the current language's name of it; null for another. */
-export function fieldKind(type: unknown): FieldKind | null {
-  const text = textOf(type)
-  if (!text) return null
-  for (const kind of Object.keys(KIND_NAMES) as FieldKind[]) {
-    if (text === KIND_NAMES[kind] || text === t(`city.field_type_${kind}`)) return kind
-  }
-  return null
-}
+export { fieldKind, type FieldKind } from './fieldKind'
 
 export type FieldEditor = 'text' | 'number' | 'option' | 'label' | 'clock' | 'date' | 'area' | 'map' | 'plain'
 
@@ -279,9 +261,13 @@ export function cardEvent(type: unknown): CardEvent | null {
   return Object.hasOwn(CARD_EVENTS, key) ? CARD_EVENTS[key]! : null
 }
 
-/** The reason pop-up's heading: a post taken offline (the server's status name) or a rejected one. */
-export function reasonHeading(statusname: unknown): string {
-  return textOf(statusname) === '已下线' ? t('city.offline_reason') : t('city.review_unpass')
+/**
+ * The reason pop-up's heading: a post taken offline or a rejected one. Offline is known by the
+ * post's offline mark or the offline tab it is listed on; the status name, worded in the server's
+ * language, counts only as the platform's own word for it.
+ */
+export function reasonHeading(reason: { offline?: boolean; statusname?: unknown }): string {
+  return reason.offline || textOf(reason.statusname) === '已下线' ? t('city.offline_reason') : t('city.review_unpass')
 }
 
 /** The pay code of payment starts by platform. */

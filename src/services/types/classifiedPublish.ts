@@ -133,6 +133,8 @@ export interface OwnPost {
   tip?: string
   buttonarr?: unknown
   buttonreason?: string
+  /** 1 when the post was taken offline */
+  is_offline?: string | number
   orderid?: string | number
   cost?: string | number
   buttonother?: { top_indexcategoryset_unserialize?: unknown; top_categoryset_unserialize?: unknown; [field: string]: unknown }

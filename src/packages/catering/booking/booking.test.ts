@@ -42,7 +42,8 @@ describe('the refund request', () => {
       { key: '1', name: 'To the balance' },
     ])
     expect(methodRows('junk')).toEqual([])
-    expect([isOtherReason('其他原因', 'Other reasons'), isOtherReason('Other reasons', 'Other reasons'), isOtherReason('Plans changed', 'Other reasons')]).toEqual([true, true, false])
-    expect([refundReason('Other reasons', '', 'Other reasons'), refundReason('Plans changed', 'typed', 'Other reasons')]).toEqual(['', 'Plans changed'])
+    const reasons = ['Plans changed', '其他原因']
+    expect([isOtherReason(reasons, 1, 'Other reasons'), isOtherReason(reasons, 0, 'Other reasons')]).toEqual([true, false])
+    expect([refundReason(reasons, 1, '', 'Other reasons'), refundReason(reasons, 0, 'typed', 'Other reasons')]).toEqual(['', 'Plans changed'])
   })
 })

@@ -1,10 +1,9 @@
 // A group-buy refund request's rules: the codes asked back, the amount, the reasons (marked by
-// position; the other reason known by its whole text) and the refund methods.
+// position, the other reason too: its entry is found by its words in any language) and the refund
+// methods.
 import type { RefundApply } from '@/services/types/refund'
 import { isRecord, listOf, textOf } from '@/utils/readers'
-
-/** The platform's word of the other reason, whatever the language it is shown in. */
-export const OTHER_REASON = '其他原因'
+import { otherReasonAt } from '@/utils/otherReason'
 
 /** The ids of the first `count` codes (codes without an id are skipped). */
 export function refundCodes(apply: RefundApply, count: number): string[] {
@@ -20,7 +19,9 @@ export function refundCents(apply: RefundApply, count: number): number {
   return Number.isFinite(one) ? Math.round(one * 100) * count : 0
 }
 
-export const isOtherReason = (text: string, otherWord: string) => text === OTHER_REASON || text === otherWord
+/** Whether the chosen position is the other-reason entry of the list. */
+export const isOtherReason = (reasons: readonly string[], chosen: number, otherWord: string): boolean =>
+  chosen >= 0 && chosen === otherReasonAt(reasons, otherWord)
 
 export interface RefundMethod {
   name: string
@@ -38,6 +39,6 @@ export function refundMethods(apply: RefundApply): { methods: RefundMethod[]; ch
 export function reasonsToSend(reasons: string[], chosen: number, free: string, otherWord: string): string | null {
   const text = reasons[chosen]
   if (text === undefined) return null
-  if (isOtherReason(text, otherWord)) return free.trim() ? free.trim() : null
+  if (isOtherReason(reasons, chosen, otherWord)) return free.trim() ? free.trim() : null
   return text
 }

@@ -1,6 +1,7 @@
 // The refund application of an errand: the methods offered (a list or a keyed record of labels,
 // the key sent back), the method chosen at first, and the reasons with the member's own at the end.
 import { isRecord, listOf, textOf } from '@/utils/readers'
+import { isOtherReasonText } from '@/utils/otherReason'
 
 export interface RefundMethod {
   key: string
@@ -22,8 +23,7 @@ export function presetMethod(methods: readonly RefundMethod[]): string {
 
 /** The listed reasons without the server's own "other reasons" entries, which the page adds once at the end. */
 export function listedReasons(value: unknown, otherText: string): string[] {
-  const others = new Set(['其他原因', 'Other reasons', otherText])
   return listOf(value)
     .map((r) => textOf(r))
-    .filter((r) => r && !others.has(r))
+    .filter((r) => r && !isOtherReasonText(r, otherText))
 }

@@ -69,7 +69,7 @@ describe('my posts', () => {
     expect(starts.map((f) => f.orderid)).toEqual([starts[0]!.orderid, starts[0]!.orderid])
   })
 
-  it('deletes a post after asking, and heads a reason by the status name', async () => {
+  it('deletes a post after asking, and heads the reason of a post taken offline as such, whatever its status name says', async () => {
     vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     signInSeedMember('1001')
     const { wrapper } = await openPage(InfoList, 'commonCity/pages/commonInfo/information/infoList')
@@ -78,7 +78,7 @@ describe('my posts', () => {
     const offline = wrapper.findAll('.info-card').find((c) => c.text().includes('Aquarium'))!
     await offline.findAll('.info-card__action').find((b) => b.text() === 'Why?')!.trigger('click')
     await flushPromises()
-    expect(document.querySelector('.info-list__reason h2')?.textContent).toBe(t('city.review_unpass'))
+    expect(document.querySelector('.info-list__reason h2')?.textContent).toBe(t('city.offline_reason'))
     await offline.findAll('.info-card__action').find((b) => b.text() === 'Delete')!.trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.info-card')).toHaveLength(count - 1)
