@@ -227,6 +227,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       log(`${request.method} ${url.pathname}: unreadable body`)
       return json(fail('unreadable request body', 400), 400)
     }
+    // refunds due by the session's clock are paid back before anything reads a balance or an order
+    session.catchUp()
     const ctx = contextFor(session, parsed)
     let response: Response
     let envelope: Envelope | null = null

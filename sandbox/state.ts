@@ -6,6 +6,7 @@ import { fixtures, seedCopy } from './fixtures/index.ts'
 import { FaultBook } from './faults.ts'
 import type { Member } from './types.ts'
 import { OrderBook } from './world/orders.ts'
+import { BalanceBook } from './world/balance.ts'
 import type { World } from './world/types.ts'
 
 export const SESSION_COOKIE = 'sandbox_session'
@@ -76,6 +77,7 @@ export class Session {
   private clockOffsetMs = 0
   private worldCopy: World | undefined
   private orderBook: OrderBook | undefined
+  private balanceBook: BalanceBook | undefined
 
   constructor(id: string) {
     this.id = id
@@ -110,8 +112,27 @@ export class Session {
 
   /** One order book for every kind of order, seeded with the seed members' orders. */
   get orders(): OrderBook {
-    this.orderBook ??= new OrderBook(this.world, () => this.now())
+    if (!this.orderBook) {
+      this.orderBook = new OrderBook(this.world, () => this.now())
+      // the seed orders are the past, which the seed balances hold already: from here on the
+      // book's payments from and refunds to the balance are logged
+      this.orderBook.balances = this.balances
+    }
     return this.orderBook
+  }
+
+  /** Brings the books up to the session's clock: agreed refunds whose time has come are paid back. */
+  catchUp(): void {
+    this.orderBook?.payBackDue()
+  }
+
+  /** The members' balance logs; every balance change of the session goes through it. */
+  get balances(): BalanceBook {
+    this.balanceBook ??= new BalanceBook(
+      () => this.now(),
+      () => this.now() - this.clockOffsetMs,
+    )
+    return this.balanceBook
   }
 
   /**

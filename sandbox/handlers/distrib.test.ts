@@ -41,8 +41,23 @@ describe('the referral programme', () => {
     expect(await call('user_submitWithdraw', { ...bank, cost: '1000.50' }, s)).toMatchObject({ error: false })
     expect((await call('user_mycommission', {}, s)).msg).toMatchObject({ commission: '2499.50', alreadynum: '2200.50' })
     const records = (await call('user_incomeLog', { is_tx: 1, addtype: 0, page: 1, pagesize: 20 }, s)).msg
-    expect(records.list).toHaveLength(1)
+    // the new one above the seed's two paid-out withdrawals
+    expect(records.list).toHaveLength(3)
     expect(records.list[0]).toMatchObject({ commission: '-1000.50', content: 'Processing' })
+  })
+
+  it('keeps true books: what was earned less what was withdrawn is what is left, in the log and the ranking', async () => {
+    const s = 'distrib-books'
+    const centre = (await call('user_mycommission', {}, s)).msg
+    expect([centre.commission, centre.alreadynum]).toEqual(['3500.00', '1200.00'])
+    expect(centre.accumulative).toBe('4700.00')
+    const log = (await call('user_incomeLog', { is_tx: 0, addtype: 0, page: 1, pagesize: 50 }, s)).msg.list as Array<{ commission: string }>
+    const sum = log.reduce((n, e) => n + Math.round(Number(e.commission) * 100), 0)
+    expect(sum).toBe(350000)
+    const rank = (await call('user_dsrbrank', {}, s)).msg
+    expect(rank.distrib_info).toMatchObject({ ranking: 3, accumulative: '4700.00' })
+    const figures = rank.brankList.map((r: { accumulative: string }) => Number(r.accumulative))
+    expect(figures).toEqual([...figures].sort((a: number, b: number) => b - a))
   })
 
   it('pages 25 income entries by 20', async () => {

@@ -36,27 +36,53 @@ interface DistribBook {
 
 const INCOME_NAMES = ['Order commission', 'Sub-affiliate order', 'Level II order']
 
-function seedLog(ctx: HandlerContext): LogEntry[] {
-  // 25 income entries of the last weeks, newest first
-  return Array.from({ length: 25 }, (_v, i) => ({
+/** The seed's withdrawals, paid out already; their sum is what the centre shows as withdrawn. */
+const SEED_WITHDRAWALS: ReadonlyArray<{ amount: number; hoursAgo: number; method: string }> = [
+  { amount: 700, hoursAgo: 60, method: 'Bank card' },
+  { amount: 500, hoursAgo: 150, method: 'KBZ Pay' },
+]
+const SEED_WITHDRAWN = cents(SEED_WITHDRAWALS.reduce((n, w) => n + w.amount, 0))
+
+function seedLog(ctx: HandlerContext, held: Cents): LogEntry[] {
+  // 25 income entries of the last weeks: together what the member holds and what she has
+  // withdrawn, so the commission left is what was earned less what went out
+  const steps = Array.from({ length: 25 }, (_v, i) => cents(40 + ((i * 37) % 160)))
+  const spread = held + SEED_WITHDRAWN - steps.reduce((n, c) => n + c, 0)
+  const income: LogEntry[] = steps.map((step, i) => ({
     id: 8501 + i,
     name: INCOME_NAMES[i % 3]!,
-    amount: cents(40 + ((i * 37) % 160)),
+    // the rest shared out evenly, the last cents on the first entry
+    amount: step + Math.floor(spread / 25) + (i === 0 ? spread % 25 : 0),
     addtype: 1 as const,
     at: ctx.now() - (i + 1) * 7 * 3_600_000,
     order: `DS${20261200 + i}`,
     withdrawal: false,
     state: 'Credited',
   }))
+  const out: LogEntry[] = SEED_WITHDRAWALS.map((w, i) => ({
+    id: 8590 + i,
+    name: `Withdrawal to ${w.method}`,
+    amount: cents(w.amount),
+    addtype: 2 as const,
+    at: ctx.now() - w.hoursAgo * 3_600_000,
+    order: `TX${20261100 + i}`,
+    withdrawal: true,
+    state: 'Paid out',
+  }))
+  // newest first
+  return [...income, ...out].sort((a, b) => b.at - a.at)
 }
 
 function bookOf(ctx: HandlerContext): DistribBook {
-  return ctx.session.bucket<DistribBook>('distrib', () => ({
-    applications: new Map(),
-    logs: new Map([[SEED_DISTRIBUTOR, seedLog(ctx)]]),
-    withdrawn: new Map([[SEED_DISTRIBUTOR, cents(1200)]]),
-    lastId: 8600,
-  }))
+  return ctx.session.bucket<DistribBook>('distrib', () => {
+    const seed = ctx.world.members.find((m) => m.uid === SEED_DISTRIBUTOR)
+    return {
+      applications: new Map(),
+      logs: new Map([[SEED_DISTRIBUTOR, seedLog(ctx, cents(seed?.commission ?? 0))]]),
+      withdrawn: new Map([[SEED_DISTRIBUTOR, SEED_WITHDRAWN]]),
+      lastId: 8600,
+    }
+  })
 }
 
 function timeText(at: number): string {
@@ -268,13 +294,17 @@ export const user_myOffline = defineHandler('userMyOffline', (p, ctx) => {
 
 const RANKED = ['Ainur', 'Bekzat', 'Aigerim', 'Zarina', 'Yerlan', 'Kamila', 'Daniyar', 'Madina', 'Ruslan', 'Togzhan', 'Arman', 'Saule']
 
+/** What the other partners of the ranking earned; the seed distributor's own place shows her own figure. */
+const RANKED_EARNED = [9800, 6900, 0, 4300, 3900, 3400, 2800, 2500, 2100, 1700, 1300, 900]
+
 export const user_dsrbrank = defineHandler('userDsrbrank', (_p, ctx) => {
   const member = distributorOrRefuse(ctx)
+  const seedEarned = earned(logOf(ctx, SEED_DISTRIBUTOR))
   const list: RankEntry[] = RANKED.map((name, i) => ({
     ranking: i + 1,
     logo: ctx.image(`people/rank-${i + 1}.png`),
     username: name,
-    accumulative: money(cents(30000 - i * 2100)),
+    accumulative: money(name === 'Aigerim' ? seedEarned : cents(RANKED_EARNED[i] ?? 0)),
   }))
   const own = list.find((r) => r.username === member.username)
   return ok({ distrib_info: own ?? { ranking: 0, logo: ctx.image(`people/${member.uid}.png`), username: member.username, accumulative: '0.00' }, brankList: list })

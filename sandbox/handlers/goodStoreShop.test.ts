@@ -39,6 +39,17 @@ describe('shop fronts', () => {
     expect((await call('groupon', 'user_shophome', { shopid: 801 })).error).toBe(true)
   })
 
+  it('labels a suggested package\u2019s discount as the share taken off its former price', async () => {
+    const shops = (await call('groupon', 'user_shophome', { shopid: 601 })).msg.shoplist as Array<{ extdata: Array<{ difference: number; cost: string; oldcost: string | number; zhe_label: string }> }>
+    const lines = shops.flatMap((s) => s.extdata).filter((e) => e.difference === 2)
+    expect(lines.length).toBeGreaterThan(0)
+    for (const line of lines) {
+      const off = Number(line.oldcost) > Number(line.cost) ? `-${Math.round((1 - Number(line.cost) / Number(line.oldcost)) * 100)}%` : ''
+      expect(line.zhe_label).toBe(off)
+    }
+    expect(lines.some((l) => /^-\d+%$/.test(l.zhe_label))).toBe(true)
+  })
+
   it('gives the coupon strip every state: open, received, received up to the limit, none left', async () => {
     const list = (await call('groupon', 'user_shopjaunlist', { shopid: 602 }, 'goodstore-coupons')).msg.juanactivelist
     const byId = (id: number) => list.find((c: { id: number }) => c.id === id)
@@ -118,6 +129,10 @@ describe('group-buy orders', () => {
     expect(quote.scoreinfo.scorechooselist.map((o: { score: number }) => o.score)).toEqual([200, 500, 1000])
     const made = (await call('groupbuy', 'user_subgrouporder', { shopid: 602, goodsid: 60201, goodscount: 2, score: 1000, phone: '7011234567' }, session)).msg
     expect(made.allcost).toBe('10900.00')
+    // the order's record: the two pieces at their price, the points taken off them, what is paid
+    const record = run.sandbox.state.session(session).orders.find(made.orderid)!
+    expect(record.money).toMatchObject({ goodsCents: 1100000, couponCents: 0, pointsCents: 10000, totalCents: 1090000 })
+    expect(record.lines[0]).toMatchObject({ unitCents: 550000, count: 2 })
     const unpaid = (await call('groupbuy', 'user_orderdet', { id: made.orderid }, session)).msg.orderinfo
     expect([unpaid.status, unpaid.paystatus, unpaid.qrcodedata]).toEqual(['0', 0, ''])
     await call('site', 'pay', { dopaytype: 'order', orderid: made.orderid, payname: 'acountpay', paytype: 'acountpay', cost: '10900.00' }, session)

@@ -136,7 +136,8 @@ function suggestedShop(ctx: HandlerContext, shop: ShopSeed): SuggestedShop {
       difference: 2,
       grouponcost: money(cents(goods.cost)),
       cost: money(cents(goods.cost)),
-      zhe_label: goods.oldcost ? `${Math.round((goods.cost / goods.oldcost) * 100) / 10}× off` : '',
+      // the share taken off the former price, as the shop's other discount labels read ("-21%")
+      zhe_label: goods.oldcost && goods.oldcost > goods.cost ? `-${Math.round((1 - goods.cost / goods.oldcost) * 100)}%` : '',
       oldcost: goods.oldcost ? money(cents(goods.oldcost)) : 0,
       goodscost: '',
       title: goods.name,

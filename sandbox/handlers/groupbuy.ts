@@ -11,7 +11,7 @@ import { goodsById, goodsOfShop, hoursText, idOf, shopById, shopDistance, shopSt
 import { branchesOfShop, reviewsOf } from '../world/shopPages.ts'
 import { isFavouriteGoods, setFavouriteGoods } from '../world/favourites.ts'
 import { couponProblems, heldCoupons, pointsCents, pointsOptions } from '../world/checkout.ts'
-import { ORDER_STATUS, type BookOrder } from '../world/orders.ts'
+import { ORDER_STATUS, refundsToBalance, type BookOrder } from '../world/orders.ts'
 import { couponContext, couponRow } from './takeoutCheckout.ts'
 import { discountRunning, frontStart, packageSummary } from './goodStoreShop.ts'
 import { distanceText } from '../world/shopPages.ts'
@@ -222,14 +222,17 @@ export const user_subgrouporder = defineHandler('goodStore.userSubgrouporder', (
   if (points > 0 && !pointsOptions(Math.floor(Number(member.score ?? 0))).includes(points)) refuse('These points cannot be used', 1)
   const offPoints = Math.min(spend - couponCents, pointsCents(points))
   const total = Math.max(0, spend - couponCents - offPoints)
+  // the record holds the pieces at their price, and the coupon and points taken off them
   const order = ctx.orders.create({
     kind: 'groupbuy',
     uid: String(member.uid),
     shopid: shop.id,
-    lines: [{ name: goods.name, unitCents: total, count: 1, img: goods.img }],
+    lines: [{ name: goods.name, unitCents: piece, count, img: goods.img }],
     couponClaimId: held?.claim.id ?? 0,
     meta: { goodsid: goods.id, goodscount: count, pieceCents: piece, couponCents, scoreCents: offPoints, phone, areacode: p.areacode ?? '' },
   })
+  Object.assign(order.money, { couponCents, pointsCents: offPoints, totalCents: total })
+  if (total === 0) ctx.orders.markPaid(order.id, 'free')
   order.lines[0]!.goodsid = goods.id
   if (held) held.claim.status = 1
   if (points > 0) member.score = Math.max(0, Number(member.score ?? 0) - points)
@@ -264,9 +267,11 @@ function codesOf(ctx: HandlerContext, order: BookOrder): Voucher[] {
 const refundable = (c: Voucher) => c.usetype === 0 && c.groupraback === 0
 
 function statusText(ctx: HandlerContext, order: BookOrder, codes: Voucher[]): string {
+  // a paid order whose codes are all used or refunded is done (the book closes a fully refunded one)
+  if (order.paystatus === 1 && codes.every((c) => c.usetype === 1 || c.groupraback === 2)) return '100'
   if (order.status === ORDER_STATUS.cancelled) return '-1'
   if (order.paystatus !== 1) return '0'
-  return codes.every((c) => c.usetype === 1 || c.groupraback === 2) ? '100' : '1'
+  return '1'
 }
 
 export const user_orderdet = defineHandler('goodStore.userOrderdet', (p, ctx) => {
@@ -382,7 +387,18 @@ export const user_reback = defineHandler('goodStore.userReback', (p, ctx) => {
   const chosen = ids.map((id) => codes.find((c) => c.id === id))
   if (!ids.length || chosen.some((c) => !c || !refundable(c))) refuse('These codes cannot be refunded', 1)
   const gb = book(ctx)
-  const refund: GroupRefund = { id: 70000 + ++gb.seq, orderid: order.id, codes: ids, cents: perCodeCents(order) * ids.length, reason, method, at: ctx.now() }
+  const at = ctx.now()
+  const refund: GroupRefund = { id: 70000 + ++gb.seq, orderid: order.id, codes: ids, cents: perCodeCents(order) * ids.length, reason, method, at }
+  // the order's own record holds the refund too, and pays it back (to the balance when it was paid
+  // from it or the member asked for that) when the codes show it refunded
+  ctx.orders.addRefund(order.id, {
+    reason,
+    amountCents: refund.cents,
+    alongside: true,
+    payBackAt: at + REFUND_AFTER_MS,
+    at,
+    meta: { drawid: refund.id, method, toBalance: p.draw_type === '1', codes: ids.join(',') },
+  })
   gb.refunds.push(refund)
   for (const c of chosen) Object.assign(c!, { groupraback: 1, refundId: refund.id })
   return ok({ drawid: refund.id })
@@ -419,10 +435,12 @@ export const user_rebacklist = defineHandler('goodStore.userRebacklist', (p, ctx
 
 export const user_refunddetails = defineHandler('goodStore.userRefunddetails', (p, ctx) => {
   const member = requireMember(ctx)
-  const { refund } = refundOf(ctx, member, p.id, p.drawid)
+  const { refund, order } = refundOf(ctx, member, p.id, p.drawid)
   const done = paid(ctx, refund)
+  const booked = order.refunds.find((r) => r.meta.drawid === refund.id)
+  const where = booked && refundsToBalance(order, booked) ? 'to the balance' : `back by ${order.payMethod}`
   const list = [
-    ...(done ? [{ title: 'Refunded', content: `${money(refund.cents)} ₸ ${refund.method.toLowerCase()}`, addtime: when(ctx, refund.at + REFUND_AFTER_MS), status: 100 }] : []),
+    ...(done ? [{ title: 'Refunded', content: `${money(refund.cents)} ₸ ${where}`, addtime: when(ctx, refund.at + REFUND_AFTER_MS), status: 100 }] : []),
     { title: 'The shop agreed', content: 'The refund is on its way', addtime: when(ctx, refund.at + 1000), status: 10 },
     { title: 'Refund asked for', content: `${refund.codes.length} code(s): ${refund.reason}`, addtime: when(ctx, refund.at), status: 0 },
   ]

@@ -72,6 +72,20 @@ describe('the retail checkout in the sandbox', () => {
     const again = await call<SubmittedOrder>('market', 'submarketorder', form as unknown as Record<string, string>)
     expect(again.code).toBe(1002)
   })
+
+  it('names the shop\u2019s own free-delivery step and keeps points apart from coupons in the order\u2019s record', async () => {
+    const quote = await quoteOf('201||20103|4|1|0')
+    const shop = shopsOf(quote)[0]!
+    // Arzan Market delivers free from 10000 ₸, as its front says
+    expect(shop.psdatacost?.content).toBe('Free from ₸10000')
+    chooseDeliveryOption(shop, optionsOf(shop).find((o) => o.pstype === 4)!)
+    const form = { ...buildRetailOrderForm({ quote, wrong: [], coupons: [], points: null, stockChoice: 1, ordertype: '3' }), score: '200' }
+    const placed = await call<SubmittedOrder>('market', 'submarketorder', form as unknown as Record<string, string>)
+    expect(placed.error).toBe(false)
+    const record = sandbox.state.session(SESSION).orders.find(String(placed.msg.id))!
+    expect([record.money.couponCents, record.money.pointsCents]).toEqual([0, 2000])
+    expect(record.money.totalCents).toBe(record.money.goodsCents - record.money.discountCents + record.money.packingCents + record.money.deliveryCents - 2000)
+  })
 })
 
 describe('invoice headers in the sandbox', () => {

@@ -35,6 +35,12 @@ import type { AddressSeed, ShopSeed } from '../world/types.ts'
 import type { CouponsReply, DeliveryDay, OrderGoodsLine, ShopTotalRow, UsableCoupon } from '../../src/services/types/checkout.ts'
 import type { BillTip, RetailCheckoutShop, RetailQuote } from '../../src/services/types/marketCheckout.ts'
 
+/** The order amount from which the shop delivers free (its free-delivery promotion), 0 when it has none. */
+function freeFrom(shop: ShopSeed): number {
+  const promo = (shop.promotions ?? []).find((p) => p.type === 'freeDelivery')
+  return promo ? Number(promo.over) || 0 : 0
+}
+
 export const STALE_QUOTE = 1002
 const QUOTE_MINUTES = 10
 const RETAIL = 5
@@ -178,7 +184,8 @@ export const paydosub = defineHandler('market.paydosub', (p, ctx) => {
       psdatazt: { name: 'Pick-up store', value: branches[0]?.name ?? '', tip: 'Nearest', surefd: branches[0]?.id ?? '' },
       psdatacost: {
         name: 'Delivery fee',
-        content: mode ? `Free from ${sign(cents(shop.limitcost) * 4)}` : '',
+        // the shop's own free-delivery step, as its front and its promotions name it
+        content: mode && freeFrom(shop) ? `Free from ${sign(cents(freeFrom(shop)))}` : '',
         oldshopps: quote.freeDelivery ? money(quote.oldDeliveryCents) : '',
         tip: deliverySlot?.attachCents ? `Late-night surcharge ${sign(deliverySlot.attachCents)}` : '',
       },
@@ -324,18 +331,24 @@ export const submarketorder = defineHandler('market.submarketorder', (p, ctx) =>
     if (h && (h.coupon.scope !== 'shop' || h.coupon.shopid !== o.shop.id || couponProblems(ctx.world, h.coupon, o.shop, spendOf(o.quote)).length)) refuse('A chosen coupon cannot be used for this order', 1)
     return h
   })
-  // the order's own reductions (platform coupon and points) are taken off the shops' goods in turn
-  let common = (platform ? cents(platform.coupon.cost) : 0) + pointsCents(points)
+  // the order's own reductions (platform coupon, then points) are taken off the shops' goods in turn;
+  // each order's record keeps its coupons and its points apart
+  let couponPool = platform ? cents(platform.coupon.cost) : 0
+  let pointsPool = pointsCents(points)
   const created = orders.map((o, i) => {
     const own = shopCoupons[i] ? cents(shopCoupons[i]!.coupon.cost) : 0
-    const goods = spendOf(o.quote)
-    const fromCommon = Math.max(0, Math.min(common, goods - own))
-    common -= fromCommon
-    const sums = checkoutMoney(o.quote, o.pstype, o.slot, own + fromCommon, cents(o.shop.shopps))
+    const room = Math.max(0, spendOf(o.quote) - own)
+    const fromCoupon = Math.min(couponPool, room)
+    couponPool -= fromCoupon
+    const fromPoints = Math.min(pointsPool, room - fromCoupon)
+    pointsPool -= fromPoints
+    const sums = checkoutMoney(o.quote, o.pstype, o.slot, own + fromCoupon + fromPoints, cents(o.shop.shopps))
+    const pointsOff = Math.min(fromPoints, sums.offCents)
     return ctx.orders.create({
       kind: 'retail',
       uid: member.uid,
-      quote: { ...o.quote, packingCents: sums.packingCents, deliveryCents: sums.deliveryCents, couponCents: sums.offCents, totalCents: sums.totalCents },
+      quote: { ...o.quote, packingCents: sums.packingCents, deliveryCents: sums.deliveryCents, couponCents: sums.offCents - pointsOff, totalCents: sums.totalCents },
+      pointsCents: pointsOff,
       pstype: o.pstype,
       address: { contactname: p.contactname ?? '', phone: p.phone ?? '', address: p.address ?? '', detaddress: p.detaddress ?? '', lat: lat!, lng: lng! },
       remark: p[`content_${o.shop.id}`] ?? '',

@@ -59,6 +59,12 @@ describe('the errand quote and order', () => {
     expect(Number(placed.msg.allcost)).toBe(Number(priced.allcost) - 300)
     const order = sandbox.state.session(SESSION).orders.find(placed.msg.id)
     expect(order).toMatchObject({ kind: 'errand', shoptype: 10, status: 0, meta: { pttype: '1', title: 'Send' } })
+    // the detail: the item, when it is picked up and how far, and fees that less the coupon make the total
+    const detail = (await call<{ order: Record<string, unknown> }>('paotui', 'user_orderdet', { id: placed.msg.id })).msg.order
+    expect(detail).toMatchObject({ goods_info: 'Documents, 5–10 kg', juli: 3.5, yhjcost: 300 })
+    expect(detail.arrivetime).toMatch(/^Pick-up at (\d\d:\d\d|\d{4}-\d\d-\d\d \d\d:00)$/)
+    const fees = (detail.costlist as Array<{ cost: number }>).reduce((n, c) => n + c.cost, 0)
+    expect(fees - Number(detail.yhjcost)).toBe(Number(detail.allcost))
   })
 
   it('gives the errand coupon with the first quote and lists it, not the takeout ones, as usable', async () => {

@@ -376,6 +376,9 @@ const readyorder = defineHandler('paotui.readyorder', (p, ctx) => {
   return ok(reply)
 })
 
+/** Minutes from an order "as soon as possible" to the runner's pick-up. */
+const PICKUP_MINUTES = 15
+
 function feeLines(price: ErrandPrice): FreeLine[] {
   const lines: FreeLine[] = [{ name: 'Errand fee', unitCents: price.baseCents, count: 1 }]
   const more: Array<[string, Cents]> = [
@@ -423,6 +426,11 @@ const subpaotuiorder = defineHandler('paotui.subpaotuiorder', (p, ctx) => {
     address: p[`${side}address`] ?? '',
     detaddress: p[`${side}hnum`] ?? '',
   })
+  // what the detail shows of it: the item (category and weight), when it is picked up, how far
+  const category = GOODS_CATEGORIES.find((c) => String(c.id) === String(p.categoryid ?? ''))
+  const weight = WEIGHTS.find((w) => String(w.weightkg) === String(p.weightkg ?? ''))
+  const goodsInfo = kind === 1 ? [category?.name, weight?.name].filter(Boolean).join(', ') : ''
+  const pickup = price.slot.booking ? `Pick-up at ${price.slot.val}` : `Pick-up at ${clock(ctx.world, ctx.now() + PICKUP_MINUTES * 60000)}`
   const order = ctx.orders.create({
     kind: 'errand',
     uid: member.uid,
@@ -439,6 +447,10 @@ const subpaotuiorder = defineHandler('paotui.subpaotuiorder', (p, ctx) => {
       to: [p.shouaddress, p.shouhnum].filter(Boolean).join(' '),
       selecttime: p.selecttime ?? '',
       contentimg: p.contentimg ?? '',
+      goodsInfo,
+      arrivetime: pickup,
+      ...(price.km ? { km: price.km } : {}),
+      ...(price.serviceCents ? { workpreCents: price.serviceCents } : {}),
     },
   })
   order.money.couponCents = couponCents

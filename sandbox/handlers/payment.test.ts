@@ -151,7 +151,8 @@ describe('paying', () => {
   it('a top-up through a gateway credits the balance; mobile money needs the phone number', async () => {
     const { payid } = (await pay({ payname: 'kbzpay', dopaytype: 'acount', orderid: '9008', shoptype: '' })).msg.kbzpay as { payid: string }
     await settle(payid, 'pay')
-    expect(session().world.members[0].cost).toBe(30000)
+    // 5000 topped up and its 200 gift
+    expect(session().world.members[0].cost).toBe(30200)
     expect(await pay({ payname: 'mtnpay', orderid: '9001' })).toMatchObject({ error: true, msg: 'Enter a valid phone number' })
     expect((await pay({ payname: 'mtnpay', orderid: '9001', partyId: '256770000001' })).msg.mtnpay).toMatchObject({ payid: expect.any(String) })
   })

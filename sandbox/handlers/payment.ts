@@ -16,7 +16,8 @@ import { distanceMetres } from '../geo.ts'
 import { distanceText } from '../world/shopPages.ts'
 import { ORDER_STATUS, type BookOrder } from '../world/orders.ts'
 import { shopTypeKey } from '../world/queries.ts'
-import { logTopup } from './wallet.ts'
+import { creditTopup } from './wallet.ts'
+import { paymentTitle } from '../world/balance.ts'
 import { grantMembership } from './vip.ts'
 import { classifiedPaid } from './cityPublish.ts'
 import { returnBillSpend } from './goodStoreShop.ts'
@@ -211,10 +212,7 @@ export function settle(ctx: HandlerContext, payable: Payable, uid: string, payna
       break
     }
     case 'acount':
-      if (member) {
-        member.cost = (cents(member.cost ?? 0) + payable.amountCents) / 100
-        logTopup(ctx, member, payable.amountCents, payname)
-      }
+      if (member) creditTopup(ctx, member, payable.amountCents, payname)
       for (const o of payable.orders) ctx.orders.markPaid(o.id, payname)
       break
     case 'infotop':
@@ -272,6 +270,15 @@ function providerPayload(payment: LedgerPayment): ProviderPayload {
   return { timeStamp, nonceStr, package: pkg, signType: 'MD5', paySign: md5(`${timeStamp}${nonceStr}${pkg}`) }
 }
 
+/** What a payment from the balance is called in the member's balance log. */
+function balanceTitle(payable: Payable): string {
+  if (payable.dopaytype === 'tipcost') return `Tip for order ${payable.dno}`
+  if (payable.dopaytype === 'psreward') return `Courier reward for order ${payable.dno}`
+  if (payable.dopaytype === 'infotop' && !payable.orders.length) return 'Post topping'
+  const kinds = [...new Set(payable.orders.map((o) => paymentTitle(o.kind)))]
+  return kinds.length === 1 ? `${kinds[0]} ${payable.dno}` : `Payment of orders ${payable.dno}`
+}
+
 /** The pay request of every method. */
 export const pay = defineHandler('takeout.subPaymentMethod', (p, ctx) => {
   const member = requireMember(ctx)
@@ -283,7 +290,7 @@ export const pay = defineHandler('takeout.subPaymentMethod', (p, ctx) => {
     if (payable.dopaytype === 'acount') refuse('A top-up cannot be paid from the balance', 1)
     const balance = cents(member.cost ?? 0)
     if (balance < payable.amountCents) refuse('Your balance is not enough', 1)
-    member.cost = (balance - payable.amountCents) / 100
+    ctx.session.balances.change(member, -payable.amountCents, balanceTitle(payable), 'Balance')
     settle(ctx, payable, member.uid, 'balance')
     // kept in the ledger as paid, so that the state check knows a balance payment too
     openPayment(ctx, member, payable, p, false).status = 'paid'

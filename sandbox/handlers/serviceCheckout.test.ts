@@ -51,6 +51,7 @@ describe('booking a home service', () => {
         detaddress: a.detaddress,
         addresslnglat: a.addresslnglat,
         content_401: 'Ring twice',
+        selectuid: 9101,
       },
       session,
     )
@@ -58,6 +59,13 @@ describe('booking a home service', () => {
     expect(placed.msg.allordercost).toBe('8000.00')
     const pay = await call('site', 'gotopay', { dopaytype: 'order', orderid: placed.msg.id, shoptype: 4, payto: 2 }, session)
     expect(pay.error).not.toBe(true)
+    // the detail names the hour booked and, once paid, the technician chosen
+    const unpaid = (await call('service', 'user_orderdet', { id: placed.msg.id }, session)).msg.order
+    expect([unpaid.post_date, unpaid.serverinfo.is_showserviceinfo]).toEqual(['2027-01-05 11:00', 0])
+    await call('site', 'pay', { dopaytype: 'order', orderid: placed.msg.id, payname: 'acountpay', payto: 2, shoptype: 4 }, session)
+    const paid = (await call('service', 'user_orderdet', { id: placed.msg.id }, session)).msg.order
+    const technician = fixtures.world.technicians.find((w) => w.id === 9101)!
+    expect(paid).toMatchObject({ post_date: '2027-01-05 11:00', timedate: '2027-01-05 11:00', serverinfo: { is_showserviceinfo: 1, servicename: technician.username } })
     const refused = await call('service', 'subserviceorder', { goodsvalue: '401||40102|1|1|0|null', shopvalue: '401,6,,,1,0,', address: a.address }, session)
     expect(refused.error).toBe(true)
   })

@@ -175,12 +175,14 @@ export const subserviceorder: Handler = (p, ctx) => {
   const points = Math.max(0, Math.floor(Number(p.score) || 0))
   if (points && !pointsOptions(Math.floor(Number(member.score ?? 0))).includes(points)) refuse('These points cannot be used', 1)
   const fee = hour === '17:00' ? EVENING_CENTS : 0
-  const totalCents = Math.max(0, quote.goodsCents + fee - couponCents - pointsCents(points))
+  const offPoints = Math.min(Math.max(0, quote.goodsCents + fee - couponCents), pointsCents(points))
+  const totalCents = Math.max(0, quote.goodsCents + fee - couponCents - offPoints)
   const [lng = '', lat = ''] = String(p.addresslnglat ?? '').split(',')
   const order = ctx.orders.create({
     kind: 'service',
     uid: member.uid,
-    quote: { ...quote, deliveryCents: fee, couponCents: couponCents + pointsCents(points), totalCents },
+    quote: { ...quote, deliveryCents: fee, couponCents, totalCents },
+    pointsCents: offPoints,
     address: { contactname: p.contactname ?? '', phone: p.phone ?? '', address: p.address ?? '', detaddress: p.detaddress ?? '', lat: Number(lat), lng: Number(lng) },
     remark: p[`content_${shop.id}`] ?? '',
     couponClaimId: chosen[0]?.claim.id ?? 0,

@@ -56,6 +56,14 @@ describe('driver orders', () => {
     expect(due.allcost).toBe('2500.00')
   })
 
+  it('estimate the whole course with the distance the order is priced by', async () => {
+    const me = client()
+    const course = (await me.post('valet', 'getdistanceinfo', { adcode: '750000', from_lat: TRIP.from_lat, from_lng: TRIP.from_lng, to_lat: TRIP.to_lat, to_lng: TRIP.to_lng })).msg
+    const made = await me.post('valet', 'makeorder', TRIP)
+    const priced = (await me.post('valet', 'suretoaddress', { orderid: made.msg.id })).msg
+    expect(priced.costdet[0].content).toBe(`${course.all_juli} km`)
+  })
+
   it('cancel free while calling, and refuse a destination beyond 80 km', async () => {
     const me = client()
     const { msg } = await me.post('valet', 'makeorder', TRIP)

@@ -431,7 +431,8 @@ const getdistanceinfo = defineHandler('valet.getdistanceinfo', (p) => {
   const from = pointOf(p.from_lat, p.from_lng)
   const to = pointOf(p.to_lat, p.to_lng)
   if (!from || !to) refuse('Please choose both points')
-  const d = km(from, to) * 1.25
+  // the distance the trip is priced and ordered by, so the estimate and the order name one figure
+  const d = km(from, to)
   return ok({ all_juli: round1(d), all_time: minutesFor(d) })
 })
 

@@ -16,6 +16,7 @@ function client(uid: string | null = '1001') {
     return sandbox.fetch(new Request(url, { method: 'POST', body, headers, redirect: 'manual' }), { session })
   }
   return {
+    session,
     async post(c: string, act: string, fields: Record<string, string | number> = {}) {
       return (await send(`http://sbx.test/appnew.php?c=${c}&act=${act}`, fields)).json()
     },
@@ -86,5 +87,56 @@ describe('wallet', () => {
     const me = client()
     expect((await me.post('user', 'user_maxrechagecx', { cost: '10000' })).msg.tiplist).toHaveLength(2)
     expect((await me.post('user', 'user_maxrechagecx', { cost: '' })).msg).toEqual({ tiptitle: '', tiplist: [] })
+  })
+
+  it('credits a 20 000 online top-up with the 1 500 gift it promised, each on its own log line', async () => {
+    const me = client()
+    expect((await me.post('user', 'user_maxrechagecx', { cost: '20000' })).msg.tiplist[0]).toBe('1500 ₸ added to your balance')
+    const paid = await me.post('site', 'pay', { dopaytype: 'acount', payname: 'kbzpay', cost: '20000', payto: '2' })
+    await me.settle(paid.msg.kbzpay.payid)
+    expect(await balanceOf(me)).toBe('46500.00')
+    expect((await log(me)).list.slice(0, 2)).toMatchObject([
+      { title: 'Top-up gift', addtype: 1, result: '1500.00', acount: '46500.00' },
+      { title: 'Online top-up', addtype: 1, result: '20000.00', acount: '45000.00' },
+    ])
+  })
+
+  it('logs a payment from the balance and the refund of a balance-paid order, and the running balance holds through both', async () => {
+    const me = client()
+    const session = sandbox.state.session(me.session)
+    // paid before the log was ever read: its history still ends at the balance before the payment
+    expect((await me.post('site', 'pay', { dopaytype: 'order', orderid: '9131', payname: 'acountpay', payto: '2', shoptype: '10' })).error).toBe(false)
+    expect(await balanceOf(me)).toBe('20100.00')
+    const paid = (await log(me)).list[0]
+    expect(paid).toMatchObject({ addtype: 2, result: '4900.00', acount: '20100.00' })
+    expect(paid.title).toMatch(/^Errand fee /)
+
+    // a group-buy voucher paid from the balance, one of its two codes refunded "back the way you paid"
+    const made = (await me.post('groupbuy', 'user_subgrouporder', { shopid: 602, goodsid: 60201, goodscount: 2, phone: '7011234567' })).msg
+    await me.post('site', 'pay', { dopaytype: 'order', orderid: made.orderid, payname: 'acountpay', payto: '2', shoptype: '6' })
+    const afterPay = Number(await balanceOf(me))
+    const apply = (await me.post('groupbuy', 'user_refundapply', { id: made.orderid })).msg
+    const refund = (await me.post('groupbuy', 'user_reback', { id: made.orderid, draw_reason: 'Plans changed', buycode: apply.orderinfo.buycodelist[0].id, draw_type: 2 })).msg
+    const back = Number(apply.orderinfo.backonecost)
+    // asked for, agreed, not paid back yet
+    expect(Number(await balanceOf(me))).toBe(afterPay)
+    expect(session.orders.find(made.orderid)!.refunds).toMatchObject([{ status: 'agreed', amountCents: Math.round(back * 100) }])
+    session.advanceClock(121)
+    expect(Number(await balanceOf(me))).toBeCloseTo(afterPay + back, 2)
+    expect((await log(me)).list[0]).toMatchObject({ title: `Refund of order ${session.orders.find(made.orderid)!.dno}`, addtype: 1, result: back.toFixed(2) })
+    const record = session.orders.find(made.orderid)!
+    expect([record.refunds[0]!.status, record.money.refundedCents]).toEqual(['refunded', Math.round(back * 100)])
+    const progress = (await me.post('groupbuy', 'user_refunddetails', { id: made.orderid, drawid: refund.drawid })).msg
+    expect(progress.list[0]).toMatchObject({ status: 100, content: `${back.toFixed(2)} ₸ to the balance` })
+
+    // every entry's balance follows from the one before it, the seed's history included
+    const pages = []
+    for (let n = 1; n <= 3; n += 1) pages.push(...(await log(me, { page: n })).list)
+    const all = pages.reverse()
+    for (let i = 1; i < all.length; i += 1) {
+      const change = Math.round(Number(all[i].result) * 100) * (all[i].addtype === 1 ? 1 : -1)
+      expect(Math.round(Number(all[i].acount) * 100)).toBe(Math.round(Number(all[i - 1].acount) * 100) + change)
+    }
+    expect(all.at(-1).acount).toBe(await balanceOf(me))
   })
 })

@@ -1,23 +1,14 @@
 // The wallet: the balance with its top-up ways (online presets with their gifts, a top-up card),
 // the gift tip of an amount, one-time top-up cards, and the balance log with the detail of an
-// entry. The balance is `cost` of the session's member; the log and the used cards live in the
-// session. An online top-up is paid by payment.ts, whose settling logs it here.
+// entry. The balance is `cost` of the session's member; its changes and their log are the
+// session's balance books (world/balance.ts); the used cards live in the session. An online top-up
+// is paid by payment.ts, whose settling credits it (and its gift) here.
 import { ok } from '../envelope.ts'
 import { cents, money, paginate, refuse, requireMember, type Cents } from '../helpers.ts'
 import { defineHandler, registerController } from '../registry.ts'
 import type { HandlerContext, Member } from '../types.ts'
+import type { BalanceLine } from '../world/balance.ts'
 import type { RechargePreset, WalletInfo, WalletLog, WalletLogDetailRow } from '../../src/services/types/wallet.ts'
-
-interface LogLine {
-  id: number
-  title: string
-  addtype: 1 | 2
-  amountCents: Cents
-  afterCents: Cents
-  at: number
-  dno: string
-  way: string
-}
 
 /** The lowest online top-up. */
 export const MIN_TOPUP = 500
@@ -64,79 +55,26 @@ function tipOf(amount: number): { tiptitle: string; tiplist: string[] } {
   }
 }
 
-// The seed log: what a member's balance went through before this session, newest first; the
-// balance before it is worked out backwards from the member's seed balance.
-const SEED_TITLES: ReadonlyArray<{ title: string; addtype: 1 | 2; way: string }> = [
-  { title: 'Takeout order payment', addtype: 2, way: 'Balance' },
-  { title: 'Online top-up', addtype: 1, way: 'Bank card' },
-  { title: 'Retail order payment', addtype: 2, way: 'Balance' },
-  { title: 'Refund of order', addtype: 1, way: 'Balance' },
-  { title: 'Home service payment', addtype: 2, way: 'Balance' },
-  { title: 'Top-up card', addtype: 1, way: 'Top-up card' },
-  { title: 'Errand fee', addtype: 2, way: 'Balance' },
-  { title: 'Group-buy voucher payment', addtype: 2, way: 'Balance' },
-  { title: 'Commission transferred to the balance', addtype: 1, way: 'Balance' },
-]
-const SEED_COUNTS: Record<string, number> = { '1001': 45, '1002': 4 }
-
-function seedLog(member: Member, now: number): LogLine[] {
-  const count = SEED_COUNTS[member.uid] ?? 0
-  const lines: LogLine[] = []
-  let after = cents(member.cost ?? 0)
-  for (let i = 0; i < count; i += 1) {
-    const kind = SEED_TITLES[i % SEED_TITLES.length]
-    // amounts between 120 and about 3000 with cents, the same every session
-    const amount = ((i * 7919) % 290000) + 12000 + ((i * 37) % 100)
-    const addtype = kind.addtype === 1 && after - amount < 0 ? 2 : kind.addtype
-    lines.push({
-      id: 0,
-      title: kind.title,
-      addtype,
-      amountCents: amount,
-      afterCents: after,
-      at: now - (i + 1) * 19 * 3600000,
-      dno: `W${member.uid}${String(500000 + i * 137).padStart(7, '0')}`,
-      way: kind.way,
-    })
-    after = addtype === 1 ? after - amount : after + amount
-  }
-  // ids grow with time: the oldest entry is 1
-  return lines.reverse().map((l, i) => ({ ...l, id: i + 1 }))
-}
-
-function logOf(ctx: HandlerContext, member: Member): LogLine[] {
-  const book = ctx.session.bucket('wallet-log', () => new Map<string, LogLine[]>())
-  let log = book.get(member.uid)
-  if (!log) {
-    log = seedLog(member, ctx.now() - ctx.session.clockOffset)
-    book.set(member.uid, log)
-  }
-  return log
-}
-
 function stamp(ctx: HandlerContext, ms: number): string {
   return new Date(ms + ctx.world.city.utcOffsetMinutes * 60000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-/** Adds a balance change to the member's log (the balance is already changed). */
-export function logBalance(ctx: HandlerContext, member: Member, title: string, addtype: 1 | 2, amountCents: Cents, way: string): void {
-  const log = logOf(ctx, member)
-  const id = Math.max(0, ...log.map((l) => l.id)) + 1
-  log.push({
-    id,
-    title,
-    addtype,
-    amountCents,
-    afterCents: cents(member.cost ?? 0),
-    at: ctx.now(),
-    dno: `W${member.uid}${String(900000 + id).padStart(7, '0')}`,
-    way,
-  })
+/** The member's balance log, oldest first. */
+function logOf(ctx: HandlerContext, member: Member): BalanceLine[] {
+  return ctx.session.balances.logOf(member)
 }
 
-/** A paid online top-up: the balance is raised by payment.ts; the log learns of it here. */
-export function logTopup(ctx: HandlerContext, member: Member, amountCents: Cents, payname: string): void {
-  logBalance(ctx, member, 'Online top-up', 1, amountCents, payname)
+/** The gift an online top-up of an amount earns, in cents (0 below the lowest step). */
+export function topupGiftCents(amountCents: Cents): Cents {
+  const gift = giftOf(amountCents / 100)
+  return gift ? cents(gift.bonus) : 0
+}
+
+/** A paid online top-up: the amount and the gift it promised go to the balance, each logged. */
+export function creditTopup(ctx: HandlerContext, member: Member, amountCents: Cents, payname: string): void {
+  const books = ctx.session.balances
+  books.change(member, amountCents, 'Online top-up', payname)
+  books.change(member, topupGiftCents(amountCents), 'Top-up gift', 'Gift')
 }
 
 export const user_newcost = defineHandler('userNewcost', (_p, ctx) => {
@@ -166,9 +104,7 @@ export const dopayonline = defineHandler('dopayonline', (p, ctx) => {
   const used = ctx.session.bucket('wallet-used-cards', () => new Set<string>())
   if (used.has(card.cardnum)) refuse('This card has been used already', 1)
   used.add(card.cardnum)
-  const value = cents(card.value)
-  member.cost = (cents(member.cost ?? 0) + value) / 100
-  logBalance(ctx, member, 'Top-up card', 1, value, 'Top-up card')
+  ctx.session.balances.change(member, cents(card.value), 'Top-up card', 'Top-up card')
   return ok('Top-up successful')
 })
 

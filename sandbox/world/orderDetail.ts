@@ -339,6 +339,7 @@ function moneyLines(o: BookOrder): OrderMoneyLine[] {
   if (o.shoptype !== 4 && o.pstype !== 4) lines.push(line('Delivery', m.deliveryCents))
   for (const d of m.discounts) lines.push(line(d.name, -d.cents, { value: `-${sign}${money(d.cents)}`, color: '#d9001b', style: 1 }))
   if (m.couponCents) lines.push(line('Coupon', -m.couponCents, { value: `-${sign}${money(m.couponCents)}`, color: '#d9001b', style: 1 }))
+  if (m.pointsCents) lines.push(line('Points', -m.pointsCents, { value: `-${sign}${money(m.pointsCents)}`, color: '#d9001b', style: 1 }))
   if (m.refundedCents) lines.push(line('Refunded', m.refundedCents, { value: `-${sign}${money(m.refundedCents)}`, style: 1 }))
   return lines
 }
@@ -363,7 +364,12 @@ export function dayCode(o: BookOrder): string {
 function deliveryTime(ctx: HandlerContext, o: BookOrder): string {
   const written = o.meta.postDate
   if (typeof written === 'string' && written) return written
-  if (o.shoptype === 4) return dateTimeText(ctx.world, o.createdAt + 24 * 3600 * 1000).slice(0, 11) + '10:00'
+  if (o.shoptype === 4) {
+    // the day and hour booked (the city's clock); a seed order without them: the next day at 10:00
+    const { day, hour } = o.meta
+    if (typeof day === 'string' && /^\d{4}-\d\d-\d\d$/.test(day) && typeof hour === 'string' && /^\d\d:\d\d$/.test(hour)) return `${day} ${hour}`
+    return dateTimeText(ctx.world, o.createdAt + 24 * 3600 * 1000).slice(0, 11) + '10:00'
+  }
   const due = o.createdAt + DELIVERY_SECONDS * 1000
   const hour = o.meta.hour
   if (typeof hour === 'string' && /\d{1,2}:\d{2}/.test(hour)) return hour
@@ -399,16 +405,17 @@ function errandRecord(ctx: HandlerContext, o: BookOrder, seed: ErrandSeed | unde
       { name: 'Payment', value: paidBy },
       { name: 'Remark', value: o.remark },
     ],
-    goods_info: seed?.goods_info ?? '',
-    arrivetime: seed?.arriveAfter ? `Pick-up at ${clockText(ctx.world, o.createdAt + seed.arriveAfter * 1000)}` : '',
-    juli: seed?.juli ?? '',
+    goods_info: seed?.goods_info ?? text(meta.goodsInfo),
+    arrivetime: seed?.arriveAfter ? `Pick-up at ${clockText(ctx.world, o.createdAt + seed.arriveAfter * 1000)}` : text(meta.arrivetime),
+    juli: seed?.juli ?? (typeof meta.km === 'number' ? meta.km : ''),
     contentimg: (seed?.pictures ?? []).map((p) => ctx.image(p)),
     psinfo: seed?.psinfo ? [seed.psinfo] : [],
     estimatedcost: seed?.estimatedcost ?? 0,
     timelong: seed?.timelong ?? 0,
-    workprecost: seed?.workprecost ?? 0,
+    workprecost: seed?.workprecost ?? (typeof meta.workpreCents === 'number' ? meta.workpreCents / 100 : 0),
     costlist: costs.map((c) => ({ name: c.name, cost: c.cost })),
-    yhjcost: seed?.coupon ?? 0,
+    // the fees above less the coupon are the total
+    yhjcost: seed?.coupon ?? o.money.couponCents / 100,
     tipcostarr: [100, 200, 300, 500],
     psuserinfo: runner && assigned
       ? {
@@ -424,22 +431,34 @@ function errandRecord(ctx: HandlerContext, o: BookOrder, seed: ErrandSeed | unde
   }
 }
 
+/** The technician of a booking without seed data: the one the member chose, else the shop's first. */
+function bookedWorker(ctx: HandlerContext, o: BookOrder): ServiceSeed['worker'] | undefined {
+  const chosen = ctx.world.technicians.find((w) => String(w.id) === String(o.meta.worker ?? ''))
+  const worker = chosen ?? ctx.world.technicians.find((w) => w.shopid === o.shopid)
+  if (!worker) return undefined
+  return { name: worker.username, logo: worker.logo, phone: shopById(ctx.world, o.shopid)?.phone ?? '', point: worker.point }
+}
+
 function serviceRecord(ctx: HandlerContext, o: BookOrder, seed: ServiceSeed | undefined): Partial<OrderRecord> {
-  const assigned = o.status >= ORDER_STATUS.accepted && o.status !== ORDER_STATUS.cancelled
+  const live = o.status !== ORDER_STATUS.cancelled
+  const chosen = !seed && !!o.meta.worker && String(o.meta.worker) !== '0'
+  // a technician the member chose is theirs from the payment on; otherwise once the shop accepts
+  const assigned = live && (o.status >= ORDER_STATUS.accepted || (chosen && o.paystatus === 1))
   const done = o.status === ORDER_STATUS.done
   const images = (list: string[] | undefined) => (list ?? []).map((p) => ctx.image(p))
-  const serverinfo: ServiceInfo = seed
+  const worker = seed?.worker ?? bookedWorker(ctx, o)
+  const serverinfo: ServiceInfo = worker
     ? {
         is_showserviceinfo: assigned ? 1 : 0,
-        is_showserviceimg: done && (seed.before?.length || seed.after?.length) ? 1 : 0,
-        servicelogo: ctx.image(seed.worker.logo),
-        servicename: seed.worker.name,
-        servicepoint: seed.worker.point,
-        servicephone: seed.worker.phone,
-        servicerole: seed.worker.role ?? 2,
-        img_start: images(seed.before),
+        is_showserviceimg: done && (seed?.before?.length || seed?.after?.length) ? 1 : 0,
+        servicelogo: ctx.image(worker.logo),
+        servicename: worker.name,
+        servicepoint: worker.point,
+        servicephone: worker.phone,
+        servicerole: worker.role ?? 2,
+        img_start: images(seed?.before),
         img_start_count: 1,
-        img_end: images(seed.after),
+        img_end: images(seed?.after),
         img_end_count: 1,
       }
     : { is_showserviceinfo: 0, is_showserviceimg: 0 }
@@ -451,7 +470,7 @@ function serviceRecord(ctx: HandlerContext, o: BookOrder, seed: ServiceSeed | un
     service_imglist: images(seed?.pictures),
     service_img: seed?.videoCover ? ctx.image(seed.videoCover) : '',
     service_video: seed?.video ? `${ctx.request.url.origin}${seed.video}` : '',
-    workerphone: assigned ? (seed?.worker.phone ?? '') : '',
+    workerphone: assigned ? (worker?.phone ?? '') : '',
     repairlogcount: seed?.repairs ?? 0,
     repairstatus: seed?.repairWaiting ? 1 : 0,
     pid: 0,
@@ -487,7 +506,7 @@ export function orderDetailRecord(ctx: HandlerContext, o: BookOrder): OrderRecor
     is_complain: o.complained ? 1 : 0,
     psrole: tracked ? 'yandexDispatch' : '',
     allcost: money(m.totalCents),
-    yhallcost: money(sumCents([m.discountCents, m.couponCents])),
+    yhallcost: money(sumCents([m.discountCents, m.couponCents, m.pointsCents])),
     activelist: moneyLines(o),
     rewardcost: courierOf(ctx.world, o) ? [100, 200, 500] : [],
     rewardnum: rewards,

@@ -12,7 +12,8 @@ import { refuse } from '../helpers.ts'
 import { cents, timesCents, type Cents } from '../money.ts'
 import { priceCart, type Discount, type Quote } from './pricing.ts'
 import { addressById, goodsById, memberByUid, skuById } from './queries.ts'
-import type { AddressSeed, OrderSeed, World } from './types.ts'
+import { paymentTitle, type BalanceBook } from './balance.ts'
+import type { AddressSeed, Member, OrderSeed, World } from './types.ts'
 
 /** Every kind of order, with the shop type code its records carry (0: not a shop's order). */
 export const ORDER_KINDS = {
@@ -97,6 +98,8 @@ export interface OrderMoney {
   discounts: Discount[]
   discountCents: Cents
   couponCents: Cents
+  /** taken off by the member's points (not a coupon) */
+  pointsCents: Cents
   totalCents: Cents
   /** refunded so far */
   refundedCents: Cents
@@ -193,6 +196,8 @@ export interface NewOrder {
   address?: AddressSnapshot | AddressSeed | null
   remark?: string
   couponClaimId?: number
+  /** taken off by points: part of the quote's total, kept apart from its coupons */
+  pointsCents?: Cents
   /** paid on delivery: the order goes to the merchant unpaid */
   payOnDelivery?: boolean
   payWithinSeconds?: number
@@ -237,6 +242,11 @@ export function isRefundStatus(text: string): text is RefundStatus {
   return Object.hasOwn(REFUND_MOVES, text)
 }
 
+/** Whether a refund's money goes to the balance: the order was paid from it, or the member asked for it. */
+export function refundsToBalance(order: BookOrder, refund: RefundRecord): boolean {
+  return order.payMethod === 'balance' || refund.meta.toBalance === true
+}
+
 export class OrderBook {
   readonly orders: BookOrder[] = []
   private readonly world: World
@@ -245,6 +255,9 @@ export class OrderBook {
   private lastRefundId = 0
   /** orders whose goods left the stock: only those give it back (seed orders took none) */
   private readonly stocked = new Set<number>()
+  /** the balance books that payments from and refunds to the balance are written in (set once seeded) */
+  balances: BalanceBook | undefined
+  private payingBack = false
 
   /** Made per session: `world` is the session's copy, `now` its clock in ms. */
   constructor(world: World, now: () => number) {
@@ -306,10 +319,11 @@ export class OrderBook {
           discounts: [...quote.discounts],
           discountCents: quote.discountCents,
           couponCents: quote.couponCents,
+          pointsCents: input.pointsCents ?? 0,
           totalCents: quote.totalCents,
           refundedCents: 0,
         }
-      : { goodsCents, packingCents: 0, deliveryCents: 0, discounts: [], discountCents: 0, couponCents: 0, totalCents: goodsCents, refundedCents: 0 }
+      : { goodsCents, packingCents: 0, deliveryCents: 0, discounts: [], discountCents: 0, couponCents: 0, pointsCents: 0, totalCents: goodsCents, refundedCents: 0 }
     const shopid = quote?.shopid ?? input.shopid ?? 0
     const shop = this.world.shops.find((s) => s.id === shopid)
     const date = new Date(at)
@@ -412,7 +426,7 @@ export class OrderBook {
     if (order.paystatus === 1) refuse('The order has been paid already', 1)
     if (balance < order.money.totalCents) refuse('Your balance is not enough', 1)
     this.markPaid(id, 'balance')
-    member.cost = (balance - order.money.totalCents) / 100
+    this.moveBalance(member, -order.money.totalCents, `${paymentTitle(order.kind)} ${order.dno}`)
     return order
   }
 
@@ -469,12 +483,16 @@ export class OrderBook {
       meta?: Record<string, string | number | boolean>
       /** when it was asked for (default: now) */
       at?: number
+      /** a refund of its own part (a voucher's codes) may run beside another one */
+      alongside?: boolean
+      /** agreed at once and paid back at this time (ms on the session's clock) */
+      payBackAt?: number
     },
   ): RefundRecord {
     const order = this.need(id)
     if (order.paystatus !== 1) refuse('Only a paid order can be refunded', 1)
     if (order.status === ORDER_STATUS.cancelled) refuse('The order was cancelled', 1)
-    if (order.refunds.some((r) => OPEN_REFUND.has(r.status))) refuse('A refund of this order is in progress', 1)
+    if (!input.alongside && order.refunds.some((r) => OPEN_REFUND.has(r.status))) refuse('A refund of this order is in progress', 1)
     const wanted = (input.lines ?? []).map((l) => ({ goodsid: Number(l.goodsid), gg_id: Number(l.gg_id ?? 0), count: Math.round(Number(l.count)) }))
     let amount = 0
     for (const w of wanted) {
@@ -482,15 +500,23 @@ export class OrderBook {
       if (!line || !(w.count > 0) || w.count > line.count - line.refunding - line.refunded) refuse('These goods cannot be refunded', 1)
       amount += timesCents(line.unitCents, w.count)
     }
-    const left = order.money.totalCents - order.money.refundedCents
+    // what open refunds already ask for is not left to ask again
+    const asked = order.refunds.filter((r) => OPEN_REFUND.has(r.status)).reduce((n, r) => n + r.amountCents, 0)
+    const left = order.money.totalCents - order.money.refundedCents - asked
     const amountCents = Math.min(left, input.amountCents ?? (wanted.length ? amount : left))
     if (amountCents <= 0) refuse('Nothing is left to refund', 1)
     for (const w of wanted) {
       const line = lineOf(order, w)
       if (line) line.refunding += w.count
     }
-    const refund = this.openRefund(order, { ...input, lines: wanted, amountCents, status: 'waiting' }, input.at ?? this.now())
+    const at = input.at ?? this.now()
+    const refund = this.openRefund(order, { ...input, lines: wanted, amountCents, status: 'waiting' }, at)
     if (input.replyWithinSeconds) refund.replyBy = this.nowSeconds() + input.replyWithinSeconds
+    if (input.payBackAt !== undefined) {
+      refund.meta.payBackAt = input.payBackAt
+      this.setRefundStatus(order.id, refund.id, 'agreed', '', at)
+      this.payBackDue()
+    }
     return refund
   }
 
@@ -555,16 +581,23 @@ export class OrderBook {
       }
     }
     order.money.refundedCents += refund.amountCents
-    if (order.payMethod === 'balance') {
+    const toBalance = refundsToBalance(order, refund)
+    if (toBalance) {
       const member = memberByUid(this.world, order.uid)
-      if (member) member.cost = (cents(member.cost ?? 0) + refund.amountCents) / 100
+      if (member) this.moveBalance(member, refund.amountCents, `Refund of order ${order.dno}`)
     }
-    refund.log.push({ at, title: 'Money returned', content: order.payMethod === 'balance' ? 'To the balance' : `By ${order.payMethod}` })
+    refund.log.push({ at, title: 'Money returned', content: toBalance ? 'To the balance' : `By ${order.payMethod}` })
     // everything paid went back: the order is closed (nothing is left to deliver, refund or review)
     if (order.money.refundedCents >= order.money.totalCents && order.status !== ORDER_STATUS.cancelled) {
       order.status = ORDER_STATUS.cancelled
       order.log.push({ at, title: 'Order closed', content: 'Fully refunded' })
     }
+  }
+
+  /** Moves a member's balance, through the balance books once they are set. */
+  private moveBalance(member: Member, deltaCents: Cents, title: string): void {
+    if (this.balances) this.balances.change(member, deltaCents, title, 'Balance')
+    else member.cost = (cents(member.cost ?? 0) + deltaCents) / 100
   }
 
   private release(order: BookOrder, refund: RefundRecord): void {
@@ -587,7 +620,26 @@ export class OrderBook {
     }
   }
 
+  /** Pays back the agreed refunds whose time has come, each at its own time. */
+  payBackDue(): void {
+    // paying back looks the order up, which comes here again
+    if (this.payingBack) return
+    this.payingBack = true
+    try {
+      const now = this.now()
+      for (const o of this.orders) {
+        for (const r of o.refunds) {
+          const due = Number(r.meta.payBackAt)
+          if (r.status === 'agreed' && Number.isFinite(due) && due <= now) this.setRefundStatus(o.id, r.id, 'refunded', '', due)
+        }
+      }
+    } finally {
+      this.payingBack = false
+    }
+  }
+
   private expireUnpaid(): void {
+    this.payBackDue()
     const now = this.nowSeconds()
     for (const o of this.orders) {
       if (o.status === ORDER_STATUS.unpaid && o.payDeadline && o.payDeadline <= now) {
