@@ -38,7 +38,7 @@ const INCOME_NAMES = ['Order commission', 'Sub-affiliate order', 'Level II order
 
 /** The seed's withdrawals, paid out already; their sum is what the centre shows as withdrawn. */
 const SEED_WITHDRAWALS: ReadonlyArray<{ amount: number; hoursAgo: number; method: string }> = [
-  { amount: 700, hoursAgo: 60, method: 'Bank card' },
+  { amount: 700, hoursAgo: 60, method: 'Alipay' },
   { amount: 500, hoursAgo: 150, method: 'KBZ Pay' },
 ]
 const SEED_WITHDRAWN = cents(SEED_WITHDRAWALS.reduce((n, w) => n + w.amount, 0))
