@@ -459,7 +459,7 @@ const bookRefundDetails = (key: 'catering.userRefunddetails' | 'hotels.userRefun
     return ok({
       list,
       logstatus: status === -1 ? 1 : 0,
-      drawInfo: { cost: money(refund.amountCents), reback_mode: 'Back to the balance', reason: refund.reason, backnum: String(refund.id) },
+      drawInfo: { cost: money(refund.amountCents), reback_mode: refundsToBalance(order, refund) ? 'Back to the balance' : 'Back the way you paid', reason: refund.reason, backnum: String(refund.id) },
       kefu_phone: SERVICE_PHONE,
     })
   })

@@ -256,7 +256,7 @@ export const user_reback = defineHandler('hotels.userReback', (p, ctx) => {
   if (order.paystatus !== 1 || order.status === ORDER_STATUS.cancelled || order.status >= ORDER_STATUS.done) refuse('This booking can no longer be refunded', 1)
   if (!REFUND_METHODS[p.draw_type ?? '']) refuse('Choose how the money comes back', 1)
   if (order.refunds.some((r) => r.status === 'waiting')) refuse('A refund of this booking is in progress', 1)
-  const refund = ctx.orders.addRefund(order.id, { reason: (p.draw_reason ?? '').trim() || 'Other reasons', meta: { method: String(p.draw_type) } })
+  const refund = ctx.orders.addRefund(order.id, { reason: (p.draw_reason ?? '').trim() || 'Other reasons', meta: { method: String(p.draw_type), toBalance: p.draw_type === '1' } })
   return ok({ drawid: String(refund.id) })
 })
 

@@ -53,6 +53,33 @@ describe('order book', () => {
     expect(order.log.map((l) => l.title)).toEqual(['Order placed', 'Paid'])
   })
 
+  it('writes what it pays from and back to the balance in the balance log; a refund asked to the balance of a card-paid order goes there, one paid back later on its time', () => {
+    const { book, world, session } = fresh()
+    const member = memberByUid(world, '1001')!
+    const order = book.create({ kind: 'takeout', uid: '1001', quote: priceCart(world, 101, [{ goodsid: 10105, count: 2 }]) })
+    book.payFromBalance(order.id)
+    book.cancel(order.id)
+    const log = session.balances.logOf(member)
+    expect(log.slice(-2)).toMatchObject([
+      { title: `Takeout order payment ${order.dno}`, addtype: 2, amountCents: order.money.totalCents, afterCents: 2500000 - order.money.totalCents },
+      { title: `Refund of order ${order.dno}`, addtype: 1, amountCents: order.money.totalCents, afterCents: 2500000 },
+    ])
+
+    const card = book.create({ kind: 'takeout', uid: '1001', quote: priceCart(world, 101, [{ goodsid: 10105, count: 2 }]) })
+    book.markPaid(card.id, 'kbzpay')
+    const half = Math.floor(card.money.totalCents / 2)
+    const toCard = book.addRefund(card.id, { reason: 'Late', amountCents: half, alongside: true, payBackAt: session.now() + 60000 })
+    const toBalance = book.addRefund(card.id, { reason: 'Cold', amountCents: half, alongside: true, payBackAt: session.now() + 60000, meta: { toBalance: true } })
+    expect([toCard.status, toBalance.status]).toEqual(['agreed', 'agreed'])
+    expect(member.cost).toBe(25000)
+    session.advanceClock(61)
+    session.catchUp()
+    expect([toCard.status, toBalance.status]).toEqual(['refunded', 'refunded'])
+    expect(card.money.refundedCents).toBe(2 * half)
+    expect(Math.round((member.cost ?? 0) * 100)).toBe(2500000 + half)
+    expect(session.balances.logOf(member).at(-1)).toMatchObject({ title: `Refund of order ${card.dno}`, amountCents: half, afterCents: 2500000 + half })
+  })
+
   it('refuses a balance payment the balance does not cover', () => {
     const { book, world } = fresh()
     expect(refusal(() => book.payFromBalance(9011))).toBe('Your balance is not enough')
