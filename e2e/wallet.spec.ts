@@ -63,6 +63,47 @@ test('an online top-up hands the chosen amount to the pay sheet', async ({ page 
   expect(asked?.fields).toMatchObject({ dopaytype: 'acount' })
 })
 
+test('in Russian an amount typed with a decimal comma tops up that amount; a text that is no amount pays nothing', async ({ page }, testInfo) => {
+  await prepare(page, testInfo, { lang: 'ru' })
+  await signIn(page, '1001')
+  await page.goto('/#/personalCenter/pages/wallet/index/index')
+  const root = pageRoot(page)
+  const amount = root.getByTestId('wallet-amount')
+  const topUp = root.getByRole('button', { name: 'Пополнить' })
+  await expect(root.getByTestId('wallet-balance')).toHaveText(/25 ?000/)
+
+  // an exponent is no amount: the field keeps it, says why, and no payment opens
+  await amount.pressSequentially('1e20')
+  await amount.blur()
+  await expect(amount).toHaveValue('1e20')
+  await expect(root.getByTestId('wallet-amount-problem')).toHaveText('Введите сумму цифрами, например 1500,50')
+  await topUp.click()
+  await expect(page.locator('.co-pay-popup__amount')).toBeHidden()
+
+  // key by key, as the decimal keypad types it: the comma stays, and leaving the field keeps the amount
+  await amount.fill('')
+  await amount.pressSequentially('1500,50')
+  await expect(amount).toHaveValue('1500,50')
+  await amount.blur()
+  await expect(amount).toHaveValue('1500,5')
+  await expect(root.getByTestId('wallet-amount-problem')).toBeHidden()
+  const [tip] = await sandboxLog(page, { act: 'user_maxrechagecx' })
+  expect(tip?.fields.cost).toBe('1500.5')
+
+  await topUp.click()
+  const sheet = page.locator('.co-pay-popup')
+  await expect(sheet.locator('.co-pay-popup__amount')).toHaveText(/1[\s\u00a0]?500\.5$/)
+  await sheet.locator('.co-pay-popup__method[data-code="kbzpay"]').click()
+  await sheet.locator('.co-pay-popup__pay').click()
+  await page.waitForURL(/\/sandbox-gateway\/page\?payid=SBX/)
+  await page.getByRole('button', { name: 'Pay', exact: true }).click()
+  await page.waitForURL(/#\/commonCenter\/paymentsuccess\/index\?/)
+  const [paid] = await sandboxLog(page, { act: 'pay' })
+  expect(paid?.fields).toMatchObject({ dopaytype: 'acount', cost: '1500.5' })
+  await page.goto('/#/personalCenter/pages/wallet/index/index')
+  await expect(pageRoot(page).getByTestId('wallet-balance')).toHaveText(/26 ?500\.5/)
+})
+
 test('a member adds a coupon by its code and looks at the expired ones', async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await signIn(page, '1001')

@@ -2,20 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { usePaymentTestApp } from '@/components/commons/co-pay_popup/testing'
 import CoTipPopup from './co-tip_popup.vue'
-import { cleanTipInput, confirmedTip, initialTip } from './tipInput'
+import { i18n } from '@/locale'
+import { confirmedTip, initialTip, keptTip } from './tipInput'
 
 describe('tip input rules', () => {
   it.each([
     ['12.345', '12.34'],
-    ['-5', '5'],
-    ['1.2.3', '1.23'],
-    ['abc', ''],
     ['1234567890', '999999999'],
     ['999999999.99', '999999999'],
     ['0.5', '0.5'],
-    ['12.', '12.'],
-  ])('keeps %j of a keystroke as %j', (typed, kept) => {
-    expect(cleanTipInput(typed)).toBe(kept)
+    ['12', '12'],
+  ])('keeps the amount %j of a keystroke as %j', (amount, kept) => {
+    expect(keptTip(amount)).toBe(kept)
   })
 
   it.each([
@@ -93,6 +91,28 @@ describe('co-tip_popup', () => {
     await type('12.345')
     button('.co-tip-popup__sure').click()
     expect(w.emitted('confirm')).toEqual([[''], [12.34]])
+  })
+
+  it('in Russian a typed comma is a decimal point, key by key; a text that is no amount confirms nothing', async () => {
+    const before = i18n.global.locale.value
+    i18n.global.locale.value = 'ru'
+    try {
+      const w = await open({ tipcostarr: [3] })
+      for (const step of ['1', '15', '1500', '1500,', '1500,5', '1500,50']) await type(step)
+      expect(field().value).toBe('1500,50')
+      button('.co-tip-popup__sure').click()
+      await type('1500,505')
+      expect(field().value).toBe('1500,50')
+      await type('1e20')
+      field().dispatchEvent(new Event('blur'))
+      await flushPromises()
+      expect(field().value).toBe('1e20')
+      expect(document.querySelector('.co-tip-popup__problem')?.getAttribute('role')).toBe('alert')
+      button('.co-tip-popup__sure').click()
+      expect(w.emitted('confirm')).toEqual([[1500.5]])
+    } finally {
+      i18n.global.locale.value = before
+    }
   })
 
   it('"no tip" confirms 0 at once; cancel and the mask close', async () => {

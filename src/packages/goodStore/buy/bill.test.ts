@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { applyChosenCoupon, applyQuote, billSums, cleanNonDiscount, cleanTotal, clearedBill, emptyBill, withoutCoupon } from './bill'
+import { readTypedMoney, shownAmount, type TypedDigits } from '@/utils/typedMoney'
+import { applyChosenCoupon, applyQuote, billSums, clearedBill, emptyBill, keptNonDiscount, keptTotal, withoutCoupon } from './bill'
 
 describe('pay-the-bill amounts', () => {
+  // what the field holds after an input, in Russian (the reader and the rule together)
+  const field = (typed: string, rule: (amount: string, digits: TypedDigits) => string) => {
+    const read = readTypedMoney(typed, { mark: ',' })
+    if (!read.ok || read.empty) return read.ok ? '' : read.problem
+    const kept = rule(read.amount, read)
+    const digits = read.fraction ? `${read.whole}.${read.fraction}` : read.whole
+    return kept === digits ? typed : shownAmount(kept, read.mark || ',')
+  }
+
   it.each([
     ['00012', '12'],
     ['0.5', '0.5'],
@@ -11,21 +21,28 @@ describe('pay-the-bill amounts', () => {
     // half-up on the digits: a binary fraction would give 12.34 here
     ['12.345', '12.35'],
     ['1.005', '1.01'],
-    ['99999999', '999999.99'],
+    ['99999999', '999999,99'],
     ['', ''],
-    ['1a2', '12'],
-  ])('the total %s becomes %s', (typed, total) => {
-    expect(cleanTotal(typed)).toBe(total)
+    // a comma typed key by key stays a decimal comma, never 125
+    ['12,', '12,'],
+    ['12,5', '12,5'],
+    ['12,345', '12,35'],
+    ['1 500,50', '1 500,50'],
+    ['1a2', 'not_amount'],
+    ['-5', 'negative'],
+  ])('the total %s leaves %s', (typed, total) => {
+    expect(field(typed, keptTotal)).toBe(total)
   })
 
   it.each([
-    ['05', '100', '5.00'],
+    ['05', '100', '5,00'],
     ['150', '100', '100'],
     ['7', '', ''],
     ['2.555', '100', '2.56'],
+    ['2,5', '100', '2,5'],
     ['', '100', ''],
-  ])('the part without discount %s of a total %s becomes %s', (typed, total, plain) => {
-    expect(cleanNonDiscount(typed, total)).toBe(plain)
+  ])('the part without discount %s of a total %s leaves %s', (typed, total, plain) => {
+    expect(field(typed, (amount, digits) => keptNonDiscount(amount, digits, total))).toBe(plain)
   })
 })
 

@@ -1,4 +1,4 @@
-// Pay-the-bill's rules: how typed amounts are cleaned, what a quote and a coupon choice change,
+// Pay-the-bill's rules: what a typed amount leaves in its field, what a quote and a coupon choice change,
 // and the page's own sums. Amounts add in whole cents; typed amounts of more than two decimals
 // round half-up on their digits (12.345 is 12.35, never 12.34 through a binary fraction).
 import type { PayTheBillQuote } from '@/services/types/goodStore'
@@ -6,6 +6,7 @@ import type { UsableCoupon } from '@/services/types/checkout'
 import { looseEq } from '@/utils/loose'
 import { isRecord, listOf } from '@/utils/readers'
 import type { CouponRow } from '@/services/types/checkout'
+import type { TypedDigits } from '@/utils/typedMoney'
 
 export const BILL_MAX = '999999.99'
 const MAX_CENTS = 99999999
@@ -23,49 +24,29 @@ export function textCents(text: string): number {
 
 export const centsText = (cents: number) => (cents / 100).toFixed(2)
 
-/** Only digits and the first point (what a decimal keyboard gives; pasted text may hold more). */
-function digitsOnly(text: string): string {
-  let seenPoint = false
-  let out = ''
-  for (const ch of text) {
-    if (ch >= '0' && ch <= '9') out += ch
-    else if (ch === '.' && !seenPoint) {
-      seenPoint = true
-      out += ch
-    }
-  }
-  return out
-}
-
-function withoutLeadingZeros(text: string): string | null {
-  if (text.length > 1 && text.startsWith('0') && !text.startsWith('0.')) return text.replace(/^0+/, '') || '0'
-  return null
-}
-
 const threeDecimals = (text: string) => /^\d+\.\d{3,}$/.test(text)
+const leadingZeros = (typed: TypedDigits) => typed.whole.length > 1 && typed.whole.startsWith('0')
 
-/** The total as it stands after an input: leading zeros gone, two decimals at most, the cap. */
-export function cleanTotal(typed: string): string {
-  let text = digitsOnly(typed)
-  if (text === '') return ''
-  text = withoutLeadingZeros(text) ?? text
+/**
+ * The total after an input, on the amount read (dot form, leading zeros gone): rounded to two
+ * decimals past the second, then the cap.
+ */
+export function keptTotal(amount: string): string {
+  const text = threeDecimals(amount) ? centsText(textCents(amount)) : amount
+  return textCents(text) > MAX_CENTS ? BILL_MAX : text
+}
+
+/**
+ * The part without discount after an input: as the total, but written with two decimals after
+ * leading zeros, and never above the total (an empty total counts as 0).
+ */
+export function keptNonDiscount(amount: string, typed: TypedDigits, total: string): string {
+  let text = amount
+  if (leadingZeros(typed)) text = centsText(textCents(text))
   if (threeDecimals(text)) text = centsText(textCents(text))
   if (textCents(text) > MAX_CENTS) text = BILL_MAX
-  return text
-}
-
-/** The part without discount after an input: as the total, with two decimals after leading zeros, never above the total. */
-export function cleanNonDiscount(typed: string, total: string): string {
-  let text = digitsOnly(typed)
-  if (text !== '') {
-    const stripped = withoutLeadingZeros(text)
-    if (stripped !== null) text = centsText(textCents(stripped))
-    if (threeDecimals(text)) text = centsText(textCents(text))
-  }
-  const cents = textCents(text)
-  if (cents > MAX_CENTS) text = BILL_MAX
   const totalCents = textCents(total)
-  if (text !== '' && textCents(text) > (Number.isNaN(totalCents) ? 0 : totalCents)) text = total
+  if (textCents(text) > (Number.isNaN(totalCents) ? 0 : totalCents)) text = total
   return text
 }
 

@@ -1,7 +1,9 @@
-// The amount of the estimated-price and prepaid-fee pop-up: its limit and the typed text kept.
+// The amount of the estimated-price and prepaid-fee pop-up: its limit and the amount the field keeps.
 import type { ErrandQuote } from '@/services/types/errand'
 import { hasValue } from '@/utils/loose'
 import { numberOf } from '@/utils/readers'
+import { decimalText, toCents } from '@/utils/money'
+import { cutDecimals } from '@/utils/typedMoney'
 
 /** The quote's `estimated`, else its `servicecostlimit`, else 0. */
 export function amountLimit(quote: ErrandQuote | null | undefined): number {
@@ -10,11 +12,8 @@ export function amountLimit(quote: ErrandQuote | null | undefined): number {
   return 0
 }
 
-/** A decimal amount with at most two decimals; above the limit it becomes the limit. */
-export function limitedAmount(typed: string, limit: number): string {
-  let text = typed.replace(/[^\d.]/g, '')
-  const dot = text.indexOf('.')
-  if (dot >= 0) text = text.slice(0, dot + 1) + text.slice(dot + 1).replace(/\./g, '').slice(0, 2)
-  if (text && Number(text) > limit) return String(limit)
-  return text
+/** The field's rule on the amount read (dot form): at most two decimals (cut); above the limit it becomes the limit. */
+export function limitedAmount(amount: string, limit: number): string {
+  const cut = cutDecimals(amount)
+  return toCents(cut) > toCents(limit) ? decimalText(limit) : cut
 }

@@ -35,8 +35,8 @@ describe('amount limit', () => {
     [{ estimated: '', servicecostlimit: 500 }, '600', '500'],
     [{}, '5', '0'],
     [{ servicecostlimit: 500 }, '12.345', '12.34'],
-    [{ servicecostlimit: 500 }, '1a2', '12'],
-  ])('quote %j, typed %s keeps %s', (quote, typed, kept) => {
+    [{ servicecostlimit: 499.99 }, '499.999', '499.99'],
+  ])('quote %j, the amount %s keeps %s', (quote, typed, kept) => {
     expect(limitedAmount(typed, amountLimit(quote))).toBe(kept)
   })
 })

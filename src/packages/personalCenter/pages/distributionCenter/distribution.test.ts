@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { accountFields, applyView, blurredAmount, canWithdraw, centreFlags, emptyForm, initialCardtype, levelTabs, rankCell, reviewView, typedAmount, withdrawalRequest } from './distribution'
+import { accountFields, applyView, blurredAmount, canWithdraw, centreFlags, emptyForm, initialCardtype, keptAmount, levelTabs, rankCell, reviewView, withdrawalRequest } from './distribution'
+import { i18n } from '@/locale'
 
 describe('the referral pages’ rules', () => {
   it.each([
@@ -26,19 +27,36 @@ describe('the referral pages’ rules', () => {
 
   it.each([
     ['12.345', 100, '12.34'],
+    ['12.5', 100, '12.5'],
     ['150', '100.50', '100.50'],
     ['100.51', '100.50', '100.50'],
-    ['1a2.5.6', 100, '12.56'],
-    ['', 100, ''],
     ['5', 0, '0'],
-  ])('typing %j with %j withdrawable gives %j', (typed, commission, shown) => expect(typedAmount(typed, commission)).toBe(shown))
+  ])('typing %j with %j withdrawable keeps %j', (amount, commission, kept) => expect(keptAmount(amount, commission)).toBe(kept))
 
   it.each([
-    ['5', 10, '10.00'],
-    ['', 10, '10.00'],
-    ['5', 0, '5'],
-    ['12', 10, '12'],
-  ])('leaving %j with minimum %j gives %j', (typed, least, shown) => expect(blurredAmount(typed, least)).toBe(shown))
+    ['5', 10, '.', '10.00'],
+    ['', 10, '.', '10.00'],
+    ['', 10, ',', '10,00'],
+    ['5,5', 10, ',', '10,00'],
+    ['5', 0, '.', '5'],
+    ['12', 10, '.', '12'],
+    ['12,5', 10, ',', '12,5'],
+    ['1a2', 10, '.', '1a2'],
+  ])('leaving %j with minimum %j (mark %j) gives %j', (typed, least, mark, shown) => expect(blurredAmount(typed, least, mark)).toBe(shown))
+
+  it('sends the amount as it reads, and only an amount that reads as one', () => {
+    const form = { ...emptyForm('5'), cost: '12,5' }
+    expect(canWithdraw(form, '')).toBe(false)
+    const before = i18n.global.locale.value
+    i18n.global.locale.value = 'ru'
+    try {
+      expect(canWithdraw(form, '')).toBe(true)
+      expect(withdrawalRequest(form, '')).toEqual({ cost: '12.5', cardtype: '5' })
+      expect(canWithdraw({ ...form, cost: '12a' }, '')).toBe(false)
+    } finally {
+      i18n.global.locale.value = before
+    }
+  })
 
   it('starts with the marked method, both shown and sent, and sends only its fields', () => {
     const list = [{ type: 2 }, { type: 3, select: 1 }]

@@ -6,6 +6,7 @@ import { computed, type ComputedRef } from 'vue'
 import { getTools } from '@/app/tools'
 import { useSiteStore } from '@/stores/site'
 import { centsText, toCents } from '@/utils/money'
+import { activeDecimalMark, amountCents, cutDecimals, readTypedMoney, shownAmount, typedAmount } from '@/utils/typedMoney'
 import { isRecord, listOf, numberOf, textOf } from '@/utils/readers'
 import type { DistributionCenterInfo, WithdrawalAccount, WithdrawalRequest } from '@/services/types/distribution'
 
@@ -67,30 +68,33 @@ export function accountFields(cardtype: string, mode: WithdrawalMode): (keyof Wi
   return []
 }
 
-/** The typed amount: digits and one point, two decimals at most (cut, never rounded), capped at the commission. */
-export function typedAmount(text: string, commission: unknown): string {
-  const clean = text.replace(/[^\d.]/g, '')
-  const point = clean.indexOf('.')
-  const tidy = point < 0 ? clean : `${clean.slice(0, point)}.${clean.slice(point + 1).replace(/\./g, '').slice(0, 2)}`
-  if (tidy === '' || tidy === '.') return tidy === '.' ? '0.' : ''
-  return toCents(tidy) > toCents(commission) ? textOf(commission) : tidy
+/**
+ * The field's rule after a keystroke, on the amount read (dot form): two decimals at most (cut,
+ * never rounded), capped at the commission.
+ */
+export function keptAmount(amount: string, commission: unknown): string {
+  const cut = cutDecimals(amount)
+  return toCents(cut) > toCents(commission) ? textOf(commission) : cut
 }
 
-/** Leaving the field: below a minimum (an empty field too) it becomes the minimum. */
-export function blurredAmount(text: string, limitedcost: unknown): string {
+/** Leaving the field: below a minimum (an empty field too) it becomes the minimum; a text that is no amount stays as typed. */
+export function blurredAmount(text: string, limitedcost: unknown, mark: string = activeDecimalMark()): string {
+  const read = readTypedMoney(text, { mark })
+  if (!read.ok) return text
   const least = toCents(limitedcost)
-  if (least > 0 && toCents(text) < least) return centsText(least)
+  if (least > 0 && amountCents(read.amount) < least) return shownAmount(centsText(least), read.mark || mark)
   return text
 }
 
+/** Live with an amount that reads as one and every field of the shown account block. */
 export function canWithdraw(form: WithdrawalForm, mode: WithdrawalMode): boolean {
-  if (form.cost === '') return false
+  if (!typedAmount(form.cost)) return false
   return accountFields(form.cardtype, mode).every((f) => form[f] !== '')
 }
 
-/** The request: the amount, the method and the fields of the shown account block only. */
+/** The request: the amount (dot form, as the field reads), the method and the fields of the shown account block only. */
 export function withdrawalRequest(form: WithdrawalForm, mode: WithdrawalMode): WithdrawalRequest {
-  const request: WithdrawalRequest = { cost: form.cost, cardtype: form.cardtype }
+  const request: WithdrawalRequest = { cost: typedAmount(form.cost) ?? '', cardtype: form.cardtype }
   for (const f of accountFields(form.cardtype, mode)) request[f as Exclude<keyof WithdrawalRequest, 'cost' | 'cardtype'>] = form[f]
   return request
 }

@@ -26,6 +26,22 @@ describe('wallet top-up rules', () => {
     expect(payAmount(fields, mincost)).toBe(amount)
   })
 
+  // Russian writes a decimal comma: the field keeps it, the payment gets the same amount with a dot
+  it.each<[string, string, string | null]>([
+    ['1500,50', '1500,5', '1500.5'],
+    ['2000,5', '2000,5', '2000.5'],
+    ['1 500', '1500', '1500'],
+    ['1\u00a0500,50', '1500,5', '1500.5'],
+    ['1234.567', '1234.56', '1234.56'],
+    ['100,999', '500', '500'],
+    ['1e20', '1e20', null],
+    ['-5', '-5', null],
+    ['100000000000000000000', '100000000000000000000', null],
+  ])('in Russian %j shows %j once left and pays %j', (typed, shown, paid) => {
+    expect(blurAmount(typed, 500, ',')).toBe(shown)
+    expect(payAmount({ radio: '', cost: typed }, 500, ',')).toBe(paid)
+  })
+
   it.each([
     [{}, false],
     [{ radio: '1000' }, true],

@@ -2,6 +2,7 @@
 // port a card top-up names. Amounts are compared and cut in whole cents, never as floats.
 import { formatDecimal } from '@/utils/format'
 import { centsText, toCents } from '@/utils/money'
+import { activeDecimalMark, cutDecimals, readTypedMoney, shownAmount, typedAmount } from '@/utils/typedMoney'
 import type { PlatformName } from '@/platform/platform'
 
 /** The online tab and the card tab of `paytype`. */
@@ -18,25 +19,30 @@ export interface TopupForm {
   cardpwd: string
 }
 
-const isAmount = (text: string) => /^\s*-?\d+(\.\d*)?\s*$/.test(text)
-
 /**
- * The typed amount once the field is left: cut to two decimals, raised to the lowest top-up when
- * below it; an empty field stays empty.
+ * The typed amount once the field is left, as the field then shows it: cut to two decimals, raised
+ * to the lowest top-up when below it; an empty field stays empty, and a text that is no amount
+ * stays as typed (the field says why, and nothing is paid from it).
  */
-export function blurAmount(typed: string, mincost: unknown): string {
-  const value = formatDecimal(typed.trim())
-  if (value === '') return ''
+export function blurAmount(typed: string, mincost: unknown, mark: string = activeDecimalMark()): string {
+  const read = readTypedMoney(typed, { mark })
+  if (!read.ok) return typed
+  if (read.empty) return ''
+  let value = formatDecimal(read.amount)
   const least = toCents(mincost)
-  if (least > 0 && isAmount(value) && toCents(value) < least) return formatDecimal(centsText(least))
-  return value
+  if (least > 0 && toCents(value) < least) value = formatDecimal(centsText(least))
+  return shownAmount(value, read.mark || mark)
 }
 
-/** The amount handed to the payment: a chosen preset wins over a typed one; never below the lowest top-up. */
-export function payAmount(form: Pick<TopupForm, 'radio' | 'cost'>, mincost: unknown): string {
-  const chosen = toCents(form.radio) > 0 ? form.radio : form.cost
+/**
+ * The amount handed to the payment: a chosen preset wins over a typed one; never below the lowest
+ * top-up; null while the typed text is no amount (nothing is paid then).
+ */
+export function payAmount(form: Pick<TopupForm, 'radio' | 'cost'>, mincost: unknown, mark: string = activeDecimalMark()): string | null {
+  const typed = toCents(form.radio) > 0 ? form.radio : typedAmount(form.cost, { mark })
+  if (typed === null) return null
   const least = toCents(mincost)
-  const cents = toCents(chosen)
+  const cents = toCents(cutDecimals(typed))
   return formatDecimal(centsText(least > cents ? least : cents))
 }
 
