@@ -419,7 +419,27 @@ function toRouteRecord(route: string, style: PageStyle): RouteRecord {
   if (style.componentPlaceholder) meta.componentPlaceholder = { ...style.componentPlaceholder }
   if (style.backgroundColor) meta.backgroundColor = style.backgroundColor
   if (style.web?.titleNView === false && style.app?.titleNView === false) meta.titleNView = false
+  const needs = LINK_NEEDS[route]
+  if (needs) meta.needs = needs
   return { path: '/' + route, meta }
+}
+
+/**
+ * The query fields a page cannot open without. A link lacking one, or holding one the page could
+ * never use, opens the framework's "this link cannot be opened" screen rather than a page that
+ * stays blank, loads for ever or offers to pay nothing.
+ */
+export const LINK_NEEDS: Readonly<Record<string, PageRouteMeta['needs']>> = {
+  'pages/apppay/index': { orderid: 'id' },
+  'takeout/orderDetail/index': { orderid: 'id' },
+  'goodStore/orderForm/orderDetail': { orderid: 'id' },
+  'catering/booking/orderDetail': { orderid: 'id' },
+  'hotels/orderForm/orderDetail': { orderid: 'id' },
+  'valet/pages/orderDetails/index': { orderid: 'id' },
+  'commonCenter/shopLocation/index': { addresslnglat: 'point' },
+  'personalCenter/pages/openingStore/category/index': { adcode: 'id', shoptype: 'id' },
+  'personalCenter/pages/member/dosagebuy': { id: 'id' },
+  'localInformation/pages/detail': { id: 'id' },
 }
 
 /** The 208 route records in table order, the entry page first, in their registered form. */

@@ -13,8 +13,10 @@ config.global.directives = { ...config.global.directives, tap: vTap, 'tab-bar': 
 
 // The request wrappers load the endpoint table with their first call; having the module ready
 // keeps that first call as quick in tests as the ones after it.
+// The same for the rules of the endpoints that write, which a first submit waits for.
 beforeAll(async () => {
   await import('@/services/endpoints')
+  await import('@/services/writes/rules')
 })
 
 beforeEach(() => {

@@ -37,7 +37,7 @@ describe('catalogue files', () => {
       'mini_program_unavailable', 'choose_from_camera', 'choose_from_album', 'poster_generating', 'poster_default_tip',
       'test_page_text', 'locating_placeholder', 'choose_location_title', 'map_search_empty',
       'storage_full', 'location_site_permission_title', 'location_site_permission_tip', 'page_loading', 'page_retry', 'app_title',
-      'write_unknown', 'page_offline', 'page_unavailable',
+      'write_unknown', 'page_offline', 'page_unavailable', 'link_unusable',
     ],
     im: ['chat_refused'],
     video: ['author_badge', 'sold_out', 'add_to_cart', 'more_actions', 'favourite', 'shop_favourite'],

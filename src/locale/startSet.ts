@@ -16,6 +16,8 @@ export const START_KEYS = [
   // a page whose code could not be loaded
   'base.page_offline',
   'base.page_unavailable',
+  // a link its page cannot use
+  'base.link_unusable',
   'base.page_retry',
   // dialogs and action sheets
   'base.sure',

@@ -44,12 +44,15 @@ let tableLoad: Promise<Table> | null = null
 let loadedTable: Table | null = null
 let writeKeys: ReadonlySet<string> = new Set()
 let rulesLoad: Promise<Readonly<Partial<Record<string, WriteRule>>>> | null = null
+let loadedRules: Readonly<Partial<Record<string, WriteRule>>> | null = null
 
 /** Loads the endpoint table (once); wrappers called after it has arrived send at once. */
 export function loadEndpointTable(): Promise<Table> {
   tableLoad ??= import('./endpoints').then(
     (m) => {
       writeKeys = new Set(m.WRITE_KEYS)
+      // the rules come along unawaited, so that a submit later finds them in place
+      loadWriteRules().catch(() => undefined)
       return (loadedTable = m.endpointTable as unknown as Table)
     },
     (err: unknown) => {
@@ -84,6 +87,7 @@ function wrapperFor(group: string | null, keys: string[]): AnyWrapper {
       const timeout = TIMEOUTS[path]
       const post = () => apiPost(query, data, timeout ? { ...header, timeout } : header, init)
       if (!writeKeys.has(path)) return post()
+      if (loadedRules) return sendWrite(path, loadedRules[path], data ?? {}, post)
       return loadWriteRules().then(
         (rules) => sendWrite(path, rules[path], data ?? {}, post),
         () => Promise.reject({ errMsg: 'request:fail the write rules could not be loaded' } satisfies RequestFailure),
@@ -118,7 +122,7 @@ export function sendWriteOf(key: string, data: RequestData | undefined, post: ()
 /** How to find what a write made: loaded with the first write (a chunk that failed is asked again). */
 function loadWriteRules(): Promise<Readonly<Partial<Record<string, WriteRule>>>> {
   rulesLoad ??= import('./writes/rules').then(
-    (m) => m.writeRules,
+    (m) => (loadedRules = m.writeRules),
     (err: unknown) => {
       rulesLoad = null
       throw err

@@ -4,7 +4,7 @@
 import { defineComponent, h, onBeforeUnmount, onMounted, ref } from 'vue'
 import { t } from '@/locale'
 import { currentPageContext } from './context'
-import { entryRoute, reLaunch, redirectTo } from './stack'
+import { entryRoute, navigateBack, reLaunch, redirectTo, stack } from './stack'
 
 export const NotFoundPage = defineComponent({
   name: 'PageNotFound',
@@ -58,6 +58,25 @@ export const UnavailablePage = defineComponent({
       h('div', { class: 'pf-not-found', role: 'alert' }, [
         h('p', { class: 'pf-not-found__text' }, t(offline.value ? 'base.page_offline' : 'base.page_unavailable')),
         h('button', { class: 'pf-not-found__home pf-not-found__retry', type: 'button', onClick: retry }, t('base.page_retry')),
+        h('button', { class: 'pf-not-found__home', type: 'button', onClick: home }, t('base.back_home')),
+      ])
+  },
+})
+
+/** A link its page cannot use (a needed field missing or wrong): says so, with the way back and home. */
+export const BadLinkPage = defineComponent({
+  name: 'PageBadLink',
+  setup() {
+    const canGoBack = stack.length > 1
+    function home(): void {
+      reLaunch(`/${entryRoute()}`).catch(() => {
+        /* the failure is already shown as a toast */
+      })
+    }
+    return () =>
+      h('div', { class: 'pf-not-found', role: 'alert' }, [
+        h('p', { class: 'pf-not-found__text' }, t('base.link_unusable')),
+        canGoBack ? h('button', { class: 'pf-not-found__home', type: 'button', onClick: () => navigateBack() }, t('base.go_back')) : null,
         h('button', { class: 'pf-not-found__home', type: 'button', onClick: home }, t('base.back_home')),
       ])
   },

@@ -27,7 +27,7 @@
 import type { App } from 'vue'
 import '@/styles/index.css'
 import { startFrameMetrics } from '@/platform/system'
-import { NotFoundPage, UnavailablePage } from './NotFound'
+import { BadLinkPage, NotFoundPage, UnavailablePage } from './NotFound'
 import { PageHost } from './PageHost'
 import { configureStack } from './stack'
 import type { PageFrameworkOptions } from './types'
@@ -66,6 +66,6 @@ export { PageStackView } from './PageStackView'
 
 /** Installs the page framework; the first page opens when `<PageStackView />` is rendered. */
 export function installPageFramework(_app: App, options: PageFrameworkOptions): void {
-  configureStack(options, PageHost, NotFoundPage, UnavailablePage)
+  configureStack(options, PageHost, NotFoundPage, { unavailable: UnavailablePage, badLink: BadLinkPage })
   startFrameMetrics()
 }

@@ -8,7 +8,7 @@ import { usePage } from '@/composables/usePage'
 import { useOverlay } from '@/composables/useOverlay'
 import { onLoad, onPageShow, onReady, onShow } from './context'
 import { setNavigationBarTitle } from './controls'
-import { NotFoundPage, UnavailablePage } from './NotFound'
+import { BadLinkPage, NotFoundPage, UnavailablePage } from './NotFound'
 import { registerOverlay } from './overlay'
 import { PageHost } from './PageHost'
 import { PageStackView } from './PageStackView'
@@ -52,6 +52,7 @@ const pages: Record<string, Component> = {
   'p/slow/index': defineComponent({ render: () => h('div', { class: 'slow' }) }),
   'p/untitled/index': defineComponent({ render: () => h('div', { class: 'untitled' }) }),
   'p/flaky/index': defineComponent({ render: () => h('div', { class: 'flaky' }) }),
+  'p/order/index': defineComponent({ render: () => h('div', { class: 'order' }) }),
 }
 
 const route = (path: string, titleText: string): PageRouteRecord => ({ path, meta: { navigationBar: { titleText } } })
@@ -61,12 +62,13 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="frame"></div>'
   configureStack(
     {
-      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow'), route('/p/untitled/index', ''), route('/p/flaky/index', 'Flaky')],
+      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow'), route('/p/untitled/index', ''), route('/p/flaky/index', 'Flaky'), { ...route('/p/order/index', 'Order'), meta: { navigationBar: { titleText: 'Order' }, needs: { orderid: 'id' } } }],
       pages: {
         'p/a/index': () => Promise.resolve(pages['p/a/index']),
         'p/b/index': () => Promise.resolve(pages['p/b/index']),
         'p/slow/index': () => new Promise<void>((resolve) => (releaseSlow = resolve)).then(() => pages['p/slow/index']),
         'p/untitled/index': () => Promise.resolve(pages['p/untitled/index']),
+        'p/order/index': () => Promise.resolve(pages['p/order/index']),
         'p/flaky/index': () => (networkDown ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(pages['p/flaky/index'])),
       },
       preparePage: (r) => {
@@ -76,7 +78,7 @@ beforeAll(async () => {
     },
     PageHost,
     NotFoundPage,
-    UnavailablePage,
+    { unavailable: UnavailablePage, badLink: BadLinkPage },
   )
   mount(PageStackView, { attachTo: '#frame' })
   await flushPromises()
@@ -112,6 +114,20 @@ async function browserBack(): Promise<void> {
 }
 
 describe('page stack', () => {
+  it('a link its page cannot use opens the screen that says so, with the way back; a good one the page', async () => {
+    await navigateTo('/p/order/index?orderid=')
+    await flushPromises()
+    expect(routes()).toEqual(['p/a/index', 'p/order/index'])
+    expect(document.querySelector('.order')).toBeNull()
+    expect(document.querySelector('.pf-not-found')?.textContent).toContain(t('base.link_unusable'))
+    ;(document.querySelector('.pf-not-found__home') as HTMLButtonElement).click()
+    await settle()
+    expect(routes()).toEqual(['p/a/index'])
+    await navigateTo('/p/order/index?orderid=12')
+    await flushPromises()
+    expect(document.querySelector('.order')).not.toBeNull()
+  })
+
   it('a page whose code does not load says so in its place, and opens when the network is back or on Retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     networkDown = true

@@ -8,7 +8,8 @@ import { loadPullRefresh } from './pullRefresh'
 import { PageContext } from './context'
 import { backCloseTopOverlay, connectOverlays, openOverlayCount } from './overlay'
 import { hashFor, parseUrl, type ParsedUrl } from './query'
-import type { PageFrameworkOptions, PageInfo, PageLoader, PageRouteRecord } from './types'
+import { unusableFields } from './linkNeeds'
+import type { PageFrameworkOptions, PageInfo, PageLoader, PageQuery, PageRouteRecord } from './types'
 
 export interface StackEntry {
   readonly ctx: PageContext
@@ -41,8 +42,16 @@ let running: Promise<void> | null = null
 let hostComponent: Component | null = null
 let notFoundComponent: Component | null = null
 let unavailableComponent: Component | null = null
+let badLinkComponent: Component | null = null
 
-export function configureStack(options: PageFrameworkOptions, host: Component, notFound: Component, unavailable?: Component): void {
+export interface FrameworkScreens {
+  /** a page whose code could not be loaded */
+  unavailable?: Component
+  /** a link its page cannot use */
+  badLink?: Component
+}
+
+export function configureStack(options: PageFrameworkOptions, host: Component, notFound: Component, screens: FrameworkScreens = {}): void {
   const records = new Map<string, PageRouteRecord>()
   for (const record of options.routes) records.set(parseUrl(record.path).route, record)
   const entry = options.routes.find((r) => r.meta.isEntry) ?? options.routes[0]
@@ -55,7 +64,8 @@ export function configureStack(options: PageFrameworkOptions, host: Component, n
   }
   hostComponent = host
   notFoundComponent = notFound
-  unavailableComponent = unavailable ?? null
+  unavailableComponent = screens.unavailable ?? null
+  badLinkComponent = screens.badLink ?? null
 }
 
 export function pageStyleText(): string {
@@ -138,8 +148,12 @@ async function prepare(route: string): Promise<void> {
   }
 }
 
+/** A link its page cannot use: the framework's screen in the page's place, its code not loaded. */
+class BadLink extends Error {}
+
 /** The page's chunk, and whatever the app prepares for the page, both before the page mounts. */
-async function loadPage(route: string): Promise<Component> {
+async function loadPage(route: string, query: PageQuery = {}): Promise<Component> {
+  if (badLinkComponent && unusableFields(config?.records.get(route)?.meta.needs, query).length) throw new BadLink(route)
   const pullDown = config?.records.get(route)?.meta.enablePullDownRefresh
   const [component] = await Promise.all([loadChunk(route), prepare(route), pullDown ? loadPullRefresh().catch(() => null) : null])
   return component
@@ -168,8 +182,9 @@ function notFoundEntry(target: ParsedUrl, pos: number): StackEntry {
 }
 
 /** A page whose code could not be loaded: the framework's screen in its place, under its own title. */
-function unavailableEntry(target: ParsedUrl, record: PageRouteRecord, pos: number): StackEntry {
-  return makeEntry(target, unavailableComponent ?? notFoundComponent ?? { render: () => null }, record, pos)
+function unavailableEntry(target: ParsedUrl, record: PageRouteRecord, pos: number, err?: unknown): StackEntry {
+  const screen = err instanceof BadLink ? badLinkComponent : unavailableComponent
+  return makeEntry(target, screen ?? notFoundComponent ?? { render: () => null }, record, pos)
 }
 
 function entryOf(ctx: PageContext): StackEntry | undefined {
@@ -203,16 +218,18 @@ async function open(mode: Mode, url: string): Promise<void> {
   }
   return track(async () => {
     let component: Component | null = null
+    let failure: unknown
     try {
-      component = await loadPage(target.route)
+      component = await loadPage(target.route, target.query)
     } catch (err) {
       // most often the network is gone: the page's place says so and opens it when it is back
-      console.error(`[pages] the page "${target.route}" could not be loaded`, err)
+      failure = err
+      if (!(err instanceof BadLink)) console.error(`[pages] the page "${target.route}" could not be loaded`, err)
     }
     const top = topEntry()
     const pos = top ? top.pos : history.pos
     const at = mode === 'navigateTo' ? pos + 1 : pos
-    const entry = component ? makeEntry(target, component, record, at) : unavailableEntry(target, record, at)
+    const entry = component ? makeEntry(target, component, record, at) : unavailableEntry(target, record, at, failure)
     if (mode === 'navigateTo') {
       topEntry()?.ctx.hide()
       stack.push(entry)
@@ -424,10 +441,10 @@ function openFromHistory(url: string, replaceTop: boolean, pos: number): Promise
     let entry: StackEntry
     try {
       if (!record) throw new Error(`no route "${target.route}"`)
-      entry = makeEntry(target, await loadPage(target.route), record, pos)
+      entry = makeEntry(target, await loadPage(target.route, target.query), record, pos)
     } catch (err) {
-      console.error('[pages]', err)
-      entry = record && config?.pages[target.route] ? unavailableEntry(target, record, pos) : notFoundEntry(target, pos)
+      if (!(err instanceof BadLink)) console.error('[pages]', err)
+      entry = record && config?.pages[target.route] ? unavailableEntry(target, record, pos, err) : notFoundEntry(target, pos)
     }
     const top = topEntry()
     if (replaceTop && top) {
@@ -555,10 +572,10 @@ export async function launch(): Promise<void> {
     let entry: StackEntry
     try {
       if (!record) throw new Error(`no route "${target.route}"`)
-      entry = makeEntry(target, await loadPage(target.route), record, history.pos)
+      entry = makeEntry(target, await loadPage(target.route, target.query), record, history.pos)
     } catch (err) {
-      console.error('[pages] the first page could not be opened:', err)
-      entry = record && config?.pages[target.route] ? unavailableEntry(target, record, history.pos) : notFoundEntry(target, history.pos)
+      if (!(err instanceof BadLink)) console.error('[pages] the first page could not be opened:', err)
+      entry = record && config?.pages[target.route] ? unavailableEntry(target, record, history.pos, err) : notFoundEntry(target, history.pos)
     }
     stack.push(entry)
     history.replace(entry)

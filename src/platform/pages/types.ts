@@ -22,6 +22,8 @@ export interface PageRouteMeta {
   backgroundColor?: string
   titleNView?: false
   isNative?: boolean
+  /** the query fields the page cannot open without (see `linkNeeds.ts`) */
+  needs?: Readonly<Record<string, 'id' | 'point'>>
 }
 
 /** The part of a route record that the page framework reads. */
