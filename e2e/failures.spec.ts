@@ -128,3 +128,27 @@ test('a page whose code cannot load offline says the network is gone and opens b
   await expect(page).toHaveURL(/aboutUs\/index/)
   await expect(page.locator('.pf-page')).toHaveCount(1)
 })
+
+test.describe('a link its page cannot use says so, with a way home', () => {
+  const links = [
+    '/#/valet/pages/orderDetails/index?orderid=',
+    '/#/takeout/orderDetail/index?orderid=',
+    '/#/pages/apppay/index?orderid=&dopaytype=order',
+    '/#/localInformation/pages/detail?id=',
+    '/#/personalCenter/pages/member/dosagebuy?id=-3&type=1',
+    '/#/commonCenter/shopLocation/index?shopname=X&addresslnglat=east',
+    '/#/personalCenter/pages/openingStore/category/index?adcode=&shoptype=5',
+    `/#/goodStore/orderForm/orderDetail?orderid=${'9'.repeat(30)}`,
+  ]
+  for (const link of links) {
+    test(link, async ({ page }, testInfo) => {
+      await prepare(page, testInfo)
+      await signIn(page, '1001')
+      await page.goto(link)
+      const screen = page.locator('.pf-not-found')
+      await expect(screen).toContainText("This link can't be opened")
+      await screen.getByRole('button', { name: 'Back to Home' }).click()
+      await expect(page).toHaveURL(/#\/pages\/index\/index/)
+    })
+  }
+})
