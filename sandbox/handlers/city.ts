@@ -343,6 +343,7 @@ export const info_detail = defineHandler('commonCity.informationDetails', (p, ct
       ...(shop ? { shopinfo: shop } : {}),
       is_del: 0,
       is_offline: 0,
+      is_report: ctx.member && book.reports.some((r) => r.infoid === String(post.id) && r.uid === ctx.member!.uid) ? 1 : 0,
     },
     shareinfo: shareInfo(ctx, post.title, post.content, pictures[0] ?? ctx.image(category?.img ?? 'city/housing.png'), `commonCity/pages/commonInfo/information/index?id=${post.id}`),
     plat_statement: CITY_STATEMENT,

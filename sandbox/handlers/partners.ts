@@ -18,8 +18,11 @@ interface Applications {
 const applications = (ctx: HandlerContext) => ctx.session.bucket<Applications>('partners', () => ({ agents: [], drivers: [], stores: [] }))
 const filled = (value: string | undefined) => (value ?? '').trim() !== ''
 
+/** The applications sent in this session, newest first, as the programme pages list them. */
+const listed = (rows: Params[]) => rows.map((row, i) => ({ ...row, id: i + 1 })).reverse()
+
 export const user_CooperativeAgentInfo = defineHandler('userCooperativeAgentInfo', (_p, ctx) =>
-  ok({ agent_img: ctx.image(PARTNER_TEXTS.agentImg), agent_content: PARTNER_TEXTS.agentContent }),
+  ok({ agent_img: ctx.image(PARTNER_TEXTS.agentImg), agent_content: PARTNER_TEXTS.agentContent, applylist: listed(applications(ctx).agents) }),
 )
 
 export const user_SubmitJoinin = defineHandler('userSubmitJoinin', (p, ctx) => {
@@ -31,7 +34,7 @@ export const user_SubmitJoinin = defineHandler('userSubmitJoinin', (p, ctx) => {
 })
 
 export const driver_join_content = defineHandler('userActDriverJoinContent', (_p, ctx) =>
-  ok({ driver_img: ctx.image(PARTNER_TEXTS.driverImg), driver_content: PARTNER_TEXTS.driverContent }),
+  ok({ driver_img: ctx.image(PARTNER_TEXTS.driverImg), driver_content: PARTNER_TEXTS.driverContent, applylist: listed(applications(ctx).drivers) }),
 )
 
 export const driver_apply = defineHandler('userDriverApply', (p, ctx) => {

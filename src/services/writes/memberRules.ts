@@ -1,12 +1,11 @@
 // How to find what the member's own writes made (posts, comments, reports, withdrawals,
 // applications, claims, exchanges), or why repeating a setting or an account change is harmless.
-import type { Finder, WriteRule } from './types'
+import { newRow } from './finders'
+import * as found from './memberFinders'
+import type { WriteRule } from './types'
 
-/**
- * Provisional, for the writes whose record list is still to be read: it finds nothing, so after
- * no reply the next tap may send again (the behaviour each page had on its own).
- */
-const notLookedFor: Finder<never> = { find: async () => undefined }
+/** A coupon given for points: the new coupon of my coupons. */
+const exchangedCoupon = newRow({ ...found.couponRows, reply: () => '' })
 
 const CODE_SENT = 'a code sent again replaces the one before: the latest code is the one to type'
 const SIGN_IN = 'a sign-in repeated opens another session of the same account and changes nothing else'
@@ -17,45 +16,45 @@ const UPLOAD = 'stores the file and answers its address, which the form then sen
 
 export const MEMBER_RULES = {
   // applications and registrations
-  userAjaxreg: { finder: notLookedFor },
-  userDriverApply: { finder: notLookedFor },
-  userSubmitJoinin: { finder: notLookedFor },
-  userSubmitApplic: { finder: notLookedFor },
-  applayAddshopnew: { finder: notLookedFor },
-  userRegcheck: { finder: notLookedFor },
+  userAjaxreg: { finder: found.registered },
+  userDriverApply: { finder: found.newDriverApplication },
+  userSubmitJoinin: { finder: found.newAgentApplication },
+  userSubmitApplic: { finder: found.distributionApplied },
+  applayAddshopnew: { finder: found.storeApplication },
+  userRegcheck: { harmless: 'checks the account and takes the SMS code; it makes no record, so a repeat can only be refused (the code is used up)' },
   // withdrawals, claims, exchanges, check-in
-  userSubmitWithdraw: { finder: notLookedFor },
-  inviteUserSubmitWithdraw: { finder: notLookedFor },
-  userHavejuan: { finder: notLookedFor },
-  'takeout.userHavejuan': { finder: notLookedFor },
-  'market.userHavejuan': { finder: notLookedFor },
-  'catering.userHavejuan': { finder: notLookedFor },
-  serviceUserHavejuan: { finder: notLookedFor },
-  userLinkjuanma: { finder: notLookedFor },
-  redeemCoupons: { finder: notLookedFor },
-  confirmConversion: { finder: notLookedFor },
-  signOperation: { finder: notLookedFor },
+  userSubmitWithdraw: { finder: found.newCommissionWithdrawal },
+  inviteUserSubmitWithdraw: { finder: found.newRewardsWithdrawal },
+  userHavejuan: { finder: found.newClaimedCoupon },
+  'takeout.userHavejuan': { finder: found.newClaimedCoupon },
+  'market.userHavejuan': { finder: found.newClaimedCoupon },
+  'catering.userHavejuan': { finder: found.newClaimedCoupon },
+  serviceUserHavejuan: { finder: found.newClaimedCoupon },
+  userLinkjuanma: { finder: found.newCodeCoupon },
+  redeemCoupons: { finder: exchangedCoupon },
+  confirmConversion: { finder: found.newGiftExchange },
+  signOperation: { finder: found.checkedIn },
   // posts, comments, reports, feedback
-  'commonCity.submitInformation': { finder: notLookedFor },
-  'commonCity.submitCommit': { finder: notLookedFor },
-  'commonCity.reportInformation': { finder: notLookedFor },
-  'shortVideo.submitnote': { finder: notLookedFor },
-  'shortVideo.comment': { finder: notLookedFor },
-  'shortVideo.subreport': { finder: notLookedFor },
-  'localInformation.comment': { finder: notLookedFor },
-  addquestion: { finder: notLookedFor },
+  'commonCity.submitInformation': { finder: found.newClassifiedPost },
+  'commonCity.submitCommit': { finder: found.newClassifiedComment },
+  'commonCity.reportInformation': { finder: found.classifiedReported },
+  'shortVideo.submitnote': { finder: found.newNote },
+  'shortVideo.comment': { finder: found.newNoteComment },
+  'shortVideo.subreport': { finder: found.cannotTell },
+  'localInformation.comment': { finder: found.newHeadlineComment },
+  addquestion: { finder: found.cannotTell },
   // addresses, invoice headers, emergency contacts
-  userSaveaddress: { finder: notLookedFor },
-  savefapiao: { finder: notLookedFor },
-  'valet.addUrgentUser': { finder: notLookedFor },
+  userSaveaddress: { finder: found.savedAddress },
+  savefapiao: { finder: found.savedInvoiceHeader },
+  'valet.addUrgentUser': { finder: found.savedEmergencyContact },
   userDeladdress: { harmless: DELETE_ONE },
   deluserfapiao: { harmless: DELETE_ONE },
   'valet.delUrgentUser': { harmless: DELETE_ONE },
   // account changes
-  userSetpwd: { finder: notLookedFor },
-  userModifypwd: { finder: notLookedFor },
-  userAjaxforgetpwd: { finder: notLookedFor },
-  userSendphonem: { finder: notLookedFor },
+  userSetpwd: { finder: found.passwordSet },
+  userModifypwd: { finder: found.passwordChanged },
+  userAjaxforgetpwd: { finder: found.passwordReset },
+  userSendphonem: { finder: found.phoneChanged },
   userUserlogo: { harmless: `the picture is the member's avatar: ${SET}` },
   userUpdateuserinfo: { harmless: `one field of the profile: ${SET}` },
   oauthbind: { harmless: 'binds the signed-in account to the same outside account: a repeat binds it again' },

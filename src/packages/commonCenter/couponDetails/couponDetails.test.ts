@@ -29,7 +29,8 @@ describe('coupon details', () => {
     await flushPromises()
     const claims = sbx.log().filter((e) => e.act === 'user_havejuan')
     expect(claims).toHaveLength(1)
-    expect(acts()).toEqual(['user_juandetail:4010', 'user_havejuan:4010', expect.stringMatching(/^user_juansuredetail:41\d\d$/)])
+    // the claim first reads my coupons, to find the new one should its reply be lost
+    expect(acts()).toEqual(['user_juandetail:4010', 'user_juanlist:undefined', 'user_havejuan:4010', expect.stringMatching(/^user_juansuredetail:41\d\d$/)])
     expect(wrapper.find('.coupon-details__code').text()).toMatch(/base\.redemption_code: NV-\d{4}-\d{4}\s*base\.not_used/)
 
     page.hide()

@@ -9,10 +9,11 @@ import { navigateTos } from '@/utils/jumplink'
 import { COUPON_DETAILS_PAGE, couponDetailsQuery, receivedActivity } from './coupons'
 
 export function useShopCoupons(replace: (before: ShopCouponActivity, after: ShopCouponActivity) => void) {
-  const claim = useSubmit((coupon: ShopCouponActivity) => api.userHavejuan({ juanactid: coupon.id ?? '' }), { repeat: true, accept: 'code' })
+  // one claim at a time, looked up after no reply; once it is answered the next coupon may be claimed
+  const claim = useSubmit((coupon: ShopCouponActivity) => api.userHavejuan({ juanactid: coupon.id ?? '' }), { accept: 'code' })
 
   async function receive(coupon: ShopCouponActivity): Promise<void> {
-    const reply = await claim.run(coupon)
+    const reply = await claim.run(coupon).finally(claim.unlock)
     if (!reply) return
     // a refusal has been shown by the submit
     if (!accepted(reply, 'code')) return

@@ -14,7 +14,6 @@ export function useCommentActions() {
   const posting = useSubmit(
     async (target: CommentTarget, content: string) =>
       withMessage(await wrappers.apiLocalInformationComment({ id: target.id, commenttype: target.commenttype, content, adcode: headlineAdcode() })),
-    { repeat: true },
   )
   const liking = useSubmit((entry: HeadlineComment) => wrappers.apiLocalInformationUser_lik({ id: textOf(entry.id), type: 2 }), { repeat: true })
   const removing = useSubmit((entry: HeadlineComment) => wrappers.apiLocalInformationCommentdel({ id: textOf(entry.id) }), { repeat: true })
@@ -22,7 +21,10 @@ export function useCommentActions() {
   /** Posts; gives whether the server took it. */
   async function post(target: CommentTarget, content: string): Promise<boolean> {
     const reply = await posting.run(target, content)
-    return !!reply && !reply.error
+    if (!reply || reply.error) return false
+    // made (or found after no reply): the next comment may be written
+    posting.unlock()
+    return true
   }
 
   /** Likes or unlikes; on success gives whether the entry was liked before, with the toast said. */

@@ -41,10 +41,11 @@ export function useCartSheets(afterClaim: (first: ShopCouponClaim) => void) {
     if (gifts.value.length) giftsShown.value = true
   }
 
-  const claim = useSubmit((id: CartId) => api.market.userHavejuan({ juanactid: id }), { repeat: true, accept: 'code' })
+  // one claim at a time, looked up after no reply; once it is answered the next coupon may be claimed
+  const claim = useSubmit((id: CartId) => api.market.userHavejuan({ juanactid: id }), { accept: 'code' })
 
   async function claimCartShopCoupon(coupon: ShopCoupon): Promise<void> {
-    const first = await claimCartCoupon(coupon, (id) => claim.run(id))
+    const first = await claimCartCoupon(coupon, (id) => claim.run(id).finally(claim.unlock))
     if (first) afterClaim(first)
   }
 

@@ -87,7 +87,8 @@ describe('my coupons', () => {
   it('opens no pop-up when the list fails to reload after a good code', async () => {
     const { wrapper } = await openPage(MyCoupons, 'personalCenter/pages/myCoupon/index/index')
     const before = wrapper.findAll('[data-testid="held-coupon"]').length
-    sbx.fault({ c: 'juan', act: 'user_juanlist', kind: 'error' })
+    // the first list read is the code's own look at my coupons before it is sent; the page's reload fails
+    sbx.fault({ c: 'juan', act: 'user_juanlist', kind: 'error', times: 2 })
     await wrapper.find('[data-testid="coupon-code"]').setValue('SPRING1500')
     await wrapper.find('.my-coupon__exchange').trigger('click')
     await flushPromises()

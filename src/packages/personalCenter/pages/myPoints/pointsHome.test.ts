@@ -101,13 +101,14 @@ describe('points home', () => {
     const { wrapper } = await openPage(PointsHome, ROUTE)
     const before = homeLoads()
     await wrapper.find('.points-home__sign-btn').trigger('click')
-    await flushPromises()
+    // the check-in goes the way of every write (its rules load with the first one)
+    await vi.waitFor(() => expect(popup ? bodyText().includes(t('member.congratulationsOnWinning')) : homeLoads() === before + 1).toBe(true))
     expect(bodyText().includes(t('member.congratulationsOnWinning'))).toBe(popup)
     if (popup) {
       expect(homeLoads()).toBe(before)
       const accept = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.includes(t('member.happyToAccept')))
       accept?.click()
-      await flushPromises()
+      await vi.waitFor(() => expect(homeLoads()).toBe(before + 1))
     }
     expect(homeLoads()).toBe(before + 1)
     expect(wrapper.find('[data-testid="points-balance"]').text()).toBe(popup ? '1290' : '1250')

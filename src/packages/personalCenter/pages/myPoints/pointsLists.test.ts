@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../../tests/pages'
 import { t } from '@/locale'
 import { resetThrottle } from '@/utils/jumplink/helpers'
+import { lookTiming } from '@/composables/useSubmit'
 import PointsMall from './conversion.vue'
 import PointsLog from './IntegralDetail.vue'
 
@@ -34,8 +35,8 @@ describe('points mall', () => {
     await flushPromises()
     const redeem = document.body.querySelector<HTMLButtonElement>('[data-testid="points-redeem"]')
     redeem?.click()
-    await flushPromises()
-    expect(wrapper.find('[data-testid="mall-balance"]').text()).toBe('840')
+    // the redeem goes the way of every write (its rules load with the first one)
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="mall-balance"]').text()).toBe('840'))
     expect(sbx.log().filter((e) => e.act === 'exchange_juan').map((e) => e.fields.id)).toEqual(['4061'])
   })
 
@@ -49,7 +50,11 @@ describe('points mall', () => {
     await wrapper.findAll('.points-tile')[1]!.trigger('click')
     await flushPromises()
     const popup = document.body.querySelector<HTMLElement>('.points-pop')!
+    lookTiming.gapMs = 0
     popup.querySelector<HTMLButtonElement>('[data-testid="points-redeem"]')!.click()
+    // unanswered, my coupons are looked at (before, then each look) and show no new one
+    if (lost) await vi.waitFor(() => expect(sbx.log().filter((e) => e.act === 'user_juanlist').length).toBe(1 + lookTiming.tries))
+    else await vi.waitFor(() => expect(sbx.log().filter((e) => e.act === 'exchange_juan')).toHaveLength(1))
     await flushPromises()
     expect(popup.classList.contains('van-fade-leave-active') || popup.style.display === 'none').toBe(!lost)
     expect(wrapper.find('[data-testid="mall-balance"]').text()).toBe('1240')

@@ -18,7 +18,6 @@ export function replyText(msg: unknown): string {
 export function useCommentActions() {
   const posting = useSubmit(
     (target: CommentTarget, content: string) => apiShortVideoComment({ id: target.id, commenttype: target.commenttype, content, adcode: postAdcode() }),
-    { repeat: true },
   )
   const liking = useSubmit((id: string, liked: unknown) => apiShortVideoLike({ id, liketype: likeTypeOf(liked) }), { repeat: true })
   const removing = useSubmit((id: string) => apiShortVideoCommentdel({ id }), { repeat: true })
@@ -27,6 +26,8 @@ export function useCommentActions() {
   async function post(target: CommentTarget, content: string): Promise<boolean> {
     const reply = await posting.run(target, content)
     if (!reply || !accepted(reply)) return false
+    // made (or found after no reply): the next comment may be written
+    posting.unlock()
     toast(t(target.commenttype === 1 ? 'video.comment_success' : 'video.reply_success'))
     return true
   }
