@@ -38,6 +38,7 @@ describe('catalogue files', () => {
       'test_page_text', 'locating_placeholder', 'choose_location_title', 'map_search_empty',
       'storage_full', 'location_site_permission_title', 'location_site_permission_tip', 'page_loading', 'page_retry', 'app_title',
       'write_unknown', 'page_offline', 'page_unavailable', 'link_unusable',
+      'amount_unreadable', 'amount_negative', 'amount_too_large', 'just_a_moment',
     ],
     im: ['chat_refused'],
     video: ['author_badge', 'sold_out', 'add_to_cart', 'more_actions', 'favourite', 'shop_favourite'],

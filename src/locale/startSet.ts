@@ -18,6 +18,12 @@ export const START_KEYS = [
   'base.page_unavailable',
   // a link its page cannot use
   'base.link_unusable',
+  // an amount field's refusals
+  'base.amount_unreadable',
+  'base.amount_negative',
+  'base.amount_too_large',
+  // a tap while the last one is still handled
+  'base.just_a_moment',
   'base.page_retry',
   // dialogs and action sheets
   'base.sure',
