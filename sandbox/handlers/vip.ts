@@ -6,7 +6,7 @@
 import { ok } from '../envelope.ts'
 import { money, paginate, refuse, requireMember } from '../helpers.ts'
 import { defineHandler, registerController } from '../registry.ts'
-import type { BookOrder } from '../world/orders.ts'
+import { ORDER_STATUS, type BookOrder } from '../world/orders.ts'
 import type { HandlerContext, Member } from '../types.ts'
 import type { MemberPurchaseRecord } from '../../src/services/types/member.ts'
 
@@ -27,6 +27,15 @@ function stamp(ctx: HandlerContext, ms: number): string {
 
 export const buylog = defineHandler('member.purchaseRecord', (p, ctx) => {
   const member = requireMember(ctx)
+  // `paystatus` 0: the purchases made and not paid yet, newest first, with the amount to pay
+  if (p.paystatus === '0') {
+    const waiting: MemberPurchaseRecord[] = ctx.orders
+      .list({ uid: member.uid, kinds: ['membership'] })
+      .filter((o) => o.paystatus === 0 && o.status === ORDER_STATUS.unpaid)
+      .map((o) => ({ id: o.id, title: o.lines[0]?.name ?? 'Membership', text: `${money(o.money.totalCents)} ₸`, addtime: stamp(ctx, o.createdAt), allordercost: money(o.money.totalCents) }))
+    const page = paginate(waiting, p, { pageSize: 20 })
+    return ok({ loglist: page.rows, pageinfo: { num: page.total } })
+  }
   const paid: MemberPurchaseRecord[] = ctx.orders
     .list({ uid: member.uid, kinds: ['membership'] })
     .filter((o) => o.paystatus === 1)

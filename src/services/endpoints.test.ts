@@ -80,7 +80,8 @@ describe('request wrappers', () => {
     ]
     for (const [w] of named) expect(typeof w).toBe('function')
     for (const [w] of named) await (w as () => Promise<unknown>)()
-    const sent = posted()
+    // the driver's order takes the member's latest orders first, to find what it made after no reply
+    const sent = posted().filter((url) => !url.includes('act=orderlist'))
     named.forEach(([, query], i) => expect(sent[i]).toContain(query))
     expect(wrappers.apiUserset).toBe(api.userset)
     // every key of the table has its wrapper

@@ -58,7 +58,6 @@ export function useTopping(): Topping {
       }
       return { logid }
     },
-    { repeat: true },
   )
 
   return {
@@ -100,6 +99,8 @@ export function useTopping(): Topping {
         return ''
       }
       const result = await submit.run()
+      // the order waiting for payment answers the next tap of the same choice: no second order
+      submit.unlock()
       return result && 'logid' in result && typeof result.logid === 'string' ? result.logid : ''
     },
     paid() {

@@ -10,11 +10,14 @@ export interface MemberPurchaseRecord {
   /** shown beside the title */
   text?: string
   addtime?: string
+  /** the amount to pay, of a purchase waiting for payment */
+  allordercost?: Flag
 }
 
 declare module '@/services/endpointTypes' {
   interface EndpointTypes {
-    'member.purchaseRecord': { request: { page: number }; reply: { loglist?: MemberPurchaseRecord[] } }
+    /** `paystatus` 0 lists the purchases waiting for payment instead of the paid ones */
+    'member.purchaseRecord': { request: { page: number; paystatus?: number }; reply: { loglist?: MemberPurchaseRecord[] } }
     'member.vipbuycard': { request: { id: string }; reply: CardPurchaseData }
     'member.vipbuyplus': { request: { id: string; plusid: string }; reply: PackPurchaseData }
     'member.vipsubcard': { request: { id: string; selectid: string; ordertype: number }; reply: MemberOrder }

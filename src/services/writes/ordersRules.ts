@@ -1,21 +1,89 @@
 // How to find what the order-making writes made: orders of every kind, bookings, payments,
-// top-ups, refunds and their after-sale.
-import { isRecord } from '@/utils/readers'
+// top-ups, refunds and their after-sale. Each finder answers the payload its endpoint answers, in
+// the shape the page's success path reads (the order to pay, the refund to show).
+import { isRecord, listOf, textOf } from '@/utils/readers'
+import { idText, looseEq } from '@/utils/loose'
+import { accepted } from '../failure'
+import type { RequestData } from '../http'
+import { postService, serviceRepairlog, serviceUserRefunddetails } from '../service'
 import { api } from '../wrappers'
-import { newRow, ofShopType, rowsFrom, sameShop } from './finders'
+import { newRow, ofShopType, rowsFrom, sameShop, stateReached, type RowsOf } from './finders'
 import type { Finder, WriteRule } from './types'
 
+type Row = Record<string, unknown>
+
+const orderRows = (msg: Row | unknown[]) => (isRecord(msg) ? msg.orderlist : [])
+
 /** The member's latest orders of every kind (the all-orders list, newest first). */
-const latestOrders = rowsFrom(() => api.orderlist({ page: 1 }), (msg) => (isRecord(msg) ? msg.orderlist : []))
+const latestOrders = rowsFrom(() => api.orderlist({ page: 1 }), orderRows)
 
 /** A new order of one of these shop types (of the request's shop, where it names one). */
-function newOrder(shoptypes: number[], reply: (order: Record<string, unknown>) => unknown) {
+function newOrder(shoptypes: number[], reply: (order: Row) => unknown) {
   const kind = ofShopType(...shoptypes)
   return newRow({ rows: latestOrders, match: (row, data) => kind(row) && sameShop(row, data), reply })
 }
 
-/** Provisional: finds nothing, so after no reply the next tap may send again. */
-const notLookedFor: Finder<never> = { find: async () => undefined }
+/** The order a request is about (`orderid`, or `id` on some pages). */
+const orderOf = (data: RequestData) => textOf(data.orderid ?? data.id)
+
+/** The order as the all-orders list has it, undefined when it is not there. */
+async function orderRow(data: RequestData): Promise<Row | undefined> {
+  const orderid = orderOf(data)
+  if (!orderid) return undefined
+  const [row] = await rowsFrom(() => api.orderlist({ orderid }), orderRows)(data)
+  return row
+}
+
+/** A review is one per order: the order now shows it reviewed. */
+const reviewed = stateReached(async (data) => looseEq((await orderRow(data))?.is_ping, 1))
+
+/**
+ * The order's latest refund, by its number, from an endpoint that answers the latest refund's
+ * details and refuses for an order without one (an answer all the same: no refund yet).
+ */
+function latestRefund(ask: (orderid: string) => Promise<unknown>, pick: (msg: Row) => unknown): RowsOf {
+  return async (data) => {
+    const reply = await ask(orderOf(data))
+    if (!isRecord(reply)) throw new Error('no answer')
+    if (!accepted(reply, 'code')) return []
+    const info = isRecord(reply.msg) ? pick(reply.msg) : undefined
+    const id = isRecord(info) ? idText(info.backnum) : ''
+    return id ? [{ id }] : []
+  }
+}
+
+const drawInfo = (msg: Row) => msg.drawInfo
+
+/** A new membership purchase: the member's purchases waiting for payment. */
+const unpaidPurchases = rowsFrom(() => api.member.purchaseRecord({ page: 1, paystatus: 0 }), (msg) => (isRecord(msg) ? msg.loglist : []))
+const newPurchase = newRow({ rows: unpaidPurchases, reply: (row) => ({ id: row.id, allordercost: row.allordercost }) })
+
+/** A complaint is one per order: the order's complaints are no longer empty. */
+const complained = stateReached(async (data) => {
+  const reply = await api.commonCenter.userShopcomplain({ orderid: orderOf(data) })
+  if (!accepted(reply, 'code')) throw new Error('complaints not read')
+  return listOf(isRecord(reply.msg) ? reply.msg.info : [], isRecord).length > 0
+})
+
+/** A payment went through: the payment state check of the order says paid. */
+const paid = stateReached(
+  async (data) => {
+    const orderid = textOf(data.orderid)
+    // without an order the check would answer the member's latest payment, which may be another
+    if (!orderid) return false
+    const reply = await api.checkPay({ orderid, payname: textOf(data.payname) })
+    if (!accepted(reply)) throw new Error('payment state not read')
+    return isRecord(reply.msg) && looseEq(reply.msg.paystatus, 1)
+  },
+  () => ({}),
+)
+
+/**
+ * Records the app can read no list of: the emergency alarm (after no reply the next tap raises it
+ * again, which an emergency wants rather than none) and the pin of a classified post (an unpaid
+ * request that the page reuses for the same choice, which expires unpaid).
+ */
+const notListed: Finder<never> = { find: async () => undefined }
 
 const CANCEL = 'cancels the one order: a repeat finds it cancelled'
 const DELETE = 'removes the one order from the list: a repeat finds it gone'
@@ -24,44 +92,73 @@ const CART_LINE = 'sets the cart line to the count sent (the cart is kept on the
 
 export const ORDER_RULES = {
   // orders and bookings
-  'takeout.subwaimaiorder': { finder: notLookedFor },
-  'market.submarketorder': { finder: notLookedFor },
-  'market.makeFastOrder': { finder: notLookedFor },
-  serviceSubserviceorder: { finder: notLookedFor },
+  'takeout.subwaimaiorder': { accept: 'code', finder: newOrder([1], (o) => ({ id: idText(o.id), allordercost: textOf(o.allcost) })) },
+  'market.submarketorder': { accept: 'code', finder: newOrder([5], (o) => ({ id: idText(o.id), allordercost: textOf(o.allcost) })) },
+  'market.makeFastOrder': { accept: 'code', finder: newOrder([4], (o) => ({ id: idText(o.id), ordercost: textOf(o.allcost) })) },
+  serviceSubserviceorder: {
+    accept: 'code',
+    finder: newOrder([4], (o) => ({ id: idText(o.id), allordercost: textOf(o.allcost), ...(Number(o.allcost) === 0 ? { dno: textOf(o.dno) } : {}) })),
+  },
   'goodStore.userSubgrouporder': {
     accept: 'code',
     finder: newOrder([6], (order) => ({ orderid: order.id, allcost: order.allcost })),
   },
-  'goodStore.submitOrder': { finder: notLookedFor },
-  'catering.userSubuorder': { finder: notLookedFor },
-  'hotels.userSubhotelorder': { finder: notLookedFor },
-  'paotui.subpaotuiorder': { finder: notLookedFor },
-  'valet.makeorder': { finder: notLookedFor },
-  'valet.dangerMsg': { finder: notLookedFor },
-  'member.vipsubcard': { finder: notLookedFor },
-  'member.vipsubplus': { finder: notLookedFor },
-  'commonCity.pay': { finder: notLookedFor },
+  'goodStore.submitOrder': { finder: newOrder([7], (o) => ({ id: idText(o.id), allordercost: textOf(o.allcost) })) },
+  'catering.userSubuorder': { accept: 'code', finder: newOrder([2], (o) => ({ orderid: idText(o.id), shoptype: '2' })) },
+  'hotels.userSubhotelorder': { accept: 'code', finder: newOrder([8], (o) => ({ id: idText(o.id), shoptype: '8' })) },
+  'paotui.subpaotuiorder': { finder: newOrder([10], (o) => ({ id: idText(o.id), allcost: textOf(o.allcost) })) },
+  'valet.makeorder': { finder: newOrder([18], (o) => ({ id: idText(o.id) })) },
+  'valet.dangerMsg': { finder: notListed },
+  'member.vipsubcard': { accept: 'code', finder: newPurchase },
+  'member.vipsubplus': { accept: 'code', finder: newPurchase },
+  'commonCity.pay': { finder: notListed },
   // payments and top-ups
-  'takeout.subPaymentMethod': { finder: notLookedFor },
-  dopayonline: { finder: notLookedFor },
+  'takeout.subPaymentMethod': { finder: paid },
+  dopayonline: {
+    accept: 'code',
+    finder: newRow({ rows: rowsFrom(() => api.userMembercostlog({ page: 1, addtype: 1, pagesize: 20 }), (msg) => (isRecord(msg) ? msg.list : [])), reply: () => '' }),
+  },
   // refunds, repair, reviews, complaints
-  'takeout.userReback': { finder: notLookedFor },
-  'market.marketReback': { finder: notLookedFor },
-  serviceUserReback: { finder: notLookedFor },
-  'goodStore.userReback': { finder: notLookedFor },
-  'catering.userReback': { finder: notLookedFor },
-  'hotels.userReback': { finder: notLookedFor },
-  'paotui.reback': { finder: notLookedFor },
-  serviceSubrepair: { finder: notLookedFor },
-  'commonCenter.waimaiPing': { finder: notLookedFor },
-  'commonCenter.marketPing': { finder: notLookedFor },
-  'commonCenter.servicePing': { finder: notLookedFor },
-  'commonCenter.paotuiPing': { finder: notLookedFor },
-  'commonCenter.valetPing': { finder: notLookedFor },
-  'goodStore.userPing': { finder: notLookedFor },
-  'catering.userPing': { finder: notLookedFor },
-  'hotels.userPing': { finder: notLookedFor },
-  'commonCenter.userSubcomplain': { finder: notLookedFor },
+  'takeout.userReback': {
+    accept: 'code',
+    finder: newRow({ rows: rowsFrom((data) => api.takeout.userDrawbackshow({ orderid: orderOf(data) }), (msg) => (isRecord(msg) ? msg.drawlist : [])), reply: (r) => ({ drawid: idText(r.id) }) }),
+  },
+  'market.marketReback': {
+    accept: 'code',
+    finder: newRow({ rows: rowsFrom((data) => api.market.marketDrawbackshow({ orderid: orderOf(data) }), (msg) => (isRecord(msg) ? msg.drawlist : [])), reply: (r) => ({ drawid: idText(r.id) }) }),
+  },
+  serviceUserReback: {
+    accept: 'code',
+    finder: newRow({ rows: latestRefund((orderid) => postService(serviceUserRefunddetails, { orderid }), drawInfo), reply: () => ({ drawid: '' }) }),
+  },
+  'goodStore.userReback': {
+    accept: 'code',
+    finder: newRow({
+      rows: rowsFrom((data) => api.goodStore.userRebacklist({ orderid: orderOf(data), page: 1, pagesize: 10 }), (msg) => (isRecord(msg) ? msg.drawbacklist : [])),
+      reply: (r) => ({ drawid: idText(r.id) }),
+    }),
+  },
+  'catering.userReback': {
+    finder: newRow({ rows: latestRefund((orderid) => api.catering.userRefunddetails({ orderid }), drawInfo), reply: (r) => ({ drawid: r.id }) }),
+  },
+  'hotels.userReback': {
+    finder: newRow({ rows: latestRefund((orderid) => api.hotels.userRefunddetails({ orderid }), drawInfo), reply: (r) => ({ drawid: r.id }) }),
+  },
+  'paotui.reback': {
+    finder: newRow({ rows: latestRefund((orderid) => api.paotui.drawdetail({ orderid }), (msg) => msg.drawinfo), reply: () => ({}) }),
+  },
+  serviceSubrepair: {
+    finder: newRow({ rows: rowsFrom((data) => postService(serviceRepairlog, { orderid: orderOf(data) })), reply: () => '' }),
+  },
+  'commonCenter.waimaiPing': { accept: 'code', finder: reviewed },
+  'commonCenter.marketPing': { accept: 'code', finder: reviewed },
+  'commonCenter.servicePing': { accept: 'code', finder: reviewed },
+  'commonCenter.paotuiPing': { accept: 'code', finder: reviewed },
+  'commonCenter.valetPing': { accept: 'code', finder: reviewed },
+  'goodStore.userPing': { accept: 'code', finder: reviewed },
+  'catering.userPing': { accept: 'code', finder: reviewed },
+  'hotels.userPing': { accept: 'code', finder: reviewed },
+  'commonCenter.userSubcomplain': { accept: 'code', finder: complained },
   // cart lines set, orders cancelled, confirmed or deleted, refunds withdrawn
   'takeout.userAddcart': { harmless: CART_LINE },
   'market.userAddcart': { harmless: CART_LINE },
