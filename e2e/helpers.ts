@@ -117,11 +117,16 @@ export async function signIn(page: Page, uid?: string): Promise<SeedMember> {
   return member
 }
 
-/** A fault for the next answers of an action: an error envelope, HTTP 500, an HTML page, or late. */
+/**
+ * A fault for the next answers of an action: an error envelope, HTTP 500, an HTML page, a dropped
+ * connection (no reply), or late. `*` for c or act spoils every action that fits, but `except`.
+ */
 export interface SandboxFault {
   c: string
   act: string
-  kind: 'error' | 'http500' | 'html' | 'late'
+  kind: 'error' | 'http500' | 'html' | 'late' | 'drop'
+  /** for a wildcard: the actions left alone, "c.act" comma-separated */
+  except?: string
   /** answers to spoil (default 1); "always" until `clearFaults` */
   times?: number | 'always'
   /** ms before the answer (default 2000 for "late", else 0) */

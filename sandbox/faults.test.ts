@@ -57,6 +57,33 @@ describe('faults', () => {
     expect((await call('/appnew.php?c=site&act=presendcode', 'f3')).status).toBe(200)
   })
 
+  it('a wildcard spoils every action but those it leaves alone; a fault on the action itself goes first', async () => {
+    await fault('f5', 'c=*&act=*&kind=http500&times=always&except=site.user_appset')
+    await fault('f5', 'c=site&act=presendcode&kind=error')
+    expect((await (await settings('f5')).json()).error).toBe(false)
+    expect((await (await call('/appnew.php?c=site&act=presendcode', 'f5')).json()).error).toBe(true)
+    expect((await call('/appnew.php?c=site&act=presendcode', 'f5')).status).toBe(500)
+    expect((await call('/appnew.php?c=user&act=userinfo', 'f5')).status).toBe(500)
+    await fault('f5', 'clear=1&c=*&act=*')
+    expect((await call('/appnew.php?c=site&act=presendcode', 'f5')).status).toBe(200)
+  })
+
+  it('a dropped answer closes the connection over HTTP', async () => {
+    const { createServer } = await import('node:http')
+    const server = createServer((req, res) => sandbox.node(req, res))
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+    const { port } = server.address() as { port: number }
+    const cookie = `${SESSION_COOKIE}=f6`
+    try {
+      await fetch(`http://127.0.0.1:${port}/__sandbox/fault?c=site&act=user_appset&kind=drop`, { method: 'POST', headers: { cookie } })
+      const url = `http://127.0.0.1:${port}/appnew.php?c=site&act=user_appset`
+      await expect(fetch(url, { method: 'POST', headers: { cookie } })).rejects.toThrow()
+      expect((await (await fetch(url, { method: 'POST', headers: { cookie } })).json()).error).toBe(false)
+    } finally {
+      server.close()
+    }
+  })
+
   it.each([
     ['c=site&act=user_appset&kind=boom', /kind must be one of/],
     ['c=site&act=no_such_action&kind=error', /not an action of the endpoint table/],

@@ -4,7 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extraRoutes as defaultExtraRoutes } from './handlers/index.ts'
 import { fail } from './envelope.ts'
-import { faultAnswer, parseFault } from './faults.ts'
+import { ANY, DROP_HEADER, faultAnswer, parseFault } from './faults.ts'
 import { Refusal } from './helpers.ts'
 import { IMAGE_PREFIX } from './images.ts'
 import { registry } from './registry.ts'
@@ -175,7 +175,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         if (!q.has('kind') && !q.has('c') && !q.has('act')) return json({ ok: true, faults: session.faults.list() })
         const fault = parseFault(q)
         if (typeof fault === 'string') return json({ error: true, msg: fault }, 400)
-        if (!registry.inTable(fault.c, fault.act) && !lookup(fault.c, fault.act)) {
+        const wildcard = fault.c === ANY || fault.act === ANY
+        if (!wildcard && !registry.inTable(fault.c, fault.act) && !lookup(fault.c, fault.act)) {
           return json({ error: true, msg: `c=${fault.c}&act=${fault.act} is not an action of the endpoint table` }, 400)
         }
         session.faults.add(fault)
@@ -333,6 +334,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         const method = (req.method ?? 'GET').toUpperCase()
         const body = method === 'GET' || method === 'HEAD' ? undefined : Buffer.concat(chunks)
         const response = await fetch(new Request(url, { method, headers, body }))
+        // a dropped answer: the connection closes without one, as a lost network would
+        if (response.headers.has(DROP_HEADER)) {
+          res.destroy()
+          return
+        }
         const out: Record<string, string> = {}
         response.headers.forEach((v, k) => (out[k] = v))
         res.writeHead(response.status, out)

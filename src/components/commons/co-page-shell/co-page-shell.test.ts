@@ -81,3 +81,57 @@ describe('co-page-shell', () => {
     expect(wrapper.find('.content').text()).toBe('back again')
   })
 })
+
+describe('co-page-shell retry of a first load of several requests', () => {
+  /** a page whose first load is a shop and its goods; `handler` is what its own @retry does */
+  function twoPart(handler?: (shop: { refresh: () => unknown }) => void) {
+    type Call = { answer: (reply: ApiResponse<string>) => void; reject: (reason: unknown) => void }
+    const sent = { shop: [] as Call[], goods: [] as Call[] }
+    const ask = (calls: Call[]) => () => new Promise<ApiResponse<string>>((answer, reject) => calls.push({ answer, reject }))
+    const page = testPage('shop/index', {}, { navigationBar: { titleText: 'Shop', style: 'custom' } })
+    const Page = defineComponent({
+      setup() {
+        const shop = useRequest<string>(ask(sent.shop), { toast: false })
+        const goods = useRequest<string>(ask(sent.goods), { toast: false })
+        return () =>
+          h(
+            CoPageShell,
+            { state: [shop, goods], ...(handler ? { onRetry: () => handler(shop) } : {}) },
+            { default: () => h('p', { class: 'content' }, `${shop.data.value} / ${goods.data.value}`) },
+          )
+      },
+    })
+    const wrapper = mount(Page, { global: { provide: page.provide } })
+    page.show()
+    return { wrapper, sent }
+  }
+
+  it.each([
+    ['without a handler of the page', undefined],
+    ['whose handler asks again only for one part', (shop: { refresh: () => unknown }) => void shop.refresh()],
+  ])('Retry %s asks again, once, for every part that failed, and the content comes back', async (_what, handler) => {
+    const { wrapper, sent } = twoPart(handler)
+    sent.shop[0]!.answer({ error: true, msg: 'Busy' })
+    sent.goods[0]!.reject({ errMsg: 'request:fail timeout' })
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').text()).toContain('Busy')
+    await wrapper.find('[role="alert"] button').trigger('click')
+    expect([sent.shop.length, sent.goods.length]).toEqual([2, 2])
+    sent.shop[1]!.answer({ msg: 'Corner shop' })
+    sent.goods[1]!.answer({ msg: 'bread' })
+    await flushPromises()
+    expect(wrapper.find('.content').text()).toBe('Corner shop / bread')
+  })
+
+  it('Retry leaves alone the part that answered', async () => {
+    const { wrapper, sent } = twoPart()
+    sent.shop[0]!.answer({ msg: 'Corner shop' })
+    sent.goods[0]!.answer({ error: true, msg: 'Busy' })
+    await flushPromises()
+    await wrapper.find('[role="alert"] button').trigger('click')
+    expect([sent.shop.length, sent.goods.length]).toEqual([1, 2])
+    sent.goods[1]!.answer({ msg: 'bread' })
+    await flushPromises()
+    expect(wrapper.find('.content').text()).toBe('Corner shop / bread')
+  })
+})

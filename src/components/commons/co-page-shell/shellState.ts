@@ -8,4 +8,22 @@ export interface ShellState {
   error: MaybeRef<string>
   /** a reply or a failure has been applied at least once */
   settled: MaybeRef<boolean>
+  /**
+   * asks again: the shell's Retry calls it when the last request failed (a `useRequest` result
+   * brings its own), so one Retry brings back every part of the first load that failed
+   */
+  refresh?: () => unknown
+}
+
+/**
+ * Asks again for every state whose last request failed and that is not already asking (a page's
+ * own retry handler, run just before, may have started some of them).
+ */
+export function retryFailed(states: readonly ShellState[]): void {
+  for (const s of states) {
+    if (!s.refresh) continue
+    const failed = !!(typeof s.error === 'string' ? s.error : s.error.value)
+    const busy = typeof s.loading === 'boolean' ? s.loading : s.loading.value
+    if (failed && !busy) void s.refresh()
+  }
 }
