@@ -154,6 +154,8 @@ export const WRITE_KEYS = [
   'shortVideo.notecollect',
   'shortVideo.notefollowre',
   'shortVideo.like',
+  'commonCity.like',
+  'localInformation.user_lik',
   'shortVideo.notedel',
   'shortVideo.commentdel',
   'localInformation.commentdel',

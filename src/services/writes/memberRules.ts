@@ -93,6 +93,10 @@ export const MEMBER_RULES = {
   'shortVideo.notecollect': { harmless: 'the favourite is put on or off as sent (collecttype): a repeat leaves it so' },
   'shortVideo.notefollowre': { harmless: 'the follow is put on or off as sent (followtype): a repeat leaves it so' },
   'shortVideo.like': { harmless: 'the like is put on or taken back as sent (liketype): a repeat leaves it so' },
+  // these two flip the like rather than set it: a like whose reply was lost may have flipped, which
+  // the entry shows when its list loads again, and a tap flips it once more; no record is made
+  'commonCity.like': { harmless: 'flips the like of one comment: a repeat makes no record, only flips it again' },
+  'localInformation.user_lik': { harmless: 'flips the like of one headline or comment: a repeat makes no record, only flips it again' },
   'shortVideo.notedel': { harmless: DELETE_ONE },
   'shortVideo.commentdel': { harmless: DELETE_ONE },
   'localInformation.commentdel': { harmless: DELETE_ONE },

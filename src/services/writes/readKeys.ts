@@ -160,7 +160,6 @@ export type ReadKey =
   | 'commonCity.releaseSuccess'
   | 'commonCity.informationDetails'
   | 'commonCity.commentreplyDetails'
-  | 'commonCity.like'
   | 'commonCity.informationList'
   | 'commonCity.info_startcreat'
   | 'commonCity.goPay'
@@ -269,7 +268,6 @@ export type ReadKey =
   | 'localInformation.newsdetail'
   | 'localInformation.commentlist'
   | 'localInformation.commentdetail'
-  | 'localInformation.user_lik'  // ? user_like
   | 'localInformation.search'
   // the home-service controller's own queries (src/services/service)
   | 'serviceUserShophome'
