@@ -72,6 +72,22 @@ const CASES: Record<string, Case> = {
     send: () => api.userHavejuan({ juanactid: '4010' }, LATE),
     reply: [{ status: 1, juaninfo: { id: expect.any(String) } }],
   },
+  'a comment on a classified post, answering the comment as the list shows it': {
+    c: 'city',
+    act: 'info_commentsubmit',
+    send: () => api.commonCity.submitCommit({ id: '6004', commenttype: 1, content: 'Is it still available?', ctid: '' }, LATE),
+    reply: expect.objectContaining({ content: 'Is it still available?' }),
+  },
+  'a report of a classified post': {
+    c: 'city',
+    act: 'info_reportsubmit',
+    send: () => api.commonCity.reportInformation({ infoid: '6004', content: 'Duplicate listing' }, LATE),
+  },
+  "the day's check-in": {
+    c: 'user',
+    act: 'dosignin',
+    send: () => api.signOperation({}, LATE),
+  },
   'a comment on a headline': {
     c: 'headlines',
     act: 'user_comment',
