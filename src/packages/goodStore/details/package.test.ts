@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useSandboxServer } from '../../../../tests/msw'
+import { closePages, freshStores, openPage } from '../../../../tests/pages'
 import { buyerName, countdownText, detailsOpacity, previewDetails } from './package'
+import DetailsPage from './index.vue'
 
 describe('package details', () => {
   it.each([
@@ -19,5 +22,29 @@ describe('package details', () => {
     const page = previewDetails({ goodsid: '60201', img: 'a.png', title: 'Day pass', grouponcost: '5500', shopid: '602', shoptype: 'groupon' })
     expect(page.goodsinfo).toMatchObject({ imglist: ['a.png'], cxcost: '5500', tccost: '5500', cxendtime_send: 0 })
     expect(page.shopinfo).toMatchObject({ id: '602', shoptypecode: 'groupon', shopstatus: 0 })
+  })
+})
+
+describe('the package details page', () => {
+  const sbx = useSandboxServer()
+  beforeEach(() => {
+    freshStores()
+    localStorage.clear()
+  })
+  afterEach(closePages)
+
+  it.each([
+    ['a package gone says so in the server\'s words', '99999', undefined, 'This package is no longer on sale'],
+    ['a busy refusal is told as such', '60204', { kind: 'error', message: 'Service busy' }, 'Service busy'],
+    ['a server error', '60204', { kind: 'http500' }, ''],
+  ] as const)('a first load that fails: %s, with a retry, never "does not exist"', async (_case, id, fault, text) => {
+    if (fault) sbx.fault({ c: 'groupbuy', act: 'user_showgood', ...fault })
+    const { wrapper } = await openPage(DetailsPage, 'goodStore/details/index', { id, link_shoptype: 'groupon' })
+    await vi.waitFor(() => expect(wrapper.find('.co-load-failure').exists()).toBe(true))
+    expect(wrapper.find('.co-load-failure').text()).toContain(text)
+    expect(wrapper.text()).not.toContain('goodstore.details_errtip')
+    if (!fault) return
+    await wrapper.find('.co-load-failure button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.package-details__notice').exists()).toBe(true))
   })
 })

@@ -130,11 +130,16 @@ describe('the goods details page', () => {
     expect(localStorage.getItem('market')).toBe(cart)
   })
 
-  it('shows the preview first and the error block when the details are refused', async () => {
+  it('shows the preview first, then a refusal in the server\'s words with a retry that brings the details', async () => {
     setMarketGoodsPreview({ shopid: '201', goodsid: '20112', name: 'Kumis 0.5 l', img: 'k.png', cost: '980.00' })
-    sbx.fault({ c: 'market', act: 'user_showgood', kind: 'error', message: 'gone' })
+    sbx.fault({ c: 'market', act: 'user_showgood', kind: 'error', message: 'Service busy' })
     const { wrapper } = await openPage(DetailsPage, ROUTE, { goodsid: '20112', shopid: '201' })
-    expect(wrapper.text()).toContain('base.sorry_error_page')
-    expect(wrapper.text()).toContain('market.details_errtip')
+    await flushPromises()
+    expect(wrapper.find('.co-load-failure').text()).toContain('Service busy')
+    expect(wrapper.text()).not.toContain('market.details_errtip')
+    await wrapper.find('.co-load-failure button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.co-load-failure').exists()).toBe(false)
+    expect(wrapper.text()).toContain('Kumis')
   })
 })

@@ -32,7 +32,7 @@ const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') 
 const plus = (w: VueWrapper) => w.find('.takeout-details__buy .co-buy_btn__plus')
 
 describe('takeout goods details', () => {
-  it('draws the preview at once and the goods with the reply; an unknown goods shows the error block', async () => {
+  it('draws the preview at once and the goods with the reply; an unknown goods says so in the server\'s words', async () => {
     setTakeoutGoodsPreview({ shopid: 101, goodsid: 10104, name: 'Shorpo (preview)', img: 'http://img/shorpo.png', cost: '2200' })
     let release: () => void = () => {}
     sbx.server.use(
@@ -56,7 +56,21 @@ describe('takeout goods details', () => {
     sbx.server.resetHandlers()
     const unknown = await openPage(DetailsPage, ROUTE, { shopid: '101', goodsid: '999999' })
     await flushPromises()
-    expect(unknown.wrapper.find('.co-errpage').text()).toContain(t('takeout.details_errtip'))
+    expect(unknown.wrapper.find('.co-load-failure').text()).toContain('This item is no longer sold')
+  })
+
+  it('a busy refusal of the first load is no missing goods: its text with a retry that brings the goods and the shop', async () => {
+    sbx.fault({ c: 'waimai', act: 'user_showgood', kind: 'error', message: 'Service busy' })
+    sbx.fault({ c: 'waimai', act: 'user_shophome', kind: 'http500' })
+    const { wrapper } = await openPage(DetailsPage, ROUTE, { shopid: '101', goodsid: '10104' })
+    await flushPromises()
+    expect(wrapper.find('.co-load-failure').text()).toContain('Service busy')
+    expect(wrapper.text()).not.toContain(t('takeout.details_errtip'))
+    const shops = asked('user_shophome').length
+    await wrapper.find('.co-load-failure button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.takeout-details__name').text()).toBe('Shorpo lamb soup')
+    expect(asked('user_shophome')).toHaveLength(shops + 1)
   })
 
   it('sends one add check for two quick taps, writes the line when it passes and warns past the limit', async () => {

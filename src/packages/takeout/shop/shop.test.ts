@@ -136,6 +136,7 @@ describe('takeout shop page', () => {
   it.each([
     ['a 500', { kind: 'http500' }],
     ['an HTML page', { kind: 'html' }],
+    ['a busy refusal', { kind: 'error', message: 'Service busy' }],
   ] as const)('a first load answered by %s shows its failure with a retry, never "does not exist"', async (_case, fault) => {
     sbx.fault({ c: 'waimai', act: 'user_shophome', ...fault })
     const { wrapper } = await openPage(ShopPage, ROUTE, shopQuery(101))

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useSandboxServer } from '../../../../../tests/msw'
 import { closePages, freshStores, openPage } from '../../../../../tests/pages'
 import { withServiceItem } from '@/packages/takeout/shop/shopHome'
+import { resetRequestCacheMemory } from '@/utils/methods/requestCache'
 import { isSmartShop, serviceShopFooter, withSmartItems } from './serviceShop'
 import ServiceShopPage from './index.vue'
 
@@ -20,6 +21,7 @@ const names = (footer: { datalist?: Array<{ font_value?: string }> }) => (footer
 beforeEach(() => {
   freshStores()
   localStorage.clear()
+  resetRequestCacheMemory()
 })
 afterEach(closePages)
 
@@ -56,8 +58,22 @@ describe('the service shop page', () => {
     expect(names(JSON.parse(localStorage.getItem('footlist') ?? '{}'))).toEqual(['decorate.pagehome', 'market.all_service', 'market.classification'])
   })
 
-  it('shows the error block for a shop the server refuses', async () => {
+  it('a shop the server refuses says so in its words, with a retry', async () => {
     const { wrapper } = await openPage(ServiceShopPage, ROUTE, { ...QUERY, link_value: '201' })
-    await vi.waitFor(() => expect(wrapper.text()).toContain('market.merchant_invalid_tip'), { timeout: 2000 })
+    await vi.waitFor(() => expect(wrapper.find('.co-load-failure').text()).toContain('This shop does not exist'), { timeout: 2000 })
+  })
+
+  it.each([
+    ['a busy refusal', { kind: 'error', message: 'Service busy' }],
+    ['a 500', { kind: 'http500' }],
+  ] as const)('a first load answered by %s shows its failure, never "does not exist", and the retry brings the shop and its services', async (_case, fault) => {
+    sbx.fault({ c: 'service', act: 'user_shophome', ...fault })
+    sbx.fault({ c: 'service', act: 'user_commongoodslist', kind: 'http500' })
+    const { wrapper } = await openPage(ServiceShopPage, ROUTE, QUERY)
+    await vi.waitFor(() => expect(wrapper.find('.co-load-failure').exists()).toBe(true), { timeout: 2000 })
+    expect(wrapper.text()).not.toContain('market.merchant_invalid_tip')
+    await wrapper.find('.co-load-failure button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.sc-shop_header_content__name').text()).toBe('Clean Home Almaty'))
+    await vi.waitFor(() => expect(wrapper.findAll('[data-goods]').length).toBeGreaterThan(0))
   })
 })
