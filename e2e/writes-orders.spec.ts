@@ -1,4 +1,4 @@
-// Orders and bookings under a late answer: the sandbox makes the order only after 8 s while the app
+// Orders, bookings and bills under a late answer: the sandbox makes the order only after 8 s while the app
 // gives up at 6 s, and the member taps again while it runs and after it gave up. Each submit sends
 // its request once, and the page goes on with the order that was made as after a success (its pay
 // sheet, for the amount of that order).
@@ -95,6 +95,19 @@ const CASES: Case[] = [
       await page.getByRole('button', { name: 'Book Now' }).click()
       await expect(page).toHaveURL(/#\/catering\/booking\/order\?/)
       return page.getByRole('button', { name: 'Pay', exact: true })
+    },
+  },
+  {
+    name: 'pay-the-bill',
+    c: 'goshop',
+    act: 'submitOrder',
+    kind: 'paybill',
+    async fill(page) {
+      await page.goto('/#/goodStore/buy/index?shopid=602')
+      const bill = pageRoot(page)
+      await bill.getByTestId('bill-total').fill('3000')
+      await expect(bill.getByTestId('bill-pay')).toContainText(/\d/)
+      return bill.getByTestId('bill-confirm')
     },
   },
   {
