@@ -10,6 +10,7 @@ import { fixtures } from '../../../sandbox/fixtures'
 import { useMemberStore } from '@/stores'
 import { lookTiming, useSubmit } from '@/composables/useSubmit'
 import { api } from '../wrappers'
+import { isRecord, listOf } from '@/utils/readers'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/app/toast', () => ({ toast, loadingToast: () => () => {} }))
@@ -104,6 +105,17 @@ describe('a member write answered too late', () => {
     await submit.run()
     expect(sbx.log().filter((e) => e.c === item.c && e.act === item.act)).toHaveLength(1)
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('finds a reply that lands on a later page of the comment\'s replies', async () => {
+    const comments = await api.localInformation.commentlist({ id: '7001', page: 1 })
+    const head = String(isRecord(comments.msg) ? listOf(comments.msg.commentlist, isRecord)[0]?.id : '')
+    for (let i = 0; i < 11; i++) await api.localInformation.comment({ id: head, commenttype: 2, content: `Reply ${i}`, adcode: '' })
+    sbx.fault({ c: 'headlines', act: 'user_comment', kind: 'late', delay: 450 })
+    const submit = useSubmit(() => api.localInformation.comment({ id: head, commenttype: 2, content: 'The last word', adcode: '' }, LATE))
+    await expect(submit.run()).resolves.toMatchObject({ error: false, code: 200 })
+    await submit.run()
+    expect(sbx.log().filter((e) => e.act === 'user_comment' && e.fields.content === 'The last word')).toHaveLength(1)
   })
 
   it('a reply to a reply, which no list the member reads is known by, is not sent again', async () => {

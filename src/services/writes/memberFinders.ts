@@ -91,13 +91,30 @@ const REPLY_TO_COMMENT = '2'
 const ownWithText = (row: Row, data: RequestData) => sameText(row.content, data.content) && (!('is_self' in row) || looseEq(row.is_self, 1))
 
 /**
+ * The rows of a list kept oldest first, where a new row lands at the end: its first page and, when
+ * the list runs over more, its last (by the total and page size the first page tells).
+ */
+function firstAndLastPage(ask: (page: number) => Promise<unknown>, pick: (msg: Record<string, unknown> | unknown[]) => unknown): RowsOf {
+  const read = (page: number) => rowsFrom(() => ask(page), pick)
+  return async (data) => {
+    const first = await ask(1)
+    const rows = await rowsFrom(() => Promise.resolve(first), pick)(data)
+    const pages = isRecord(first) && isRecord(first.msg) && isRecord(first.msg.pagecontent) ? first.msg.pagecontent : {}
+    const total = Number(pages.num)
+    const size = Number(pages.pagesize) || rows.length
+    const last = Number.isFinite(total) && size > 0 ? Math.ceil(total / size) : 1
+    return last > 1 ? [...rows, ...(await read(last)(data))] : rows
+  }
+}
+
+/**
  * A comment of the member: on the post itself, the newest comments (page 1) hold it; a reply to a
- * comment is among that comment's replies (page 1). A reply to a reply names only the reply, not
- * the comment whose list holds it: that cannot be looked up.
+ * comment is among that comment's replies, oldest first (its first and last pages). A reply to a
+ * reply names only the reply, not the comment whose list holds it: that cannot be looked up.
  */
 function newComment(options: {
   onPost: (id: string) => Promise<unknown>
-  onComment: (id: string) => Promise<unknown>
+  onComment: (id: string, page: number) => Promise<unknown>
   pick: (msg: Record<string, unknown> | unknown[]) => unknown
   reply?: (row: Row) => unknown
 }) {
@@ -108,7 +125,7 @@ function newComment(options: {
     const id = textOf(data.id)
     if (id === '') return null
     if (type === COMMENT_ON_POST) return newRow({ rows: rowsFrom(() => options.onPost(id), options.pick), match, reply })
-    if (type === REPLY_TO_COMMENT) return newRow({ rows: rowsFrom(() => options.onComment(id), field('commentlist')), match, reply })
+    if (type === REPLY_TO_COMMENT) return newRow({ rows: firstAndLastPage((page) => options.onComment(id, page), field('commentlist')), match, reply })
     return null
   })
 }
@@ -116,21 +133,21 @@ function newComment(options: {
 /** A comment on a headline. */
 export const newHeadlineComment = newComment({
   onPost: (id) => api.localInformation.commentlist({ id, page: 1 }),
-  onComment: (id) => api.localInformation.commentdetail({ commentid: id, page: 1 }),
+  onComment: (id, page) => api.localInformation.commentdetail({ commentid: id, page }),
   pick: field('commentlist'),
 })
 
 /** A comment on a note. */
 export const newNoteComment = newComment({
   onPost: (id) => api.shortVideo.commentlist({ id, page: 1 }),
-  onComment: (id) => api.shortVideo.commentdetail({ commentid: id, page: 1 }),
+  onComment: (id, page) => api.shortVideo.commentdetail({ commentid: id, page }),
   pick: field('commentlist'),
 })
 
 /** A comment on a classified post: it answers the comment's record, as the list shows it. */
 export const newClassifiedComment = newComment({
   onPost: (id) => api.commonCity.informationDetails({ infoid: id, lat: '', lng: '', page: 1 }),
-  onComment: (id) => api.commonCity.commentreplyDetails({ commentid: id, from: 'info', page: 1 }),
+  onComment: (id, page) => api.commonCity.commentreplyDetails({ commentid: id, from: 'info', page }),
   pick: (msg) => (isRecord(msg) && isRecord(msg.comment) ? msg.comment.commentlist : []),
   reply: (row) => row,
 })
