@@ -1,8 +1,15 @@
 // Booking a restaurant table in the browser: from the restaurant's shop front to the booking page,
 // a party size, another day and a slot, the confirm page with the diner's contact, the deposit paid
 // from the balance, and the payment's result.
-import { expect, test } from '@playwright/test'
-import { prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { prepare, sandboxFault, sandboxLog, signIn, withoutHomePopups } from './helpers'
+
+/** The id of the newest order of a kind member 1001 made in this session. */
+async function newestOrder(page: Page, kind: string): Promise<number> {
+  const res = await page.request.get('/__sandbox/orders?uid=1001')
+  const ids = ((await res.json()) as { id: number; kind: string }[]).filter((o) => o.kind === kind).map((o) => o.id)
+  return Math.max(...ids)
+}
 
 test('books a table with a deposit from the shop front and pays it with the balance', async ({ page }, testInfo) => {
   test.setTimeout(90_000)
@@ -34,9 +41,20 @@ test('books a table with a deposit from the shop front and pays it with the bala
   await page.getByRole('button', { name: 'Pay', exact: true }).click()
   await expect(page.locator('.van-toast:visible')).toContainText("Enter the diner's name")
   await page.getByRole('textbox', { name: "Enter the diner's name" }).fill('Aigerim Sadykova')
+  // a slow answer: the booking says it is being sent until the answer comes
+  await sandboxFault(page, { c: 'waimaiyu', act: 'user_subuorder', kind: 'late', delay: 1500 })
   await page.getByRole('button', { name: 'Pay', exact: true }).click()
+  await expect(page.locator('.van-toast:visible')).toContainText('Submitting order')
+  // the checkout's own sheet stays behind with its page: the one in view
+  const sheet = page.locator('.co-pay-popup:visible')
+  await expect(sheet).toBeVisible()
 
-  const sheet = page.locator('.co-pay-popup')
+  // the unpaid booking's page counts the time left to pay in minutes and seconds
+  const unpaid = await newestOrder(page, 'booking')
+  await page.goto(`/#/catering/booking/orderDetail?orderid=${unpaid}&shoptype=2`)
+  await expect(page.getByRole('heading', { name: 'Awaiting payment', level: 2 })).toBeVisible()
+  await expect(page.locator('.cy-detail, .hotel-detail').getByRole('timer')).toHaveText(/^\s*1[0-5]\s*:\s*[0-5]\d\s*$/)
+  await page.locator('.cy-detail__pay').click()
   await expect(sheet.locator('[data-code="acountpay"] .van-radio__icon--checked')).toBeVisible()
   await sheet.getByRole('button', { name: 'Pay' }).click()
   await expect(page).toHaveURL(/#\/commonCenter\/paymentsuccess\/index\?/)

@@ -1,11 +1,23 @@
 // The road of the city's classifieds: from the home page's classified link to the classified home,
 // a tab, a category with sub-categories sorted by nearness, a search narrowed by a sub-category,
 // and a post: a comment, a reply among all replies of a comment, a like and a report.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
 
 const cards = (page: Page) => page.locator('.graphic-card__item:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible')
+
+/** A finger pulling the top of a region down. */
+async function pullDown(page: Page, region: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const box = await region.boundingBox()
+  if (!box) throw new Error('no region to pull')
+  const x = box.x + box.width / 2
+  const y0 = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 30 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
 
 test('classifieds: home, tab, category sorted by nearness, filtered search, and a post commented, replied to, liked and reported', async ({ page }, testInfo) => {
   test.setTimeout(90_000)
@@ -64,19 +76,23 @@ test('classifieds: home, tab, category sorted by nearness, filtered search, and 
     await page.mouse.wheel(0, 3000)
     await page.waitForTimeout(400)
   }
-  // a submit closes the app's one throttle gate for 3 s: a sheet opened within it would not open
-  await page.waitForTimeout(3100)
+  // a submit closes the app's one throttle gate for 3 s: a sheet asked for within it opens as the gate does
   await page.getByRole('button', { name: /All 5 replies/ }).click()
   const sheet = page.locator('.comment-area__sheet')
   await expect(sheet.locator('.comment-area__sheet-title')).toHaveText('5 replies')
   await expect(sheet.locator('.comment-area__card--reply')).toHaveCount(5)
   await sheet.locator('.comment-area__card--reply').first().getByRole('button', { name: 'Reply' }).click()
   await page.getByRole('textbox', { name: /Reply/ }).fill('Thanks, I will call tonight')
-  // the sheet's opening holds the gate for 3 s too
-  await page.waitForTimeout(3100)
+  // the sheet's opening holds the gate for 3 s too: the reply waits for it, and is not lost
   await page.locator('.comment-area__send').click()
   await expect(toast(page)).toContainText('Comment posted')
   await expect(sheet.locator('.comment-area__card--reply')).toHaveCount(6)
+  // pulling the sheet down asks its first page again
+  const asked = (await sandboxLog(page, { act: 'info_commentdetail' })).length
+  await pullDown(page, sheet.locator('.comment-area__sheet-body'))
+  await expect.poll(async () => (await sandboxLog(page, { act: 'info_commentdetail' })).slice(asked).map((e) => e.fields.page)).toEqual(['1'])
+  await expect(sheet.locator('.comment-area__card--reply')).toHaveCount(6)
+  await expect(sheet.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
   await sheet.getByRole('button', { name: 'Close' }).click()
   await expect(sheet).toBeHidden()
 
@@ -87,8 +103,7 @@ test('classifieds: home, tab, category sorted by nearness, filtered search, and 
   await like.click()
   await expect(like).toHaveAttribute('aria-pressed', 'true')
 
-  // a report (once the reply's gate has opened again)
-  await page.waitForTimeout(3100)
+  // a report
   await page.getByRole('button', { name: 'Report' }).click()
   await page.getByText('Duplicate listing').click()
   await page.getByRole('button', { name: 'Submit' }).click()

@@ -102,11 +102,34 @@ test('a send errand from the home page: sender from the address book, receiver o
     await expect(page).toHaveURL(/#\/paotui\/confirm\/index/)
   }
 
-  // the agreement is asked for first
+  // the fee details lie under the footer: its total, toggle and order button stay on top and in reach
+  await confirm.locator('.pao-footer__details').click()
+  const fees = page.locator('.fee-popup')
+  await expect(fees).toBeVisible()
+  for (const part of ['[data-total]', '.pao-footer__details', '.pao-footer__submit']) {
+    const onTop = await confirm.locator(part).evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+      return !!hit && el.contains(hit)
+    })
+    expect(onTop, part).toBe(true)
+  }
+  // by keyboard too: Tab runs from the details on to the footer's controls
+  const reached: string[] = []
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab')
+    reached.push(await page.evaluate(() => document.activeElement?.className ?? ''))
+  }
+  expect(reached.some((c) => c.includes('pao-footer__submit'))).toBe(true)
+  await confirm.locator('.pao-footer__details').click()
+  await expect(fees).toBeHidden()
+
+  // the agreement is asked for first; its words tick the box as the box does
   const total = (await confirm.locator('[data-total]').textContent())?.trim() ?? ''
   await confirm.locator('.pao-footer__submit').click()
   await expect(page.getByText('Please read and accept the service agreement')).toBeVisible()
-  await confirm.locator('.pt-confirm__agree .vq-checkbox').click()
+  await confirm.locator('.pt-confirm__agree [data-agree-text]').click()
+  await expect(confirm.locator('.pt-confirm__agree [role="checkbox"]')).toHaveAttribute('aria-checked', 'true')
   await confirm.locator('.pao-footer__submit').click()
 
   const sheet = page.locator('.co-pay-popup')

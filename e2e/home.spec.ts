@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { expect, test, type Page } from '@playwright/test'
@@ -130,6 +131,17 @@ test('a visitor is offered the new-user coupons once; closing keeps them away', 
   const pop = page.locator('.vq-coupon_pop')
   await expect(pop).toBeVisible()
   await expect(pop.locator('.vq-coupon_pop__coupon').first()).toContainText('Welcome')
+  // its scrolling list is a named stop of its own, so it scrolls by keyboard too
+  const coupons = pop.getByRole('group', { name: 'Coupons' })
+  await coupons.focus()
+  await expect(coupons).toBeFocused()
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') })
+  const unreachable = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Element, o: object) => Promise<{ violations: { id: string }[] }> } }).axe
+    const result = await axe.run(document.querySelector('.vq-coupon_pop')!, { runOnly: ['scrollable-region-focusable', 'aria-allowed-attr'] })
+    return result.violations.map((v) => v.id)
+  })
+  expect(unreachable).toEqual([])
   await pop.locator('.vq-coupon_pop__close').click()
   await expect(pop).toBeHidden()
   await page.locator('.pf-scroll').last().evaluate((el) => el.scrollTo(0, 0))

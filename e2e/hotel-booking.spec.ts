@@ -1,8 +1,15 @@
 // Booking hotel rooms in the browser: on the hotel's shop front another stay, a room's details and
 // its book button, two rooms with a guest each, the fees night by night, the order paid through
 // the gateway (it is more than the balance holds), and its page with the fees pop-up.
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+
+/** The id of the newest order of a kind member 1001 made in this session. */
+async function newestOrder(page: Page, kind: string): Promise<number> {
+  const res = await page.request.get('/__sandbox/orders?uid=1001')
+  const ids = ((await res.json()) as { id: number; kind: string }[]).filter((o) => o.kind === kind).map((o) => o.id)
+  return Math.max(...ids)
+}
 
 test('books two rooms for another stay on the hotel front and pays them', async ({ page }, testInfo) => {
   test.setTimeout(90_000)
@@ -41,10 +48,17 @@ test('books two rooms for another stay on the hotel front and pays them', async 
   await expect(fees).toBeHidden()
 
   await page.getByRole('button', { name: 'Pay', exact: true }).click()
-  const sheet = page.locator('.co-pay-popup')
+  // the checkout's own sheet stays behind with its page: the one in view
+  const sheet = page.locator('.co-pay-popup:visible')
   await expect(sheet.locator('.co-pay-popup__amount')).toHaveText('₸128 000')
   const [order] = await sandboxLog(page, { act: 'user_subhotelorder' })
   expect(order?.fields).toMatchObject({ contactname: 'Aigerim，Daniyar', roomNums: '2' })
+  // the unpaid order's page counts the time left to pay in minutes and seconds, and pays from its bar
+  const unpaid = await newestOrder(page, 'hotel')
+  await page.goto(`/#/hotels/orderForm/orderDetail?orderid=${unpaid}&shoptype=8`)
+  await expect(page.locator('.cy-detail, .hotel-detail').getByRole('timer')).toHaveText(/^\s*1[0-5]\s*:\s*[0-5]\d\s*$/)
+  await page.locator('.hotel-detail__pay').click()
+  await expect(sheet.locator('.co-pay-popup__amount')).toHaveText('₸128 000')
   // more than the balance holds: through the sandbox's gateway page
   await sheet.locator('.co-pay-popup__method[data-code="kbzpay"]').click()
   await sheet.locator('.co-pay-popup__pay').click()

@@ -176,3 +176,28 @@ test('a shop that does not exist shows that it does not', async ({ page }, testI
   await page.goto(SHOP.replace('link_value=201', 'link_value=299'))
   await expect(pageRoot(page).getByText('This merchant does not exist or is no longer available')).toBeVisible()
 })
+
+test('all goods scrolled down hold still until the member moves them', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await page.goto(SHOP)
+  const shop = pageRoot(page)
+  await shop.locator('.sc-shop_nav').getByText('All Products').click()
+  await shop.locator('.sc-content__entry', { hasText: 'Dairy and eggs' }).click()
+  await expect(shop.locator('.sc-content__entry.is-active')).toHaveText('Dairy and eggs')
+  const list = shop.locator('.sc-content__list')
+  await list.evaluate((el) => el.scrollBy({ top: 700 }))
+  await page.waitForTimeout(300)
+  // for two seconds the list's offset and the first goods row in view stay where the member left them
+  const samples: string[] = []
+  for (let i = 0; i < 20; i++) {
+    samples.push(
+      await list.evaluate((el) => {
+        const top = el.getBoundingClientRect().top
+        const first = [...el.querySelectorAll('.sc-shop_goods_item')].find((g) => g.getBoundingClientRect().bottom > top)
+        return `${Math.round(el.scrollTop)} ${first?.getAttribute('data-goods')}@${Math.round(first?.getBoundingClientRect().top ?? 0)}`
+      }),
+    )
+    await page.waitForTimeout(100)
+  }
+  expect(new Set(samples).size, samples.join(', ')).toBe(1)
+})

@@ -4,7 +4,7 @@
 // from their page and unfollowed from the follow list; a scanned video code opens the swiping
 // video page, which goes on to the next video, pauses and likes.
 import { expect, test, type Page } from '@playwright/test'
-import { prepare, signIn } from './helpers'
+import { prepare, sandboxLog, signIn } from './helpers'
 
 // a 1 × 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -109,6 +109,8 @@ test('notes: a member found by search, followed from their page and unfollowed f
 
   await page.goto('/#/video/pages/mine/list?type=1')
   const followed = page.locator('.member-row', { hasText: 'Saule' })
+  // one's own follows are asked for as a member's list, under one's own id
+  await expect.poll(async () => (await sandboxLog(page, { c: 'shortvideo', act: 'user_userlist' })).at(-1)?.fields).toMatchObject({ listcontent: '1001', listtype: '3' })
   await followed.getByRole('button', { name: 'Following' }).click()
   await expect(page.getByText('Unfollow this user?')).toBeVisible()
   await page.getByRole('button', { name: 'OK' }).click()

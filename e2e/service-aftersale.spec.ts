@@ -98,9 +98,21 @@ test('places a one-key order with two pictures, a video, a saved address and a t
   await expect(page).toHaveURL(/onekey/)
   await expect(form.locator('[data-row="address"]')).toContainText('Campus Book Corner')
 
-  // an evening hour of the second day costs more
+  // the proposed time is marked on opening; tomorrow's fully booked hour says so and cannot be chosen
   await form.locator('[data-row="time"]').click()
-  const picker = page.locator('.wm-delivery_time')
+  const picker = page.locator('.delivery_time')
+  await expect(picker.getByRole('option', { name: /^Tomorrow/ })).toHaveAttribute('aria-selected', 'true')
+  await expect(picker.locator('[data-hour="10:00"]')).toHaveAttribute('aria-selected', 'true')
+  const booked = picker.locator('[data-hour="14:00"]')
+  await expect(booked).toContainText('Fully booked')
+  await expect(booked).toHaveAttribute('aria-disabled', 'true')
+  // a finger may still land on it (it is marked disabled, so the click is forced)
+  await booked.click({ force: true })
+  await expect(booked).toHaveAttribute('aria-selected', 'false')
+  await expect(picker.locator('[data-hour="10:00"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(picker).toBeVisible()
+  await expect(form.locator('.onekey__fee')).toContainText('30.00')
+  // an evening hour of the second day costs more
   await picker.getByText(/^\d\d-\d\d$/).first().click()
   await picker.getByText('19:00').click()
   await expect(form.locator('.onekey__fee')).toContainText('37.00')

@@ -170,7 +170,7 @@ function cityOpen(ctx: HandlerContext, code: string): boolean {
   return code === city.adcode || city.districts.some((d) => String((d as { adcode?: unknown }).adcode ?? '') === code)
 }
 
-/** A week of one-key days from tomorrow, each with the settings' hours. */
+/** A week of one-key days from tomorrow, each with the settings' hours (tomorrow's 14:00 fully booked). */
 function oneKeyDays(ctx: HandlerContext) {
   const offset = ctx.world.city.utcOffsetMinutes * 60
   const today = Math.floor((ctx.nowSeconds() + offset) / DAY) * DAY
@@ -180,7 +180,13 @@ function oneKeyDays(ctx: HandlerContext) {
       date,
       format: d === 0 ? `Tomorrow ${date.slice(5)}` : date.slice(5),
       select: d === 0 ? 1 : 0,
-      hour: ONE_KEY_SETTINGS.hours.map((h) => ({ val: h.val, attachcost: money(h.attachCents), time_cost: money(h.timeCents), is_bookorder: 1, is_limit: 0 })),
+      hour: ONE_KEY_SETTINGS.hours.map((h) => ({
+        val: h.val,
+        attachcost: money(h.attachCents),
+        time_cost: money(h.timeCents),
+        is_bookorder: 1,
+        is_limit: h.fullOn?.includes(d) ? 1 : 0,
+      })),
     }
   })
 }

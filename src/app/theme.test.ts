@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useSiteStore } from '@/stores'
-import { adjustHexColor, applySiteSettings, contrastRatio, readableShade } from './theme'
+import { adjustHexColor, applySiteSettings, contrastRatio, readableShade, textOnBar } from './theme'
 
 describe('contrast', () => {
   it.each([
@@ -43,6 +43,19 @@ describe('contrast', () => {
   it('refuses a text that is no colour', () => {
     expect(() => readableShade('orange')).toThrow('Invalid HEX color.')
     expect(() => contrastRatio('#12345', '#ffffff')).toThrow('Invalid HEX color.')
+  })
+})
+
+describe('text on a coloured bar', () => {
+  it.each([
+    ['dark page text on the dark green theme turns white', '#333333', '#1D7268', '#ffffff'],
+    ['dark page text on a light yellow bar stays', '#333', '#FFE14D', '#333'],
+    ['white on a light yellow bar turns near-black', '#ffffff', '#FFE14D', '#222222'],
+    ['white on the dark green theme stays', '#ffffff', '#1D7268', '#ffffff'],
+    ['a colour that is not hex on a hex bar is replaced', 'red', '#FFE14D', '#222222'],
+    ['a bar that is not hex leaves the text alone', '#333333', 'var(--x)', '#333333'],
+  ])('%s', (_, text, bar, shown) => {
+    expect(textOnBar(text, bar)).toBe(shown)
   })
 })
 

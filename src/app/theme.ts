@@ -62,6 +62,18 @@ export function readableShade(hex: string, background = '#ffffff', min = TEXT_CO
   return '#000000'
 }
 
+/**
+ * A text colour for a coloured bar: the one asked for where it reads on the bar (4.5:1), else white
+ * or near-black, whichever reads better. Colours that are not hex leave the asked one as it is.
+ */
+export function textOnBar(wanted: string, bar: string): string {
+  const text = expandShortHex(wanted)
+  const fill = expandShortHex(bar)
+  if (!FULL_HEX.test(fill)) return wanted
+  if (FULL_HEX.test(text) && contrastRatio(text, fill) >= TEXT_CONTRAST) return wanted
+  return contrastRatio('#ffffff', fill) >= contrastRatio('#222222', fill) ? '#ffffff' : '#222222'
+}
+
 /** "#F80" → "#FF8800"; every other text unchanged. */
 export function expandShortHex(color: string): string {
   return /^#[0-9a-fA-F]{3}$/.test(color) ? `#${color[1]}${color[1]}${color[2]}${color[2]}${color[3]}${color[3]}` : color

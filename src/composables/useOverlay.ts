@@ -12,6 +12,8 @@ export interface OverlayOptions {
   onBack?: () => void
   /** the panel's name for screen readers, where it has no heading of its own */
   label?: () => string
+  /** a bar of the page that stays above the panel and usable while it shows: the focus may go there and Tab runs through both */
+  beside?: () => HTMLElement | null | undefined
 }
 
 export interface OverlayState {
@@ -55,7 +57,7 @@ export function useOverlay(show: Ref<boolean> | Readonly<Ref<boolean>>, options:
   watch(
     shown,
     (now) => {
-      if (now && !trap) trap = holdFocus(options.label)
+      if (now && !trap) trap = holdFocus(options.label, options.beside)
       else if (!now && trap) {
         trap.release()
         trap = null
@@ -124,7 +126,7 @@ function nameThePanel(panel: HTMLElement, label?: () => string): void {
  * Finds the panel that this opening draws (the one that was not showing before), moves the focus
  * into it, keeps it there, and gives it back to the opener on release.
  */
-function holdFocus(label?: () => string): FocusTrap {
+function holdFocus(label?: () => string, beside?: () => HTMLElement | null | undefined): FocusTrap {
   if (typeof document === 'undefined') return { release() {} }
   const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
   const before = new Set(openPanels())
@@ -137,7 +139,7 @@ function holdFocus(label?: () => string): FocusTrap {
   const onFocusIn = (event: FocusEvent) => {
     const panel = state.panel
     const target = event.target
-    if (!panel || !isTop() || !(target instanceof Node) || panel.contains(target)) return
+    if (!panel || !isTop() || !(target instanceof Node) || panel.contains(target) || beside?.()?.contains(target)) return
     // a toast or a control's own layer drawn meanwhile may take it; the page below may not
     if (target instanceof Element && target.closest('.van-toast')) return
     panel.focus({ preventScroll: true })
@@ -145,11 +147,18 @@ function holdFocus(label?: () => string): FocusTrap {
   const onKeyDown = (event: KeyboardEvent) => {
     const panel = state.panel
     if (event.key !== 'Tab' || !panel || !isTop()) return
-    const items = focusablesIn(panel)
+    const bar = beside?.()
+    const items = [...focusablesIn(panel), ...(bar ? focusablesIn(bar) : [])]
     const first = items[0]
     const last = items[items.length - 1]
     const active = document.activeElement
-    if (!first || !last) {
+    if (bar && first) {
+      // the panel and the bar lie apart in the document: Tab steps through them as one ring
+      event.preventDefault()
+      const at = items.indexOf(active as HTMLElement)
+      const next = at < 0 ? (event.shiftKey ? last : first) : items[(at + (event.shiftKey ? items.length - 1 : 1)) % items.length]
+      next?.focus({ preventScroll: true })
+    } else if (!first || !last) {
       event.preventDefault()
       panel.focus({ preventScroll: true })
     } else if (event.shiftKey && (active === first || active === panel)) {
@@ -171,6 +180,8 @@ function holdFocus(label?: () => string): FocusTrap {
     }
     state.panel = panel
     nameThePanel(panel, label)
+    // a bar left usable beside it: the rest of the page is not shut out
+    if (beside) panel.removeAttribute('aria-modal')
     if (!panel.hasAttribute('tabindex')) panel.setAttribute('tabindex', '-1')
     if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true })
   }
@@ -190,7 +201,7 @@ function holdFocus(label?: () => string): FocusTrap {
       const i = traps.indexOf(state)
       if (i >= 0) traps.splice(i, 1)
       const active = document.activeElement
-      const focusWasHeld = !active || active === document.body || !!state.panel?.contains(active)
+      const focusWasHeld = !active || active === document.body || !!state.panel?.contains(active) || !!(active && beside?.()?.contains(active))
       if (opener?.isConnected && focusWasHeld) opener.focus({ preventScroll: true })
     },
   }

@@ -8,6 +8,8 @@ vi.mock('@/platform/pages', () => ({
   getCurrentPages: () => [],
 }))
 vi.mock('@/platform/map', () => ({ openLocation: vi.fn() }))
+const said = vi.hoisted(() => vi.fn())
+vi.mock('@/app/toast', () => ({ toast: said }))
 
 import { goCityList, itemlinkHd, resetThrottle, throttle } from './helpers'
 
@@ -56,22 +58,41 @@ it.each([
 describe('throttle', () => {
   beforeEach(() => vi.useFakeTimers())
 
-  it('runs one action per window across callers, leading by default', () => {
-    const a = vi.fn()
-    const b = vi.fn()
-    throttle(a, 3000)
+  it('holds another action offered within the window and runs it as the gate opens, the latest one waiting', () => {
+    const [open, first, reply] = [vi.fn(), vi.fn(), vi.fn()]
+    throttle(open, 3000, true, 'open')
     vi.advanceTimersByTime(100)
-    throttle(b, 3000)
-    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 0])
+    throttle(first, 3000, true, 'draft')
+    throttle(reply, 3000, true, 'reply')
+    expect([open, first, reply].map((f) => f.mock.calls.length)).toEqual([1, 0, 0])
     vi.advanceTimersByTime(2900)
-    throttle(b, 3000)
-    expect(b).toHaveBeenCalledTimes(1)
+    expect([first.mock.calls.length, reply.mock.calls.length]).toEqual([0, 1])
+    // the waiting action holds the gate for its own window
+    throttle(open, 3000, true, 'open')
+    expect(open).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(3000)
+    expect(open).toHaveBeenCalledTimes(2)
+  })
+
+  it('refuses a double tap of the same action with a note, by its key or by its code', () => {
+    said.mockClear()
+    const a = vi.fn()
+    throttle(a, 3000, true, 'post')
+    throttle(a, 3000, true, 'post')
+    const tap = () => a()
+    vi.advanceTimersByTime(3000)
+    throttle(tap, 3000)
+    throttle(tap, 3000)
+    expect(a).toHaveBeenCalledTimes(2)
+    expect(said.mock.calls).toEqual([['base.just_a_moment'], ['base.just_a_moment']])
+    vi.advanceTimersByTime(3000)
+    expect(a).toHaveBeenCalledTimes(2)
   })
 
   it('runs a trailing action at the end of the window', () => {
     const a = vi.fn()
-    throttle(a, 500, false)
-    throttle(a, 500, false)
+    throttle(a, 500, false, 'a')
+    throttle(a, 500, false, 'a')
     expect(a).not.toHaveBeenCalled()
     vi.advanceTimersByTime(500)
     expect(a).toHaveBeenCalledTimes(1)
@@ -80,12 +101,14 @@ describe('throttle', () => {
   it('moves the gate for a non-function, and reopens it after an action that throws', () => {
     const a = vi.fn()
     throttle(null)
-    throttle(a)
+    throttle(a, 500, true, 'a')
     expect(a).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
+    expect(a).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(500)
     expect(() => throttle(() => { throw new Error('tap failed') })).toThrow()
     vi.advanceTimersByTime(500)
-    throttle(a)
-    expect(a).toHaveBeenCalledTimes(1)
+    throttle(a, 500, true, 'a')
+    expect(a).toHaveBeenCalledTimes(2)
   })
 })

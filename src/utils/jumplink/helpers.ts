@@ -1,4 +1,6 @@
 // The rich-text link handler, the city-choice opener and the app-wide tap throttle.
+import { toast } from '@/app/toast'
+import { t } from '@/locale'
 import { safeOutsideUrl } from '@/platform/browser'
 import { navigateTos, type NavigationParams } from './navigate'
 
@@ -46,28 +48,57 @@ export function goCityList(site: SiteQueryHolder | null | undefined, shoptype: s
   navigateTos(path, { ...(site?.query ?? {}) })
 }
 
-// One gate for the whole app: a throttled tap anywhere blocks every throttled tap for the window.
-let gateOpen = true
+// One gate for the whole app: a throttled tap closes it for its window. No tap offered meanwhile is
+// lost without a word: a tap of another action waits and runs as the gate opens (the latest one
+// waiting), and the same action offered again within its own window (a double tap) is refused with
+// a short note. An action is known by the key its caller gives, else by its code.
+interface Pass {
+  key: string
+  run: () => void
+  wait: number
+  immediate: boolean
+}
+let holder: string | null = null
+let waiting: Pass | null = null
 
-/** Runs at most one action per window, app-wide; leading (immediate) or trailing. */
-export function throttle(action: unknown, wait = 500, immediate = true): void {
-  if (!gateOpen) return
-  gateOpen = false
-  if (immediate) {
+function reopen(): void {
+  holder = null
+  const next = waiting
+  waiting = null
+  if (next) pass(next)
+}
+
+function pass(entry: Pass): void {
+  holder = entry.key
+  if (entry.immediate) {
     // the gate reopens even when the action throws
-    setTimeout(() => {
-      gateOpen = true
-    }, wait)
-    if (typeof action === 'function') action()
+    setTimeout(reopen, entry.wait)
+    entry.run()
   } else {
     setTimeout(() => {
-      gateOpen = true
-      if (typeof action === 'function') action()
-    }, wait)
+      try {
+        entry.run()
+      } finally {
+        reopen()
+      }
+    }, entry.wait)
   }
+}
+
+/** Runs at most one action per window, app-wide; leading (immediate) or trailing. */
+export function throttle(action: unknown, wait = 500, immediate = true, key: string = String(action)): void {
+  const run = typeof action === 'function' ? (action as () => void) : () => undefined
+  const entry: Pass = { key, run, wait, immediate }
+  if (holder === null) return pass(entry)
+  if (key === holder) {
+    toast(t('base.just_a_moment'))
+    return
+  }
+  waiting = entry
 }
 
 /** Opens the gate again (unit tests). */
 export function resetThrottle(): void {
-  gateOpen = true
+  holder = null
+  waiting = null
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useSandboxServer } from '../../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../../tests/pages'
-import { bookingBlocked, couponLabel, joinBookingLine, lineAmountText, serviceTotals, shopvalueOf, splitBookingLine, timeOf, type ServiceQuote } from './serviceConfirm'
+import { bookingBlocked, couponLabel, formerSurcharge, joinBookingLine, lineAmountText, serviceTotals, shopvalueOf, splitBookingLine, timeOf, type ServiceQuote } from './serviceConfirm'
 import { marksOnOpen } from './components/delivery_time/pick'
 import SerBuyBtn from '../../components/ser-buy_btn/ser-buy_btn.vue'
 import ConfirmPage from './index.vue'
@@ -43,6 +43,17 @@ describe('service totals', () => {
 
   it('shows line amounts with at most two decimals and no trailing zeros', () => {
     expect([lineAmountText('6.25', 2), lineAmountText('6', 2), lineAmountText('0.1', 3), lineAmountText('1.005', 1)]).toEqual(['12.5', '12', '0.3', '1.01'])
+  })
+})
+
+describe('the struck former amount of a temporary surcharge', () => {
+  it.each([
+    ['former amount with every fee', { psdatacost: { attachcost: '200', oldshopps: '300.5' }, attachcost: '200', timepscost: '50', pscost: '0.25' }, 550.75],
+    ['fees missing or malformed count as 0', { psdatacost: { attachcost: '200', oldshopps: 300 }, attachcost: 'x' }, 300],
+    ['no former amount', { psdatacost: { attachcost: '200' }, attachcost: '200' }, null],
+    ['a zero former amount', { psdatacost: { attachcost: '200', oldshopps: '0.00' }, attachcost: '200' }, null],
+  ])('%s', (_, shop, expected) => {
+    expect(formerSurcharge(shop)).toBe(expected)
   })
 })
 

@@ -169,6 +169,16 @@ export function shopvalueOf(quote: ServiceQuote, prefix: string, canSelect: bool
     .join('|||')
 }
 
+/**
+ * The struck former amount beside a temporary surcharge, as a plain number (null without a former
+ * amount, a zero one included): the former delivery amount plus the shop's surcharge, time fee and delivery fee, summed in cents.
+ */
+export function formerSurcharge(shop: ServiceQuoteShop | undefined): number | null {
+  const old = shop?.psdatacost?.oldshopps
+  if (!(looseNumber(old) ?? 0)) return null
+  return fromCents(sumCents(old, shop?.attachcost, shop?.timepscost, shop?.pscost))
+}
+
 /** A line amount with two decimals at most, a trailing zero decimal and a zero fraction dropped. */
 export function lineAmountText(price: unknown, count: unknown): string {
   const text = fromCents(timesCents(price, count)).toFixed(2)

@@ -1,6 +1,9 @@
 // The follow-list page's rules: which list the server is asked for, and where a row leads.
 
-/** 1/2 the signed-in member's follows/followers (no member id given), 3/4 those of the member given. */
+/**
+ * The list asked for: 3/4 the follows/followers of a member (the one given, else the signed-in one),
+ * 1/2 when there is no member at all (signed out, no member given).
+ */
 export function listTypeOf(memberId: string, followsTab: boolean): 1 | 2 | 3 | 4 {
   if (!memberId) return followsTab ? 1 : 2
   return followsTab ? 3 : 4
