@@ -94,6 +94,34 @@ describe('category browser page', () => {
     if (shoptype === 'market') await vi.waitFor(() => expect(wrapper.findAll('.cat4__group').map((g) => g.text())).toEqual(['Fruit', 'Vegetables']))
   })
 
+  it('failed categories show their failure with a retry that brings the layout', async () => {
+    at('750000')
+    sbx.fault({ c: 'market', act: 'user_marketclass', kind: 'http500' })
+    const { wrapper } = await openPage(AllcatPage, ROUTE, query('market'))
+    await settle()
+    expect(wrapper.find('.co-load-failure').exists()).toBe(true)
+    expect(wrapper.find('.cat4').exists()).toBe(false)
+    await wrapper.find('.co-load-failure button').trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(wrapper.findAll('.cat4__group').map((g) => g.text())).toEqual(['Fruit', 'Vegetables']))
+  })
+
+  it.each([
+    { adcode: '750000', layout: '.cat4', shows: () => ['Fruit', 'Vegetables'], of: (w: VueWrapper) => w.findAll('.cat4__group').map((g) => g.text()) },
+    { adcode: '751210', layout: '.cat2', shows: () => ['20101'], of: (w: VueWrapper) => rows(w).slice(0, 1) },
+    { adcode: '751310', layout: '.cat3', shows: () => [true], of: (w: VueWrapper) => [w.findAll('.cat3__tile').length > 1] },
+  ])('in $layout the chosen category\'s goods that fail show their failure with a retry, never "no products"', async ({ adcode, layout, shows, of }) => {
+    at(adcode)
+    sbx.fault({ c: 'market', act: 'user_classlist', kind: 'error', message: 'Service busy' })
+    const { wrapper } = await openPage(AllcatPage, ROUTE, query('market'))
+    await settle()
+    await vi.waitFor(() => expect(wrapper.find(`${layout} .co-load-failure`).text()).toContain('Service busy'))
+    expect(wrapper.text()).not.toContain('base.no_products_available')
+    await wrapper.find(`${layout} .co-load-failure button`).trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(of(wrapper)).toEqual(shows()))
+  })
+
   it('a link naming the third category starts the menu there and asks for its groups', async () => {
     at('751210')
     const { wrapper } = await openPage(AllcatPage, ROUTE, query('market', '3103'))

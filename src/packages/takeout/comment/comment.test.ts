@@ -33,6 +33,29 @@ describe('goods reviews page', () => {
     ])
   })
 
+  it('a failed first page shows its failure with a retry, a failed later page a retry at the end; each asks that page again', async () => {
+    sbx.fault({ c: 'shop', act: 'user_shopcommentlist', kind: 'error', message: 'Service busy' })
+    const { wrapper, page } = await openPage(CommentPage, ROUTE, { shopid: '101' })
+    await flushPromises()
+    expect(wrapper.find('.co-load-failure').text()).toContain('Service busy')
+    await wrapper.find('.co-load-failure button').trigger('click')
+    await flushPromises()
+    expect(cards(wrapper)).toBe(10)
+    sbx.fault({ c: 'shop', act: 'user_shopcommentlist', kind: 'http500' })
+    page.ctx.reachBottom()
+    await flushPromises()
+    expect(cards(wrapper)).toBe(10)
+    await wrapper.find('.takeout-comment__retry').trigger('click')
+    await flushPromises()
+    expect(cards(wrapper)).toBe(20)
+    expect(asked()).toEqual([
+      ['1', '0'],
+      ['1', '0'],
+      ['2', '0'],
+      ['2', '0'],
+    ])
+  })
+
   it('asks page 1 of the low scores with the shop and shows its reviews', async () => {
     const { wrapper } = await openPage(CommentPage, ROUTE, { shopid: '101' })
     await wrapper.findAll('.van-tab')[2].trigger('click')

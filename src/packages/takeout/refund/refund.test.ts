@@ -83,6 +83,20 @@ describe('the refund application', () => {
     expect(applies()[0].type).toBe(type)
   })
 
+  it('a failed first load shows its failure with a retry, no empty form; the retry brings the lines, the amount and the reason pop-up', async () => {
+    sbx.fault({ c: 'waimai', act: 'user_applyreback', kind: 'http500' })
+    const w = await open({ orderid: '9301', shoptype: '1' })
+    await flushPromises()
+    expect(w.find('.co-load-failure').exists()).toBe(true)
+    expect(w.find('[data-value="amount"]').exists()).toBe(false)
+    expect(w.findComponent(RefundReasonPopup).props('visible')).toBe(false)
+    await w.find('.co-load-failure button').trigger('click')
+    await flushPromises()
+    expect(amount(w)).toBe('6100.00')
+    expect(chosenIds(w)).toHaveLength(4)
+    expect(w.findComponent(RefundReasonPopup).props('visible')).toBe(true)
+  })
+
   it('quotes every new choice and applies only the latest answer', async () => {
     const w = await open({ orderid: '9301', shoptype: '1' })
     expect(amount(w)).toBe('6100.00')

@@ -1,0 +1,32 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useSandboxServer } from '../../../../../tests/msw'
+import { closePages, freshStores, openPage, signInSeedMember } from '../../../../../tests/pages'
+import ConfirmPage from './index.vue'
+
+const sbx = useSandboxServer()
+const QUERY = { goodsvalue: '401||40102|1|1|0|null', goodsid: '40102', can_select: '1', workeruid: '9101' }
+
+beforeEach(() => {
+  freshStores()
+  localStorage.clear()
+})
+afterEach(closePages)
+
+describe('the booking confirmation’s first quote', () => {
+  it.each([
+    ['a refusal', { kind: 'error', message: 'Service busy' }, 'Service busy'],
+    ['a server error', { kind: 'http500' }, ''],
+  ] as const)('failing with %s shows its failure in place of the booking, and the retry brings the booking', async (_case, fault, text) => {
+    signInSeedMember()
+    sbx.fault({ c: 'service', act: 'paydosub', ...fault })
+    const { wrapper } = await openPage(ConfirmPage, 'market/service/confirm/index', QUERY)
+    await vi.waitFor(() => expect(wrapper.find('.co-load-failure').exists()).toBe(true))
+    expect(wrapper.find('.co-load-failure').text()).toContain(text)
+    // no address, time or submit of a booking that could not be quoted
+    expect(wrapper.find('[data-testid="address-box"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="service-submit"]').exists()).toBe(false)
+    await wrapper.find('.co-load-failure button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="service-submit"]').exists()).toBe(true))
+    expect(wrapper.find('.co-load-failure').exists()).toBe(false)
+  })
+})
