@@ -29,9 +29,10 @@ describe('no-network page', () => {
   it.each([
     ['an encoded page of the table', encodeURIComponent(shop), [shop]],
     ['a page of the table as the framework decoded it', shop, [shop]],
-    ['an outside address', encodeURIComponent('https://evil.example/x'), []],
-    ['a path the table lacks', encodeURIComponent('/no/such/page'), []],
-    ['text that cannot be decoded', '%E0%A4%A', []],
+    ['an outside address (home instead)', encodeURIComponent('https://evil.example/x'), ['/pages/index/index']],
+    ['a path the table lacks (home instead)', encodeURIComponent('/no/such/page'), ['/pages/index/index']],
+    ['text that cannot be decoded (home instead)', '%E0%A4%A', ['/pages/index/index']],
+    ['no page at all (home instead)', '', ['/pages/index/index']],
   ])('returns, when the network is back, to %s', async (_label, from, expected) => {
     const { wrapper } = await openPage(Errpage, ROUTE, { type: 'net', from })
     expect(wrapper.text()).toContain('base.unable_connect_network')
@@ -42,9 +43,9 @@ describe('no-network page', () => {
     expect(redirected).toEqual(expected)
   })
 
-  it('stops listening when it unloads, and shows only the general picture for another type', async () => {
+  it('stops listening when it unloads, and shows the general block with its ways out for another type', async () => {
     const { wrapper, page } = await openPage(Errpage, ROUTE, { type: 'other', from: encodeURIComponent(shop) })
-    expect(wrapper.findAll('button')).toHaveLength(0)
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['base.go_back', 'base.pagehome'])
     expect(wrapper.find('.co-errpage__title').exists()).toBe(false)
     page.unload()
     reconnect()

@@ -106,11 +106,16 @@ describe('the pages', () => {
     ])
   })
 
-  it('a failed reward check shows no banner and no message', async () => {
+  it('a failed reward check keeps the result and says so in the banner\'s place, with a Retry that brings the banner', async () => {
     sbx.fault({ c: 'juan', act: 'payactivity', kind: 'http500' })
     const w = await show(SuccessPage, 'commonCenter/paymentsuccess/index', { dopaytype: 'order', orderid: '9002', cost: '1' })
     expect(w.find('.pay-result__gift').exists()).toBe(false)
+    expect(w.find('[data-line="amount"]').exists()).toBe(true)
     expect(env.toasts).toEqual([])
+    await w.find('.co-part-failure button').trigger('click')
+    await flushPromises()
+    expect(w.find('.co-part-failure').exists()).toBe(false)
+    expect(w.find('.pay-result__gift').exists()).toBe(true)
   })
 
   it('the reward page shows the coupon pack and the nearby shops; a full page of nine asks the next one at the bottom', async () => {
@@ -157,10 +162,21 @@ describe('the pages', () => {
     expect(w.findAll('.pay-reward__shop').length).toBeGreaterThan(0)
   })
 
-  it('an order without a reward shows the message; the lists stay empty', async () => {
+  it('an order without a reward shows the message in the pack\'s place; the shops follow', async () => {
     const w = await show(RewardPage, 'commonCenter/paymentsuccess/reward', { orderid: '9001' }, true)
-    expect(env.toasts).toEqual(['Loading...', '(hidden)', 'This order has no pay reward'])
+    expect(w.find('.co-part-failure').text()).toContain('This order has no pay reward')
     expect(w.find('.pay-reward__pack').exists()).toBe(false)
     expect(w.findAll('.pay-reward__shop').length).toBeGreaterThan(0)
+  })
+
+  it('a pack that could not be loaded comes back with its Retry', async () => {
+    sbx.fault({ c: 'juan', act: 'payactivitypage', kind: 'html' })
+    sbx.orders().markPaid(9001, 'balance')
+    const w = await show(RewardPage, 'commonCenter/paymentsuccess/reward', { orderid: '9001' }, true)
+    expect(w.find('.pay-reward__pack').exists()).toBe(false)
+    await w.find('.co-part-failure button').trigger('click')
+    await flushPromises()
+    expect(w.find('.co-part-failure').exists()).toBe(false)
+    expect(w.findAll('.pay-reward__coupon').length).toBeGreaterThan(0)
   })
 })

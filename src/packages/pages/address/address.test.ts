@@ -235,4 +235,17 @@ describe('the form’s hand-backs', () => {
     expect(getStorageSync('addressSelectCity')).toMatchObject({ name: 'Astana', adcode: '710000', center: '71.4704,51.1605' })
     expect(env.backs).toBe(1)
   })
+
+  it.each([
+    ['HTTP 500', 'http500', 'base.fail'],
+    ['a refusal', 'error', 'Cities are being updated'],
+  ] as const)('a city list answered by %s says so in its place, and Retry brings the cities', async (_what, kind, text) => {
+    sbx.fault({ c: 'site', act: 'ctlist_json', kind, message: 'Cities are being updated' })
+    const { wrapper } = await openPage(CityPage, 'pages/address/selectCity/index')
+    await vi.waitFor(() => expect(wrapper.find('.co-load-failure').exists()).toBe(true))
+    expect(wrapper.find('.co-load-failure').text()).toContain(text)
+    await wrapper.find('.co-load-failure__retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.vq-indexed-list__row').length).toBeGreaterThan(10))
+    expect(wrapper.find('.co-load-failure').exists()).toBe(false)
+  })
 })
