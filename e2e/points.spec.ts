@@ -59,6 +59,13 @@ test('a member checks in on the seventh day, redeems a coupon and exchanges a gi
   const [sent] = await sandboxLog(page, { act: 'user_subExchange' })
   expect(sent?.fields).toMatchObject({ contactman: 'Aigerim', telphone: '77010000001', areacode: '+7', id: '7001', orderType: '0' })
 
+  // back on the points home, the balance is what the exchange left, not what it showed before
+  await page.goBack()
+  await expect(page).toHaveURL(/myPoints\/commodityDetails/)
+  await page.goBack()
+  await expect(page).toHaveURL(/myPoints\/index/)
+  await expect(balance).toHaveText('790')
+
   await page.goto('/#/personalCenter/pages/myPoints/exchangeRecord')
   const record = pageRoot(page).getByTestId('exchange-record')
   await expect(record).toHaveCount(1)

@@ -81,11 +81,11 @@ describe('opening', () => {
   })
 
   it.each([
-    ['an empty answer', () => ok([])],
-    ['a refusal', () => Promise.resolve({ error: true, msg: 'no' })],
-    ['no reply', () => Promise.reject(new Error('offline'))],
-    ['a reply that is no list', () => ok({ nope: 1 })],
-  ])('%s leaves no slide and plays nothing', async (_n, answer) => {
+    ['an empty answer', () => ok([]), ''],
+    ['a refusal', () => Promise.resolve({ error: true, msg: 'no' }), 'no'],
+    ['no reply', () => Promise.reject(new Error('offline')), 'base.fail'],
+    ['a reply that is no list', () => ok({ nope: 1 }), ''],
+  ])('%s leaves no slide and plays nothing', async (_n, answer, failure) => {
     server.first.mockImplementation(answer)
     server.page.mockImplementation(() => ok(notes(9)))
     const player = usePlayer(request, { driver, width: 375, height: 800, platform: 'ios' })
@@ -94,6 +94,23 @@ describe('opening', () => {
     expect(player.loading.value).toBe(false)
     expect(calls).toEqual([])
     expect(player.slides.value).toEqual([])
+    expect(player.failure.value).toBe(failure)
+  })
+
+  it('a retry after a failed first list loads it and plays, the failure gone', async () => {
+    server.first.mockImplementationOnce(() => Promise.resolve({ error: true, msg: 'busy' }))
+    server.first.mockImplementation(() => ok(notes(2, 3)))
+    server.page.mockImplementation(() => ok([]))
+    const player = usePlayer(request, { driver, width: 375, height: 800, platform: 'ios' })
+    await player.loadFirstSlides()
+    expect(player.failure.value).toBe('busy')
+    const retry = player.loadFirstSlides()
+    expect(player.loading.value).toBe(true)
+    await retry
+    await vi.runAllTimersAsync()
+    expect(player.failure.value).toBe('')
+    expect(player.slides.value.map((s) => s.id)).toEqual(['2', '3'])
+    expect(calls).toContain(`play ${player.slides.value[0]!._id}`)
   })
 })
 

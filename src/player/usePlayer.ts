@@ -5,7 +5,7 @@
 // driver by the slide's `_id`, so the rules run without a browser in tests.
 import { reactive, ref, watch, type Ref } from 'vue'
 import { apiShortVideoCommentlist, apiShortVideoVideodetal, apiShortVideoVideodetalPage } from '@/utils/orderPage'
-import { accepted } from '@/services'
+import { accepted, failureText } from '@/services'
 import { isRecord, numberOf } from '@/utils/readers'
 import { createTimerTable } from './timers'
 import { formatClock, indexAt, newSlides, notesOf, orderFirst, type PlayerRequest, type VideoSlide } from './slides'
@@ -47,6 +47,8 @@ export function usePlayer(request: PlayerRequest | null, options: PlayerOptions)
   const shareSettings = ref<Record<string, unknown>>({})
   /** true until the first list and its next page have answered */
   const loading = ref(!!request)
+  /** the first list's failure text ("" while none): the page shows it with a retry of `loadFirstSlides` */
+  const failure = ref('')
   const timers = createTimerTable()
   let counter = 0
 
@@ -116,13 +118,27 @@ export function usePlayer(request: PlayerRequest | null, options: PlayerOptions)
   }
 
   async function loadFirstSlides(): Promise<void> {
+    failure.value = ''
+    loading.value = true
     void refreshCommentCount()
-    const reply = await settled(apiShortVideoVideodetal({ ...record, slidetype: 0 }))
-    const notes = reply ? notesOf(reply.msg) : []
+    let reply: Reply
+    try {
+      reply = await apiShortVideoVideodetal({ ...record, slidetype: 0 })
+    } catch (reason) {
+      failure.value = failureText(reason)
+      loading.value = false
+      return
+    }
+    // a refusal is told with a retry; an empty first list shows only the bar, nothing is asked further
+    if (!accepted(reply)) {
+      failure.value = failureText(reply)
+      loading.value = false
+      return
+    }
+    const notes = notesOf(reply.msg)
     const head = notes[0]
     if (head && isRecord(head.post_setinfo)) shareSettings.value = head.post_setinfo
-    // a refused or empty first list: only the bar is shown, nothing is asked further
-    if (!reply || !accepted(reply) || !notes.length) {
+    if (!notes.length || slides.value.length) {
       loading.value = false
       return
     }
@@ -307,6 +323,7 @@ export function usePlayer(request: PlayerRequest | null, options: PlayerOptions)
     commentCount,
     shareSettings,
     loading,
+    failure,
     progress,
     dragging,
     soundHeld,

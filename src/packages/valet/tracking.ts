@@ -159,6 +159,8 @@ export interface PollHost {
   beforeNext(): void
   /** the page is shown: a late answer schedules nothing while it is hidden */
   active(): boolean
+  /** a refusal (polling stops) or no answer (polling backs off): the page may tell it */
+  failed?(reason: unknown): void
   timers: PageTimers
 }
 
@@ -188,7 +190,11 @@ export function createValetPoller(host: PollHost): Poller {
     running = true
     try {
       const reply = await host.request()
-      if (!accepted(reply) || !isRecord(reply.msg)) return
+      if (!accepted(reply) || !isRecord(reply.msg)) {
+        // a reply without an order is read as a failure without a message of its own
+        host.failed?.(accepted(reply) ? undefined : reply)
+        return
+      }
       failures = 0
       const order = reply.msg as ValetOrder
       host.apply(order)
@@ -197,6 +203,7 @@ export function createValetPoller(host: PollHost): Poller {
       schedule(POLL_MS)
     } catch (reason) {
       if (isAborted(reason)) return
+      host.failed?.(reason)
       schedule(BACKOFF_MS[Math.min(failures, BACKOFF_MS.length - 1)])
       failures++
     } finally {

@@ -117,8 +117,9 @@ describe('the poll loop', () => {
       return next
     })
     const beforeNext = vi.fn()
-    const poller = createValetPoller({ request, apply: (o) => applied.push(o), beforeNext, active, timers })
-    return { poller, request, applied, beforeNext, most: () => most }
+    const failed = vi.fn()
+    const poller = createValetPoller({ request, apply: (o) => applied.push(o), beforeNext, active, failed, timers })
+    return { poller, request, applied, beforeNext, failed, most: () => most }
   }
   const at = (status: number): ApiResponse<ValetOrder> => ({ msg: { orderinfo: { status } } })
   async function fire() {
@@ -148,6 +149,8 @@ describe('the poll loop', () => {
     const refused = host([{ error: true, msg: 'no such order' }])
     await refused.poller.poll()
     expect(pending).toEqual([])
+    // the page is told, so it can show the failure with a retry
+    expect(refused.failed).toHaveBeenCalledWith({ error: true, msg: 'no such order' })
 
     const h = host([new Error(), new Error(), new Error(), new Error(), at(20)])
     await h.poller.poll()
@@ -156,6 +159,7 @@ describe('the poll loop', () => {
     expect(waits).toEqual([...BACKOFF_MS, 30000])
     expect(pending.map((p) => p.ms)).toEqual([POLL_MS])
     expect(h.applied).toHaveLength(1)
+    expect(h.failed).toHaveBeenCalledTimes(4)
   })
 
   it('schedules nothing when the answer comes after the page was hidden', async () => {
