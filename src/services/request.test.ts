@@ -51,11 +51,15 @@ function usePlatform(name: string) {
 
 const SCRIPT = apiBase.replace(/\?$/, '')
 
-/** Requests as they left the client; a held request is never answered (its time-out ends it). */
+/**
+ * Requests as they left the client; a held request is never answered (its time-out ends it). The
+ * member's latest orders, which an order-making write takes before it is sent, are answered.
+ */
 function holdRequests(): Request[] {
   const seen: Request[] = []
   sbx.server.use(
     mswHttp.all('*', ({ request }) => {
+      if (new URL(request.url).searchParams.get('act') === 'orderlist') return undefined
       seen.push(request.clone())
       return new Promise<never>(() => {})
     }),

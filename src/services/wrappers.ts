@@ -2,7 +2,8 @@
 // type error. `api` mirrors the table (`api.userset(data)`, `api.valet.makeorder(data)`);
 // `wrappers` holds the same functions under their full names (`wrappers.apiValetMakeorder`).
 // The table's text is most of its weight and no first page needs all of it, so a wrapper looks its
-// address up when it is called, in the table loaded with the first call.
+// address up when it is called: in the entries a page brought with it (`registerEndpoints`), else in
+// the table loaded with the first call that needs it.
 // Each wrapper is typed by its key: the data it takes is `RequestOf<key>` and its reply
 // `ApiResponse<ReplyOf<key>>` (src/services/endpointTypes.ts), so no caller names a reply type.
 import { endpointGroups, getKeys, isEndpointGroup, startupEndpoints, type EndpointGroup, type GroupKey, type TopLevelKey } from './endpointKeys'
@@ -43,6 +44,9 @@ type Table = Record<string, string | Record<string, string> | undefined>
 let tableLoad: Promise<Table> | null = null
 let loadedTable: Table | null = null
 let writeKeys: ReadonlySet<string> = new Set()
+/** entries registered by pages, merged, and which of them write */
+const registered: Record<string, string | Record<string, string>> = {}
+const registeredWrites = new Set<string>()
 let rulesLoad: Promise<Readonly<Partial<Record<string, WriteRule>>>> | null = null
 let loadedRules: Readonly<Partial<Record<string, WriteRule>>> | null = null
 
@@ -64,6 +68,28 @@ export function loadEndpointTable(): Promise<Table> {
   return tableLoad
 }
 
+/** Entries of the table that a page brings with it: its top-level keys, its groups' keys, and which write. */
+export interface EndpointPiece {
+  table: Readonly<Record<string, string | Readonly<Record<string, string>>>>
+  writes: readonly string[]
+}
+
+/**
+ * Registers a page's entries of the table: its wrappers then send at once, without the table. A key
+ * counts as a write when the piece says so (the pieces are made from the same write keys as the
+ * table's), and the table's own answer wins once it has loaded.
+ */
+export function registerEndpoints(piece: EndpointPiece): void {
+  for (const [name, value] of Object.entries(piece.table)) {
+    if (typeof value === 'string') registered[name] = value
+    else if (value && typeof value === 'object') {
+      const held = registered[name]
+      registered[name] = { ...(typeof held === 'object' ? held : {}), ...value }
+    }
+  }
+  for (const key of piece.writes) registeredWrites.add(key)
+}
+
 function queryIn(table: Table, group: string | null, key: string): string | undefined {
   const holder = group === null ? table : table[group]
   if (!holder || typeof holder !== 'object') return undefined
@@ -78,7 +104,7 @@ function wrapperFor(group: string | null, keys: string[]): AnyWrapper {
   const id = `${group ?? ''}.${keys[0]}`
   const known = made.get(id)
   if (known) return known
-  const send = (table: Table, data?: RequestData, header?: RequestHeader, init?: RequestInitOptions): Promise<ApiResponse> => {
+  const send = (table: Table, data?: RequestData, header?: RequestHeader, init?: RequestInitOptions, writes = writeKeys): Promise<ApiResponse> => {
     for (const key of keys) {
       const query = queryIn(table, group, key)
       if (query === undefined) continue
@@ -86,7 +112,7 @@ function wrapperFor(group: string | null, keys: string[]): AnyWrapper {
       if (getKeys.has(path)) return apiGet(query, data, header, init)
       const timeout = TIMEOUTS[path]
       const post = () => apiPost(query, data, timeout ? { ...header, timeout } : header, init)
-      if (!writeKeys.has(path)) return post()
+      if (!writes.has(path)) return post()
       if (loadedRules) return sendWrite(path, loadedRules[path], data ?? {}, post)
       return loadWriteRules().then(
         (rules) => sendWrite(path, rules[path], data ?? {}, post),
@@ -99,6 +125,14 @@ function wrapperFor(group: string | null, keys: string[]): AnyWrapper {
   const wrapper: AnyWrapper = (data, header, init) => {
     if (loadedTable) return send(loadedTable, data, header, init)
     if (typeof startup === 'string') return send({ [keys[0]!]: startup }, data, header, init)
+    if (keys.some((key) => queryIn(registered, group, key) !== undefined)) {
+      const sent = send(registered, data, header, init, registeredWrites)
+      // the write rules came with the table; without it they come once the page's first request has
+      // settled, so that a submit later finds them in place and the first request does not share
+      // the line with them
+      if (registeredWrites.size && !rulesLoad) void sent.finally(() => loadWriteRules().catch(() => undefined)).catch(() => undefined)
+      return sent
+    }
     return loadEndpointTable().then(
       (table) => send(table, data, header, init),
       () => Promise.reject({ errMsg: 'request:fail the endpoint table could not be loaded' } satisfies RequestFailure),
@@ -131,6 +165,16 @@ function loadWriteRules(): Promise<Readonly<Partial<Record<string, WriteRule>>>>
   return rulesLoad
 }
 
+/** How long a write waits for the picture of what exists before it is sent all the same. */
+const BEFORE_MS = 3000
+
+function within<T>(ms: number, work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('too slow')), ms)
+    work.then(resolve, reject).finally(() => clearTimeout(timer))
+  })
+}
+
 /**
  * A write request: what exists is taken first where its finder needs that to tell a new record
  * from an old one; the reply is tagged with its key, and a rejection with how to find what the
@@ -139,7 +183,7 @@ function loadWriteRules(): Promise<Readonly<Partial<Record<string, WriteRule>>>>
 async function sendWrite(key: string, rule: WriteRule | undefined, data: RequestData, post: () => Promise<ApiResponse>): Promise<ApiResponse> {
   if (!rule) return post()
   let before: unknown
-  if (isMaking(rule) && rule.finder.before) before = await rule.finder.before(data).catch(() => undefined)
+  if (isMaking(rule) && rule.finder.before) before = await within(BEFORE_MS, rule.finder.before(data)).catch(() => undefined)
   try {
     const reply = await post()
     tagAnsweredWrite(reply, key, rule)

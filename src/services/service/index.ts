@@ -12,7 +12,6 @@ import type { GoodsPromotion, SkuGoods, SkuGroup } from '@/utils/cart/types'
 import type { ShopActivity, ShopCoupon } from '@/utils/takeout/types'
 import { textOf } from '@/utils/readers'
 
-export { buildServiceVideoUploadUrl } from '@/utils/orderPage'
 
 export const serviceUserShophome = 'c=service&act=user_shophome'
 export const serviceUserShopdet = 'c=service&act=user_shopdet'

@@ -7,13 +7,13 @@ import {
   apiServiceUserCommongoodslist,
   apiServiceUserHavejuan,
   apiServiceUserShophome,
-  buildServiceVideoUploadUrl,
   memberUid,
   postService,
   serviceAdcode,
   serviceUserShopdet,
   subAdcode,
 } from '.'
+import { buildServiceVideoUploadUrl } from '@/utils/orderPage'
 
 const sbx = useSandboxServer()
 

@@ -39,7 +39,8 @@ function byRequest(choose: (data: RequestData) => Finder<ReadonlySet<string>> | 
   return {
     before: async (data) => {
       const finder = choose(data)
-      if (!finder?.before) throw new Error('no way to look')
+      // a request with no way to look needs no picture: its outcome stays unknown after no reply
+      if (!finder?.before) return new Set<string>()
       return finder.before(data)
     },
     find: async (data, before) => {

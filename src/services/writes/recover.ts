@@ -22,9 +22,11 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
 export async function findWhatWasMade(write: PendingWrite, options: LookOptions = {}): Promise<WriteOutcome> {
   const rule = write.rule
   if (!isMaking(rule)) return { state: 'none' }
-  // without the "before" picture a new record cannot be told from an old one
+  // Without the picture of what existed before, a new record cannot be told from an old one, and
+  // looking again would never tell: the picture could not be taken because the network was gone,
+  // which the request itself then most likely met too, so the next tap may send.
   const finder = rule.finder
-  if (finder.before && write.before === undefined) return { state: 'unknown' }
+  if (finder.before && write.before === undefined) return { state: 'none' }
   const tries = options.tries ?? 4
   const gap = options.gapMs ?? 2000
   const stop = options.stop ?? (() => false)

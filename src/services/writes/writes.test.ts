@@ -90,6 +90,19 @@ describe('a making write without reply', () => {
     expect(groupBuyOrders()).toBe(before + 1)
   })
 
+  it('when even the picture of what existed could not be taken, says the network failed and the next tap sends', async () => {
+    let down = true
+    cutOff('user_subgrouporder', () => down)
+    cutOff('orderlist', () => down)
+    const submit = useSubmit(placeOrder)
+    await expect(submit.run()).resolves.toBeUndefined()
+    expect(toast).toHaveBeenLastCalledWith('base.network_error')
+    down = false
+    const before = groupBuyOrders()
+    await expect(submit.run()).resolves.toMatchObject({ msg: { orderid: expect.any(Number) } })
+    expect(groupBuyOrders()).toBe(before + 1)
+  })
+
   it('locks after a success even where the caller asked to repeat', async () => {
     const submit = useSubmit(placeOrder, { repeat: true })
     await submit.run()

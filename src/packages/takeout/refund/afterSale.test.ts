@@ -30,7 +30,8 @@ describe('the after-sale endpoints', () => {
     await afterSale.records(shoptype, '9301')
     await afterSale.revoke(shoptype, { orderid: '9301', drawid: '1' })
     await afterSale.progress(shoptype, '1')
-    expect(sent()).toEqual(['user_applyreback', 'user_checkreback', 'user_reback', 'user_drawbackshow', 'user_unreback', 'user_rebacknote'].map((act) => `${c}&${act}`))
+    // the refund takes the order's refund records first, to find its own after no reply
+    expect(sent()).toEqual(['user_applyreback', 'user_checkreback', 'user_drawbackshow', 'user_reback', 'user_drawbackshow', 'user_unreback', 'user_rebacknote'].map((act) => `${c}&${act}`))
   })
 
   it('the return way and the courier log ask the retail controller for every shop type', async () => {
