@@ -24,18 +24,18 @@ test('books a table with a deposit from the shop front and pays it with the bala
   await expect(page.getByText(/Prepay ₸5 ?000/)).toBeVisible()
 
   // a private room asks for six guests
-  await page.getByRole('radio', { name: '8guest(s)' }).click()
+  await page.getByRole('radio', { name: '8 guests' }).click()
   await page.getByRole('radio', { name: /Private room/ }).click()
-  await page.getByRole('radio', { name: '4guest(s)' }).click()
+  await page.getByRole('radio', { name: '4 guests' }).click()
   await expect(page.locator('.van-toast:visible')).toContainText('The minimum number of people for a private room is 6')
   await page.getByRole('radio', { name: /^Tomorrow/ }).click()
   await page.getByRole('radio', { name: '19:00' }).click()
-  await expect(page.locator('.booking__summary')).toHaveText(/ 19:00, 8guest\(s\), Private room$/)
+  await expect(page.locator('.booking__summary')).toHaveText(/ 19:00, 8 guests, Private room$/)
   await page.getByRole('button', { name: 'Book Now' }).click()
 
   await expect(page).toHaveURL(/#\/catering\/booking\/order\?/)
   await expect(page.getByRole('heading', { name: 'Gakku Restaurant' })).toBeVisible()
-  await expect(page.getByText(/19:00, 8guest\(s\), Private room/)).toBeVisible()
+  await expect(page.getByText(/19:00, 8 guests, Private room/)).toBeVisible()
   await expect(page.getByRole('textbox', { name: "Enter the diner's name" })).toHaveValue('Aigerim')
   await page.getByRole('textbox', { name: "Enter the diner's name" }).fill('')
   await page.getByRole('button', { name: 'Pay', exact: true }).click()

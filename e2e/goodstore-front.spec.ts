@@ -101,7 +101,7 @@ test("a hotel's front: another stay, the rooms for it and a full room's details"
   await expect(root.getByTestId('hotel-room')).toHaveCount(4)
   await expect(root.getByTestId('hotel-room').nth(1)).toContainText('Only 2 left')
   await expect(root.getByTestId('hotel-room').nth(2)).toContainText('Fully Booked')
-  await expect(root.getByTestId('stay-bar')).toContainText('Total 1 nights')
+  await expect(root.getByTestId('stay-bar')).toContainText('Total 1 night')
 
   await root.getByTestId('stay-bar').click()
   const calendar = page.locator('.van-calendar')

@@ -32,7 +32,7 @@ test('books two rooms for another stay on the hotel front and pays them', async 
   await expect(page).toHaveURL(/#\/hotels\/orderForm\/order\?/)
   await expect(page.locator('.hotel-order__room')).toHaveText('Standard double')
   await page.locator('.hotel-order__row', { hasText: 'Rooms' }).first().click()
-  await page.getByRole('radio', { name: '2room(s)' }).click()
+  await page.getByRole('radio', { name: '2 rooms' }).click()
   await expect(page.getByRole('textbox', { name: 'Guest Name 2' })).toBeVisible()
   await page.getByRole('textbox', { name: 'Guest Name 1' }).fill('Aigerim')
   await page.getByRole('button', { name: 'Pay', exact: true }).click()
@@ -43,7 +43,7 @@ test('books two rooms for another stay on the hotel front and pays them', async 
   await page.getByRole('button', { name: 'Details', exact: true }).click()
   const fees = page.locator('.hotel-order__notice')
   await expect(fees.locator('.hotel-order__fee-row')).toHaveCount(4)
-  await expect(fees).toContainText('2 rooms2 nights')
+  await expect(fees).toContainText('2 rooms, 2 nights')
   await page.getByRole('button', { name: 'Details', exact: true }).click()
   await expect(fees).toBeHidden()
 
@@ -71,12 +71,13 @@ test('books two rooms for another stay on the hotel front and pays them', async 
   const orderid = new URL(page.url().replace('#/', '')).searchParams.get('orderid')
   await page.goto(`/#/hotels/orderForm/orderDetail?orderid=${orderid}&shoptype=8`)
   await expect(page.locator('.hotel-detail__state')).toHaveText('Booked')
-  await expect(page.getByText('Aigerim，Daniyar')).toBeVisible()
+  // sent with the full-width comma, shown with the language's own
+  await expect(page.getByText('Aigerim, Daniyar')).toBeVisible()
   await page.getByRole('button', { name: 'Details', exact: true }).click()
   const nights = page.getByTestId('hotel-fees')
   await expect(nights.locator('.hotel-detail__fee')).toHaveCount(4)
   // the nights of the stay, not of the fee lines
-  await expect(nights.locator('.hotel-detail__fee--head').first()).toContainText('2 rooms2 nights')
+  await expect(nights.locator('.hotel-detail__fee--head').first()).toContainText('2 rooms, 2 nights')
   await expect(nights).toContainText('₸128 000')
   await nights.getByRole('button', { name: 'Close' }).click()
   await expect(nights).toBeHidden()

@@ -88,7 +88,7 @@ test('notes: the feed, a picture note liked, kept, followed, commented, replied 
 test('notes: signed out, the follow tab asks to sign in and asks nothing of the server', async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await page.goto('/#/video/pages/note')
-  await page.getByRole('tab', { name: 'Follow' }).click()
+  await page.getByRole('tab', { name: 'Following' }).click()
   await expect(page.getByText('Sign in to see posts from people you follow')).toBeVisible()
   expect(await sandboxLog(page, { c: 'shortvideo', act: 'user_followlist' })).toHaveLength(0)
   await page.getByRole('button', { name: /Sign in to see posts/ }).click()

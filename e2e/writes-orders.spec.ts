@@ -89,7 +89,7 @@ const CASES: Case[] = [
     async fill(page) {
       await page.goto('/#/goodStore/shop/index?link_linktype=shop&link_shoptype=waimaiyu&link_type=7&link_value=301')
       await page.getByText('Book a table').first().click()
-      await page.getByRole('radio', { name: '4guest(s)' }).click()
+      await page.getByRole('radio', { name: '4 guests' }).click()
       await page.getByRole('radio', { name: /^Tomorrow/ }).click()
       await page.getByRole('radio', { name: '19:00' }).click()
       await page.getByRole('button', { name: 'Book Now' }).click()

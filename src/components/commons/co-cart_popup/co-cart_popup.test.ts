@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
 import type { CartQuote, CartQuoteLine } from '@/utils/takeout/types'
-import { shownLines } from './lines'
+import { hasFormerPrice, shownLines } from './lines'
 import CoCartPopup from './co-cart_popup.vue'
 
 const modal = vi.hoisted(() => ({ answers: [] as boolean[], asked: [] as unknown[] }))
@@ -122,5 +122,19 @@ describe('co-cart_popup', () => {
     expect(lineIds()).toEqual(['1'])
     await wrapper!.setProps({ cartInfo: quoteOf([{ id: 1, goodsid: 1, goodsnum: 1, count: 3 }], { bagcost: '0.00' }) })
     expect(document.querySelector('[data-testid="cart-bag"]')).toBeNull()
+  })
+})
+
+describe('co-cart_popup former price', () => {
+  it.each([
+    [{ cost: '12.00', oldcost: '15.00' }, true],
+    // the quote writes "0.00" (or 0, or nothing) for goods that never had another price
+    [{ cost: '12.00', oldcost: '0.00' }, false],
+    [{ cost: '12.00', oldcost: 0 }, false],
+    [{ cost: '12.00' }, false],
+    [{ cost: '12.00', oldcost: '12' }, false],
+    [{ cost: '12.00', oldcost: 'n/a' }, false],
+  ] as const)('%j strikes a former price: %s', (line, shown) => {
+    expect(hasFormerPrice(line as CartQuoteLine)).toBe(shown)
   })
 })

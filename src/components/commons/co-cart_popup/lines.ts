@@ -1,6 +1,7 @@
 // The lines the cart sheet shows: the quote's first group ordered by a number of their identity,
 // the lines that cannot be ordered any more, and the units of the whole quote.
 import { hasValue, looseEq, looseNumber } from '@/utils/loose'
+import { toCents } from '@/utils/money'
 import { quoteLines } from '@/utils/takeout/quote'
 import { wholeCount } from '@/utils/takeout/storage'
 import type { CartQuote, CartQuoteLine } from '@/utils/takeout/types'
@@ -64,4 +65,10 @@ export function allUnits(quote: CartQuote | null | undefined): number {
 /** The specification text: both joined by ",", else the one that is set. */
 export function specText(line: { goodsattr?: string; attrname?: string }): string {
   return [line.goodsattr, line.attrname].filter((s) => typeof s === 'string' && s !== '').join(',')
+}
+
+/** A line's former price is struck only when it has one: set, above zero and unlike its price ("0.00" is none). */
+export function hasFormerPrice(line: CartQuoteLine): boolean {
+  const former = toCents(line.oldcost)
+  return hasValue(line.oldcost) && former > 0 && former !== toCents(line.cost)
 }

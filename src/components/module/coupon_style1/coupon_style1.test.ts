@@ -97,7 +97,7 @@ describe('technicians of a list', () => {
   it('tells an out-of-range resting technician by both texts and scores with one decimal', () => {
     const row = mountStyle(WaiterStyle2, [tech({ out_range: '1', status: '0', point: 4 }), tech({ id: 2, point: '4.86', work_year: 0, age: '' })])
     const [first, second] = row.findAll('.waiter-style2__row')
-    expect(first!.find('.waiter-style2__state').text()).toBe('decorate.beyond_service_area decorate.during_rest')
+    expect(first!.find('.waiter-style2__state').text()).toBe('decorate.beyond_service_area decorate.worker_resting')
     expect(first!.find('.waiter-style2__score').text()).toBe('4.0')
     expect(second!.find('.waiter-style2__score').text()).toBe('4.9')
     expect(second!.find('.waiter-style2__figures').text()).not.toContain('decorate.practice')

@@ -309,13 +309,13 @@ describe('the worker styles', () => {
   })
 
   it.each([
-    // worker, component, strip texts
-    [{ status: '0', out_range: '1', style: 'recom_waiter_style1' }, 'recom_waiter_style1', ['decorate.beyond_service_area', 'decorate.during_rest']],
-    [{ status: '0', out_range: '0', style: 'recom_waiter_style2' }, 'recom_waiter_style1', ['decorate.rest']],
-    [{ status: '0', style: 'recom_waiter_style1' }, 'recom_waiter_style3', ['decorate.rest']],
-    [{ status: '1', out_range: '0' }, 'recom_waiter_style1', []],
-  ])('%j in %s has the strip %j', (worker, component, texts) => {
-    expect(stripTexts(worker, component as 'recom_waiter_style1' | 'recom_waiter_style3')).toEqual(texts)
+    // worker, strip texts: a resting person is off duty, never a closed store, in every card style
+    [{ status: '0', out_range: '1', style: 'recom_waiter_style1' }, ['decorate.beyond_service_area', 'decorate.worker_resting']],
+    [{ status: '0', out_range: '0', style: 'recom_waiter_style2' }, ['decorate.worker_resting']],
+    [{ status: '1', out_range: '1' }, ['decorate.beyond_service_area']],
+    [{ status: '1', out_range: '0' }, []],
+  ])('%j has the strip %j', (worker, texts) => {
+    expect(stripTexts(worker)).toEqual(texts)
   })
 
   it('a row shows only the properties it has; the shop name of a worker without a shop opens nothing', async () => {

@@ -9,7 +9,7 @@ import { filled } from '../vq-listdata-content/itemRules'
 export function stateTexts(item: ListItem): string[] {
   const texts: string[] = []
   if (String(item.out_range ?? '') === '1') texts.push(t('decorate.beyond_service_area'))
-  if (String(item.status ?? '') !== '1') texts.push(t('decorate.during_rest'))
+  if (String(item.status ?? '') !== '1') texts.push(t('decorate.worker_resting'))
   return texts
 }
 

@@ -44,7 +44,7 @@ describe('the stored pick', () => {
   it('keeps a complete pick, and drops an incomplete or unreadable one', () => {
     storePick(pick)
     expect(readCompletePick()).toEqual(pick)
-    expect(preorderSummary(pick, ' guests')).toBe('2026-12-29 19:00, 4 guests, Window table')
+    expect(preorderSummary(pick, (n) => `${n} guests`)).toBe('2026-12-29 19:00, 4 guests, Window table')
 
     storePick({ ...pick, typeInfo: 0 })
     expect(readCompletePick()).toBeNull()

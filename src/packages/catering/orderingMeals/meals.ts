@@ -62,8 +62,8 @@ export function readCompletePick(): TablePick | null {
 }
 
 /** "date time, N people, table type" (a full-width comma has no glyph in the Latin and Cyrillic fonts). */
-export function preorderSummary(pick: TablePick, people: string): string {
-  return `${textOf(entry(pick.sendDay).date)} ${textOf(entry(pick.sendTime).value)}, ${textOf(entry(pick.peopleInfo).value)}${people}, ${textOf(entry(pick.typeInfo).name)}`
+export function preorderSummary(pick: TablePick, people: (size: string) => string): string {
+  return `${textOf(entry(pick.sendDay).date)} ${textOf(entry(pick.sendTime).value)}, ${people(textOf(entry(pick.peopleInfo).value))}, ${textOf(entry(pick.typeInfo).name)}`
 }
 
 /** The shop accepts a pick now: its first day is open, some slot is offered and it takes bookings. */

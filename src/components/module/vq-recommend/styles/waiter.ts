@@ -5,17 +5,17 @@ import type { RecommendItem } from '../types'
 import { isFilled, recordsOf, textOf } from './records'
 import { listOf } from '@/utils/readers'
 
-export type RestKey = 'decorate.beyond_service_area' | 'decorate.during_rest' | 'decorate.rest'
+export type RestKey = 'decorate.beyond_service_area' | 'decorate.worker_resting'
 
 /**
- * The texts of the strip over a worker's picture: outside the service area, then resting. The
- * grid and row styles say "closed now" for an item style with a 1; the small cards always "resting".
+ * The texts of the strip over a worker's picture: outside the service area, then resting (a person
+ * is off duty, never "closed", whatever the card's style).
  */
-export function stripTexts(item: RecommendItem, component: 'recom_waiter_style1' | 'recom_waiter_style3'): RestKey[] {
+export function stripTexts(item: RecommendItem): RestKey[] {
   const out: RestKey[] = []
   if (looseEq(item.out_range, 1)) out.push('decorate.beyond_service_area')
   if (!looseEq(item.status, 1)) {
-    out.push(component === 'recom_waiter_style1' && textOf(item.style).includes('1') ? 'decorate.during_rest' : 'decorate.rest')
+    out.push('decorate.worker_resting')
   }
   return out
 }

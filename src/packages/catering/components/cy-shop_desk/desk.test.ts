@@ -41,7 +41,7 @@ describe('the table picker', () => {
     timers.forEach((fn) => fn())
     expect(events.length).toBe(before + 1)
     expect(pickComplete(state.pick)).toBe(true)
-    expect(pickSummary(state.pick, ' guests')).toBe('2026-12-28 18:00, 2 guests, Hall')
+    expect(pickSummary(state.pick, (n) => `${n} guests`)).toBe('2026-12-28 18:00, 2 guests, Hall')
   })
 
   it('offers every slot on another day with its first chosen, and ignores a day that cannot be booked', () => {

@@ -17,13 +17,13 @@ export function pickComplete(pick: TablePick): boolean {
   return !!textOf(entry(pick.sendDay).date) && !!textOf(entry(pick.sendTime).value) && !!textOf(entry(pick.peopleInfo).value) && !!textOf(entry(pick.typeInfo).name)
 }
 
-/** The pick in words: "date time, N guests, table type". */
-export function pickSummary(pick: TablePick, people: string): string {
+/** The pick in words: "date time, N guests, table type"; `people` words the party size ("2 guests"). */
+export function pickSummary(pick: TablePick, people: (size: string) => string): string {
   const day = entry(pick.sendDay)
   const slot = entry(pick.sendTime)
   const size = entry(pick.peopleInfo)
   const type = textOf(entry(pick.typeInfo).name)
-  return `${textOf(day.date)} ${textOf(slot.value)}, ${textOf(size.value)}${people}${type ? `, ${type}` : ''}`
+  return `${textOf(day.date)} ${textOf(slot.value)}, ${people(textOf(size.value))}${type ? `, ${type}` : ''}`
 }
 
 const selected = (e: DeskEntry) => looseEq(e.select, 1)

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { useSandboxServer } from '../../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../../tests/pages'
-import { t } from '@/locale'
+import { loadNamespaces, t } from '@/locale'
 import { apiBase } from '@/services/request'
 import Purchase from './dosagebuy.vue'
 
@@ -50,7 +50,11 @@ describe('membership purchase', () => {
     closePages()
     const { wrapper } = await openPage(Purchase, route, { id: '9504', type: '2', plusId: '95401' })
     expect(wrapper.find('[data-testid="buy-pack"]').exists()).toBe(true)
-    expect(wrapper.text()).toContain('30')
+    // the validity and the limit with their units ("30 days", "2 times"), never a bare figure
+    await loadNamespaces(['base'])
+    expect(wrapper.text()).toContain(t('base.days_count', { num: 30 }))
+    expect(wrapper.text()).toContain(t('base.times_count', { num: 2 }))
+    expect(t('base.days_count', { num: 30 })).not.toBe('base.days_count')
     await wrapper.find('[data-testid="buy-button"]').trigger('click')
     await flushPromises()
     expect(sbx.log().find((e) => e.act === 'submitbuyplus')?.fields).toMatchObject({ id: '9504', selectid: '95401', plusid: '95401' })

@@ -78,7 +78,7 @@ describe('the notes paged list', () => {
   it('shows the end line at once when a page brings the total, and nothing more is asked', async () => {
     const l = host({ current: serve(7, 10) })
     await flushPromises()
-    expect(l.footer()).toBe(t('video.displayed_all_comment'))
+    expect(l.footer()).toBe(t('video.displayed_all_data'))
     await l.bottom()
     expect(l.asked).toEqual([1])
   })
