@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { announceToasts } from './toast'
+import { announce } from './announce'
 
 describe('announceToasts', () => {
   afterEach(() => {
@@ -47,5 +48,22 @@ describe('announceToasts', () => {
 
     stop()
     expect(frame.querySelector('[role="status"]')).toBeNull()
+  })
+
+  it('says changes without a toast in the same region, the same text twice read twice; nothing once the region is gone', async () => {
+    vi.useFakeTimers()
+    const frame = document.createElement('div')
+    document.body.appendChild(frame)
+    const stop = announceToasts(frame)
+    const region = frame.querySelector('[role="status"]')!
+    announce('Code sent')
+    await flush()
+    expect(region.textContent).toBe('Code sent')
+    announce('Code sent')
+    expect(region.textContent).toBe('')
+    await flush()
+    expect(region.textContent).toBe('Code sent')
+    stop()
+    expect(() => announce('Added to cart')).not.toThrow()
   })
 })

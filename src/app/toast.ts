@@ -1,5 +1,6 @@
 import { t } from '@/locale'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { setSpeaker } from './announce'
 
 /** The platform's toast with the text and no icon. */
 export function toast(text: string): void {
@@ -51,6 +52,7 @@ export function announceToasts(frame: HTMLElement | null = typeof document !== '
     // emptied first, so that the same text twice in a row is read twice
     if (text) timer = setTimeout(() => (region.textContent = text), 50)
   }
+  setSpeaker(say)
 
   const watched = new WeakSet<Element>()
   const readToast = (el: HTMLElement) => {
@@ -80,5 +82,6 @@ export function announceToasts(frame: HTMLElement | null = typeof document !== '
     frameObserver.disconnect()
     clearTimeout(timer)
     region.remove()
+    setSpeaker(null)
   }
 }

@@ -144,6 +144,56 @@ describe('useOverlay focus', () => {
     expect(document.activeElement).toBe(lower.panel())
   })
 
+  const escape = (target: Element | null = document.activeElement, prevented = false) => {
+    const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
+    if (prevented) event.preventDefault()
+    target?.dispatchEvent(event)
+    return event
+  }
+
+  it('Escape closes the top sheet only, as back does, and the focus goes back to what opened each', async () => {
+    const lower = sheetPage('a')
+    const upper = sheetPage('b')
+    await open(lower)
+    const inner = lower.el('.a-item1')
+    inner.focus()
+    upper.show.value = true
+    await nextTick()
+    await nextTick()
+    expect(escape().defaultPrevented).toBe(true)
+    await nextTick()
+    expect([lower.show.value, upper.show.value]).toEqual([true, false])
+    expect(document.activeElement).toBe(inner)
+    escape()
+    await nextTick()
+    expect(lower.show.value).toBe(false)
+    expect(document.activeElement).toBe(lower.opener())
+  })
+
+  it('an Escape a control inside took for itself does not close the sheet', async () => {
+    const sheet = sheetPage('a')
+    await open(sheet)
+    escape(sheet.el('.a-item0'), true)
+    await nextTick()
+    expect(sheet.show.value).toBe(true)
+  })
+
+  it('a sheet that opened by itself leaves the focus on its page, not on the body, when it closes', async () => {
+    const pageEl = document.createElement('div')
+    pageEl.className = 'pf-page'
+    pageEl.innerHTML = '<div class="pf-bar"><div class="pf-bar__title">Check in</div></div>'
+    document.body.appendChild(pageEl)
+    const sheet = sheetPage('a')
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    sheet.show.value = true
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).toBe(sheet.panel())
+    escape()
+    await nextTick()
+    expect(document.activeElement).toBe(pageEl.querySelector('.pf-bar__title'))
+  })
+
   it('closing by back gives the focus back too; an opener that is gone is left alone', async () => {
     const sheet = sheetPage('a')
     await open(sheet)

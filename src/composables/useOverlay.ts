@@ -123,6 +123,20 @@ function nameThePanel(panel: HTMLElement, label?: () => string): void {
 }
 
 /**
+ * A pop-up that opened by itself (no control had the focus) or whose opener is gone leaves the
+ * focus on its page, at the page's title, not on the document's body where the next Tab starts
+ * over from the top of the app.
+ */
+function focusThePage(): void {
+  const pages = [...document.querySelectorAll<HTMLElement>('.pf-page')].filter((el) => !hidden(el))
+  const page = pages[pages.length - 1]
+  if (!page) return
+  const target = page.querySelector<HTMLElement>('.pf-bar__title, h1, [role="heading"]') ?? page
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1')
+  target.focus({ preventScroll: true })
+}
+
+/**
  * Finds the panel that this opening draws (the one that was not showing before), moves the focus
  * into it, keeps it there, and gives it back to the opener on release.
  */
@@ -202,7 +216,22 @@ function holdFocus(label?: () => string, beside?: () => HTMLElement | null | und
       if (i >= 0) traps.splice(i, 1)
       const active = document.activeElement
       const focusWasHeld = !active || active === document.body || !!state.panel?.contains(active) || !!(active && beside?.()?.contains(active))
-      if (opener?.isConnected && focusWasHeld) opener.focus({ preventScroll: true })
+      if (!focusWasHeld) return
+      // the opener is gone (its list was drawn anew): the pop-up below, else the page, takes it
+      const elsewhere = () => {
+        const below = traps[traps.length - 1]?.panel
+        if (below?.isConnected && !hidden(below)) below.focus({ preventScroll: true })
+        else focusThePage()
+      }
+      if (opener?.isConnected && !hidden(opener)) opener.focus({ preventScroll: true })
+      else elsewhere()
+      // an opener drawn anew just after the close (a list rebuilt after a post) drops the focus
+      void nextTick(() =>
+        nextTick(() => {
+          const now = document.activeElement
+          if (!now || now === document.body) elsewhere()
+        }),
+      )
     },
   }
 }

@@ -14,6 +14,7 @@ import { failureText, getProvingCode, isAborted, type ApiResponse } from '@/serv
 import type { SmsSendReply } from '@/services/types/login'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useSiteStore } from '@/stores/site'
+import { announce } from '@/app/announce'
 import { onCallerEnd, showFailure } from './pageScope'
 
 /** The storage key of the seconds left, shared by every page that sends codes. */
@@ -146,6 +147,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCodeState {
       const wait = reply.msg?.phonecode_ordersend
       setStorageSync(COUNTDOWN_KEY, wait ?? '')
       resume()
+      announce(t('base.code_sent'))
       return true
     } finally {
       sending.value = false

@@ -24,6 +24,8 @@ export const START_KEYS = [
   'base.amount_too_large',
   // a tap while the last one is still handled
   'base.just_a_moment',
+  // a code sent by SMS, said to screen readers
+  'base.code_sent',
   'base.page_retry',
   // dialogs and action sheets
   'base.sure',

@@ -43,6 +43,9 @@ function mountControl(render: (shown: Ref<boolean>, closed: () => void) => VNode
     shown.value = open.value && !covered.value
   }
   let done = false
+  // the control that opened it gets the focus back when it closes, unless the focus moved on
+  const active = document.activeElement
+  const opener = active instanceof HTMLElement && active !== document.body ? active : null
   const unregister = registerOverlay({
     onBack,
     onCover: (c) => {
@@ -69,6 +72,9 @@ function mountControl(render: (shown: Ref<boolean>, closed: () => void) => VNode
       unregister()
       open.value = false
       sync()
+      const now = document.activeElement
+      // (the control draws itself in the app's frame, not in its host)
+      if (opener?.isConnected && (!now || now === document.body || !!now.closest('.van-popup'))) opener.focus({ preventScroll: true })
     },
   }
 }

@@ -67,7 +67,30 @@ export const PageHost = defineComponent({
       if (!frame) frame = requestAnimationFrame(onFrame)
     }
 
+    // The keyboard's place on a page survives the pages opened over it: back puts the focus where
+    // it was (the row that opened the next page). A page arrived at, or one whose control is gone,
+    // takes the focus at its title, so that it is never left on the document's body, where the
+    // next Tab would start again from the top of the app.
+    const root = ref<HTMLElement | null>(null)
+    let lastFocus: HTMLElement | null = null
+    function placeFocus(): void {
+      const page = root.value
+      if (!page?.isConnected || topEntry() !== entry) return
+      const active = document.activeElement
+      if (active && active !== document.body && active.isConnected) return
+      if (lastFocus?.isConnected && page.contains(lastFocus)) {
+        lastFocus.focus({ preventScroll: true })
+        if (document.activeElement === lastFocus) return
+      }
+      const target = page.querySelector<HTMLElement>('.pf-bar__title') ?? page
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1')
+      target.focus({ preventScroll: true })
+    }
+    // after the leaving page's DOM is gone and this one is drawn
+    const placeFocusSoon = () => requestAnimationFrame(() => placeFocus())
+
     onActivated(() => {
+      placeFocusSoon()
       const el = scroller.value
       // A kept-alive page's DOM is detached while covered, which loses its offset: put it back.
       // Nothing to put back at offset 0 (a page's first activation among them), and reading the
@@ -86,7 +109,10 @@ export const PageHost = defineComponent({
         ctx.load()
         if (topEntry() === entry && isAppVisible()) ctx.show()
       },
-      onVnodeMounted: () => ctx.ready(),
+      onVnodeMounted: () => {
+        ctx.ready()
+        placeFocusSoon()
+      },
     }
     const pageVNode = (): VNode => h(entry.component, pageProps)
 
@@ -113,7 +139,11 @@ export const PageHost = defineComponent({
       return h(
         'div',
         {
+          ref: root,
           class: ['pf-page', platformBar ? 'pf-page--bar' : null, entering.value ? 'pf-page--enter' : null],
+          onFocusin: (e: FocusEvent) => {
+            if (e.target instanceof HTMLElement) lastFocus = e.target
+          },
           onAnimationend: (e: AnimationEvent) => {
             if (e.target === e.currentTarget) entering.value = false
           },

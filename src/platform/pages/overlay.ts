@@ -56,8 +56,12 @@ export function registerOverlay(options: (() => void) | OverlayRegistration): ()
     return () => {}
   }
   list.push(item)
+  opening.push({ item, page })
+  listenForEscape()
   if (page && list.length === 1) events.opened(page)
   return () => {
+    const at = opening.findIndex((o) => o.item === item)
+    if (at >= 0) opening.splice(at, 1)
     const i = list.indexOf(item)
     if (i < 0) return
     list.splice(i, 1)
@@ -71,6 +75,8 @@ export function openOverlayCount(page?: PageContext | null): number {
 }
 
 function runBack(item: OverlayItem): void {
+  const at = opening.findIndex((o) => o.item === item)
+  if (at >= 0) opening.splice(at, 1)
   try {
     item.onBack()
   } catch (err) {
@@ -95,4 +101,39 @@ export function closeTopOverlay(): boolean {
   if (page && list.length === 0) events.closed(page)
   runBack(item)
   return true
+}
+
+// Escape closes the top pop-up as back does (its promise settles as cancelled, its focus goes back
+// to its opener). One listener serves every overlay; a key a field or a control took for itself
+// (an input method composing, a control that called preventDefault) is left to it.
+let escapeListening = false
+
+/** Every open overlay in the order they opened, with its page. */
+const opening: { item: OverlayItem; page: PageContext | null }[] = []
+
+/** Closes the overlay opened last (on the top page, where there is a page stack) as back does. */
+function closeLastOpened(): boolean {
+  const top = events.topPage()
+  if (top) return closeTopOverlay()
+  const last = opening[opening.length - 1]
+  if (!last) return false
+  const list = listOf(last.page)
+  const i = list.indexOf(last.item)
+  if (i >= 0) list.splice(i, 1)
+  runBack(last.item)
+  return true
+}
+
+function onEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return
+  if (closeLastOpened()) {
+    event.preventDefault()
+    event.stopPropagation()
+  }
+}
+
+function listenForEscape(): void {
+  if (escapeListening || typeof document === 'undefined') return
+  escapeListening = true
+  document.addEventListener('keydown', onEscape)
 }

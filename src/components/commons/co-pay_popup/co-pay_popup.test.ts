@@ -143,6 +143,37 @@ describe('the sheet', () => {
     expect(payButton().disabled).toBe(false)
   })
 
+  it('the methods are one radio group for the keyboard: one tab stop, arrows move the choice, Space and Enter choose', async () => {
+    signIn(DANIYAR)
+    await open({ orderid: '9011', cost: due(9011) })
+    const rows = $$('.co-pay-popup__method')
+    const stops = () => rows.filter((el) => el.tabIndex === 0).map((el) => el.dataset.code)
+    const key = async (k: string) => {
+      ;(document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+      await flushPromises()
+    }
+    expect($('.co-pay-popup__list')?.getAttribute('role')).toBe('radiogroup')
+    // none chosen yet: the first row is the stop; the drawn radios are no stops of their own
+    expect(stops()).toEqual(['acountpay'])
+    expect($$('.co-pay-popup__method .van-radio').every((el) => el.tabIndex === -1)).toBe(true)
+    rows[0]!.focus()
+    await key(' ')
+    expect(chosen()).toEqual(['acountpay'])
+    expect(payButton().disabled).toBe(false)
+    await key('ArrowDown')
+    expect(chosen()).toEqual(['kbzpay'])
+    expect(document.activeElement).toBe(rows[1])
+    expect(rows[1]!.getAttribute('aria-checked')).toBe('true')
+    expect(stops()).toEqual(['kbzpay'])
+    // wraps at both ends
+    await key('ArrowUp')
+    await key('ArrowUp')
+    expect(chosen()).toEqual(['onlinepay'])
+    expect(document.activeElement).toBe(rows[3])
+    await key('Home')
+    expect(chosen()).toEqual(['acountpay'])
+  })
+
   it.each([
     ['0', true],
     ['0.00', true],

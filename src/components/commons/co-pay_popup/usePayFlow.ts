@@ -19,6 +19,7 @@ import { api, failureText, isNoReply, type ApiResponse } from '@/services'
 import type { PayAnswer, PayMethod, PaymentInfo, PaymentRequest, PayStateQuery, ProviderPayload } from '@/services/types/payment'
 import { useMemberStore } from '@/stores/member'
 import { toast } from '@/app/toast'
+import { announce } from '@/app/announce'
 import { toastMasked } from '@/utils/format'
 import { hasValue, isSet, looseEq } from '@/utils/loose'
 import { isRecord } from '@/utils/readers'
@@ -257,6 +258,8 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
   /** A completed payment: the result page (or the host's own handling) follows. */
   function finishPayment(request: PaymentRequest): void {
     hide()
+    // said at once: the result page may take a moment, and a host without one shows no text
+    announce(t('base.payment_successful'))
     if (!hasValue(request.dno) && hasValue(props.dno)) request.dno = String(props.dno)
     const custom = props.success_url_data
     const params: Record<string, unknown> = custom && Object.keys(custom).length ? { ...custom } : { ...request }
@@ -281,6 +284,7 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
     if (on.jump()) finishPayment(request)
     else {
       hide()
+      announce(t('base.payment_successful'))
       emit('success', true)
     }
     return PAID
