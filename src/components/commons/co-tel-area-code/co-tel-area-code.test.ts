@@ -60,12 +60,20 @@ describe('co-tel-area-code', () => {
     return w
   }
 
-  it('with no stored list and no network shows nothing and emits nothing', async () => {
-    vi.spyOn(api, 'languagelist').mockRejectedValue(new Error('offline'))
+  it.each([
+    ['no network', () => Promise.reject(new Error('offline'))],
+    ['a refusal', () => Promise.resolve<ApiResponse<LanguageListReply>>({ error: true, msg: 'down' })],
+  ])('with no stored list and %s offers a retry in the code\'s place, emits nothing, and the retry brings the code', async (_case, failing) => {
+    const spy = vi.spyOn(api, 'languagelist').mockImplementationOnce(failing).mockResolvedValue(ok(LIST))
     const w = await picker({ code: '+86' })
     expect(w.find('.co-tel-area-code__box').exists()).toBe(false)
     expect(w.emitted()).not.toHaveProperty('arealength')
     expect(w.emitted()).not.toHaveProperty('update:code')
+    await w.find('.co-tel-area-code__retry').trigger('click')
+    await flushPromises()
+    expect(spy).toHaveBeenCalledTimes(2)
+    expect(w.find('.co-tel-area-code__retry').exists()).toBe(false)
+    expect(w.find('.co-tel-area-code__code').text()).toBe('+86')
   })
 
   it('hands the server default to a host whose code the list lacks, asking in the chosen language', async () => {
