@@ -152,6 +152,24 @@ describe('the address form', () => {
     expect(storageKeys().some((k) => k.startsWith(`${STORAGE_PREFIX}address-list:`))).toBe(false)
   })
 
+  it.each(['http500', 'error'] as const)('an address to edit answered by %s shows its failure, not a blank form to save over it; Retry fills the form', async (kind) => {
+    sbx.fault({ c: 'user', act: 'user_addressleaf', kind })
+    const { wrapper } = await openPage(FormPage, FORM, { type: 'edit', id: '3002' })
+    expect(wrapper.find('.co-load-failure').exists()).toBe(true)
+    expect(wrapper.find('.address-form__save').exists()).toBe(false)
+    await wrapper.find('.co-load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.co-load-failure').exists()).toBe(false)
+    expect(wrapper.find('input[name="contactname"]').element).toHaveProperty('value', 'Aigerim')
+  })
+
+  it('a new address keeps its form when the details cannot be asked', async () => {
+    sbx.fault({ c: 'user', act: 'user_addressleaf', kind: 'http500' })
+    const { wrapper } = await openPage(FormPage, FORM, { type: 'add', id: '0' })
+    expect(wrapper.find('.co-load-failure').exists()).toBe(false)
+    expect(wrapper.find('.address-form__save').exists()).toBe(true)
+  })
+
   it('sends no label for a new address, keeps the form when the save is refused and can send again', async () => {
     const { wrapper, page } = await openPage(FormPage, FORM, { type: 'add', id: '0' })
     expect(wrapper.find('.address-form__tag.is-on').exists()).toBe(false)
