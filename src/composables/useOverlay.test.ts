@@ -52,7 +52,7 @@ describe('useOverlay focus', () => {
   })
 
   /** A page with an opener button and a sheet (drawn like the controls draw theirs) bound to `shown`. */
-  function sheetPage(name: string, options: { heading?: string; label?: () => string; inside?: number } = {}) {
+  function sheetPage(name: string, options: { heading?: string; label?: () => string; inside?: number; backdrop?: boolean } = {}) {
     const show = ref(false)
     const page = testPage()
     const wrapper = mount(
@@ -62,6 +62,7 @@ describe('useOverlay focus', () => {
           return () =>
             h('div', [
               h('button', { class: `${name}-opener`, onClick: () => (show.value = true) }, 'open'),
+              options.backdrop ? h('div', { class: `${name}-backdrop van-overlay`, role: 'button', tabindex: 0 }) : null,
               h('div', { class: `${name}-panel van-popup`, role: 'dialog', tabindex: 0, style: shown.value ? {} : { display: 'none' } }, [
                 options.heading ? h('div', { class: 'van-action-sheet__header' }, options.heading) : null,
                 ...Array.from({ length: options.inside ?? 2 }, (_, i) => h('button', { class: `${name}-item${i}` }, `item ${i}`)),
@@ -102,11 +103,13 @@ describe('useOverlay focus', () => {
     expect(document.activeElement).toBe(sheet.opener())
   })
 
-  it('is named by its label where it has no heading', async () => {
-    const sheet = sheetPage('a', { label: () => 'Share' })
+  it('is named by its label where it has no heading; the backdrop is no nameless tab stop', async () => {
+    const sheet = sheetPage('a', { label: () => 'Share', backdrop: true })
     await open(sheet)
     expect(sheet.panel().getAttribute('aria-label')).toBe('Share')
     expect(sheet.panel().hasAttribute('aria-labelledby')).toBe(false)
+    const backdrop = sheet.el('.a-backdrop')
+    expect([backdrop.tabIndex, backdrop.getAttribute('role'), backdrop.getAttribute('aria-hidden')]).toEqual([-1, null, 'true'])
   })
 
   it('keeps the focus inside: Tab wraps at both ends, and focus moved to the page below comes back', async () => {

@@ -123,6 +123,20 @@ function nameThePanel(panel: HTMLElement, label?: () => string): void {
 }
 
 /**
+ * The kit draws a backdrop that closes the panel on a tap as a nameless button in the tab order,
+ * outside the panel: Escape closes it for the keyboard, so the backdrop is left to the pointer.
+ */
+function muteBackdrop(panel: HTMLElement): void {
+  for (let el = panel.previousElementSibling; el; el = el.previousElementSibling) {
+    if (!el.classList.contains('van-overlay')) continue
+    el.setAttribute('tabindex', '-1')
+    el.removeAttribute('role')
+    el.setAttribute('aria-hidden', 'true')
+    return
+  }
+}
+
+/**
  * A pop-up that opened by itself (no control had the focus) or whose opener is gone leaves the
  * focus on its page, at the page's title, not on the document's body where the next Tab starts
  * over from the top of the app.
@@ -197,6 +211,7 @@ function holdFocus(label?: () => string, beside?: () => HTMLElement | null | und
     // a bar left usable beside it: the rest of the page is not shut out
     if (beside) panel.removeAttribute('aria-modal')
     if (!panel.hasAttribute('tabindex')) panel.setAttribute('tabindex', '-1')
+    muteBackdrop(panel)
     if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true })
   }
 

@@ -45,7 +45,7 @@ const pages: Record<string, Component> = {
         setNavigationBarTitle('lost')
         page.setTitle('A after reply')
       })
-      return () => h('div', { class: 'a' }, [late.value ? h(LateChild) : null, shown.value ? h('p', { class: 'sheet' }) : null])
+      return () => h('div', { class: 'a' }, [h('button', { class: 'a-go' }, 'go'), late.value ? h(LateChild) : null, shown.value ? h('p', { class: 'sheet' }) : null])
     },
   }),
   'p/b/index': defineComponent({ render: () => h('div', { class: 'b' }) }),
@@ -215,6 +215,35 @@ describe('pop-ups belong to their page', () => {
     expect(sheet.value).toBe(false)
     expect(log).toContain('a:sheet back')
     expect(routes()).toEqual(['p/a/index'])
+  })
+
+  it('Escape closes the top page\'s pop-ups, the last opened first, as back does; the page stays', async () => {
+    const modal = vi.fn()
+    sheet.value = true
+    registerOverlay({ onBack: modal })
+    await flushPromises()
+    const escape = () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    escape()
+    expect([modal.mock.calls.length, sheet.value]).toEqual([1, true])
+    escape()
+    await settle()
+    expect(sheet.value).toBe(false)
+    expect(routes()).toEqual(['p/a/index'])
+  })
+
+  it('a page opened takes the focus at its title; back puts it on the control that opened the next page', async () => {
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    const go = document.querySelector<HTMLElement>('.a-go')!
+    go.focus()
+    await navigateTo('/p/b/index')
+    await flushPromises()
+    go.blur()
+    await frames()
+    expect(document.activeElement?.textContent).toBe('B')
+    expect(document.activeElement?.classList.contains('pf-bar__title')).toBe(true)
+    await browserBack()
+    await frames()
+    expect(document.activeElement).toBe(document.querySelector('.a-go'))
   })
 
   it('a page unloaded with a modal open settles it as cancelled', async () => {
