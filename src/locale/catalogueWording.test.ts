@@ -29,6 +29,22 @@ describe('catalogue wording', () => {
     expect(bad).toEqual([])
   })
 
+  // one key for each meaning: a label read beside a count or a date is no action word
+  it.each([
+    ['video.following_label', 'video.follow'],
+    ['base.posts_label', 'base.release'],
+    ['video.posted_at', 'base.release'],
+    ['video.displayed_all_data', 'video.displayed_all_comment'],
+    ['catering.pick_table_title', 'catering.book_select'],
+    ['decorate.worker_resting', 'decorate.during_rest'],
+  ])('%s reads otherwise than %s in English and Russian', (key, other) => {
+    for (const lang of ['en', 'ru']) {
+      const all = new Map(texts(lang))
+      expect(all.get(key), `${lang} ${key}`).toBeTruthy()
+      expect(all.get(key), lang).not.toBe(all.get(other))
+    }
+  })
+
   // a count of one value followed by a unit that changes with it needs the language's forms (a
   // text with several values cannot pick its form by one of them: it takes worded counts instead)
   it.each([
