@@ -295,7 +295,7 @@ test('reach-bottom fires once per arrival at the bottom', async ({ page }) => {
   expect(await log(page)).toEqual(['list:hide', 'detail:load', 'detail:show', 'detail:ready'])
 })
 
-test('a route without a page: navigation fails and keeps the stack; a launch shows the not-found screen', async ({
+test('a route without a page: navigation fails and keeps the stack; a launch shows the not-found screen; a page whose code fails says so in its place', async ({
   page,
 }) => {
   const errors: string[] = []
@@ -306,7 +306,6 @@ test('a route without a page: navigation fails and keeps the stack; a launch sho
   for (const [fn, url] of [
     ['navigateTo', '/h/missing/index'],
     ['redirectTo', '/h/nowhere/index?a=1'],
-    ['reLaunch', '/h/broken/index'],
   ] as const) {
     const result = await call(page, fn, url)
     expect(result).toMatch(new RegExp(`^rejected: ${fn}:fail`))
@@ -323,6 +322,11 @@ test('a route without a page: navigation fails and keeps the stack; a launch sho
   await page.locator('.pf-not-found__home').click()
   await expect(page.getByTestId('heading')).toHaveText('list')
   expect(await stackPaths(page)).toEqual(['/h/list/index'])
+
+  // a page whose code does not load takes its place with the framework's screen and its Retry
+  expect(await call(page, 'navigateTo', '/h/broken/index')).toBe('ok')
+  expect(await stackPaths(page)).toEqual(['/h/list/index', '/h/broken/index'])
+  await expect(page.locator('.pf-not-found__retry')).toBeVisible()
 })
 
 test('one navigation at a time: a second one while a page chunk loads is refused', async ({ page }) => {
