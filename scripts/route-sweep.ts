@@ -9,6 +9,9 @@
 //   overflow  the page scrolls sideways (the document or the page's scroll area is wider than the screen)
 //   error     an uncaught exception, a console error of the app, a file of the build that failed to load
 //   blank     nothing on screen
+//   shift     the layout moved by itself more than a user accepts (cumulative layout shift over
+//             0.1: the worst burst of shifts not caused by input, as browsers score it), with the
+//             elements that moved most
 //
 // One line per finding, then the findings by kind and by route. A developer's tool: no timings.
 //
@@ -19,6 +22,9 @@
 //   SWEEP_JSON=/tmp/sweep.json …                                  (also writes every finding)
 //   SWEEP_WORKERS=4 …                                             (views opened at once)
 //   SWEEP_POPUPS=1 …                                              (keeps the home page's pop-ups)
+//   SWEEP_CPU=4 SWEEP_LATENCY=150 …                               (CPU slowed down and each request late, as on a phone:
+//                                                                  replies land after the first paint, so what they move shows)
+//   SWEEP_CLS=/tmp/cls.json …                                     (also writes every route's layout shift score)
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -35,8 +41,12 @@ const ORIGIN = `http://127.0.0.1:${PORT}`
 const ROOT = resolve(import.meta.dirname, '..')
 const MEMBER = '1001'
 const WORKERS = Math.max(1, Number(process.env.SWEEP_WORKERS ?? 4))
+const CPU_RATE = Math.max(1, Number(process.env.SWEEP_CPU ?? 1))
+const LATENCY = Math.max(0, Number(process.env.SWEEP_LATENCY ?? 0))
+/** the layout shift score above which a route is listed */
+export const SHIFT_LIMIT = 0.1
 
-export type Kind = 'chinese' | 'rawkey' | 'overflow' | 'error' | 'blank'
+export type Kind = 'chinese' | 'rawkey' | 'overflow' | 'error' | 'blank' | 'shift'
 export interface Finding {
   route: string
   lang: string
@@ -70,6 +80,7 @@ export const QUERIES: Record<string, string> = {
   'commonCity/pages/commonInfo/information/index': 'id=6001',
   'commonCity/pages/commonInfo/classification/index': 'id=11',
   'personalCenter/pages/wallet/balance/details/index': 'id=1',
+  'personalCenter/pages/member/dosagebuy': 'id=9502&type=1',
   'personalCenter/pages/distributionCenter/commissionDetails/detail/index': 'id=8501',
   'commonCity/pages/commonInfo/issue/index': 'id=111',
   'commonCity/pages/commonInfo/issue/agreement': 'categoryid=13',
@@ -220,6 +231,66 @@ interface ScreenReport {
   media: number
 }
 
+/** A layout shift as the page saw it: its score, when, and what moved (element, px down). */
+export interface Shift {
+  value: number
+  time: number
+  input: boolean
+  sources: string[]
+}
+
+/**
+ * Collects every layout shift from the first paint on (a string, so that the bundler names no
+ * helper the page does not have).
+ */
+export const SHIFT_RECORDER = `(() => {
+  const shifts = (window.__shifts = [])
+  const describe = (node) => {
+    const el = node && node.nodeType === 1 ? node : node && node.parentElement
+    if (!el) return '?'
+    const cls = typeof el.className === 'string' ? el.className.trim().split(/\\s+/).slice(0, 2).join('.') : ''
+    return el.tagName.toLowerCase() + (cls ? '.' + cls : '')
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        shifts.push({
+          value: e.value,
+          time: Math.round(e.startTime),
+          input: e.hadRecentInput,
+          sources: (e.sources || []).map((s) => describe(s.node) + ' ' + Math.round(s.currentRect.y - s.previousRect.y) + 'px'),
+        })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  } catch (e) {}
+})()`
+
+/**
+ * The page's layout shift score: the worst session window (shifts less than 1 s apart, at most
+ * 5 s long) of shifts not caused by input, with the shifts of that window.
+ */
+export function layoutShiftScore(shifts: Shift[]): { score: number; worst: Shift[] } {
+  let best = { score: 0, worst: [] as Shift[] }
+  let window: Shift[] = []
+  let sum = 0
+  for (const shift of shifts) {
+    if (shift.input) continue
+    const first = window[0]
+    const last = window[window.length - 1]
+    if (first && last && (shift.time - last.time > 1000 || shift.time - first.time > 5000)) {
+      window = []
+      sum = 0
+    }
+    window.push(shift)
+    sum += shift.value
+    if (sum > best.score) best = { score: sum, worst: [...window] }
+  }
+  return best
+}
+
+/** every route's score of this sweep (route|lang → score), written with SWEEP_CLS */
+const scores: Record<string, number> = {}
+
 async function sweepRoute(browser: Browser, route: string, lang: string, keyPattern: string): Promise<Finding[]> {
   const found: Finding[] = []
   const add = (kind: Kind, detail: string) => found.push({ route, lang, kind, detail })
@@ -228,6 +299,15 @@ async function sweepRoute(browser: Browser, route: string, lang: string, keyPatt
     const session = `sweep-${Math.random().toString(36).slice(2, 10)}`
     await context.addCookies([{ name: SESSION_COOKIE, value: session, url: `${ORIGIN}/` }])
     const page = await context.newPage()
+    await page.addInitScript(SHIFT_RECORDER)
+    if (CPU_RATE > 1 || LATENCY > 0) {
+      const cdp = await context.newCDPSession(page)
+      if (CPU_RATE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+      if (LATENCY > 0) {
+        await cdp.send('Network.enable')
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY, downloadThroughput: -1, uploadThroughput: -1 })
+      }
+    }
     const reset = await page.request.post('/__sandbox/reset')
     if (!reset.ok()) throw new Error(`sandbox reset failed: ${reset.status()}`)
     await storeLanguage(page, lang)
@@ -262,6 +342,16 @@ async function sweepRoute(browser: Browser, route: string, lang: string, keyPatt
     // replies, pictures and lazy widgets settle after the first ready
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
     await page.waitForTimeout(1000)
+
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts?: Shift[] }).__shifts ?? [])
+    const cls = layoutShiftScore(shifts)
+    scores[`${route}|${lang}`] = Math.round(cls.score * 1000) / 1000
+    if (cls.score > SHIFT_LIMIT) {
+      const moved = new Map<string, number>()
+      for (const shift of cls.worst) for (const source of shift.sources) moved.set(source, (moved.get(source) ?? 0) + shift.value)
+      const top = [...moved].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([source]) => source)
+      add('shift', `CLS ${cls.score.toFixed(3)} (${cls.worst.length} shifts at ${cls.worst.map((w) => w.time).join(', ')} ms): ${top.join('; ')}`)
+    }
 
     // tsx names the inner functions of the check below with a helper the page does not have
     await page.evaluate('window.__name = (f) => f')
@@ -344,7 +434,7 @@ async function sweepRoute(browser: Browser, route: string, lang: string, keyPatt
 
 function summary(findings: Finding[], swept: number): string {
   const lines: string[] = []
-  const kinds: Kind[] = ['chinese', 'rawkey', 'overflow', 'error', 'blank']
+  const kinds: Kind[] = ['chinese', 'rawkey', 'overflow', 'error', 'blank', 'shift']
   lines.push(`\n${swept} route×language views, ${findings.length} findings`)
   for (const kind of kinds) {
     const of = findings.filter((f) => f.kind === kind)
@@ -395,6 +485,7 @@ async function main(): Promise<void> {
     await Promise.all(Array.from({ length: WORKERS }, worker))
     console.log(summary(findings, routes.length * LANGS.length))
     if (process.env.SWEEP_JSON) writeFileSync(process.env.SWEEP_JSON, JSON.stringify(findings, null, 2))
+    if (process.env.SWEEP_CLS) writeFileSync(process.env.SWEEP_CLS, JSON.stringify(scores, null, 2))
   } finally {
     await browser.close()
     if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM')

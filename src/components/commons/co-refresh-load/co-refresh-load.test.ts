@@ -127,6 +127,19 @@ describe('co-refresh-load', () => {
     expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
   })
 
+  it('the first page takes the place of its loading line: the line goes, the footer comes new below the rows', async () => {
+    const wrapper = host(createPagingRecord({ list: [], page: 1, more: 'loading' }))
+    const line = wrapper.find('.co-refresh-load__footer--first').element
+    await wrapper.setProps({ data: applyPageReply(wrapper.props('data'), [1, 2], 2) })
+    // a footer kept from the loading line would be moved down by the rows (a layout shift)
+    expect(line.isConnected).toBe(false)
+    expect(wrapper.find('.co-refresh-load__footer').element).not.toBe(line)
+    // a later page's loading line is the footer itself, below rows that stay
+    await wrapper.setProps({ data: nextPageRequested(createPagingRecord({ list: [1], page: 1, more: 'more' })) })
+    expect(wrapper.find('.co-refresh-load__footer--first').exists()).toBe(false)
+    expect(wrapper.find('.co-refresh-load__footer').exists()).toBe(true)
+  })
+
   it('shows a failed page with its text and a retry button instead of the footer; reaching the bottom asks nothing', async () => {
     const wrapper = host(createPagingRecord({ list: [1], more: 'error', error: 'Server busy' }))
     expect(wrapper.find('.co-refresh-load__error').text()).toBe('Server busy')

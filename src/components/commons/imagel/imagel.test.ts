@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { appEvents } from '@/platform/pages'
 import { testPage } from '@/platform/pages/testing'
 import Imagel from './imagel.vue'
-import { BLANK_GIF, loadAddress } from './loadAddress'
+import { BLANK_GIF, imageRatio, loadAddress } from './loadAddress'
 import { randomId } from './randomId'
 
 // the pictures here each get an observer of their own, so a case can show one picture its frame;
@@ -103,6 +103,32 @@ describe('imagel', () => {
     expect(wrapper.emitted('load')).toEqual([[4]])
     expect(wrapper.emitted('finish')).toEqual([[4]])
     expect(wrapper.classes()).not.toContain('imagel--pending')
+  })
+
+  it('holds the box of a given ratio before the picture arrives and after, the picture fitted into it', async () => {
+    const wrapper = mount(Imagel, { props: { src: SRC, ratio: '4/3', mode: 'aspectFit' } })
+    expect(wrapper.element.style.aspectRatio).toBe('4 / 3')
+    expect(img(wrapper).element.style.height).toBe('100%')
+    observers[0].see()
+    await flushPromises()
+    await img(wrapper).trigger('load')
+    expect(wrapper.element.style.aspectRatio).toBe('4 / 3')
+    expect(img(wrapper).element.style.height).toBe('100%')
+    expect(img(wrapper).element.style.objectFit).toBe('contain')
+  })
+
+  it.each([
+    ['4/3', '4 / 3'],
+    [' 16 : 9 ', '16 / 9'],
+    [1.5, '1.5'],
+    ['2', '2'],
+    ['', null],
+    ['0/3', null],
+    ['wide', null],
+    [Number.NaN, null],
+    [-1, null],
+  ])('reads the ratio %j as %j', (value, expected) => {
+    expect(imageRatio(value)).toBe(expected)
   })
 
   it('pulses only while the real picture is on its way and on screen', async () => {

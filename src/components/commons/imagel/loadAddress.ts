@@ -31,3 +31,16 @@ export function rpxLength(value: string | number | null | undefined): string | u
   if (/^-?(?:\d+\.?\d*|\.\d+)$/.test(text)) return `calc(${text} * var(--rpx))`
   return rpxValue(text)
 }
+
+/**
+ * A picture box's width over its height as CSS `aspect-ratio` writes it ("4 / 3"), from "4/3",
+ * "4:3" or a number; null for anything that is not a positive ratio.
+ */
+export function imageRatio(value: string | number | null | undefined): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? String(value) : null
+  if (typeof value !== 'string') return null
+  const parts = value.split(/[/:]/).map((p) => Number(p.trim()))
+  if (parts.length === 1 && parts[0]! > 0 && Number.isFinite(parts[0])) return String(parts[0])
+  if (parts.length === 2 && parts.every((p) => Number.isFinite(p) && p > 0)) return `${parts[0]} / ${parts[1]}`
+  return null
+}
