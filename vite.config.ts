@@ -10,6 +10,7 @@ import { sandboxPlugin } from './sandbox/plugin.ts'
 import { cataloguePiecesPlugin } from './build/cataloguePieces.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
 import { vueNamespacePlugin } from './build/vueNamespace.ts'
+import { PIECE_ID, endpointPiecesPlugin } from './build/endpointPieces.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The test harness is a second entry that the app never links to; it is built only for browser tests.
@@ -28,6 +29,8 @@ export default defineConfig(({ command }) => ({
     iconFontPlugin(),
     // Vue's parts that no page uses stay out of the entry
     vueNamespacePlugin(),
+    // each page's entries of the endpoint table, loaded beside the page
+    endpointPiecesPlugin(),
     vue(),
     Components({
       resolvers: [VantResolver()],
@@ -96,6 +99,7 @@ export default defineConfig(({ command }) => ({
         // first page: "i18n-ru-<hash>.js", "i18n-ru-base-<hash>.js", "i18n-ru-page-pages_index_index-<hash>.js"
         chunkFileNames: (chunk) => {
           const id = chunk.facadeModuleId ?? ''
+          if (id.startsWith(PIECE_ID)) return `assets/endpoint-piece-${id.slice(PIECE_ID.length).replace(/\//g, '_')}-[hash].js`
           const ns = /\/src\/locale\/messages\/([\w-]+)\/([\w-]+)\.json$/.exec(id)
           if (ns) return `assets/i18n-${ns[1]}-${ns[2]}-[hash].js`
           const page = /\/src\/locale\/messages\/([\w-]+)\/@page\/(.+)\.json$/.exec(id)
