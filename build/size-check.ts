@@ -32,6 +32,12 @@ export const BUDGETS: readonly { route: string; kib: number; enforced?: false }[
   { route: 'takeout/confirmOrder/index', kib: 150 },
 ]
 
+/** KiB of every other built page: none waits for more before it is ready. */
+export const EVERY_PAGE_KIB = 150
+
+/** Pages still above `EVERY_PAGE_KIB`: reported, not failing the check, until they are lighter. */
+export const NOT_YET_WITHIN: readonly string[] = ['market/shop/index', 'market/allcart/index']
+
 const LANGUAGES = ['zh-Hans', 'en', 'ru'] as const
 
 interface ManifestChunk {
@@ -69,6 +75,14 @@ function closure(manifest: Manifest, key: string, scripts: Set<string>, css: Set
   for (const imported of chunk.imports ?? []) closure(manifest, imported, scripts, css)
 }
 
+const gzCache = new Map<string, number>()
+/** gzipped bytes of a built file, measured once per file (every page counts the entry's chunks) */
+function gzipped(path: string): number {
+  let bytes = gzCache.get(path)
+  if (bytes === undefined) gzCache.set(path, (bytes = gzipSync(readFileSync(path)).length))
+  return bytes
+}
+
 export function pageWeight(outDir: string, manifest: Manifest, route: string, lang: string): PageWeight {
   const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && manifest[k]!.src === 'index.html')
   if (!entry) throw new Error('the manifest has no entry for index.html')
@@ -94,7 +108,7 @@ export function pageWeight(outDir: string, manifest: Manifest, route: string, la
   const scripts = new Set<string>()
   const css = new Set<string>()
   for (const key of keys) closure(manifest, key, scripts, css)
-  const gz = (file: string) => gzipSync(readFileSync(resolve(outDir, file))).length
+  const gz = (file: string) => gzipped(resolve(outDir, file))
   const sized = [...scripts].map((file): [string, number] => [file, gz(file)])
   return {
     route,
@@ -113,10 +127,25 @@ export interface BudgetResult {
   over: boolean
 }
 
-/** Every budget in every catalogue language; a page that is not built yet is skipped. */
+/** The routes of the built pages (components left out). */
+function builtPages(manifest: Manifest): string[] {
+  return Object.keys(manifest)
+    .map((key) => /^src\/packages\/(.+)\.vue$/.exec(key)?.[1])
+    .filter((route): route is string => !!route && !/(^|\/)components\//.test(route))
+    .sort()
+}
+
+/**
+ * Every budget in every catalogue language, then every other built page against `EVERY_PAGE_KIB`;
+ * a page that is not built yet is skipped.
+ */
 export function checkBudgets(outDir: string): BudgetResult[] {
   const manifest = readManifest(outDir)
-  return BUDGETS.map(({ route, kib, enforced }) => {
+  const named = new Set(BUDGETS.map((b) => b.route))
+  const every = builtPages(manifest)
+    .filter((route) => !named.has(route))
+    .map((route) => ({ route, kib: EVERY_PAGE_KIB, enforced: NOT_YET_WITHIN.includes(route) ? (false as const) : undefined }))
+  return [...BUDGETS, ...every].map(({ route, kib, enforced }) => {
     if (!manifest[`src/packages/${route}.vue`]) return { route, kib, over: false }
     const weights = LANGUAGES.map((lang) => pageWeight(outDir, manifest, route, lang))
     return { route, kib, weights, over: enforced !== false && weights.some((w) => w.total > kib * 1024) }
@@ -126,6 +155,7 @@ export function checkBudgets(outDir: string): BudgetResult[] {
 const kibText = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 
 export function describeResults(results: BudgetResult[]): string {
+  const named = new Set(BUDGETS.map((b) => b.route))
   const lines: string[] = []
   for (const r of results) {
     if (!r.weights) {
@@ -135,6 +165,8 @@ export function describeResults(results: BudgetResult[]): string {
     for (const w of r.weights) {
       const mark = w.total <= r.kib * 1024 ? 'ok' : r.over ? 'OVER' : 'OVER (not enforced yet)'
       lines.push(`${r.route} [${w.lang}]: ${kibText(w.total)} gz of scripts before ready (budget ${r.kib} KiB) ${mark}`)
+      // the scripts of the named pages and of any page above its budget; one line for the others
+      if (!named.has(r.route) && mark === 'ok') continue
       for (const [file, bytes] of w.scripts) lines.push(`    ${file}  ${kibText(bytes)}`)
       lines.push(`    (style sheets ${kibText(w.css)}, not counted)`)
     }

@@ -1,8 +1,6 @@
 // Image preview on the kit's full-screen viewer, inside the app's frame. The browser's back button
-// closes it.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
-import { frame } from '@/platform/feedback'
+// closes it. The viewer is its own chunk, loaded when a picture is first opened: back pressed
+// before it has come opens nothing.
 import { registerOverlay } from '@/platform/pages/overlay'
 
 export interface PreviewImageOptions {
@@ -18,16 +16,23 @@ export function previewImage(options: PreviewImageOptions): void {
   const current = options.current
   let start = typeof current === 'number' ? current : typeof current === 'string' ? urls.indexOf(current) : 0
   if (!Number.isInteger(start) || start < 0 || start >= urls.length) start = 0
-  let unregister: (() => void) | null = null
-  const viewer = showImagePreview({
-    images: urls,
-    startPosition: start,
-    closeOnPopstate: false,
-    teleport: frame(),
-    onClose: () => {
-      unregister?.()
-      unregister = null
+  let viewer: { close?: () => void } | undefined
+  let closed = false
+  let unregister: (() => void) | null = registerOverlay(() => {
+    closed = true
+    viewer?.close?.()
+  })
+  const done = () => {
+    unregister?.()
+    unregister = null
+  }
+  import('./viewer').then(
+    (m) => {
+      if (!closed) viewer = m.showViewer(urls, start, done)
     },
-  }) as { close?: () => void } | undefined
-  unregister = registerOverlay(() => viewer?.close?.())
+    (reason: unknown) => {
+      console.log('preview: the viewer could not be loaded', reason)
+      done()
+    },
+  )
 }

@@ -1,7 +1,7 @@
 // The sanitiser itself is checked in a real browser (e2e/richtext.spec.ts): the test DOM here does
 // not walk documents the way the sanitiser needs.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 
 const itemlinkHd = vi.hoisted(() => vi.fn())
 const sanitizeHtml = vi.hoisted(() => vi.fn((html: unknown) => (typeof html === 'string' ? html : '')))
@@ -13,9 +13,12 @@ const { default: CoRichText } = await import('./co-rich_text.vue')
 beforeEach(() => itemlinkHd.mockReset())
 
 describe('co-rich_text', () => {
-  it('shows only sanitised text', async () => {
+  it('shows only sanitised text, nothing before the sanitiser has come', async () => {
     const wrapper = mount(CoRichText, { props: { nodes: '<p>raw</p>' } })
+    expect(wrapper.html()).not.toContain('raw')
+    await flushPromises()
     expect(sanitizeHtml).toHaveBeenLastCalledWith('<p>raw</p>')
+    expect(wrapper.html()).toContain('<p>raw</p>')
     sanitizeHtml.mockReturnValueOnce('<p>clean</p>')
     await wrapper.setProps({ nodes: '<p>next</p>' })
     expect(wrapper.html()).toContain('<p>clean</p>')
@@ -26,6 +29,7 @@ describe('co-rich_text', () => {
     const wrapper = mount(CoRichText, {
       props: { nodes: '<p>See <a href="https://shop.example/a"><b>this</b></a> and <a>that</a></p>' },
     })
+    await flushPromises()
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
     wrapper.find('b').element.dispatchEvent(click)
     expect(click.defaultPrevented).toBe(true)
