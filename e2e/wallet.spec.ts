@@ -138,7 +138,11 @@ test('a member adds a coupon by its code and looks at the expired ones', async (
 test('a member buys a membership card with the balance and finds it in the purchase records', async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await signIn(page, '1001')
-  await page.goto('/#/personalCenter/pages/member/dosagebuy?id=9502&type=1')
+  // the wallet shown before the purchase shows the balance it left once it is shown again
+  await page.goto('/#/personalCenter/pages/wallet/index/index')
+  await expect(pageRoot(page).getByTestId('wallet-balance')).toHaveText(/25 ?000/)
+  await page.evaluate(() => (window.location.hash = '#/personalCenter/pages/member/dosagebuy?id=9502&type=1'))
+  await expect(page).toHaveURL(/member\/dosagebuy/)
   const root = pageRoot(page)
   await root.getByRole('radio', { name: /Three months/ }).click()
   const buy = root.getByTestId('buy-button')
@@ -150,9 +154,10 @@ test('a member buys a membership card with the balance and finds it in the purch
   await expect.poll(async () => (await sandboxLog(page, { act: 'pay' })).length).toBe(1)
   const [submitted] = await sandboxLog(page, { act: 'submitbuycard' })
   expect(submitted?.fields).toMatchObject({ id: '9502', selectid: '95022' })
+  await page.goBack()
+  await expect(page).toHaveURL(/wallet\/index\/index/)
+  await expect(pageRoot(page).getByTestId('wallet-balance')).toHaveText(/17 ?100/)
 
   await page.goto('/#/personalCenter/pages/member/memberbuyrecord')
   await expect(pageRoot(page).getByTestId('buy-record').first()).toContainText('Red card, three months')
-  await page.goto('/#/personalCenter/pages/wallet/index/index')
-  await expect(pageRoot(page).getByTestId('wallet-balance')).toHaveText(/17 ?100/)
 })
