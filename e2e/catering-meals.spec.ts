@@ -35,7 +35,7 @@ test('orders dishes ahead with a table and a coupon, pays them with the balance 
 
   await expect(page).toHaveURL(/#\/catering\/orderingMeals\/order\?shopid=301/)
   await expect(page.getByRole('heading', { name: 'Gakku Restaurant' })).toBeVisible()
-  await expect(page.locator('.meals-order__summary')).toContainText(/19:00, 2guest\(s\), Hall table/)
+  await expect(page.locator('.meals-order__summary')).toContainText(/19:00, 2 guests, Hall table/)
   await expect(page.locator('.meals-order__dish')).toHaveCount(2)
   await expect(page.locator('.meals-order__dish', { hasText: 'Beshbarmak with horse meat x1' })).toBeVisible()
   await expect(page.locator('.meals-order__dish', { hasText: 'Kumis, 0.5 l x2' })).toBeVisible()

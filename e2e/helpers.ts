@@ -49,6 +49,11 @@ export interface PrepareOptions {
   /** stored language; null leaves none (to test the language page) */
   lang?: string | null
   platform?: string
+  /**
+   * the status region repeats each toast for screen readers (default off here: a test that finds a
+   * toast by its text then meets it once)
+   */
+  toastEcho?: boolean
 }
 
 /** Own sandbox session, a stored language ("en" unless told otherwise), optional platform. */
@@ -56,6 +61,11 @@ export async function prepare(page: Page, testInfo: TestInfo, options: PrepareOp
   const session = await useSandboxSession(page, testInfo)
   if (options.lang !== null) await storeLanguage(page, options.lang ?? 'en')
   if (options.platform) await forcePlatform(page, options.platform)
+  if (!options.toastEcho) {
+    await page.addInitScript(() => {
+      window.__TOAST_ECHO__ = false
+    })
+  }
   return session
 }
 

@@ -25,4 +25,9 @@ interface ImportMetaEnv {
 
 interface Window {
   __APP_PLATFORM__?: string
+  /**
+   * false in browser tests that find toasts by their text: the status region then does not repeat
+   * the toasts (it still says what `announce` gives it), so a text is on screen once
+   */
+  __TOAST_ECHO__?: boolean
 }

@@ -50,6 +50,26 @@ describe('announceToasts', () => {
     expect(frame.querySelector('[role="status"]')).toBeNull()
   })
 
+  it('repeats no toast where the page asked it not to (browser tests that find toasts by text), yet says what it is given', async () => {
+    vi.useFakeTimers()
+    window.__TOAST_ECHO__ = false
+    const frame = document.createElement('div')
+    document.body.appendChild(frame)
+    const stop = announceToasts(frame)
+    const region = frame.querySelector('[role="status"]')!
+    const el = document.createElement('div')
+    el.className = 'van-popup van-toast'
+    el.innerHTML = '<div class="van-toast__text">Saved</div>'
+    frame.appendChild(el)
+    await flush()
+    expect(region.textContent).toBe('')
+    announce('Code sent')
+    await flush()
+    expect(region.textContent).toBe('Code sent')
+    stop()
+    delete window.__TOAST_ECHO__
+  })
+
   it('says changes without a toast in the same region, the same text twice read twice; nothing once the region is gone', async () => {
     vi.useFakeTimers()
     const frame = document.createElement('div')

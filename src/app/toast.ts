@@ -75,8 +75,11 @@ export function announceToasts(frame: HTMLElement | null = typeof document !== '
       for (const node of record.addedNodes) if (node instanceof HTMLElement && node.classList.contains(TOAST)) adopt(node)
     }
   })
-  frameObserver.observe(frame, { childList: true })
-  for (const el of frame.querySelectorAll<HTMLElement>(`:scope > .${TOAST}`)) adopt(el)
+  const echo = frame.ownerDocument.defaultView?.__TOAST_ECHO__ !== false
+  if (echo) {
+    frameObserver.observe(frame, { childList: true })
+    for (const el of frame.querySelectorAll<HTMLElement>(`:scope > .${TOAST}`)) adopt(el)
+  }
 
   return () => {
     frameObserver.disconnect()
