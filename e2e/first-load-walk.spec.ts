@@ -18,9 +18,10 @@ import { prepare, sandboxFault, sandboxLog, signIn, withoutHomePopups } from './
 const OUT = process.env.E2E_OUT ?? 'dist'
 
 type ServerKind = 'http500' | 'html' | 'error' | 'drop'
-type Kind = 'offline' | ServerKind
+/** offline: opened offline before its code loaded; offline-loaded: opened offline with its code there */
+type Kind = 'offline' | ServerKind | 'offline-loaded'
 const SERVER_KINDS: readonly ServerKind[] = ['http500', 'html', 'error', 'drop']
-const KINDS: readonly Kind[] = ['offline', ...SERVER_KINDS]
+const KINDS: readonly Kind[] = ['offline', ...SERVER_KINDS, 'offline-loaded']
 
 /** What the app asks around a page that is not the page's own first load: left answering. */
 const AROUND_THE_PAGE = ['site.user_appset'].join(',')
@@ -50,14 +51,10 @@ const EXCEPTIONS: Record<string, { kinds?: readonly Kind[]; why: string }> = {
   'commonCity/pages/commonInfo/issue/map': { kinds: SERVER_KINDS, why: 'a page of the publishing road that nothing opens: its bar and an empty area' },
   'commonCity/pages/commonInfo/issue/payState': { kinds: SERVER_KINDS, why: "the post's payment result comes from its query" },
   'localInformation/pages/search': { kinds: SERVER_KINDS, why: 'the headline search asks once the member searches' },
-  'paotui/addressInfo/index': { kinds: SERVER_KINDS, why: "the address form opens from the errand draft; the recognition check only offers pasting an address (it does not appear when it fails) and the dialling codes leave the form's own" },
   'paotui/confirm/index': { kinds: SERVER_KINDS, why: 'the errand checkout quotes once both addresses are in the draft, which the walk opens empty' },
   'paotui/refundDetail/index': { kinds: SERVER_KINDS, why: "the seed's errands have no refund: the page's own answer for that is its first view" },
   'personalCenter/pages/agent/success/index': { kinds: SERVER_KINDS, why: 'the application result asks nothing' },
   'personalCenter/pages/cancelAccount/result/index': { kinds: SERVER_KINDS, why: 'the cancellation result asks nothing' },
-  'personalCenter/pages/cancelAccount/verifyPhone/index': { kinds: SERVER_KINDS, why: "a code form: the proving code is asked again when a code is sent, the dialling codes and default code leave the form's own" },
-  'personalCenter/pages/changePhoneNum/index': { kinds: SERVER_KINDS, why: "a code form: the proving code is asked again when a code is sent, the dialling codes and default code leave the form's own" },
-  'personalCenter/pages/feedback/index': { kinds: SERVER_KINDS, why: "a form whose only request is the dialling codes, whose failure leaves the form's own code" },
   'personalCenter/pages/invitingNew/poster/index': { kinds: SERVER_KINDS, why: "the poster and the member's code are the addresses of its query, drawn on a canvas" },
   'personalCenter/pages/modifyPersonalData/index': { kinds: SERVER_KINDS, why: 'the text to change comes with its query' },
   'personalCenter/pages/myPoints/conversionStatus': { kinds: SERVER_KINDS, why: "opened by an exchange just made: the seed has none, so the walk's link meets the page's own 'does not exist'" },
@@ -65,7 +62,10 @@ const EXCEPTIONS: Record<string, { kinds?: readonly Kind[]; why: string }> = {
   'personalCenter/pages/set/index': { kinds: SERVER_KINDS, why: "the settings list; its only request names the languages, whose failure leaves the stored language's name" },
   'personalCenter/pages/setPwd/index': { kinds: SERVER_KINDS, why: 'the password form asks nothing before it is sent' },
   'valet/pages/alarm/index': { kinds: SERVER_KINDS, why: "the position is the device's; the alarm is sent when the member raises it" },
-  'valet/pages/contacts/add/index': { kinds: SERVER_KINDS, why: "the contact form comes from the list in memory; its only request is the dialling codes, whose failure leaves the form's own code" },
+  'valet/pages/confirmOrder/index': {
+    kinds: SERVER_KINDS,
+    why: "the estimate needs the trip the driver home puts in the draft, and leaving the page empties it: the walk's second opening has no departure, so the server's 'choose a departure' stays after Retry",
+  },
   'valet/pages/predict/index': { kinds: SERVER_KINDS, why: 'the price breakdown comes from what the order page stored' },
   'video/pages/search/search': { kinds: SERVER_KINDS, why: 'the note search asks once the member searches' },
   'video/pages/transfer/transfer': { kinds: SERVER_KINDS, why: 'the reason comes with its query' },
@@ -76,9 +76,6 @@ const EXCEPTIONS: Record<string, { kinds?: readonly Kind[]; why: string }> = {
  * once its page shows the failure and its Retry brings everything back). WALK_ALL=1 walks them too.
  */
 const KNOWN_FAILURES: Record<string, readonly Kind[]> = {
-  'valet/pages/confirmOrder/index': ['http500', 'html', 'error', 'drop'],
-  'paotui/otherConfirm/index': ['http500', 'html', 'error', 'drop'],
-  'personalCenter/pages/member/dosagebuy': ['offline', 'http500', 'html', 'error', 'drop'],
 }
 
 /** Seed queries of the walk where the sweep's own do not open the page's content. */
@@ -218,6 +215,32 @@ for (const route of routes) {
         await contentBack(page, content, failure)
       } catch (e) {
         problems.push(`${kind}: ${String((e as Error).message).split('\n')[0]}`)
+        await page.request.post('/__sandbox/fault?clear=1&c=*&act=*')
+      }
+    }
+
+    // offline with the page's code loaded (by a visit whose requests all failed, so nothing is
+    // kept in memory): the page's own failure shows, and Retry with the network back brings it
+    if (!skipped.has('offline-loaded') && !SERVER_KINDS.every((k) => skipped.has(k))) {
+      try {
+        await startApp(page)
+        await sandboxFault(page, { c: '*', act: '*', kind: 'drop', times: 'always', except: AROUND_THE_PAGE })
+        await openWithin(page, route, query)
+        await failureShown(page).catch(() => undefined)
+        await openWithin(page, 'pages/test/index', '')
+        await expect(top(page).locator('.test-page')).toBeVisible()
+        await page.request.post('/__sandbox/fault?clear=1&c=*&act=*')
+        await context.setOffline(true)
+        await openWithin(page, route, query)
+        await failureShown(page)
+        const failure = await linesOf(page)
+        await context.setOffline(false)
+        if (await retryButton(page).first().isVisible()) await retryButton(page).first().click({ timeout: 3_000 })
+        await contentBack(page, content, failure)
+      } catch (e) {
+        problems.push(`offline-loaded: ${String((e as Error).message).split('\n')[0]}`)
+      } finally {
+        await context.setOffline(false)
         await page.request.post('/__sandbox/fault?clear=1&c=*&act=*')
       }
     }
