@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CoCountdown from './co-countdown.vue'
+import { stubAllOnScreen } from '../../../../tests/onScreen'
 
 const NOW = Date.UTC(2025, 0, 6, 8, 0, 0)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   vi.setSystemTime(NOW)
+  // a countdown is on screen unless a test says otherwise
+  stubAllOnScreen()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 const shown = (w: ReturnType<typeof mount>) => w.text().replace(/\s+/g, '')
 
@@ -83,5 +89,36 @@ describe('co-countdown', () => {
     expect(shown(w)).toBe('00:01:27')
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('sleeps while scrolled off the screen, and when seen again shows the time left and a time-up it slept through', async () => {
+    const watched: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          watched.push(callback)
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    )
+    const w = mount(CoCountdown, { props: { end: NOW / 1000 + 5 } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.getTimerCount()).toBe(0) // not seen yet: no timer
+    watched[0]?.([{ isIntersecting: true }])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shown(w)).toBe('00:00:03')
+    watched[0]?.([{ isIntersecting: false }])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(w.emitted('timeup')).toBeUndefined()
+    watched[0]?.([{ isIntersecting: true }])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shown(w)).toBe('00:00:00')
+    expect(w.emitted('timeup')).toHaveLength(1)
+    w.unmount()
   })
 })

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { saleEnd, stampSaleReceipt, type SeckillModuleData } from './seckill'
 import VqSeckill from './vq-seckill.vue'
+import { stubAllOnScreen } from '../../../../tests/onScreen'
 
 const NOW = Date.UTC(2025, 0, 6, 8, 0, 0)
 const NOW_S = NOW / 1000
@@ -11,8 +12,13 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   vi.setSystemTime(NOW)
+  // the sale is on screen: its countdown runs only while it can be seen
+  stubAllOnScreen()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 const goods = (id: number, name = `Goods ${id}`) => ({ id, name, img: `http://img.test/${id}.png`, sure_cost: '629.65', dash_cost: '899.50', zhekou_label: '-30%', link_linktype: 'goods', link_shoptype: 'market', link_value: id })
 const mountSale = (moduledata: SeckillModuleData) => mount(VqSeckill, { props: { viewLists: { code: 'seckill', moduledata } } })

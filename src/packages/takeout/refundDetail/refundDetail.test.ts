@@ -3,6 +3,7 @@ import { t } from '@/locale'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { testPage, type TestPage } from '@/platform/pages/testing'
 import { freshStores } from '../../../../tests/pages'
+import { stubAllOnScreen } from '../../../../tests/onScreen'
 import type { RefundRecord } from '@/services/types/refund'
 import { afterSale } from '../refund/afterSale'
 import RefundDetail from './index.vue'
@@ -54,6 +55,7 @@ beforeEach(() => {
   freshStores()
   Object.assign(seen, { toasts: [], modals: [], confirm: true, opened: [], chats: [], calls: [] })
   lists = []
+  stubAllOnScreen()
   vi.spyOn(afterSale, 'records').mockImplementation(async () => ({ error: false, msg: { drawlist: lists.shift() ?? [] }, code: 200 }))
 })
 afterEach(() => {
@@ -61,6 +63,7 @@ afterEach(() => {
   page = null
   vi.useRealTimers()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 async function open(...answers: RefundRecord[][]): Promise<VueWrapper> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import TitleInfo from './title-info.vue'
+import { stubAllOnScreen } from '../../../../../tests/onScreen'
 import ScMsTitle from '../sc-ms-title/sc-ms-title.vue'
 import ScMsPreview from '../sc-ms-preview/sc-ms-preview.vue'
 import { promotionSplit } from '../sc-ms-title/split'
@@ -13,8 +14,12 @@ vi.mock('@/utils/jumplink', async (importOriginal) => ({ ...(await importOrigina
 beforeEach(() => {
   config.global.plugins = [createPinia()]
   nav.mockReset()
+  stubAllOnScreen()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 const NOW = 1_700_000_000_000
 const fakeClock = () => {
