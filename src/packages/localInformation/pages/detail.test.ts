@@ -42,7 +42,8 @@ describe('headline detail', () => {
   it('shows the article and the first page of comments', async () => {
     const w = await open()
     expect(w.find('.headline-detail__title').text()).toBe('Panfilov Park to be renovated with 300 new trees')
-    expect(w.findAll('.comment-row')).toHaveLength(10)
+    // the comments come once the article's text stands (its sanitiser is a chunk of its own)
+    await vi.waitFor(() => expect(w.findAll('.comment-row')).toHaveLength(10))
     expect(w.text()).toContain(t('info.all_reply_num', { num: 4 }))
   })
 
