@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { closeTopOverlay } from '@/platform/pages/overlay'
@@ -22,7 +22,8 @@ describe('co-scorerule_popup', () => {
     await wrapper.setProps({ content: '<p>10 points take <b>1 ₸</b> off</p>' })
     await flushPromises()
     expect(shown()).toBe(true)
-    expect(card()?.querySelector('.co-rich_text')?.textContent).toBe('10 points take 1 ₸ off')
+    // the sanitiser comes with the first rich text shown
+    await vi.waitFor(() => expect(card()?.querySelector('.co-rich_text')?.textContent).toBe('10 points take 1 ₸ off'))
     ;(card()?.querySelector('.co-scorerule_popup__button') as HTMLElement).click()
     await flushPromises()
     expect([wrapper.emitted('confirm'), wrapper.emitted('close'), wrapper.emitted('update:visible'), wrapper.emitted('change')]).toEqual([[[true]], [[true]], [[false]], undefined])
