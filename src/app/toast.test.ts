@@ -60,9 +60,12 @@ describe('announceToasts', () => {
     const el = document.createElement('div')
     el.className = 'van-popup van-toast'
     el.innerHTML = '<div class="van-toast__text">Saved</div>'
+    el.setAttribute('role', 'dialog')
     frame.appendChild(el)
     await flush()
     expect(region.textContent).toBe('')
+    // still no dialog
+    expect(el.hasAttribute('role')).toBe(false)
     announce('Code sent')
     await flush()
     expect(region.textContent).toBe('Code sent')

@@ -55,7 +55,9 @@ export function announceToasts(frame: HTMLElement | null = typeof document !== '
   setSpeaker(say)
 
   const watched = new WeakSet<Element>()
+  const echo = frame.ownerDocument.defaultView?.__TOAST_ECHO__ !== false
   const readToast = (el: HTMLElement) => {
+    if (!echo) return
     const showing = el.style.display !== 'none'
     const text = showing ? (el.querySelector(`.${TOAST}__text`)?.textContent ?? el.textContent ?? '').trim() : ''
     if (text !== said) say(text)
@@ -75,11 +77,8 @@ export function announceToasts(frame: HTMLElement | null = typeof document !== '
       for (const node of record.addedNodes) if (node instanceof HTMLElement && node.classList.contains(TOAST)) adopt(node)
     }
   })
-  const echo = frame.ownerDocument.defaultView?.__TOAST_ECHO__ !== false
-  if (echo) {
-    frameObserver.observe(frame, { childList: true })
-    for (const el of frame.querySelectorAll<HTMLElement>(`:scope > .${TOAST}`)) adopt(el)
-  }
+  frameObserver.observe(frame, { childList: true })
+  for (const el of frame.querySelectorAll<HTMLElement>(`:scope > .${TOAST}`)) adopt(el)
 
   return () => {
     frameObserver.disconnect()
