@@ -10,6 +10,7 @@ import { useMemberStore } from '@/stores/member'
 import type { PayPlatform } from './methods'
 import CoPayPopup from './co-pay_popup.vue'
 import { resetOpenidRequest } from './openid'
+import { stubAllOnScreen } from '../../../../tests/onScreen'
 import { AIGERIM, DANIYAR, signInMember as signIn, usePaymentTestApp } from './testing'
 
 const env = vi.hoisted(() => ({
@@ -46,6 +47,8 @@ let wrapper: VueWrapper | null = null
 let page: TestPage
 
 beforeEach(() => {
+  // the wait dialog's countdown runs while it can be seen
+  stubAllOnScreen()
   Object.assign(env, { where: where('web', 2), navs: [], toasts: [], back: 0 })
   fake = installFakePayment()
   resetOpenidRequest()
@@ -57,6 +60,7 @@ afterEach(() => {
   fake?.restore()
   fake = null
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 /** The sandbox's payments of this test. */

@@ -4,18 +4,22 @@ import { createPinia, setActivePinia } from 'pinia'
 import { testPage } from '@/platform/pages/testing'
 import type { OrderRecord } from '@/services/types/order'
 import WmOrderTopBlock from './wm-order_top_block.vue'
+import { stubAllOnScreen } from '../../../../../tests/onScreen'
 import { expectedTime, finishedExtras } from './topBlock'
 
 const NOW = Date.UTC(2026, 11, 20, 8, 0, 0)
 const nowSeconds = NOW / 1000
 
 beforeEach(() => {
+  // the countdown runs while it can be seen
+  stubAllOnScreen()
   setActivePinia(createPinia())
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   vi.setSystemTime(NOW)
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   document.body.replaceChildren()
 })
 
