@@ -13,14 +13,10 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 async function openForm(page: Page, category: string): Promise<void> {
   await page.goto('/#/commonCity/pages/commonInfo/index')
   await page.locator('.city-home__publish').click()
-  // a tap while the app's throttle gate is still closed (a publish a moment ago) does nothing
-  await expect(async () => {
-    await page.locator('.post-message__item', { hasText: category }).click()
-    await expect(page).toHaveURL(/#\/commonCity\/pages\/commonInfo\/issue\/index\?id=\d+/, { timeout: 1000 })
-  }).toPass({ timeout: 10_000 })
+  // a tap while the app's throttle gate is still closed (a publish a moment ago) waits for it to open
+  await page.locator('.post-message__item', { hasText: category }).click()
+  await expect(page).toHaveURL(/#\/commonCity\/pages\/commonInfo\/issue\/index\?id=\d+/, { timeout: 5000 })
   await expect(page.getByRole('heading', { name: category })).toBeVisible()
-  // choosing the category closed the app's one throttle gate for 3 s: a publish within it does nothing
-  await page.waitForTimeout(3100)
 }
 
 test('publishes a free post with a picture and a paid one with a linked shop, pays its fee and two days of topping, and lists both', async ({ page }, testInfo) => {

@@ -87,8 +87,9 @@ test('classifieds: home, tab, category sorted by nearness, filtered search, and 
   await page.locator('.comment-area__send').click()
   await expect(toast(page)).toContainText('Comment posted')
   await expect(sheet.locator('.comment-area__card--reply')).toHaveCount(6)
-  // pulling the sheet down asks its first page again
+  // pulling the sheet down asks its first page again (once the input's overlay has faded away)
   const asked = (await sandboxLog(page, { act: 'info_commentdetail' })).length
+  await expect(page.locator('.van-overlay.van-fade-leave-active')).toHaveCount(0)
   await pullDown(page, sheet.locator('.comment-area__sheet-body'))
   await expect.poll(async () => (await sandboxLog(page, { act: 'info_commentdetail' })).slice(asked).map((e) => e.fields.page)).toEqual(['1'])
   await expect(sheet.locator('.comment-area__card--reply')).toHaveCount(6)

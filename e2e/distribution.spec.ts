@@ -14,9 +14,10 @@ test('referral: a new member applies and sees the application under review', asy
   await expect(page.getByRole('heading', { name: 'Become Referral Partner' })).toBeVisible()
   await page.getByRole('button', { name: /《/ }).click()
   await expect(page.getByText(/Referral partners share the app/)).toBeVisible()
+  // Escape closes the agreement as back does
   await page.keyboard.press('Escape')
-  await page.goBack()
   await expect(page.getByText(/Referral partners share the app/)).toBeHidden()
+  await expect(page).toHaveURL(/distributionCenter\/application\/index/)
 
   await page.getByPlaceholder('Your name as in your ID').fill('Dana')
   await page.getByPlaceholder('A number we can call').fill('77010000009')
