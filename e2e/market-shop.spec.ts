@@ -62,6 +62,14 @@ test('a member browses a retail shop, adds goods with and without a specificatio
   }
   await expect(go).toHaveText('Checkout')
 
+  // the keyboard meets the cart, named with its count, before every goods card
+  const cartButton = shop.locator('.sc-cart_footer__icon')
+  await expect(cartButton).toHaveAttribute('aria-label', /\d/)
+  expect(await cartButton.evaluate((button) => {
+    const firstCard = document.querySelector('.market-shop__goods button, .market-shop__goods [tabindex="0"]')
+    return !!firstCard && !!(button.compareDocumentPosition(firstCard) & Node.DOCUMENT_POSITION_FOLLOWING)
+  })).toBe(true)
+
   // the cart sheet lists the priced lines; back closes it before the page
   await shop.locator('.sc-cart_footer__icon').click()
   await expect(page.locator('.co-cart_popup')).toContainText('Kurt, dried cheese balls')
