@@ -36,8 +36,14 @@ test('opens the technician list from the home-services page, filters it, opens a
   const list = pageRoot(page)
   await expect(list.locator('.attendant-card')).toHaveCount(10)
   // the out-of-range technician of the second page is dimmed with its badge
-  await page.mouse.wheel(0, 4000)
-  await expect(list.locator('.attendant-card[data-uid="9171"]')).toContainText('Outside delivery area')
+  const outOfRange = list.locator('.attendant-card[data-uid="9171"]')
+  // the second page comes at the list's end: scroll until it is there (one wheel may land before
+  // the first page's layout has settled)
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000)
+    await expect(outOfRange).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
+  await expect(outOfRange).toContainText('Outside delivery area')
   await list.getByRole('tab', { name: 'Beauty' }).click()
   await expect(list.locator('.attendant-card')).toHaveCount(2)
   await list.getByRole('tab', { name: 'Cleaning' }).click()
