@@ -48,8 +48,9 @@ test('books two rooms for another stay on the hotel front and pays them', async 
   await expect(fees).toBeHidden()
 
   await page.getByRole('button', { name: 'Pay', exact: true }).click()
-  // the checkout's own sheet stays behind with its page: the one in view
-  const sheet = page.locator('.co-pay-popup:visible')
+  // the checkout's own sheet stays behind with its page (and may still be fading out when the next
+  // page's sheet opens): the newest one in view
+  const sheet = page.locator('.co-pay-popup:visible').last()
   await expect(sheet.locator('.co-pay-popup__amount')).toHaveText('₸128 000')
   const [order] = await sandboxLog(page, { act: 'user_subhotelorder' })
   expect(order?.fields).toMatchObject({ contactname: 'Aigerim，Daniyar', roomNums: '2' })
