@@ -79,11 +79,12 @@ const paid = stateReached(
 )
 
 /**
- * Records the app can read no list of: the emergency alarm (after no reply the next tap raises it
- * again, which an emergency wants rather than none) and the pin of a classified post (an unpaid
+ * Records the app can read no list of: the emergency alarm (after no reply the member is told at
+ * once, without the looks that could never find it, and the next tap raises it again, which an
+ * emergency wants rather than none) and the pin of a classified post (an unpaid
  * request that the page reuses for the same choice, which expires unpaid).
  */
-const notListed: Finder<never> = { find: async () => undefined }
+const notListed: Finder<never> = { tries: 1, find: async () => undefined }
 
 const CANCEL = 'cancels the one order: a repeat finds it cancelled'
 const DELETE = 'removes the one order from the list: a repeat finds it gone'

@@ -27,7 +27,7 @@ export async function findWhatWasMade(write: PendingWrite, options: LookOptions 
   // which the request itself then most likely met too, so the next tap may send.
   const finder = rule.finder
   if (finder.before && write.before === undefined) return { state: 'none' }
-  const tries = options.tries ?? 4
+  const tries = finder.tries ?? options.tries ?? 4
   const gap = options.gapMs ?? 2000
   const stop = options.stop ?? (() => false)
   let asked = false

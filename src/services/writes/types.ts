@@ -11,6 +11,8 @@ import type { RequestData } from '../http'
 export interface Finder<S = unknown> {
   before?(data: RequestData): Promise<S>
   find(data: RequestData, before: S | undefined): Promise<unknown>
+  /** how many looks tell (default the kit's); 1 where looking again could never find more */
+  tries?: number
 }
 
 interface RuleBase {
