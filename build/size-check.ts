@@ -36,7 +36,7 @@ export const BUDGETS: readonly { route: string; kib: number; enforced?: false }[
 export const EVERY_PAGE_KIB = 150
 
 /** Pages still above `EVERY_PAGE_KIB`: reported, not failing the check, until they are lighter. */
-export const NOT_YET_WITHIN: readonly string[] = ['market/shop/index', 'market/allcart/index']
+export const NOT_YET_WITHIN: readonly string[] = []
 
 const LANGUAGES = ['zh-Hans', 'en', 'ru'] as const
 

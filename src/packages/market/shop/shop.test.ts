@@ -54,7 +54,7 @@ function hold(act: string, when: (fields: URLSearchParams) => boolean = () => tr
   return { release: () => open() }
 }
 
-const activeTab = (w: VueWrapper) => w.find('.sc-shop_nav .van-tab--active').text()
+const activeTab = (w: VueWrapper) => w.find('.sc-shop_nav [aria-selected="true"]').text()
 const asked = (act: string) => sbx.log().filter((e) => e.act === act)
 
 describe('retail shop page', () => {
@@ -76,7 +76,7 @@ describe('retail shop page', () => {
     const { wrapper, page } = await openPage(ShopPage, ROUTE, shopQuery(205))
     await settle()
     await vi.waitFor(() => expect(wrapper.findAll('.sc-content__entry')).toHaveLength(10))
-    await wrapper.findAll('.sc-shop_nav .van-tab').at(-1)!.trigger('click')
+    await wrapper.findAll('.sc-shop_nav [role="tab"]').at(-1)!.trigger('click')
     await settle()
     expect(wrapper.find('.market-shop__goods').classes('is-away')).toBe(true)
     expect(wrapper.findAll('.sc-content__entry')).toHaveLength(10)
@@ -125,7 +125,7 @@ describe('retail shop page', () => {
   it('drops the late reviews of a filter the user has left and shows the chosen one', async () => {
     const { wrapper } = await openPage(ShopPage, ROUTE, shopQuery(205))
     await settle()
-    await wrapper.findAll('.sc-shop_nav .van-tab').at(-1)!.trigger('click')
+    await wrapper.findAll('.sc-shop_nav [role="tab"]').at(-1)!.trigger('click')
     await settle()
     await vi.waitFor(() => expect(wrapper.findAll('.co-comment-item')).toHaveLength(10))
     const late = hold('user_shopcommentlist', (f) => f.get('pingtype') === '1')

@@ -2,6 +2,8 @@
 // sheets, the retail settle request, the footer bar's record, and the recommended goods under the
 // cart with their specification pop-up.
 import { computed, nextTick, ref, shallowRef } from 'vue'
+import { t } from '@/locale'
+import { showModal } from '@/platform/feedback'
 import { usePagedList, useSubmit, type PageFetcher } from '@/composables'
 import type { PageTimers } from '@/composables/usePageTimers'
 import { api } from '@/services'
@@ -17,6 +19,16 @@ import type { ShopCoupon } from '@/utils/takeout/types'
 import type { DecorateFooter, DecorateFooterEntry } from '@/components/module/vq-index/types'
 import { claimCartCoupon } from './claim'
 import { goodsListStatus } from '../sc-good-list/listStatus'
+
+/** What a cart asks before it deletes: one line set to 0, the ticked lines, the lines that cannot be ordered. */
+const DELETE_QUESTIONS = { line: 'market.confirm_deletion', ticked: 'base.delete_select_goods', invalid: 'base.delete_invalid_goods' } as const
+
+/** Asks before a deletion from a cart, the confirm button in the site's theme colour; true to delete. */
+export async function confirmCartDeletion(question: keyof typeof DELETE_QUESTIONS): Promise<boolean> {
+  const primary = useSiteStore().styles?.['--primary']
+  const { confirm } = await showModal({ content: t(DELETE_QUESTIONS[question]), showCancel: true, confirmColor: typeof primary === 'string' && primary ? primary : undefined })
+  return confirm
+}
 
 const RELOAD_AFTER_ADD_MS = 1000
 const RELOAD_AFTER_SPEC_MS = 700

@@ -143,8 +143,8 @@ describe('sc-shop_nav', () => {
   it('lights the host’s tab and reports a tap by index', async () => {
     const w = mount(ScShopNav, { props: { currentTab: 2, navList: [{ name: 'Home', value: 0 }, { name: 'All', value: 1 }, { name: 'Reviews', value: 2, badge: { count: 0 } }] } })
     await flushPromises()
-    const tabs = w.findAll('.van-tab')
-    expect(tabs[2].classes()).toContain('van-tab--active')
+    const tabs = w.findAll('[role="tab"]')
+    expect(tabs[2].attributes('aria-selected')).toBe('true')
     expect(tabs[2].text()).toBe('Reviews0')
     await tabs[0].trigger('click')
     expect(w.emitted('navchange')).toEqual([[0]])

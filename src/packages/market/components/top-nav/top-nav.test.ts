@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, mount } from '@vue/test-utils'
+import { config, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import TopNav from './top-nav.vue'
 import TopNav2 from '../top-nav2/top-nav2.vue'
@@ -79,6 +79,8 @@ describe('top-nav2', () => {
     expect(two.findAll('.top-nav2__entry')[1].classes()).toContain('is-current')
     const w = mount(TopNav2, { props: { catlist: cats(4), current: 0 } })
     await w.find('.top-nav2__toggle').trigger('click')
+    // the drop-down's code loads on the first opening
+    await flushPromises()
     expect(w.find('.top-nav2__drop').exists()).toBe(true)
     await w.findAll('.top-nav2__chip')[3].trigger('click')
     expect(picks(w)).toEqual([3])
