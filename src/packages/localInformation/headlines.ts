@@ -4,7 +4,7 @@ import { accepted, type ApiResponse } from '@/services'
 import { useSiteStore } from '@/stores/site'
 import { isRecord, listOf, numberOf, textOf } from '@/utils/readers'
 import type { HeadlineItem, HeadlineListReply, HeadlineType } from '@/services/types/headlines'
-import type { PageRequest } from './components/pager/pager'
+import type { PageRequest } from '@/components/commons/co-host-list/pager'
 
 /** The adcode of the site's sub location, else of its main location, else "". */
 export function headlineAdcode(): string {

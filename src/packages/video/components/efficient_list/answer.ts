@@ -1,17 +1,11 @@
 // Answers one page request of an efficient_list: the rows and the server's total of a reply the
 // server took, or the failure (a refused reply, a lost request) so that the list stops waiting.
-import type { InjectionKey } from 'vue'
 import { accepted, type ApiResponse } from '@/services'
 import { isRecord, numberOf } from '@/utils/readers'
-import type { PageRequest } from '@/packages/localInformation/components/pager/pager'
+import type { HostListHandle, PageRequest } from '@/components/commons/co-host-list/pager'
 
 export type { PageRequest }
-
-/**
- * Provided as true by a host (the video player) whose lists page on Vant's List (the next page
- * 100 px before the end) under Vant's pull-down with the "refreshing" text, without bounce.
- */
-export const NATIVE_PAGER: InjectionKey<boolean> = Symbol('native pager')
+export { NATIVE_PAGER } from '@/components/commons/co-host-list/pager'
 
 /** `pagecontent.num` of a reply's payload, 0 when absent. */
 export function totalOf(record: unknown): number {
@@ -41,9 +35,4 @@ export async function answerPage<T, R>(
 }
 
 /** What an efficient_list exposes to its owner. */
-export interface EfficientListHandle<T> {
-  complete(rows: readonly T[] | false, total?: number | string): void
-  fail(reason: unknown): void
-  currentRefresh(): void
-  patch(match: (row: T) => boolean, change: (row: T) => T): void
-}
+export type EfficientListHandle<T> = HostListHandle<T>

@@ -1,10 +1,11 @@
 // The picture note page's rules: the author's notice by the note's status, whether the viewer is
 // sent to the notice page instead, the share record, and the message-centre settings that belong
-// to the note's shop.
+// to the note's shop; the poster of a note, picture or video.
 import { isRecord, numberOf, textOf } from '@/utils/readers'
 import type { NoteDetail } from '@/services/types/notes'
 import type { MessageCenterSettings } from '@/utils/methods/navigation'
 import type { ShareRecord } from '@/utils/share'
+import type { PosterData } from '@/components/module/vq-poster/painter'
 
 /** A flag the server gives as true, 1 or "1" (not empty, not zero). */
 export const isOn = (value: unknown): boolean => value === true || (value !== false && numberOf(value) !== 0)
@@ -57,4 +58,20 @@ export function messageCenterFor(stored: unknown, shopid: unknown): MessageCente
   const own = textOf(shopid)
   if (!own || textOf(record.shopid) !== own) return null
   return record as MessageCenterSettings
+}
+
+/** The poster: the note's picture, its author, its text with the topic, the site's logo, slogan and code. */
+export function notePosterOf(note: NoteDetail | undefined, settings: Record<string, unknown>, tip: string): PosterData {
+  const d = note?.detail ?? {}
+  const topic = textOf(d.topiccontent)
+  return {
+    type: 2,
+    img: textOf(d.shareimg),
+    goodname: textOf(note?.username),
+    shopname: withoutTags(d.content) + (topic ? `#${topic}` : ''),
+    site_sharelogo: textOf(settings.site_sharelogo),
+    site_slogan: textOf(settings.site_slogan),
+    qrcode: textOf(settings.qrcode_url),
+    tip,
+  }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { NoteDetail } from '@/services/types/notes'
-import { appendSlides, clockText, endDrag, firstBatch, readVideoQuery, withFollow } from './slides'
+import { notePosterOf } from './noteDetail'
+import { appendSlides, clockText, endDrag, firstBatch, readVideoQuery, slideShareOf, withFollow } from './slides'
 
 const note = (id: number, uid = '1'): NoteDetail => ({ uid, detail: { id, img: [{ img: `v${id}.webm` }], coverimg: `c${id}.png` } })
 
@@ -36,5 +37,12 @@ describe('slides of the video page', () => {
     const one = endDrag(0)
     expect(one).toEqual({ count: 1, say: false })
     expect(endDrag(one.count)).toEqual({ count: 2, say: true })
+  })
+
+  it('shares a slide without the markup of its text, and puts its topic on the poster', () => {
+    const [slide] = appendSlides([], [{ uid: '1', username: 'Aru', detail: { id: 7, pageurl: 'https://x/7', title: 'T', content: '<b>Hi</b> there', shareimg: 's.png', topiccontent: 'Food' } }])
+    expect(slideShareOf(slide)).toEqual({ share_link: 'https://x/7', share_title: 'T', share_desc: 'Hi there', share_img: 's.png' })
+    expect(notePosterOf(slide, { site_slogan: 'Go', qrcode_url: 'q.png' }, 'scan')).toMatchObject({ goodname: 'Aru', shopname: 'Hi there#Food', site_slogan: 'Go', qrcode: 'q.png', site_sharelogo: '', tip: 'scan' })
+    expect(notePosterOf(undefined, {}, '')).toMatchObject({ shopname: '', goodname: '' })
   })
 })

@@ -1,8 +1,10 @@
 // The swiping video page's rules: reading its query, the slides made of the server's notes (one
 // slide per note, the opened note first, numbers unique), the time text, the follow mark of an
-// author on every slide, and the end-of-list counter.
+// author on every slide, the end-of-list counter, and a slide's share record.
 import { isRecord, listOf, textOf } from '@/utils/readers'
 import type { NoteDetail, VideoRequest } from '@/services/types/notes'
+import type { ShareRecord } from '@/utils/share'
+import { withoutTags } from './noteDetail'
 
 /** One slide: a note with its slide number (`id`) and the note id (`_id`). */
 export interface VideoSlide extends NoteDetail {
@@ -93,4 +95,9 @@ export function withFollow(slides: readonly VideoSlide[], uid: string, followed:
  */
 export function endDrag(count: number): { count: number; say: boolean } {
   return { count: count + 1, say: count >= 1 }
+}
+
+export function slideShareOf(slide: VideoSlide | undefined): ShareRecord {
+  const d = slide?.detail ?? {}
+  return { share_link: textOf(d.pageurl), share_title: textOf(d.title), share_desc: withoutTags(d.content), share_img: textOf(d.shareimg) }
 }

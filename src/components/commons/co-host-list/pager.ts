@@ -1,12 +1,19 @@
-// What the headline pagers share: the page their owner is asked for, and a paged list of the kit
-// whose pages the owner answers. A pager emits `drRequest` with a page request; the owner fetches
+// What the host-answered pagers share (the headlines' and the notes' lists): the page their owner
+// is asked for, and a paged list of the kit whose pages the owner answers. A pager emits `drRequest` with a page request; the owner fetches
 // that page and answers the request with its rows and the server's total (`complete`), or with
 // the failure (`fail`), so that no loading flag or pull-down indicator stays on after a failed or
 // refused reply. A request the pager has dropped (the list started again) ignores its answer, and
 // its signal aborts the owner's fetch.
+import type { InjectionKey } from 'vue'
 import { ABORTED } from '@/services/http'
 import { usePagedList, type PagedList, type PagedResult } from '@/composables'
 import { listOf } from '@/utils/readers'
+
+/**
+ * Provided as true by a host (the video player) whose lists page on Vant's List (the next page
+ * 100 px before the end) under Vant's pull-down with the "refreshing" text, without bounce.
+ */
+export const NATIVE_PAGER: InjectionKey<boolean> = Symbol('native pager')
 
 /** One page the owner is asked to fetch. */
 export interface PageRequest<T> {
@@ -33,6 +40,13 @@ export interface PagerHandle<T = unknown> {
   complete(rows: readonly T[] | false, total?: number | string): void
   /** starts the list again from page 1 */
   currentRefresh(): void
+}
+
+/** What the host-answered list (`co-host-list`) exposes to its owner. */
+export interface HostListHandle<T> extends PagerHandle<T> {
+  fail(reason: unknown): void
+  /** changes the rows that match in place; the list keeps its pages */
+  patch(match: (row: T) => boolean, change: (row: T) => T): void
 }
 
 export interface PagerOptions<T> {

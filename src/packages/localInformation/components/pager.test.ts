@@ -4,10 +4,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { t } from '@/locale'
 import { testPage, type TestPage } from '@/platform/pages/testing'
 import CoRefreshLoad from '@/components/commons/co-refresh-load/co-refresh-load.vue'
-import EfficientList from '../efficient_list/efficient_list.vue'
-import PageLists from '../pageLists/index.vue'
-import PageListsPage from '../pageLists/page.vue'
-import { nextPageOf, type PageRequest, type PagerHandle } from './pager'
+import EfficientList from './efficient_list/efficient_list.vue'
+import PageLists from './pageLists/index.vue'
+import PageListsPage from './pageLists/page.vue'
+import { nextPageOf, type PageRequest, type PagerHandle } from '@/components/commons/co-host-list/pager'
 
 interface Row {
   id: number
