@@ -5,6 +5,7 @@ import { isOtherReason, methodRows, refundReason } from './refundForm'
 describe('the order detail', () => {
   it.each([
     [{ cxtype: 0, is_send: 0 }, null],
+    [{ cxtype: '' }, null],
     [{ cxtype: 3, cxname: 'Lunch deal' }, { text: 'Lunch deal', key: '', gift: false }],
     [{ cxtype: 0, is_send: 1 }, { text: '', key: 'base.gifts', gift: true }],
     [{ cxtype: 3 }, { text: '', key: 'base.discount', gift: false }],

@@ -4,15 +4,14 @@ import { looseEq } from '@/utils/loose'
 import { numberOf, textOf } from '@/utils/readers'
 import type { BookingOrderDetail, BookingOrderLine } from '@/services/types/catering'
 
-/** A dish line's badge: its own name, else by kind; none for a plain line. */
-export function dishBadge(line: BookingOrderLine): { text: string; key: string; gift: boolean } | null {
-  const cx = textOf(line.cxtype, '0')
+/** A dish line's badge (an order's or a quote's): its own name, else by kind; none for a plain line (an empty kind is plain). */
+export function dishBadge(line: Pick<BookingOrderLine, 'cxtype' | 'cxname' | 'is_send'> | { cxtype?: unknown; cxname?: unknown; is_send?: unknown }): { text: string; key: string; gift: boolean } | null {
   const gift = looseEq(line.is_send, 1)
-  if (cx === '0' && !gift) return null
+  if (looseEq(line.cxtype, 0, { emptyIsZero: true }) && !gift) return null
   if (textOf(line.cxname)) return { text: textOf(line.cxname), key: '', gift }
   if (gift) return { text: '', key: 'base.gifts', gift }
-  if (cx === '3') return { text: '', key: 'base.discount', gift }
-  if (cx === '20') return { text: '', key: 'catering.flash_sale', gift }
+  if (looseEq(line.cxtype, 3)) return { text: '', key: 'base.discount', gift }
+  if (looseEq(line.cxtype, 20)) return { text: '', key: 'catering.flash_sale', gift }
   return { text: '', key: 'base.gifts', gift }
 }
 

@@ -8,6 +8,7 @@ import {
   clearPreorderedCart,
   partySize,
   pickInForce,
+  preorderDishes,
   preorderGoodsvalue,
   preorderProblem,
   preorderSummary,
@@ -95,5 +96,29 @@ describe('the order and the cart', () => {
     ['not taking bookings', { select: 1 }, { select: 1 }, 3, false],
   ])('a shop is bookable: %s', (_, day, slot, style, expected) => {
     expect(shopBookable({ shop_base: { shopopeninfo: { style } }, deskinfo: { daylist: [day], timelist: [{}, slot] } })).toBe(expected)
+  })
+})
+
+describe('the dishes of a pre-order quote', () => {
+  it('lists the first shop\'s dishes with their options, striking an old price only when it differs on a dish that is not a gift', () => {
+    const dishes = preorderDishes({
+      list: [
+        {
+          det: [
+            { goodsname: 'Beshbarmak', goodsnum: 1, goodsattr: 'large', attrname: 'spicy', cost: '4000', oldcost: '4500' },
+            { goodsname: 'Kumis', goodsnum: '2', cost: '1000', oldcost: '1000' },
+            { goodsname: 'Baursak', goodsnum: 1, cost: '0', oldcost: '500', is_send: 1 },
+            'broken',
+          ],
+        },
+        { det: [{ goodsname: 'another shop' }] },
+      ],
+    })
+    expect(dishes.map((d) => [d.name, d.count, d.options, d.struck])).toEqual([
+      ['Beshbarmak', '1', 'large+spicy', '4500'],
+      ['Kumis', '2', '', ''],
+      ['Baursak', '1', '', ''],
+    ])
+    expect(preorderDishes({ list: 'none' })).toEqual([])
   })
 })

@@ -5,8 +5,8 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { CATERING_CART, cartGoodsvalue, removeCartShop, type CartId } from '@/utils/takeout'
 import { centsText, toCents } from '@/utils/money'
 import { looseEq } from '@/utils/loose'
-import { isRecord, textOf } from '@/utils/readers'
-import type { DeskEntry, TablePick } from '@/services/types/catering'
+import { isRecord, listOf, textOf } from '@/utils/readers'
+import type { DeskEntry, PreorderForm, TablePick } from '@/services/types/catering'
 import { pickComplete } from '../components/cy-shop_desk/desk'
 
 export const DESK_KEY = 'deskObj'
@@ -116,4 +116,66 @@ export function preorderProblem(name: unknown, phone: unknown, pick: TablePick |
   if (!(typeof phone === 'string' && phone)) return 'catering.phone_tip'
   if (!pick || !textOf(entry(pick.peopleInfo).value) || !textOf(entry(pick.sendDay).subdata) || !textOf(entry(pick.sendTime).subdata) || !textOf(pick.typeId)) return 'catering.book_select'
   return ''
+}
+
+/** A dish of the quote, as the confirmation lists it. */
+export interface PreorderDish {
+  img: string
+  name: string
+  count: string
+  /** its options, "spicy+large" */
+  options: string
+  cost: string
+  /** the old price, struck through: only when it differs and the dish is not a gift */
+  struck: string
+  cxtype?: unknown
+  cxname?: unknown
+  is_send?: unknown
+}
+
+/** The dishes of the quote's first shop; an unreadable line is left out. */
+export function preorderDishes(quote: { list?: unknown; [field: string]: unknown }): PreorderDish[] {
+  const lines = listOf(listOf(quote.list, isRecord)[0]?.det, isRecord)
+  return lines.map((d) => {
+    const old = textOf(d.oldcost)
+    return {
+      img: textOf(d.img),
+      name: textOf(d.goodsname),
+      count: textOf(d.goodsnum),
+      options: [textOf(d.goodsattr), textOf(d.attrname)].filter(Boolean).join('+'),
+      cost: textOf(d.cost),
+      struck: old && old !== textOf(d.cost) && !looseEq(d.is_send, 1) ? old : '',
+      cxtype: d.cxtype,
+      cxname: d.cxname,
+      is_send: d.is_send,
+    }
+  })
+}
+
+/** The pre-order as sent: the pick's party, day, time and table kind, the diner, and the coupon and points when chosen (else 0). */
+export function preorderForm(
+  shop: { shopid: string; goodsvalue: string; ordertype: number | string },
+  pick: TablePick,
+  diner: Pick<PreorderForm, 'is_regulate' | 'contactname' | 'sex' | 'phone' | 'instro' | 'areacode'>,
+  chosen: { coupon: { id?: unknown } | null; points: { score?: unknown } | null },
+): PreorderForm {
+  return {
+    shopid: shop.shopid,
+    dingtype: '2',
+    goodsvalue: shop.goodsvalue,
+    ordertype: shop.ordertype,
+    peoplenum: textOf(entry(pick.peopleInfo).value),
+    sendday: textOf(entry(pick.sendDay).subdata),
+    sendtime: textOf(entry(pick.sendTime).subdata),
+    typeid: textOf(pick.typeId),
+    score: chosen.points ? textOf(chosen.points.score) : 0,
+    yhjid: chosen.coupon ? textOf(chosen.coupon.id) : 0,
+    yucost: 0,
+    is_regulate: diner.is_regulate,
+    contactname: diner.contactname,
+    sex: diner.sex,
+    phone: diner.phone,
+    instro: diner.instro,
+    areacode: diner.areacode,
+  }
 }

@@ -1,6 +1,8 @@
 // The rules of booking hotel rooms: the stay's dates, the amount to pay and the discount in whole
 // cents, and the checks of the guests' names and the phone, in their order.
 import { centsText, toCents } from '@/utils/money'
+import { isRecord, listOf, textOf } from '@/utils/readers'
+import type { HotelOrderForm } from '@/services/types/catering'
 
 /** Check-in and check-out of `inputday`, "" for a missing one. */
 export function stayDates(inputday: unknown): string[] {
@@ -24,6 +26,12 @@ export function stayNights(inputday: unknown, daynum?: unknown): number {
   if (fromDates !== null && fromDates > 0) return fromDates
   const own = Number(daynum)
   return Number.isFinite(own) && own > 0 ? Math.floor(own) : 0
+}
+
+/** The room's labels as shown, the server's last first; empty ones left out. */
+export function roomLabels(lable: unknown): string[] {
+  const list = listOf<{ value?: unknown }>(lable, isRecord)
+  return [list[2], list[1], list[0]].map((l) => textOf(l?.value)).filter(Boolean)
 }
 
 /** "MM-DD" of a "YYYY-MM-DD" date. */
@@ -52,4 +60,26 @@ export function guestProblem(names: readonly string[], rooms: number, phone: str
   if (wanted.some((n) => n.length > 20)) return 'hotels.name_limit'
   if (!phone) return 'base.contact_phone_tip'
   return ''
+}
+
+/** The order of a stay: one guest name a room, joined the way the hotel reads them; the coupon and points only when chosen. */
+export function hotelOrderForm(
+  stay: { shopid: string; goodsid: string; nightNum: string; dates: readonly string[]; rooms: number; ordertype: number | string },
+  guests: { names: readonly string[]; phone: string; areacode: string },
+  chosen: { coupon: { id?: unknown } | null; points: { score?: unknown } | null },
+): HotelOrderForm {
+  return {
+    areacode: guests.areacode,
+    phone: guests.phone,
+    goodsid: stay.goodsid,
+    shopid: stay.shopid,
+    contactname: guests.names.slice(0, stay.rooms).join('，'),
+    ordertype: stay.ordertype,
+    starttime: stay.dates[0] ?? '',
+    endtime: stay.dates[1] ?? '',
+    ruzhuDay: stay.nightNum,
+    ...(chosen.coupon ? { yhjid: textOf(chosen.coupon.id) } : {}),
+    ...(chosen.points ? { score: textOf(chosen.points.score) } : {}),
+    roomNums: stay.rooms,
+  }
 }
