@@ -7,6 +7,7 @@ import { resetRequestCacheMemory } from '@/utils/methods'
 import { setTakeoutGoodsPreview } from '@/utils/jumplink'
 import { t } from '@/locale'
 import DetailsPage from './index.vue'
+import { storedDiners } from './goodsDetail'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -122,5 +123,19 @@ describe('takeout goods details', () => {
     expect(stored('waimaiyu')).toEqual([{ shopid: '701', goods: [[70101, 1, 1, 0, 70101]] }])
     expect(stored('waimai')).toBeNull()
     expect(asked('user_showgood').filter((e) => e.c === 'waimai')).toEqual([])
+  })
+})
+
+describe('the diners of a pre-order table', () => {
+  it.each([
+    [undefined, 1, false],
+    ['', 1, false],
+    [JSON.stringify({ peopleInfo: { value: 4 } }), 4, false],
+    [{ peopleInfo: { value: '3' } }, 3, false],
+    [{ peopleInfo: { value: 0 } }, 1, false],
+    [{ peopleInfo: 'x' }, 1, false],
+    ['{not json', 1, true],
+  ])('%j gives %i diners (unreadable: %s)', (stored, diners, unreadable) => {
+    expect(storedDiners(stored)).toEqual({ diners, unreadable })
   })
 })

@@ -2,6 +2,7 @@
 // forwards, the goods drawn from an opener's preview, the header's opacity, the required-category
 // flag of its cart bar, a goods item's count in the local cart and its poster.
 import { hasValue, isSet, looseEq, looseNumber } from '@/utils/loose'
+import { isRecord } from '@/utils/readers'
 import { countOf } from '@/utils/cart/storage'
 import { cartShop, sameId } from '@/utils/takeout/storage'
 import { quoteLines } from '@/utils/takeout/quote'
@@ -138,4 +139,21 @@ export function goodsPoster(detail: TakeoutGoodsDetail, goods: TakeoutGoodsInfo,
     site_slogan: text(post.site_slogan),
     qrcode: text(post.qrcode_url),
   }
+}
+
+/** The diners of the table stored by the pre-order's desk choice: 1 when none is stored or it is unreadable. */
+export function storedDiners(stored: unknown): { diners: number; unreadable: boolean } {
+  if (stored === '' || stored === null || stored === undefined) return { diners: 1, unreadable: false }
+  let desk: unknown = stored
+  let unreadable = false
+  if (typeof stored === 'string') {
+    try {
+      desk = JSON.parse(stored)
+    } catch {
+      desk = {}
+      unreadable = true
+    }
+  }
+  const value = isRecord(desk) && isRecord(desk.peopleInfo) ? looseNumber(desk.peopleInfo.value) : null
+  return { diners: value && value > 0 ? value : 1, unreadable }
 }
