@@ -11,7 +11,7 @@ import { STORAGE_PREFIX, resetRequestCacheMemory } from '@/utils/methods/request
 import ListPage from './index/index.vue'
 import FormPage from './add/index.vue'
 import CityPage from './selectCity/index.vue'
-import { emptyForm, firstMissing, type AddressForm } from './add/addressForm'
+import { emptyForm, firstMissing, mapCentre, type AddressForm } from './add/addressForm'
 import { splitByRange } from './addressBook'
 
 const env = vi.hoisted(() => ({ navs: [] as unknown[][], backs: 0, toasts: [] as string[], confirm: true }))
@@ -265,5 +265,17 @@ describe('the form’s hand-backs', () => {
     await wrapper.find('.co-load-failure__retry').trigger('click')
     await vi.waitFor(() => expect(wrapper.findAll('.vq-indexed-list__row').length).toBeGreaterThan(10))
     expect(wrapper.find('.co-load-failure').exists()).toBe(false)
+  })
+})
+
+describe('where the map picker opens', () => {
+  const site = { default_lat: 43.2, default_lng: 76.9 }
+  it.each([
+    ['the address\'s own place', '76.95,43.25', { lat: 43.1, lng: 76.8 }, { lat: 43.25, lng: 76.95 }],
+    ['the current location without a place', '', { lat: 43.1, lng: 76.8 }, { lat: 43.1, lng: 76.8 }],
+    ['the current location for a place at latitude 0', '76.95,0', { lat: 43.1, lng: 76.8 }, { lat: 43.1, lng: 76.8 }],
+    ['the site\'s default without either', 'x', {}, { lat: 43.2, lng: 76.9 }],
+  ])('%s', (_, own, sub, centre) => {
+    expect(mapCentre(own, sub, site)).toEqual(centre)
   })
 })

@@ -4,8 +4,9 @@
 import type { AddressRecord, AddressSaveRequest, CityEntry } from '@/services/types/address'
 import type { LocationRecord } from '@/stores'
 import { LOADING_PLACE } from '@/stores'
-import { isOn } from '@/utils/loose'
+import { hasValue, isOn } from '@/utils/loose'
 import { textOf } from '@/utils/readers'
+import { lngLatOf } from '../addressBook'
 
 export interface AddressForm {
   areaaddress: string
@@ -134,4 +135,25 @@ export function takeIdentified(form: AddressForm, poi: PoiItem): void {
   form.i_addresslnglat = textOf(poi.location)
   form.i_address = textOf(poi.name)
   form.i_mapaddress = textOf(poi.address)
+}
+
+type Coordinate = number | string | undefined
+
+/**
+ * Where the map picker opens: the address's own place, else the current location, else the site's
+ * default point (a latitude of 0 counts as none).
+ */
+export function mapCentre(
+  addressLngLat: string,
+  sub: LocationRecord | null | undefined,
+  siteDefault: { default_lat?: Coordinate; default_lng?: Coordinate } | null | undefined,
+): { lat: Coordinate; lng: Coordinate } {
+  const current: { lat: Coordinate; lng: Coordinate } = { lat: sub?.lat, lng: sub?.lng }
+  const own = lngLatOf(addressLngLat)
+  const centre = own ? { lat: own.lat, lng: own.lng } : current
+  const from = hasValue(centre.lat) && Number(centre.lat) !== 0 ? centre : current
+  return {
+    lat: hasValue(from.lat) ? from.lat : siteDefault?.default_lat,
+    lng: hasValue(from.lng) ? from.lng : siteDefault?.default_lng,
+  }
 }
