@@ -1,20 +1,30 @@
 // Steps every checkout page takes the same way (the takeout and the retail one): the coupon row and
-// its picker, finding the order a submit without a reply made, and the late second quote after a
-// refusal for a stale quote. The pages keep what differs: the quote, the modes and the order form.
-import { ref, type Ref } from 'vue'
+// its picker, the points choice, the submit with finding the order a submit without a reply made,
+// and the late second quote after a refusal for a stale quote. The pages keep what differs: the
+// quote, the modes and the order form.
+import { computed, ref, type Ref } from 'vue'
 import { lookAgain } from '@/components/commons/co-pay_popup/afterNoReply'
-import { useRequest } from '@/composables'
-import { accepted, api, isFailure, type ApiSuccess } from '@/services'
-import type { CouponRow, SubmittedOrder, UsableCoupon } from '@/services/types/checkout'
+import { useRequest, useSubmit } from '@/composables'
+import { accepted, api, isFailure, type ApiResponse, type ApiSuccess } from '@/services'
+import type { CouponRow, PointsInfo, PointsOption, SubmittedOrder, UsableCoupon } from '@/services/types/checkout'
+import { isRecord } from '@/utils/readers'
 import { formatDecimal, gnum } from '@/utils/format'
 import { buildQueryString, openChooser } from '@/utils/jumplink'
 import { idText } from '@/utils/loose'
-import { fromCents } from '@/utils/money'
+import { fromCents, toCents } from '@/utils/money'
 import { chosenCoupons, couponCents, orderIds, placedOrderIn } from './checkout'
 
 const COUPON_PAGE = '/goodStore/couponList/selectCoupon'
 /** After a refusal for a stale quote, a second new quote follows this late. */
 export const REQUOTE_DELAY = 800
+
+/** The checkouts' time picker (`wm-delivery_time`) as a page holds it in `ref="picker"`. */
+export interface TimePanel {
+  isIndex: number
+  Indexes: number
+  open(): void
+  close(): void
+}
 
 const money = (cents: number) => String(gnum(formatDecimal(fromCents(cents))))
 
@@ -131,4 +141,78 @@ export function useRequoteTimer(delay = REQUOTE_DELAY) {
     }, delay)
   }
   return { later, clear }
+}
+
+export interface CheckoutSubmitOptions<F> {
+  /** sends the order form */
+  send: (form: F) => Promise<ApiResponse<unknown>>
+  /** the shop an order made by this submit belongs to (the first shop of the order) */
+  shopOf: () => string
+  isLeft: () => boolean
+  onPlaced: (order: SubmittedOrder) => void
+  /** the server refused the order with this code (a failure without an envelope only frees the button) */
+  onRefused: (code: unknown) => void
+}
+
+/**
+ * A checkout's submit: one at a time, the member's newest orders taken before it so that a submit
+ * without a reply finds the order it made, a refusal frees the button for the next try.
+ */
+export function useCheckoutSubmit<F>(options: CheckoutSubmitOptions<F>) {
+  const lookup = usePlacedOrderLookup(options.shopOf, options.isLeft)
+  const timer = useRequoteTimer()
+  const submitting = useSubmit(options.send, { accept: 'code', recover: lookup.findPlacedOrder })
+
+  async function submit(form: F): Promise<void> {
+    await lookup.markOrdersOnce()
+    const reply = await submitting.run(form)
+    // nothing was made (no reply and no new order): the next tap may send again
+    if (!reply) return
+    if (accepted(reply, 'code') && isRecord(reply.msg)) {
+      options.onPlaced(reply.msg as SubmittedOrder)
+      return
+    }
+    submitting.unlock()
+    if (isFailure(reply) && reply.code === undefined) return
+    options.onRefused(reply.code)
+  }
+
+  /** The second quote after a stale one, unless the page has gone. */
+  function requoteLater(requote: () => void): void {
+    timer.later(() => {
+      if (!options.isLeft()) requote()
+    })
+  }
+
+  return { busy: submitting.busy, submit, markOrders: lookup.markOrders, requoteLater, clearRequote: timer.clear }
+}
+
+/** The points a checkout's member chose among the quote's options, and the sheet they are chosen in. */
+export function useCheckoutPoints(info: () => PointsInfo | undefined, mark: (info: PointsInfo | undefined, option: PointsOption | null) => PointsOption | null, onChosen: () => void) {
+  const points = ref<PointsOption | null>(null)
+  const sheetShown = ref(false)
+  const rulesShown = ref(false)
+  /** the rules pop-up is mounted from its first opening on */
+  const rulesUsed = ref(false)
+  const usescore = computed(() => idText(points.value?.score) || '0')
+  /** what the chosen points take off, "" for none */
+  const costCents = computed(() => toCents(points.value?.cost))
+
+  function choose(option: PointsOption | null): void {
+    points.value = mark(info(), option)
+    sheetShown.value = false
+    onChosen()
+  }
+
+  /** A new mode or quote: nothing chosen (or the option that stands for the earlier choice). */
+  function reset(option: PointsOption | null = null): void {
+    points.value = mark(info(), option)
+  }
+
+  function openRules(): void {
+    rulesUsed.value = true
+    rulesShown.value = true
+  }
+
+  return { points, sheetShown, rulesShown, rulesUsed, usescore, costCents, choose, reset, openRules }
 }

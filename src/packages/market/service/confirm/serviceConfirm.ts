@@ -169,6 +169,42 @@ export function shopvalueOf(quote: ServiceQuote, prefix: string, canSelect: bool
     .join('|||')
 }
 
+export interface ServiceOrderInput {
+  line: BookingLine
+  count: number
+  canSelect: boolean
+  choice: TechnicianChoice
+  coupons: readonly UsableCoupon[]
+  points: PointsOption | null
+  ordertype: unknown
+}
+
+/** The order form of a booking: the address's contact, the line, each shop's booking and remark, the points and the platform coupon. */
+export function serviceOrderForm(quote: ServiceQuote, input: ServiceOrderInput): Record<string, unknown> {
+  const a = recordOf(quote.addressinfo)
+  const platform = input.coupons.find((c) => hasValue(c.id) && looseEq(c.shopid, 0, { emptyIsZero: false }))
+  const form: Record<string, unknown> = {
+    ordertype: input.ordertype,
+    contactname: textOf(a.contactname),
+    phone: textOf(a.phone),
+    address: textOf(a.address),
+    detaddress: textOf(a.detaddress),
+    addresslnglat: textOf(a.addresslnglat),
+    goodsvalue: joinBookingLine(input.line, input.count),
+    shopvalue: shopvalueOf(quote, input.line.prefix, input.canSelect, input.choice, input.coupons),
+    score: looseNumber(input.points?.score) ?? 0,
+    platyhj: platform ? idText(platform.id) : '',
+  }
+  if (input.canSelect && textOf(input.choice.uid)) form.selectuid = textOf(input.choice.uid)
+  for (const shop of shopsOf(quote)) {
+    const id = idText(shop.shopinfo?.id)
+    form[`content_${id}`] = shop.content ?? ''
+    form[`contentimg_${id}`] = shop.contentimg ?? ''
+  }
+  if (isRecord(quote.addressinfo)) form.areacode = textOf(quote.addressinfo.areacode)
+  return form
+}
+
 /**
  * The struck former amount beside a temporary surcharge, as a plain number (null without a former
  * amount, a zero one included): the former delivery amount plus the shop's surcharge, time fee and delivery fee, summed in cents.

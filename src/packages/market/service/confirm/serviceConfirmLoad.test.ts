@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSandboxServer } from '../../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../../tests/pages'
+import { appEvents } from '@/platform/pages'
 import ConfirmPage from './index.vue'
 
 const sbx = useSandboxServer()
@@ -28,5 +29,17 @@ describe('the booking confirmation’s first quote', () => {
     await wrapper.find('.co-load-failure button').trigger('click')
     await vi.waitFor(() => expect(wrapper.find('[data-testid="service-submit"]').exists()).toBe(true))
     expect(wrapper.find('.co-load-failure').exists()).toBe(false)
+  })
+})
+
+describe('the booking confirmation’s hand-backs', () => {
+  it('are heard while the page is open and no longer once it is closed', async () => {
+    signInSeedMember()
+    const heard = () => ['remarks', 'getCoupon', 'clerkchange'].map((event) => appEvents.all.get(event)?.length ?? 0)
+    const before = heard()
+    await openPage(ConfirmPage, 'market/service/confirm/index', QUERY)
+    expect(heard()).toEqual(before.map((n) => n + 1))
+    closePages()
+    expect(heard()).toEqual(before)
   })
 })
