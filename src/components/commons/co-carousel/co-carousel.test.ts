@@ -131,6 +131,25 @@ describe('co-carousel', () => {
     expect(w.emitted('drag-start')).toHaveLength(2)
   })
 
+  it('turns without rendering its slides again: the track moves, the dots follow', async () => {
+    let renders = 0
+    const w = mount(CoCarousel, {
+      props: { items: ['a', 'b', 'c'] },
+      slots: { default: ({ item }: { item: unknown }) => (renders++, h('span', { class: 'slide' }, String(item))) },
+    })
+    const drawn = renders
+    const carousel = w.vm as unknown as { next(): void }
+    for (let i = 0; i < 4; i++) {
+      carousel.next()
+      await w.vm.$nextTick()
+      vi.advanceTimersByTime(600)
+      await w.vm.$nextTick()
+    }
+    expect(renders).toBe(drawn)
+    expect(w.emitted('change')?.map(([i]) => i)).toEqual([1, 2, 0, 1])
+    expect(w.find('.co-carousel__dot.is-active').element).toBe(w.findAll('.co-carousel__dot')[1]!.element)
+  })
+
   it('comes back inside its slides when they become fewer', async () => {
     const w = mountCarousel(['a', 'b', 'c'])
     const carousel = w.vm as unknown as { next(): void }

@@ -47,7 +47,10 @@ export function hotAreaStyle(area: HotArea): Record<string, string> {
   return { left: percent(s.x), top: percent(s.y), width: percent(s.width), height: percent(s.height) }
 }
 
-/** Whether slide `i` loads its picture at once: it is the current slide or next to it. */
-export function loadsAtOnce(i: number, current: number): boolean {
-  return Math.abs(i - current) <= 1
+/**
+ * Whether slide `i` loads its picture at once: it has been in front (`furthest` is the furthest
+ * slide shown so far) or comes next. A slide once asked for stays so: a turn then changes nothing.
+ */
+export function loadsAtOnce(i: number, furthest: number): boolean {
+  return i <= furthest + 1
 }
