@@ -14,7 +14,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
 
 export const HOME_ROUTE = 'pages/index/index'
@@ -105,6 +105,7 @@ const FRAME_COUNTER = `(() => {
   const w = window
   w.__benchFrames = 0
   w.__benchLong = 0
+  w.__benchLongest = 0
   w.__benchRun = true
   function tick() {
     if (!w.__benchRun) return
@@ -116,7 +117,10 @@ const FRAME_COUNTER = `(() => {
   try {
     w.__benchObserver = new PerformanceObserver((list) => {
       if (!w.__benchRun) return
-      for (const e of list.getEntries()) w.__benchLong += e.duration
+      for (const e of list.getEntries()) {
+        w.__benchLong += e.duration
+        w.__benchLongest = Math.max(w.__benchLongest, e.duration)
+      }
     })
     w.__benchObserver.observe({ type: 'longtask' })
   } catch (e) {
@@ -129,6 +133,8 @@ export interface ScrollResult {
   fps: number
   /** the sum of the long tasks (over 50 ms) during the gesture, ms */
   longTaskMs: number
+  /** the longest task during the gesture, ms (0 when none went over 50 ms) */
+  longestTaskMs: number
   /** how long the gesture took, ms */
   durationMs: number
   /** how far the page's scroll container moved, px (a gesture that moved nothing measured nothing) */
@@ -172,14 +178,65 @@ export async function scrollFps(page: Page, { distance = 4000, speed = 1200, fro
     repeatCount: 1,
   })
   const durationMs = Date.now() - started
-  const { frames, long } = await page.evaluate(() => {
-    const w = window as unknown as { __benchFrames: number; __benchLong: number; __benchRun: boolean; __benchObserver?: PerformanceObserver }
+  const { frames, long, longest } = await page.evaluate(() => {
+    const w = window as unknown as { __benchFrames: number; __benchLong: number; __benchLongest: number; __benchRun: boolean; __benchObserver?: PerformanceObserver }
     w.__benchRun = false
     w.__benchObserver?.disconnect()
-    return { frames: w.__benchFrames, long: w.__benchLong }
+    return { frames: w.__benchFrames, long: w.__benchLong, longest: w.__benchLongest }
   })
   const scrolledPx = (await scrollTopOf(page)) - before
-  return { fps: (frames * 1000) / durationMs, longTaskMs: long, durationMs, scrolledPx }
+  return { fps: (frames * 1000) / durationMs, longTaskMs: long, longestTaskMs: longest, durationMs, scrolledPx }
+}
+
+/**
+ * Keeps the page's long tasks and its slow interactions from the start (a text for an init script:
+ * the observers' buffers would miss what happened before a later `evaluate`). Event timing reports
+ * an interaction from the input to the next paint after its handlers, the figure a tap feels like;
+ * interactions under 16 ms are not reported at all.
+ */
+export const TIMING_RECORDER = `(() => {
+  const w = window
+  w.__longTasks = []
+  w.__interactions = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch (e) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.interactionId) w.__interactions.push({ start: e.startTime, duration: e.duration, name: e.name })
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+  } catch (e) {}
+})()`
+
+/** The fastest figure event timing reports: a tap without an entry took less. */
+export const UNDER_REPORTED_MS = 16
+
+/**
+ * Taps `target` and reads how long it took to the next paint (ms; `UNDER_REPORTED_MS` when the
+ * browser found it too quick to report). Needs `TIMING_RECORDER` in the page.
+ */
+export async function tapToPaint(page: Page, target: Locator, { waitMs = 800 } = {}): Promise<number> {
+  await target.scrollIntoViewIfNeeded({ timeout: 10_000 })
+  const since = await page.evaluate(() => performance.now())
+  await target.tap({ timeout: 10_000 })
+  await page.waitForTimeout(waitMs)
+  return page.evaluate(
+    ([from, least]) => {
+      const got = (window as unknown as { __interactions?: { start: number; duration: number }[] }).__interactions ?? []
+      return Math.max(least, ...got.filter((e) => e.start >= from).map((e) => e.duration))
+    },
+    [since, UNDER_REPORTED_MS] as const,
+  )
+}
+
+/** Blocking time (the part of each long task over 50 ms) of the tasks that started from `from` on, ms. */
+export function blockingTimeSince(page: Page, from: number): Promise<number> {
+  return page.evaluate((at) => {
+    const tasks = (window as unknown as { __longTasks?: { start: number; duration: number }[] }).__longTasks ?? []
+    return tasks.filter((task) => task.start >= at).reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)
+  }, from)
 }
 
 /** The scroll offset of the shown page's scroll container. */

@@ -6,10 +6,20 @@
 // - every page: the gzipped scripts loaded before the first page's ready mark, first contentful
 //   paint, the ready mark;
 // - the home page: its largest paint and the moment its decorated page request is sent; the main
-//   thread's busy time per second over 5 s once it has settled; the first switch to a takeout shop
-//   (tap on the first carousel picture to the shop's goods shown);
+//   thread's busy time per second over 5 s once it has settled; its blocking time from the first
+//   paint until it has settled (the part of each long task over 50 ms) and the elements it has
+//   built by then, before anything is scrolled; the first switch to a takeout shop (tap on the first
+//   carousel picture to the shop's goods shown);
+// - taps, from the input to the next paint (event timing): a tab of the home list once settled and
+//   as soon as it is there (a fresh page scrolled down at once), the tab bar right after that, and
+//   add-to-cart on the shop the first switch opened;
 // - the takeout shop 104 (182 goods): scrolling frames per second while its pictures arrive and
-//   once they are in, then its busy time per second over 5 s once settled.
+//   once they are in, then its busy time per second over 5 s once settled;
+// - the classifieds home and the notes feed: scrolling frames per second and the longest task, first
+//   while their pages arrive (scrolled at the ready mark) and then once they are in;
+// - with BENCH_SWEEP=1, a layout-shift sweep of every built route (scripts/route-sweep.ts at CPU 4x,
+//   each request 150 ms late) listing every route over its limit (BENCH_SWEEP_LANGS: languages, en,ru
+//   by default).
 //
 // Timings on a shared machine are noisy: read the medians, and compare runs of the same session.
 //
@@ -17,12 +27,14 @@
 //   BENCH_OUT=/tmp/out BENCH_PORT=4199 tsx scripts/bench.ts   (an already built folder, a free port)
 //   BENCH_ROUTES=pages/test/index tsx scripts/bench.ts        (the pages to open, comma-separated)
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
-import { idleBusyPerSecond, openThrottled, scrollFps, waitQuiet } from './bench-runtime.ts'
+import { tmpdir } from 'node:os'
+import { blockingTimeSince, idleBusyPerSecond, openThrottled, scrollFps, tapToPaint, TIMING_RECORDER, waitQuiet } from './bench-runtime.ts'
+import { SHIFT_LIMIT } from './route-sweep.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4199)
@@ -35,13 +47,19 @@ const SHOP = 'takeout/shop/index'
 const LONG_SHOP = `${SHOP}?link_linktype=shop&link_shoptype=waimai&link_type=7&link_value=104`
 const IDLE_MS = 5000
 const GOODS = '.co-shop_goods_item'
+/** the pages that scroll a feed while its pages arrive */
+const CLASSIFIEDS = 'commonCity/pages/commonInfo/index'
+const NOTES = 'video/pages/note'
+const FEEDS = [CLASSIFIEDS, NOTES]
+const LIST_TAB = '.vq-listdata .listdata-nav1__tab'
+const TAB_BAR = '.vq-footer__tab'
 
 /** The pages to open: as asked, else the test page and, where the build has them, home and shop. */
 function benchRoutes(): string[] {
   if (process.env.BENCH_ROUTES) return process.env.BENCH_ROUTES.split(',').map((r) => r.trim()).filter(Boolean)
   const manifest = resolve(OUT, '.vite/manifest.json')
   const built = existsSync(manifest) ? (JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, unknown>) : {}
-  return ['pages/test/index', ...[HOME, SHOP].filter((r) => `src/packages/${r}.vue` in built).map((r) => (r === SHOP ? LONG_SHOP : r))]
+  return ['pages/test/index', ...[HOME, SHOP, ...FEEDS].filter((r) => `src/packages/${r}.vue` in built).map((r) => (r === SHOP ? LONG_SHOP : r))]
 }
 
 const gzCache = new Map<string, number>()
@@ -94,6 +112,7 @@ async function waitForServer(child: ChildProcess): Promise<void> {
 /** A fresh context (see openThrottled) that keeps its largest paints from the start: the observer's buffer stops at the first input. */
 async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openThrottled(browser, ORIGIN)
+  await opened.context.addInitScript(TIMING_RECORDER)
   await opened.context.addInitScript(() => {
     const w = window as unknown as { __lcp: number }
     w.__lcp = 0
@@ -113,8 +132,18 @@ interface Run {
   contentRequest?: number
   busy?: number
   firstSwitch?: number
+  /** blocking time from the first paint until settled, ms */
+  blocking?: number
+  /** elements in the document once settled, before any scroll */
+  elements?: number
+  homeTabSettled?: number
+  homeTabAtOnce?: number
+  tabBar?: number
+  addToCart?: number
   scrollArriving?: number
   scrollLoaded?: number
+  longestArriving?: number
+  longestLoaded?: number
 }
 
 /** Opens a route and reads the start-up figures at its ready mark. */
@@ -148,7 +177,14 @@ async function homeRun(page: Page, run: Run): Promise<void> {
   })
   run.lcp = paint.lcp || undefined
   run.contentRequest = paint.request
+  run.blocking = await blockingTimeSince(page, run.fcp)
+  run.elements = await page.evaluate(() => document.querySelectorAll('*').length)
   run.busy = await idleBusyPerSecond(page, IDLE_MS)
+  run.homeTabSettled = await homeTabTap(page).catch(() => undefined)
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.pf-scroll')) if (el.clientHeight) el.scrollTop = 0
+  })
+  await page.waitForTimeout(500)
   // the first switch: a tap on the carousel's first picture (a takeout shop) to its goods shown
   await page.evaluate(SWITCH_WATCH)
   await page.locator('.vq-swiper .vq-swiper__item').first().click({ timeout: 10_000 })
@@ -156,6 +192,49 @@ async function homeRun(page: Page, run: Run): Promise<void> {
     .waitForFunction(() => (window as unknown as { __switchMs?: number }).__switchMs, null, { timeout: 20_000 })
     .then((h) => h.jsonValue() as Promise<number>)
     .catch(() => undefined)
+  if (run.firstSwitch === undefined) return
+  // add to cart on the shop just opened, once it has settled
+  await waitQuiet(page, 1000, 20_000)
+  const plus = page.locator('.pf-page').last().locator('.co-buy_btn__plus').first()
+  run.addToCart = await tapToPaint(page, plus).catch(() => undefined)
+}
+
+/** Scrolls the home page down until its list's tabs are built, then taps the second one. */
+async function homeTabTap(page: Page): Promise<number> {
+  const tab = page.locator(LIST_TAB).nth(1)
+  const until = Date.now() + 20_000
+  while (!(await tab.count())) {
+    if (Date.now() > until) throw new Error('no list tab')
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('.pf-scroll')) if (el.clientHeight) el.scrollTop = el.scrollHeight
+    })
+    await page.waitForTimeout(50)
+  }
+  return tapToPaint(page, tab)
+}
+
+/** A fresh home page: its list tab tapped as soon as it is there, then the tab bar. */
+async function homeAtOnceRun(browser: Browser, run: Run): Promise<void> {
+  const { context, page } = await freshPage(browser)
+  try {
+    await page.goto(`${ORIGIN}/#/${HOME}`, { waitUntil: 'commit' })
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 60_000 })
+    run.homeTabAtOnce = await homeTabTap(page).catch(() => undefined)
+    run.tabBar = await tapToPaint(page, page.locator(TAB_BAR).nth(1)).catch(() => undefined)
+  } finally {
+    await context.close()
+  }
+}
+
+/** A feed scrolled at its ready mark, while its pages arrive, then again once they are in. */
+async function feedRun(page: Page, run: Run): Promise<void> {
+  const arriving = await scrollFps(page)
+  run.scrollArriving = arriving.fps
+  run.longestArriving = arriving.longestTaskMs
+  await waitQuiet(page, 1000, 20_000)
+  const loaded = await scrollFps(page, { fromTop: true })
+  run.scrollLoaded = loaded.fps
+  run.longestLoaded = loaded.longestTaskMs
 }
 
 // A text, not a function: the runner's transform would wrap named inner functions in a helper the
@@ -175,9 +254,13 @@ const SWITCH_WATCH = `(() => {
 async function shopRun(page: Page, run: Run): Promise<void> {
   await page.waitForSelector(GOODS, { timeout: 30_000 })
   // the pictures below the fold are still to come: the first pass meets them arriving
-  run.scrollArriving = (await scrollFps(page)).fps
+  const arriving = await scrollFps(page)
+  run.scrollArriving = arriving.fps
+  run.longestArriving = arriving.longestTaskMs
   await waitQuiet(page, 1000, 20_000)
-  run.scrollLoaded = (await scrollFps(page, { fromTop: true })).fps
+  const loaded = await scrollFps(page, { fromTop: true })
+  run.scrollLoaded = loaded.fps
+  run.longestLoaded = loaded.longestTaskMs
   await waitQuiet(page, 1000, 20_000)
   run.busy = await idleBusyPerSecond(page, IDLE_MS)
 }
@@ -194,16 +277,27 @@ async function benchRoute(browser: Browser, route: string, entry: string): Promi
     const { context, page } = await freshPage(browser)
     try {
       const run = await openAndReady(page, route, entry)
-      if (route === HOME) await homeRun(page, run)
-      else if (route.startsWith(`${SHOP}?`)) await shopRun(page, run)
+      if (route === HOME) {
+        await homeRun(page, run)
+        await homeAtOnceRun(browser, run)
+      } else if (route.startsWith(`${SHOP}?`)) await shopRun(page, run)
+      else if (FEEDS.includes(route)) await feedRun(page, run)
       runs.push(run)
       const extra = [
         run.lcp !== undefined && `largest paint ${run.lcp.toFixed(0)} ms`,
         run.contentRequest !== undefined && `content request ${run.contentRequest.toFixed(0)} ms`,
         run.busy !== undefined && `busy ${run.busy.toFixed(0)} ms/s`,
+        run.blocking !== undefined && `blocking ${run.blocking.toFixed(0)} ms`,
+        run.elements !== undefined && `${run.elements} elements`,
         run.firstSwitch !== undefined && `first switch ${run.firstSwitch.toFixed(0)} ms`,
+        run.homeTabSettled !== undefined && `list tab ${run.homeTabSettled.toFixed(0)} ms`,
+        run.homeTabAtOnce !== undefined && `list tab at once ${run.homeTabAtOnce.toFixed(0)} ms`,
+        run.tabBar !== undefined && `tab bar ${run.tabBar.toFixed(0)} ms`,
+        run.addToCart !== undefined && `add to cart ${run.addToCart.toFixed(0)} ms`,
         run.scrollArriving !== undefined && `scroll ${run.scrollArriving.toFixed(1)} fps arriving`,
+        run.longestArriving !== undefined && `longest task ${run.longestArriving.toFixed(0)} ms`,
         run.scrollLoaded !== undefined && `${run.scrollLoaded.toFixed(1)} fps loaded`,
+        run.longestLoaded !== undefined && `longest task ${run.longestLoaded.toFixed(0)} ms`,
       ].filter(Boolean)
       console.log(
         `  run ${i + 1}: fcp ${run.fcp.toFixed(0)} ms, ${MARK} ${run.ready.toFixed(0)} ms, ` +
@@ -252,9 +346,17 @@ async function main(): Promise<void> {
       ['largest paint', (r) => r.lcp, 'ms'],
       ['content request sent', (r) => r.contentRequest, 'ms'],
       ['main thread busy, settled, 5 s', (r) => r.busy, 'ms per s'],
+      ['blocking time, first paint to settled', (r) => r.blocking, 'ms'],
+      ['elements at first view', (r) => r.elements, 'elements'],
       ['first switch to a shop, tap to goods', (r) => r.firstSwitch, 'ms'],
-      ['scroll while pictures arrive', (r) => r.scrollArriving, 'fps', 1],
-      ['scroll with pictures in', (r) => r.scrollLoaded, 'fps', 1],
+      ['list tab tap to paint, settled', (r) => r.homeTabSettled, 'ms'],
+      ['list tab tap to paint, at once', (r) => r.homeTabAtOnce, 'ms'],
+      ['tab bar tap to paint', (r) => r.tabBar, 'ms'],
+      ['add to cart on the shop, tap to paint', (r) => r.addToCart, 'ms'],
+      ['scroll while pictures/pages arrive', (r) => r.scrollArriving, 'fps', 1],
+      ['longest task while arriving', (r) => r.longestArriving, 'ms'],
+      ['scroll with pictures/pages in', (r) => r.scrollLoaded, 'fps', 1],
+      ['longest task with them in', (r) => r.longestLoaded, 'ms'],
     ]
     for (const [label, pick, unit, digits] of lines) {
       if (runs.some((r) => pick(r) !== undefined)) console.log(`bench ${name} ${label}: ${of(pick, unit, digits)}`)
@@ -262,7 +364,39 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err)
-  process.exit(1)
-})
+/**
+ * The layout-shift sweep of every built route, run by the route sweep itself at a phone's pace;
+ * lists the routes over the limit, worst first.
+ */
+async function shiftSweep(): Promise<void> {
+  const dir = mkdtempSync(resolve(tmpdir(), 'bench-sweep-'))
+  const scores = resolve(dir, 'cls.json')
+  const env = {
+    ...process.env,
+    SWEEP_OUT: OUT,
+    SWEEP_PORT: String(PORT + 1),
+    SWEEP_CPU: '4',
+    SWEEP_LATENCY: '150',
+    SWEEP_CLS: scores,
+    SWEEP_SHOTS: resolve(dir, 'shots'),
+    SWEEP_LANGS: process.env.BENCH_SWEEP_LANGS ?? 'en,ru',
+  }
+  const sweep = spawn(process.execPath, [resolve('node_modules/tsx/dist/cli.mjs'), resolve('scripts/route-sweep.ts')], { env, stdio: ['ignore', 'ignore', 'inherit'] })
+  const code = await new Promise<number | null>((done) => sweep.on('exit', done))
+  try {
+    if (!existsSync(scores)) throw new Error(`the route sweep ended with ${code} and scored nothing`)
+    const scored = Object.entries(JSON.parse(readFileSync(scores, 'utf8')) as Record<string, number>)
+    const over = scored.filter(([, score]) => score > SHIFT_LIMIT).sort((a, b) => b[1] - a[1])
+    console.log(`bench layout shift sweep: ${over.length} of ${scored.length} route views over ${SHIFT_LIMIT} (CPU 4x, latency 150 ms)`)
+    for (const [view, score] of over) console.log(`  ${score.toFixed(3)} ${view.replace('|', ' ')}`)
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+main()
+  .then(() => (process.env.BENCH_SWEEP === '1' ? shiftSweep() : undefined))
+  .catch((err: unknown) => {
+    console.error(err)
+    process.exit(1)
+  })
