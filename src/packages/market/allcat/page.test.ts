@@ -43,13 +43,14 @@ function at(adcode: string): void {
   useSiteStore().setSubLocation({ adcode, city: 'Almaty', address: 'Abay Avenue 10' })
 }
 
-/** Holds back the retail groups' answers until released. */
-function holdGroups(): { release: () => void } {
+/** Holds back the retail groups' answers (or only the full ones) until released. */
+function holdGroups(onlyFull = false): { release: () => void } {
   let open: () => void = () => undefined
   const gate = new Promise<void>((resolve) => (open = resolve))
   sbx.server.use(
     http.post('*/appnew.php', async ({ request }) => {
       if (!request.url.includes('c=market&act=user_classlist')) return undefined
+      if (onlyFull && (await request.clone().text()).includes('is_first=1')) return undefined
       await gate
       return undefined
     }),
@@ -92,6 +93,22 @@ describe('category browser page', () => {
     held.release()
     await settle()
     if (shoptype === 'market') await vi.waitFor(() => expect(wrapper.findAll('.cat4__group').map((g) => g.text())).toEqual(['Fruit', 'Vegetables']))
+  })
+
+  it('after the quick first answer only the first group\'s goods are drawn, so the full list moves nothing on screen', async () => {
+    at('750000')
+    const held = holdGroups(true)
+    const { wrapper } = await openPage(AllcatPage, ROUTE, query('market'))
+    await settle()
+    await vi.waitFor(() => expect(wrapper.findAll('.cat4__group').map((g) => g.text())).toEqual(['Fruit', 'Vegetables']))
+    const quick = rows(wrapper)
+    expect(wrapper.findAll('.cat4__section')).toHaveLength(1)
+    held.release()
+    await settle()
+    await vi.waitFor(() => expect(wrapper.findAll('.cat4__section')).toHaveLength(2))
+    // what was drawn stays first, the rest comes below it
+    expect(rows(wrapper).slice(0, quick.length)).toEqual(quick)
+    expect(rows(wrapper).length).toBeGreaterThan(quick.length)
   })
 
   it('failed categories show their failure with a retry that brings the layout', async () => {
