@@ -6,6 +6,7 @@ import { setMarketGoodsPreview } from '@/utils/jumplink'
 import type { MarketGoodsDetails } from '@/services/types/marketDetails'
 import { blockingText, buyNowValue, chosenOptionsOf, detailsBar, detailsIds, pictureOfItem, swiperItems, activeSection } from './details'
 import { plainText, sectionTabs, shareRecordOf } from '../components/sc-details-header/headerRules'
+import { oneMore, presetSpec } from './useDetailsBuying'
 import DetailsPage from './index.vue'
 
 const opened = vi.hoisted(() => [] as string[])
@@ -69,6 +70,13 @@ describe('the page readings', () => {
     [{ id: 345, goodnum: 3, gg_id: '' }, '12||345|3|1|0'],
   ])('buys now with one line %#', (goods, line) => {
     expect(buyNowValue(12, goods)).toBe(line)
+  })
+
+  it('opens the pop-up on the item’s chosen specification and adds one more than the last count', () => {
+    expect([{ gg_ids: '7,9', gg_id: 3 }, { gg_id: 3 }, { gg_id: 0 }, { gg_id: '' }, {}].map(presetSpec)).toEqual(['7,9', 3, undefined, undefined, undefined])
+    expect(oneMore({ id: 1, goodnum: 2 })).toMatchObject({ goodnum: 3, goodsnum: 3, oldValue: 2 })
+    expect(oneMore({ id: 1, goodsnum: '4' })).toMatchObject({ goodnum: 5, oldValue: 4 })
+    expect(oneMore({ id: 1 })).toMatchObject({ goodnum: 1, oldValue: 0 })
   })
 
   it('reads the preset options group by group', () => {

@@ -130,7 +130,7 @@ export interface SwiperItems {
   total: number
 }
 
-export function swiperItems(goods: MarketGoodsInfo | null | undefined): SwiperItems {
+export function swiperItems(goods: { video_url?: unknown; imglist?: unknown } | null | undefined): SwiperItems {
   const video = textOf(goods?.video_url)
   const pictures = listOf(goods?.imglist).filter((p): p is string => typeof p === 'string' && p !== '')
   return { video, pictures, total: pictures.length + (video ? 1 : 0) }

@@ -4,7 +4,7 @@ import { useSandboxServer } from '../../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../../tests/pages'
 import { appEvents } from '@/platform/pages'
 import type { ServiceGoodsDetails } from '@/services/service'
-import { isOwnChoice, restoreChoice, serviceBar, serviceBlocking, serviceGoodsvalue } from './serviceDetails'
+import { couponChips, isOwnChoice, restoreChoice, serviceBar, serviceBlocking, serviceGoodsvalue, technicianLine, type TechnicianChoice } from './serviceDetails'
 import { priceBlock } from './components/title-info/priceBlock'
 import DetailsPage from './index.vue'
 
@@ -75,6 +75,28 @@ describe('the booking line and choice', () => {
     [null, false],
   ])('a technician choice %o is this page’s: %s', (event, own) => {
     expect(isOwnChoice(event, '40104')).toBe(own)
+  })
+})
+
+describe('the technician row and the coupon chips', () => {
+  const tt = (key: string) => key
+  it.each<[string, TechnicianChoice, { name: string; logo: string; time: string }]>([
+    ['the server proposes none', { name: '', time: 'Today 10:00' }, { name: 'service.by_system', logo: '', time: 'Today 10:00' }],
+    ['a proposal without picture is named as the server words it', { uid: 9101, name: 'Nearest', name_after: 'technician', username: 'Dana', time: 'Today' }, { name: 'Nearest technician', logo: '', time: 'Today' }],
+    ['a proposal with picture', { uid: 9101, logo: 'd.png', username: 'Dana', name: 'x', time: 'Today' }, { name: 'Dana', logo: 'd.png', time: 'Today' }],
+    ['the member’s pick shows its day and hour', { uid: 9102, usersel: true, name: 'Arman', daytext: 'Tomorrow', diantext: '14:00', time: 'Today' }, { name: 'Arman', logo: '', time: 'Tomorrow 14:00' }],
+    ['a pick of a time alone keeps the system', { uid: '', usersel: true, daytext: 'Tomorrow', diantext: '09:00' }, { name: 'service.by_system', logo: '', time: 'Tomorrow 09:00' }],
+  ])('%s', (_label, choice, line) => {
+    expect(technicianLine(choice, tt)).toEqual(line)
+  })
+
+  it('lists promotions, coupons by issuer and shop offers, without empty names', () => {
+    const details: ServiceGoodsDetails = {
+      goodcxlist: [{ name: 'Second at half price' }, { name: '' }],
+      juanactivelist: [{ shopid: 0, name: '500 off' }, { shopid: 401, name: '300 off' }, { shopid: '', name: 'Shop coupon' }],
+      cxshoplist: [{ newname: 'Free visit' }, null],
+    }
+    expect(couponChips(details, tt)).toEqual(['Second at half price', 'base.platform_coupon 500 off', 'base.store_coupon 300 off', 'base.store_coupon Shop coupon', 'Free visit'])
   })
 })
 

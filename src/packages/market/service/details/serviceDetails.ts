@@ -169,3 +169,21 @@ export function restoreChoice(groups: SkuGroup[], picked: readonly string[]): Sk
 export function isOwnChoice(event: unknown, goodsid: string): boolean {
   return isRecord(event) && idText(event.goodsid) === goodsid
 }
+
+/** The technician row: a chosen or proposed technician by name with a picture, else the system's pick; and the time. */
+export function technicianLine(choice: TechnicianChoice, t: (key: string) => string): { name: string; logo: string; time: string } {
+  const named = hasValue(choice.uid) && textOf(choice.uid) !== '' && (!!choice.usersel || textOf(choice.logo) !== '')
+  const time = choice.usersel && textOf(choice.diantext) ? `${textOf(choice.daytext)} ${textOf(choice.diantext)}` : textOf(choice.time)
+  if (named) return { name: textOf(choice.username) || textOf(choice.name), logo: textOf(choice.logo), time }
+  const after = textOf(choice.name_after)
+  return { name: `${textOf(choice.name) || t('service.by_system')}${after ? ` ${after}` : ''}`, logo: '', time }
+}
+
+/** The coupon row's chips: promotions, coupons (platform or store), then shop offers; empty names left out. */
+export function couponChips(details: ServiceGoodsDetails, t: (key: string) => string): string[] {
+  const chips: string[] = []
+  for (const p of listOf(details.goodcxlist).filter(isRecord)) chips.push(textOf(p.name))
+  for (const c of listOf(details.juanactivelist).filter(isRecord)) chips.push(`${t(looseEq(c.shopid, 0, { emptyIsZero: false }) ? 'base.platform_coupon' : 'base.store_coupon')} ${textOf(c.name)}`)
+  for (const s of listOf(details.cxshoplist).filter(isRecord)) chips.push(textOf(s.newname))
+  return chips.filter(Boolean)
+}
