@@ -15,7 +15,7 @@ export type CostRequest = Parameters<typeof api.hotels.orderCostdetail>[0]
 /** The fees request of a stay from the amounts an order or a quote holds; a missing one counts 0. */
 export function costRequest(
   ids: { goodsid: string; shopid: string; inputday: string },
-  amounts: { zhekoucost?: unknown; xinkecost?: unknown; yhjcost?: unknown; scorecost?: unknown; roomnum?: unknown },
+  amounts: { zhekoucost?: unknown; xinkecost?: unknown; yhjcost?: unknown; scorecost?: unknown; roomnum?: unknown; [field: string]: unknown },
 ): CostRequest {
   return {
     ...ids,

@@ -1,0 +1,87 @@
+// What the detail of a booked order (a table, hotel rooms) does alike: the order asked for again on
+// every show, its state and the seconds left to pay (one reload when they run out), the server's
+// buttons, the shop reached in the app or by phone, the refund's progress, and the deletion after a
+// question, which then opens the order list.
+import { computed, ref } from 'vue'
+import { t } from '@/locale'
+import { loadingToast, toast } from '@/app/toast'
+import { usePageTimers, useRequest, useSubmit } from '@/composables'
+import { showModal, showToast } from '@/platform/feedback'
+import { callPhone } from '@/platform/phone'
+import type { ApiResponse } from '@/services'
+import { navigateTos } from '@/utils/jumplink/navigate'
+import { openMessageCenter } from '@/utils/methods/navigation'
+import { looseEq } from '@/utils/loose'
+import { isRecord, listOf, numberOf, textOf } from '@/utils/readers'
+import type { BookingOrderDetail, OrderOperation } from '@/services/types/catering'
+
+type OrderReply = { orderinfo?: BookingOrderDetail; [field: string]: unknown }
+
+export interface BookedOrderOptions {
+  /** the shop type when the address names none */
+  shoptype: string
+  load: (id: string, signal: AbortSignal) => Promise<ApiResponse<OrderReply>>
+  remove: (id: string) => Promise<ApiResponse<unknown>>
+  loadingText: () => string
+  beforeLoad?: () => void
+  onLoaded?: (order: BookingOrderDetail) => void
+}
+
+export function useBookedOrder(o: BookedOrderOptions) {
+  const timers = usePageTimers()
+  const query = ref({ orderid: '', shoptype: o.shoptype })
+
+  const detail = useRequest(
+    async (signal) => {
+      o.beforeLoad?.()
+      const hide = loadingToast(o.loadingText())
+      try {
+        return await o.load(query.value.orderid, signal)
+      } finally {
+        hide()
+      }
+    },
+    // back from the payment, refund or review pages, the order as the server has it now
+    { immediate: false, reloadOnShow: true, onSuccess: (msg) => o.onLoaded?.(isRecord(msg?.orderinfo) ? msg.orderinfo : {}) },
+  )
+  const order = computed<BookingOrderDetail>(() => (isRecord(detail.data.value?.orderinfo) ? detail.data.value.orderinfo : {}))
+  const status = computed(() => numberOf(order.value.status, NaN))
+  const unpaid = computed(() => status.value === 0)
+  const left = computed(() => numberOf(order.value.autocancle))
+  const buttons = computed(() => listOf<OrderOperation>(order.value.operatelist, isRecord))
+
+  function open(q: Record<string, unknown>): void {
+    query.value = { orderid: textOf(q.orderid), shoptype: textOf(q.shoptype, o.shoptype) }
+    void detail.run()
+  }
+
+  /** The time to pay ran out: one reload, however often the end is told. */
+  function timeUp(): void {
+    timers.clear()
+    timers.later(300, () => void detail.run())
+  }
+
+  /** The shop's chat where it has one, else its phone. */
+  function contact(): void {
+    const imset = order.value.imset
+    if (isRecord(imset) && looseEq(imset.canshow, 1)) openMessageCenter(imset)
+    else if (!textOf(order.value.shopphone)) toast(t('base.no_phone'))
+    else void callPhone(order.value.shopphone)
+  }
+
+  function refundProgress(shopType: number): void {
+    navigateTos('/goodStore/orderForm/refundDetail', { orderId: query.value.orderid, drawId: textOf(order.value.drawid), shopType })
+  }
+
+  const deleting = useSubmit(async () => {
+    const asked = await showModal({ content: t('base.order_del'), showCancel: true, confirmColor: 'var(--primary)' })
+    if (!asked.confirm) return { error: false, msg: '' }
+    const done = await o.remove(query.value.orderid)
+    if (done.error) return done
+    showToast({ title: textOf(done.msg), icon: 'success' })
+    navigateTos('/pages/order/index/index', { type: 'alloldorder' })
+    return done
+  })
+
+  return { query, detail, order, status, unpaid, left, buttons, open, timeUp, contact, refundProgress, deleting }
+}
