@@ -13,3 +13,12 @@ export function typedQuantity(text: unknown, min: number, max: number): number {
   if (n > max) n = max
   return n
 }
+
+/** What a plus asks for when the host performs increments itself. */
+export interface ManualPlus {
+  event: Event
+  value: number
+  /** the quantity before */
+  oldValue: number
+  step: number
+}

@@ -94,7 +94,7 @@ describe('the technician row and the coupon chips', () => {
     const details: ServiceGoodsDetails = {
       goodcxlist: [{ name: 'Second at half price' }, { name: '' }],
       juanactivelist: [{ shopid: 0, name: '500 off' }, { shopid: 401, name: '300 off' }, { shopid: '', name: 'Shop coupon' }],
-      cxshoplist: [{ newname: 'Free visit' }, null],
+      cxshoplist: [{ newname: 'Free visit' }, { newname: '' }],
     }
     expect(couponChips(details, tt)).toEqual(['Second at half price', 'base.platform_coupon 500 off', 'base.store_coupon 300 off', 'base.store_coupon Shop coupon', 'Free visit'])
   })
