@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { detailsOpacity } from '../../details/goodsDetail'
 import { headerOpacity } from '../../shop/shopHome'
-import { headerColours } from './colours'
+import { headerColours } from '@/components/commons/co-shop_header_fixed/colours'
 
 const THEME = '#ff8600'
 
