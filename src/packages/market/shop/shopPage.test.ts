@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changedGoods, purchaseLimit, sceneQuery, startingTab, TAB_GOODS, TAB_HOME } from './shopPage'
+import { changedGoods, purchaseLimit, sceneQuery, sheetLineGoods, specCopy, startingTab, TAB_GOODS, TAB_HOME } from './shopPage'
 
 describe('retail shop page records', () => {
   it.each([
@@ -28,5 +28,24 @@ describe('retail shop page records', () => {
     expect([purchaseLimit({ limitedbuy: 3, limitcount: 5 }), purchaseLimit({ limitcount: '2' }), purchaseLimit({})]).toEqual([3, 2, 0])
     expect(changedGoods({ goodsid: 7, goodsdetid: 9 }, 2)).toMatchObject({ id: 7, gg_id: 9, oldValue: 2, select: 1 })
     expect(changedGoods({ id: 7, gg_id: 1, goodsdetid: 9 }, 0)).toMatchObject({ id: 7, gg_id: 1 })
+  })
+
+  it('the specification pop-up works on a copy with one unit, the option groups shared and the list record kept aside', () => {
+    const groups = [{ id: 1, name: 'Size', attrlist: [] }]
+    const good = { id: 7, name: 'Tea', goodnum: 4, goodsattr: groups, tags: ['new'] }
+    const copy = specCopy(good)
+    expect(copy).toMatchObject({ id: 7, goodnum: 1, select: 1, oldgood: { goodnum: 4 } })
+    expect(copy.goodsattr).toBe(groups)
+    // what the pop-up changes never reaches the list's record
+    ;(copy.tags as string[]).push('changed')
+    copy.oldgood!.goodnum = 9
+    expect(good).toMatchObject({ goodnum: 4, tags: ['new'] })
+  })
+
+  it.each([
+    { name: 'a line with its specification', line: { goodsid: 7, goodsdetid: 9, goodsname: 'Tea', limitnum: 3 }, goods: { id: 7, goodsid: 7, gg_id: '9', goodsdetid: '9', name: 'Tea', limitcount: '3' } },
+    { name: 'a line without one', line: { goodsid: 7, name: 'Tea' }, goods: { id: 7, gg_id: '0', goodsdetid: undefined, name: 'Tea', limitcount: '' } },
+  ])('a cart sheet line becomes the goods a row would send: $name', ({ line, goods }) => {
+    expect(sheetLineGoods(line)).toMatchObject(goods)
   })
 })

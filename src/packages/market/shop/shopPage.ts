@@ -1,10 +1,13 @@
 // The retail shop page's records: the shop drawn from an opener's preview, the query a
-// mini-program code carries, the tabs, and how a count asked on a goods row becomes a cart change.
+// mini-program code carries, the tabs, and how a count asked on a goods row, a cart sheet's line
+// or the specification pop-up becomes a cart change.
 import type { PageQuery } from '@/platform/pages'
 import type { MarketShopHome } from '@/services/types/marketShop'
 import type { NavigationPreview } from '@/utils/jumplink'
 import type { SkuGoods } from '@/utils/cart/types'
-import { hasValue, looseNumber } from '@/utils/loose'
+import { hasValue, idText, looseNumber } from '@/utils/loose'
+import { textOf } from '@/utils/readers'
+import type { CartQuoteLine } from '@/utils/takeout/types'
 import { api, isFailure, type ApiResponse } from '@/services'
 import { previewShopRecord, type ShopHomeSource } from '@/packages/takeout/shop/shopHome'
 import type { ShopTab } from '../components/sc-shop_nav/types'
@@ -96,6 +99,29 @@ export function changedGoods(good: SkuGoods, oldValue: number | string): SkuGood
   if (!hasValue(out.gg_id) && hasValue(out.goodsdetid)) out.gg_id = out.goodsdetid
   if (!hasValue(out.id) && hasValue(out.goodsid)) out.id = out.goodsid
   return out
+}
+
+/**
+ * The goods the specification pop-up works on: a copy it may change, one unit chosen, with the
+ * option groups and the promotion as they are and the list's own record kept aside (its counts
+ * come from the priced cart alone).
+ */
+export function specCopy(good: SkuGoods): SkuGoods {
+  const copy = JSON.parse(JSON.stringify({ ...good, goodsattr: undefined, goodcxinfoxx: undefined, oldgood: undefined })) as SkuGoods
+  return { ...copy, goodsattr: good.goodsattr, goodcxinfoxx: good.goodcxinfoxx, goodnum: 1, select: 1, oldgood: { ...good } }
+}
+
+/** The goods record of a cart sheet's line, named as a goods row names it. */
+export function sheetLineGoods(line: CartQuoteLine): SkuGoods {
+  return {
+    id: line.goodsid ?? undefined,
+    goodsid: line.goodsid ?? undefined,
+    gg_id: idText(line.goodsdetid ?? line.gg_id ?? 0),
+    goodsdetid: line.goodsdetid === undefined ? undefined : idText(line.goodsdetid),
+    name: textOf(line.goodsname ?? line.name),
+    img: textOf(line.img),
+    limitcount: textOf(line.limitnum),
+  }
 }
 
 /** What the settle check's refusal says; nothing for an accepted check. */

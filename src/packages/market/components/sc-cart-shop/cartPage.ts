@@ -1,7 +1,8 @@
-// What the market cart and the merged cart do alike around their shop blocks: the coupon and gift
-// sheets, the retail settle request, the footer bar's record, and the recommended goods under the
-// cart with their specification pop-up.
-import { computed, nextTick, ref, shallowRef } from 'vue'
+// What the market cart and the merged cart do alike around their shop blocks: the shop lists and
+// the edit ticks, the deletion questions, the coupon and gift sheets, the retail settle request,
+// the footer bar's record, and the recommended goods under the cart with their specification
+// pop-up.
+import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { t } from '@/locale'
 import { showModal } from '@/platform/feedback'
 import { usePagedList, useSubmit, type PageFetcher } from '@/composables'
@@ -12,13 +13,39 @@ import { useSiteStore } from '@/stores/site'
 import { addToCart } from '@/utils/cart/add'
 import { refreshCartLineSpec } from '@/utils/cart/reprice'
 import { cartToServerString, MARKET_CART } from '@/utils/cart/storage'
-import type { CartGift, CartId, PricedCartLine, PricedCartShop, SkuGoods, SkuOption } from '@/utils/cart/types'
+import type { CartGift, CartId, PricedCart, PricedCartLine, PricedCartShop, SkuGoods, SkuOption } from '@/utils/cart/types'
 import { hasValue } from '@/utils/loose'
 import { isRecord, listOf, textOf } from '@/utils/readers'
 import type { ShopCoupon } from '@/utils/takeout/types'
 import type { DecorateFooter, DecorateFooterEntry } from '@/components/module/vq-index/types'
 import { claimCartCoupon } from './claim'
 import { goodsListStatus } from '../sc-good-list/listStatus'
+import { shopsOf, tickShop, tickShopFromLines } from './rows'
+
+/**
+ * A priced cart's shop lists (those that take an order, then the others: the blocks show them in
+ * this order) and the edit mode's ticks, which stay on screen until a deletion reads them.
+ */
+export function useCartLists(cart: Ref<PricedCart>) {
+  const open = computed(() => shopsOf(cart.value.goodslisting))
+  const closed = computed(() => shopsOf(cart.value.goodslistnoopen))
+  const shopLists = computed(() => [['open', open.value], ['closed', closed.value]] as const)
+  const empty = computed(() => open.value.length === 0 && closed.value.length === 0)
+
+  function tick(shop: PricedCartShop, line: PricedCartLine | null, ticked: boolean): void {
+    if (line) {
+      line.edit_select = ticked
+      tickShopFromLines(shop)
+    } else tickShop(shop, ticked)
+  }
+
+  /** A count being typed shows at once; it is priced when the stepper settles it. */
+  function input(_shop: PricedCartShop, line: PricedCartLine, value: number): void {
+    line.goodsnum = value
+  }
+
+  return { open, closed, shopLists, empty, tick, input }
+}
 
 /** What a cart asks before it deletes: one line set to 0, the ticked lines, the lines that cannot be ordered. */
 const DELETE_QUESTIONS = { line: 'market.confirm_deletion', ticked: 'base.delete_select_goods', invalid: 'base.delete_invalid_goods' } as const
