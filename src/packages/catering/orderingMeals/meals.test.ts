@@ -8,6 +8,8 @@ import {
   clearPreorderedCart,
   partySize,
   pickInForce,
+  mapCard,
+  mealsShop,
   preorderDishes,
   preorderGoodsvalue,
   preorderProblem,
@@ -120,5 +122,21 @@ describe('the dishes of a pre-order quote', () => {
       ['Baursak', '1', '', ''],
     ])
     expect(preorderDishes({ list: 'none' })).toEqual([])
+  })
+})
+
+describe('the restaurant of the menu', () => {
+  it('keeps only the coupons to claim, and reads an unreadable reply as an empty shop', () => {
+    const shop = mealsShop({ shopname: 'Gakku', juanactivelist: [{ id: 1, juantype: 0 }, { id: 2, juantype: 1 }, { id: 3 }, 'x'] })
+    expect(shop.juanactivelist).toEqual([{ id: 1, juantype: 0 }, { id: 3 }])
+    expect(mealsShop(null)).toEqual({ juanactivelist: [] })
+  })
+
+  it.each([
+    ['its own address and position', { shopid: '301', shopaddress: 'Abay 10', blng: '76.9', blat: '43.2', lng: '1', lat: '2' }, ['301', 'Abay 10', '76.9', '43.2']],
+    ['the page\'s id, the second tip and the plain coordinates', { lng: 76.9, lat: 43.2 }, ['302', 'Dostyk 5', '76.9', '43.2']],
+  ])('puts on the map %s', (_case, base, [shopid, address, lng, lat]) => {
+    const card = mapCard(base, '302', [{ name: 'Open 10–22' }, { name: 'Dostyk 5' }])
+    expect([card.shopid, card.shopaddress, card.blng, card.blat]).toEqual([shopid, address, lng, lat])
   })
 })

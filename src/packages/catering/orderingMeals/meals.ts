@@ -179,3 +179,22 @@ export function preorderForm(
     areacode: diner.areacode,
   }
 }
+
+/** The restaurant's reply as the menu reads it: only its coupons to claim (kind 0) among the coupon activities. */
+export function mealsShop(reply: unknown): Record<string, unknown> {
+  const msg: Record<string, unknown> = isRecord(reply) ? { ...reply } : {}
+  msg.juanactivelist = listOf<{ juantype?: unknown }>(msg.juanactivelist, isRecord).filter((c) => looseEq(c.juantype, 0, { emptyIsZero: true }))
+  return msg
+}
+
+/** The restaurant's card for the map: its own id, address and position, else the page's id, the second tip line and the plain coordinates. */
+export function mapCard(base: Record<string, unknown>, shopid: string, tips: readonly { name?: unknown }[]): Record<string, unknown> {
+  return {
+    ...base,
+    shopid: textOf(base.shopid) || shopid,
+    shopname: textOf(base.shopname),
+    shopaddress: textOf(base.shopaddress) || textOf(tips[1]?.name),
+    blng: textOf(base.blng) || textOf(base.lng),
+    blat: textOf(base.blat) || textOf(base.lat),
+  }
+}
