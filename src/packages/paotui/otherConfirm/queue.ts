@@ -1,0 +1,55 @@
+// A queue errand's duration: the choices of the city's queue times, the one chosen (shown as days,
+// hours and minutes; before a choice the draft's or the quote's base time), asked for again on
+// every show of a queue errand.
+import { computed, ref, type Ref } from 'vue'
+import { useRequest } from '@/composables'
+import { t } from '@/locale'
+import { api } from '@/services'
+import type { ErrandQuote, QueueDurations } from '@/services/types/errand'
+import { usePaotuiStore } from '@/stores/paotui'
+import { useSiteStore } from '@/stores/site'
+import { splitMinutes } from '@/utils/format'
+import { hasValue } from '@/utils/loose'
+import { isRecord, numberOf, textOf } from '@/utils/readers'
+import type { QueueResult } from '../components/paidui_popup/duration'
+
+const QUEUE_KIND = 3
+
+export function useQueueDuration(kind: Readonly<Ref<number>>, quote: Readonly<Ref<ErrandQuote | null>>, askQuote: () => void) {
+  const store = usePaotuiStore()
+  const site = useSiteStore()
+  const queue = ref<QueueDurations | null>(null)
+  const queueResult = ref<Partial<QueueResult>>({ sel: [0, 0, 0] })
+  const queueShown = ref(false)
+
+  const request = useRequest((signal) => api.paotui.paiduitime({ adcode: textOf(store.info.adcode) || textOf(site.subLocation?.adcode) }, {}, { signal }), {
+    immediate: false,
+    toast: false,
+    onSuccess: (reply) => {
+      queue.value = isRecord(reply) ? reply : null
+      if (!hasValue(store.info.timelong)) queueResult.value = { sel: [0, 0, 0] }
+      queueShown.value = false
+    },
+  })
+
+  function loadQueue(): void {
+    if (kind.value === QUEUE_KIND) void request.run()
+  }
+
+  const queueText = computed(() => {
+    const r = queueResult.value
+    const word = (n: unknown, key: string) => (numberOf(n) > 0 ? `${numberOf(n)}${t(key)}` : '')
+    if (numberOf(r.day) || numberOf(r.hour) || numberOf(r.minute)) return [word(r.day, 'base.day'), word(r.hour, 'base.hours'), word(r.minute, 'base.minute')].join(' ').trim()
+    const split = splitMinutes(hasValue(store.info.timelong) ? store.info.timelong : (quote.value?.basetime ?? 0))
+    return `${word(split.days, 'base.day')}${word(split.hours, 'base.hours')}${word(split.minutes, 'base.minute')}`
+  })
+
+  function onQueue(result: QueueResult): void {
+    queueShown.value = false
+    queueResult.value = result
+    store.info.timelong = result.timelong
+    askQuote()
+  }
+
+  return { queue, queueResult, queueShown, queueText, loadQueue, onQueue }
+}
