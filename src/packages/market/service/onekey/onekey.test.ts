@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookProblem, defaultCategory, feeCents, initialFeeCents, MAX_PICTURE_BYTES, pictureChoice, pictureLimit, placeOf, type OneKeySetup } from './onekey'
+import { bookProblem, defaultCategory, feeCents, initialFeeCents, MAX_PICTURE_BYTES, pictureChoice, pictureLimit, placeLines, placeOf, type OneKeySetup } from './onekey'
 
 const catlist = [
   { id: 1, name: 'Cleaning', list: [{ id: 11, name: 'Flat' }, { id: 12, name: 'Windows' }] },
@@ -39,6 +39,15 @@ describe('one-key order rules', () => {
     const choice = pictureChoice(0, 0, files)
     expect(choice).toEqual({ send: [files[0]], skipped: true })
     expect([pictureLimit(0), pictureLimit(1)]).toEqual([9, 8])
+  })
+
+  it('writes the place row by address mode: here and the member, or the chosen address and its contact', () => {
+    const tt = (key: string) => key
+    const book = { address: 'Abay Avenue 10', contactname: 'Aliya', phone: '777' }
+    expect(placeLines('1', { address: 'Dostyk 5' }, book, { username: 'Dana', phone: '701' }, tt)).toEqual({ address: 'Dostyk 5', contact: 'Dana 701' })
+    expect(placeLines(1, {}, null, null, tt)).toEqual({ address: '', contact: 'base.platform_user' })
+    expect(placeLines('2', { address: 'Dostyk 5' }, book, { username: 'Dana' }, tt)).toEqual({ address: 'Abay Avenue 10', contact: 'Aliya 777' })
+    expect(placeLines('2', {}, null, { username: 'Dana' }, tt)).toEqual({ address: 'market.select_service_address', contact: '' })
   })
 
   it('takes the place by address mode', () => {

@@ -120,6 +120,19 @@ export function placeOf(mode: unknown, here: { address?: unknown; lat?: unknown;
   return { localadr: textOf(address?.address), locallat: lat.trim(), locallng: lng.trim() }
 }
 
+/** The place row: the current location's address in mode 1, else the chosen address or the prompt to choose one; and the contact under it. */
+export function placeLines(
+  mode: unknown,
+  here: { address?: unknown },
+  address: AddressRecord | null,
+  member: { username?: unknown; phone?: unknown } | null | undefined,
+  t: (key: string) => string,
+): { address: string; contact: string } {
+  if (textOf(mode) === '1') return { address: textOf(here.address), contact: `${textOf(member?.username) || t('base.platform_user')} ${textOf(member?.phone)}`.trim() }
+  const name = textOf(address?.contactname)
+  return { address: textOf(address?.address) || t('market.select_service_address'), contact: name ? `${name} ${textOf(address?.phone)}` : '' }
+}
+
 export interface BookState {
   description: string
   media: number
