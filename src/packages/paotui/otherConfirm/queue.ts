@@ -15,6 +15,14 @@ import type { QueueResult } from '../components/paidui_popup/duration'
 
 const QUEUE_KIND = 3
 
+/** The duration shown: the one chosen, else `minutes` (the draft's or the quote's base time) split into days, hours and minutes. */
+export function queueDurationText(chosen: Partial<QueueResult>, minutes: unknown): string {
+  const word = (n: unknown, key: string) => (numberOf(n) > 0 ? `${numberOf(n)}${t(key)}` : '')
+  if (numberOf(chosen.day) || numberOf(chosen.hour) || numberOf(chosen.minute)) return [word(chosen.day, 'base.day'), word(chosen.hour, 'base.hours'), word(chosen.minute, 'base.minute')].join(' ').trim()
+  const split = splitMinutes(minutes)
+  return `${word(split.days, 'base.day')}${word(split.hours, 'base.hours')}${word(split.minutes, 'base.minute')}`
+}
+
 export function useQueueDuration(kind: Readonly<Ref<number>>, quote: Readonly<Ref<ErrandQuote | null>>, askQuote: () => void) {
   const store = usePaotuiStore()
   const site = useSiteStore()
@@ -36,13 +44,7 @@ export function useQueueDuration(kind: Readonly<Ref<number>>, quote: Readonly<Re
     if (kind.value === QUEUE_KIND) void request.run()
   }
 
-  const queueText = computed(() => {
-    const r = queueResult.value
-    const word = (n: unknown, key: string) => (numberOf(n) > 0 ? `${numberOf(n)}${t(key)}` : '')
-    if (numberOf(r.day) || numberOf(r.hour) || numberOf(r.minute)) return [word(r.day, 'base.day'), word(r.hour, 'base.hours'), word(r.minute, 'base.minute')].join(' ').trim()
-    const split = splitMinutes(hasValue(store.info.timelong) ? store.info.timelong : (quote.value?.basetime ?? 0))
-    return `${word(split.days, 'base.day')}${word(split.hours, 'base.hours')}${word(split.minutes, 'base.minute')}`
-  })
+  const queueText = computed(() => queueDurationText(queueResult.value, hasValue(store.info.timelong) ? store.info.timelong : (quote.value?.basetime ?? 0)))
 
   function onQueue(result: QueueResult): void {
     queueShown.value = false
