@@ -53,3 +53,24 @@ test('a certificate picture holds its box before it arrives, and nothing moves w
   expect((await frame.boundingBox())?.height).toBeCloseTo(before?.height ?? 0, 0)
   expect(await shifted(page)).toBeLessThan(0.01)
 })
+
+test('a headline\'s comments wait for its late picture rather than being pushed down by it', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await signIn(page, '1001')
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/park-plan\.png(\?|$)/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/#/localInformation/pages/detail?id=7001')
+  await expect(page.locator('.headline-detail__body')).toContainText('Panfilov Park')
+  await page.waitForTimeout(500)
+  const comments = page.locator('.headline-detail__comments')
+  await expect(comments).toHaveCount(0)
+  release()
+  await expect(comments).toBeVisible()
+  const top = await comments.evaluate((el) => el.getBoundingClientRect().top)
+  await page.waitForTimeout(500)
+  expect(await comments.evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(top, 0)
+})
