@@ -1,6 +1,8 @@
 // The group-buy checkout's rules: the money of a count with a coupon and points (in cents, halves
 // up), the purchase limit of a quote, the points row, and whether a points option fits.
 import type { GroupBuyPackage, GroupBuyPointsOption, GroupBuyQuote } from '@/services/types/goodStore'
+import { t } from '@/locale'
+import { formatDecimal, gnum } from '@/utils/format'
 import { looseEq } from '@/utils/loose'
 import { isRecord, listOf } from '@/utils/readers'
 
@@ -64,4 +66,17 @@ export function pointsRow(quote: GroupBuyQuote, count: number, chosen: GroupBuyP
 /** A points option fits when it takes no more than the goods less the coupon. */
 export function pointsFit(goods: GroupBuyPackage, count: number, couponCost: unknown, option: GroupBuyPointsOption): boolean {
   return amountCents(option.cost) <= Math.max(0, amountCents(goods.cost) * count - amountCents(couponCost))
+}
+
+/** The points row as shown: the chosen option's amount off, else its text with every amount in the site's currency sign. */
+export function pointsRowHtml(r: PointsRow, sign: string): string {
+  if (r.chosenCost !== undefined) return `-${sign}${formatDecimal(r.chosenCost)}`
+  if (!r.key) return ''
+  const values =
+    r.key === 'goodstore.integral_price'
+      ? { ...r.values, cost: gnum(formatDecimal(r.values.cost)), moneysign: sign }
+      : r.key === 'goodstore.price_full'
+        ? { ...r.values, score_to_mincost: gnum(formatDecimal(r.values.score_to_mincost)), moneysign: sign }
+        : r.values
+  return `<p>${t(r.key, values)}</p>`
 }
