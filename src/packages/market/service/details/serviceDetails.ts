@@ -1,7 +1,7 @@
 // The service details page's readings: its ids, the details drawn from an opener's preview, the
 // bottom bar and its blocking states, the goods line and the confirmation query, the technician
 // record and the choice of options carried over a reload.
-import type { DetailsIds } from '@/packages/market/details/details'
+import { previewDetails, type DetailsIds } from '@/packages/market/details/details'
 import type { NavigationPreview } from '@/utils/jumplink'
 import type { GoodsNavButton, GoodsNavOption } from '@/packages/market/components/types'
 import type { ServiceGoodsDetails } from '@/services/service'
@@ -15,45 +15,25 @@ const recordOf = (v: unknown): Loose => (isRecord(v) ? v : {})
 /** The details as an opener's preview draws them: the header, pictures and price block only. */
 export function servicePreview(preview: NavigationPreview, ids: DetailsIds): ServiceGoodsDetails {
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  const img = text(preview.img)
+  const goods = previewDetails(preview, ids)
   return {
-    __preview: true,
-    pageurl: '',
+    ...goods,
     goodsinfo: {
-      id: ids.goodsid,
-      img,
-      imglist: img ? [img] : [],
-      name: text(preview.name),
+      ...goods.goodsinfo,
       subcontent: text(preview.subcontent),
-      cost: text(preview.cost),
-      oldcost: text(preview.oldcost),
-      uinit: text(preview.uinit),
-      count: 0,
-      goodnum: 0,
-      show_goodscomment: 0,
       instro: text(preview.instro),
       service_xiadan_model: hasValue(preview.service_xiadan_model) ? (preview.service_xiadan_model as number) : 2,
       repair_days: 0,
       pricelist: [],
     },
-    shop_base: { id: ids.shopid, shopname: text(preview.shopname), shoplogo: text(preview.shoplogo), point: text(preview.point), shopstatus: 0, shopphone: '', imset: {} },
-    goodsattr: [],
-    goodcxlist: [],
-    juanactivelist: [],
-    cxshoplist: [],
-    cxgif: [],
+    shop_base: { ...goods.shop_base, point: text(preview.point), shopphone: '', imset: {} },
     comment_list: [],
-    goods_resemblecom: [],
-    goods_shopcom: [],
-    goodscomlist: [],
     fdshoplist: [],
     comment_count: 0,
     buybtn: { canclick: 0, txt: '' },
     can_select: 0,
     clerkinfo: {},
-    goodcxinfoxx: {},
     reminderset: {},
-    post_setinfo: {},
   }
 }
 
