@@ -333,12 +333,48 @@ export async function prefetchCatalogues(idle: () => Promise<void> = whenIdle): 
     const messages = await loadNamespace(lang, ns).catch(() => undefined)
     if (messages) brought.push([ns, messages])
   }
-  // what the idle periods brought is added in one step, less what pages have registered meanwhile
+  // what the idle periods brought is added in place, less what pages have registered meanwhile, a
+  // few hundred texts per idle period: the runtime copies each text into its reactive messages, and
+  // every namespace at once is one long task under a page that is still scrolling in its lists
   const done = registered.get(lang)
   const fresh = brought.filter(([ns]) => !done?.has(ns))
   if (!done || fresh.length === 0) return
-  register(lang, Object.fromEntries(fresh))
+  const chunks = textChunks(Object.fromEntries(fresh), PREFETCH_TEXTS_PER_STEP)
+  for (const [i, chunk] of chunks.entries()) {
+    if (i > 0) await idle()
+    register(lang, chunk as Catalogue)
+  }
   for (const [ns] of fresh) done.add(ns)
+}
+
+/** Texts added per idle period by `prefetchCatalogues`. */
+const PREFETCH_TEXTS_PER_STEP = 150
+
+const leavesOf = (value: unknown): number => (isTexts(value) ? Object.values(value).reduce<number>((n, v) => n + leavesOf(v), 0) : 1)
+
+/**
+ * A catalogue cut into catalogues of about `size` texts each, in order; an entry of a namespace
+ * (a text or a group of texts) is never cut.
+ */
+export function textChunks(catalogue: Texts, size: number): Texts[] {
+  const chunks: Texts[] = []
+  let chunk: Texts = {}
+  let count = 0
+  for (const [ns, entries] of Object.entries(catalogue)) {
+    if (!isTexts(entries)) continue
+    for (const [key, value] of Object.entries(entries)) {
+      if (count >= size) {
+        chunks.push(chunk)
+        chunk = {}
+        count = 0
+      }
+      const group = (chunk[ns] ??= {}) as Texts
+      group[key] = value
+      count += leavesOf(value)
+    }
+  }
+  if (count > 0) chunks.push(chunk)
+  return chunks
 }
 
 function whenIdle(): Promise<void> {

@@ -14,6 +14,7 @@ import {
   messagesByLocale,
   setAppLocale,
   t,
+  textChunks,
 } from '@/locale'
 import { CATALOGUE_NAMESPACES } from './catalogues'
 import { namespacesOf } from './pageNamespaces'
@@ -284,6 +285,13 @@ describe('parts of the catalogue', () => {
     await rt.prefetchCatalogues(idle)
     expect(loaded(rt)).toEqual([...CATALOGUE_NAMESPACES])
     expect(rt.t('video.share')).toBe(text('en', 'video', 'share'))
+  })
+
+  it('cuts what the idle time brings into steps of a few texts, never cutting a group of texts', () => {
+    const catalogue = { base: { a: 'A', b: 'B', c: { one: '1', many: 'n' } }, video: { d: 'D' } }
+    expect(textChunks(catalogue, 2)).toEqual([{ base: { a: 'A', b: 'B' } }, { base: { c: { one: '1', many: 'n' } } }, { video: { d: 'D' } }])
+    expect(textChunks(catalogue, 10)).toEqual([catalogue])
+    expect(textChunks({}, 10)).toEqual([])
   })
 
   it('adds what the idle time brings without drawing again the texts already on screen', async () => {
