@@ -3,13 +3,14 @@
 // list; a bill paid from the front's strip with a coupon added by its code, points and the balance,
 // up to its result page; a hotel's front with another stay and a room's details; a smart store.
 import { expect, test, type Page } from '@playwright/test'
-import { pageRoot, prepare, sandboxFault, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { pageRoot, prepare, sandboxFault, sandboxLog, scrollHomeThrough, signIn, withoutHomePopups } from './helpers'
 
 async function openSpaFromHome(page: Page): Promise<void> {
   await withoutHomePopups(page)
   await page.goto('/#/pages/index/index')
   await pageRoot(page).getByRole('button', { name: 'Group deals' }).first().click()
   await expect(page).toHaveURL(/link_value=index_groupon|index_groupon/)
+  await scrollHomeThrough(page)
   await pageRoot(page).getByText('Places', { exact: true }).first().click()
   await pageRoot(page).getByText('Arasan Wellness').first().click()
   await expect(page).toHaveURL(/goodStore\/shop\/index\?.*link_value=602/)

@@ -182,3 +182,20 @@ export async function setOrderStatus(page: Page, id: number | string, status: nu
 export async function withoutHomePopups(page: Page): Promise<void> {
   await sandboxFault(page, { c: 'user', act: 'user_regyhj', kind: 'error', times: 'always' })
 }
+
+/**
+ * Scrolls the home page on top through to its end a screen at a time and back to its top, so that
+ * every block under the first screen (each built as it comes near) is there.
+ */
+export async function scrollHomeThrough(page: Page): Promise<void> {
+  const home = page.locator('.pf-page').last()
+  await home.locator('.vq-index__modules').waitFor({ state: 'attached' })
+  // the blocks under the first screen stand in as placeholders once the whole page is applied
+  await home.locator('.vq-index__pending').first().waitFor({ state: 'attached', timeout: 3000 }).catch(() => undefined)
+  const scroller = home.locator('.pf-scroll').first()
+  for (let i = 0; i < 40 && (await home.locator('.vq-index__pending').count()) > 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight))
+    await page.waitForTimeout(150)
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+}

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { expect, test, type Page } from '@playwright/test'
-import { fixture, prepare, sandboxLog, withoutHomePopups } from './helpers'
+import { fixture, prepare, sandboxLog, scrollHomeThrough, withoutHomePopups } from './helpers'
 
 const HOME = '/#/pages/index/index'
 const site = fixture<{ default_city: string; default_adcode: string }>('site')
@@ -46,6 +46,23 @@ test('the app opens on the home page: header, carousel and tab bar from the sand
   const [request] = await sandboxLog(page, { c: 'decorate', act: 'moduleindex' })
   expect(request).toMatchObject({ method: 'GET', query: { c: 'decorate', datatype: 'json' } })
   expect(await scriptBytesBeforeReady(page)).toBeLessThanOrEqual(HOME_BUDGET)
+})
+
+test('what lies below the first screen is built as it comes near, its place held meanwhile', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await page.goto(HOME)
+  await expect(home(page).locator('.vq-index__pending').first()).toBeAttached()
+  await page.waitForTimeout(1000)
+  // the first screen's modules alone: the list and the long recommendations wait below
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1200)
+  await expect(home(page).locator('.vq-listdata')).toHaveCount(0)
+  await expect(home(page).locator('.vq-seckill')).toBeAttached()
+  // nor is the list's first page asked for before the list is built
+  expect(await sandboxLog(page, { c: 'decorate', act: 'listdata' })).toHaveLength(0)
+  await scrollHomeThrough(page)
+  await expect(home(page).locator('.vq-listdata .shop-style1__item').first()).toBeAttached()
+  await expect(home(page).locator('.vq-adv_single')).toBeAttached()
 })
 
 test('a finger drags the header carousel on to its next slide and back; a vertical swipe leaves it', async ({ page }, testInfo) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { prepare, sandboxLog, scrollHomeThrough, signIn, withoutHomePopups } from './helpers'
 
 const HOME = '/#/pages/index/index'
 
@@ -28,6 +28,7 @@ test('the home page\'s nearby list scrolls to its end, filters, sorts and opens 
   await prepare(page, testInfo)
   await withoutHomePopups(page)
   await page.goto(HOME)
+  await scrollHomeThrough(page)
   await expect(rows(page).first()).toBeVisible()
   await expect(block(page).locator('.listdata-nav1__tab')).toHaveText([/Nearby/, /Goods/, /Deals/, /Services/, /Technicians/, /Coupons/, /Notes/])
 
@@ -71,6 +72,7 @@ test('a tab shows its own list, a layout toggle redraws it and a claimed coupon 
   await withoutHomePopups(page)
   await signIn(page)
   await page.goto(HOME)
+  await scrollHomeThrough(page)
   await expect(rows(page).first()).toBeVisible()
   const tab = (name: string) => block(page).locator('.listdata-nav1__tab', { hasText: name })
 

@@ -1,7 +1,7 @@
 // The content modules of the decorated home pages: every module drawn from the sandbox's pages, taps
 // that open the right pages, and quick add from a recommended goods card into the retail cart.
 import { expect, test, type Page } from '@playwright/test'
-import { prepare, withoutHomePopups } from './helpers'
+import { prepare, scrollHomeThrough, withoutHomePopups } from './helpers'
 
 const HOME = '/#/pages/index/index'
 const homeOf = (shoptype: string) => `${HOME}?link_linktype=page&link_shoptype=${shoptype}&link_type=9&link_value=index_${shoptype}`
@@ -26,6 +26,7 @@ test('the platform\'s home page draws every kind of content module', async ({ pa
   await prepare(page, testInfo)
   await withoutHomePopups(page)
   await page.goto(HOME)
+  await scrollHomeThrough(page)
   const view = home(page)
   for (const module of ['.vq-graphic_navigation', '.vq-notice_announcement', '.vq-advertising_map', '.vq-seckill', '.vq-thematic_setting', '.vq-recommend', '.vq-adv_single']) {
     await expect(view.locator(module).first()).toBeAttached()
@@ -52,6 +53,7 @@ test('the shop types\' home pages draw every recommend style and the ended flash
   ]
   for (const [shoptype, selectors] of styles) {
     await page.goto(homeOf(shoptype))
+    await scrollHomeThrough(page)
     for (const selector of selectors) await expect(home(page).locator(selector).first(), `${selector} on ${shoptype}`).toBeAttached()
   }
 })
@@ -63,11 +65,13 @@ test('a navigation icon, a shop card and a goods card open their pages', async (
   await opened(page, 'commonCenter/couponCenter/index', {}, () => home(page).locator('.nav_icon', { hasText: 'Coupons' }).click())
 
   await page.goto(HOME)
+  await scrollHomeThrough(page)
   await opened(page, 'takeout/shop/index', { link_shoptype: 'waimai', link_value: '101' }, () =>
     home(page).locator('.recom_shop_style1__card', { hasText: 'Dastarkhan Plov House' }).click(),
   )
 
   await page.goto(homeOf('market'))
+  await scrollHomeThrough(page)
   const goods = home(page).locator('.recom_goods_style1__item', { hasText: 'Kurt, dried cheese balls' }).locator('.recom_goods_style1__title')
   await opened(page, 'market/details/index', { link_value: '20105', link_extend: '201' }, () => goods.click())
 })
@@ -76,6 +80,7 @@ test('quick add puts retail goods into the cart from a recommended goods card, t
   await prepare(page, testInfo)
   await withoutHomePopups(page)
   await page.goto(homeOf('market'))
+  await scrollHomeThrough(page)
   const card = (name: string) => home(page).locator('.recom_goods_style1__item', { hasText: name })
   const cart = () => page.evaluate(() => JSON.parse(localStorage.getItem('market') ?? '[]') as Array<{ shopid: number; goods: unknown[][] }>)
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { prepare, withoutHomePopups } from './helpers'
+import { prepare, scrollHomeThrough, withoutHomePopups } from './helpers'
 
 // The home page's list bars pin under the fixed header only while the list is scrolled under it;
 // after a visit to another page they stand where the home page's scroll puts them, and the header
@@ -25,6 +25,7 @@ test('list bars pinned on scroll come loose at the top, stay loose after a visit
   await prepare(page, testInfo)
   await withoutHomePopups(page)
   await page.goto(HOME)
+  await scrollHomeThrough(page)
   await expect(block(page).locator('.shop-style1__item').first()).toBeVisible()
 
   // scrolled under the header, the bars hold; the header's search still takes a tap over their place
