@@ -35,6 +35,32 @@ export function nextPageOf(rows: number, total: number, pageSize: number): numbe
   return n > 0 ? n + 1 : 1
 }
 
+/** The properties of the headlines' pager components (the texts default to the headlines' own). */
+export interface PagerProps<T> {
+  /** the rows, kept by the owner */
+  modelValue: T[]
+  height?: string
+  noScroll?: boolean
+  pageSize?: number
+  emptyImg?: string
+  emptyTxt?: string
+  loadTxt?: string
+  nomoreTxt?: string
+}
+
+/** The events of a pager component: the rows it holds, and each page it asks for. */
+export interface PagerEmits<T> {
+  'update:modelValue': [rows: T[]]
+  drRequest: [page: number, request: PageRequest<T>]
+}
+
+/** The slots of a pager component: the rows, and what goes with the empty view. */
+export interface PagerSlots {
+  default?: () => unknown
+  emptyCon?: () => unknown
+  comEmpty?: () => unknown
+}
+
 /** What a pager component exposes to its owner. */
 export interface PagerHandle<T = unknown> {
   complete(rows: readonly T[] | false, total?: number | string): void
