@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { followPackageMenu, packageMenu } from './packageMenu'
+import { followPackageMenu, packageMenu, type MenuContext } from './packageMenu'
 
 const { seen, note } = vi.hoisted(() => {
   const seen: unknown[][] = []
@@ -14,10 +14,10 @@ vi.mock('@/utils/jumplink', async (importOriginal) => ({
 afterEach(() => void (seen.length = 0))
 
 const entry = (url: string) => packageMenu('base.pagehome').find((e) => e.url === url)!
-const visitor = { imcenter: () => undefined, signedIn: false, loginPage: '/pages/login/index/index' }
+const visitor: MenuContext = { imcenter: () => undefined, signedIn: false, loginPage: '/pages/login/index/index' }
 
 describe('the group-buy more menu', () => {
-  it.each<[string, string, Partial<typeof visitor>, unknown[][]]>([
+  it.each<[string, string, Partial<MenuContext>, unknown[][]]>([
     ['home, for anyone', '/pages/index/index', {}, [['open', '/pages/index/index']]],
     ['orders, for a visitor: the sign-in page', '/pages/order/index/index?type=alloldorder', {}, [['open', '/pages/login/index/index']]],
     ['favourites, for a member', '/personalCenter/pages/collection/index', { signedIn: true }, [['open', '/personalCenter/pages/collection/index']]],
