@@ -18,7 +18,7 @@ vi.mock('../../components/vq-graphic_navigation/grid', async (importOriginal) =>
   return { ...actual, categoryGrid: vi.fn(actual.categoryGrid) }
 })
 
-useSandboxServer()
+const sbx = useSandboxServer()
 
 beforeEach(async () => {
   await setAppLocale('en')
@@ -32,7 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-it('a page appended to the feed draws only its own posts, and leaves the sections above it as they are', async () => {
+it('a page appended to the feed draws only its own posts, a few per frame, and leaves the sections above it as they are', async () => {
   const { page } = await openPage(CityHome, 'commonCity/pages/commonInfo/index')
   await flushPromises()
   const cards = () => document.querySelectorAll('.graphic-card__item').length
@@ -41,8 +41,13 @@ it('a page appended to the feed draws only its own posts, and leaves the section
   vi.mocked(categoryGrid).mockClear()
   page.ctx.reachBottom()
   await flushPromises()
+  // the page's posts join a few per frame
+  expect(cards() - 10).toBeLessThanOrEqual(2)
+  const listed = () => sbx.log().filter((e) => e.act === 'city_index').length
+  expect(listed()).toBe(2)
+  await vi.waitFor(() => expect(cards()).toBeGreaterThanOrEqual(20))
+  await new Promise((resolve) => setTimeout(resolve, 100))
   const added = cards() - 10
-  expect(added).toBeGreaterThan(0)
   expect(vi.mocked(excerptOf)).toHaveBeenCalledTimes(added)
   expect(vi.mocked(categoryGrid)).not.toHaveBeenCalled()
 })
