@@ -56,7 +56,7 @@ export {
   onShow,
   onUnload,
 } from './context'
-export { getCurrentPages, isNavigating, navigateBack, navigateTo, reLaunch, redirectTo, usePreloadedPages, whenNavigationIdle } from './stack'
+export { getCurrentPages, isNavigating, navigateBack, navigateTo, reLaunch, redirectTo, usePreloadedPages, warmPages, whenNavigationIdle } from './stack'
 export { pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from './controls'
 export { appEvents, onAppHide, onAppLaunch, onAppShow } from './app'
 export { closeTopOverlay, registerOverlay, type OverlayRegistration } from './overlay'

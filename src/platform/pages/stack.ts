@@ -140,6 +140,18 @@ async function loadChunk(route: string): Promise<Component> {
   return component
 }
 
+/**
+ * Loads the code of pages likely to be opened next (and what the app prepares for them), one after
+ * another, without opening them: a tap on one then waits for the page's data alone. Routes without
+ * a page file, and code that fails to load, are passed over (opening the page tries again).
+ */
+export async function warmPages(routes: readonly string[]): Promise<void> {
+  for (const route of routes) {
+    if (!config?.pages[route] || loaded.has(route)) continue
+    await Promise.all([loadChunk(route), prepare(route)]).catch(() => undefined)
+  }
+}
+
 async function prepare(route: string): Promise<void> {
   try {
     await config?.preparePage?.(route)
