@@ -117,6 +117,9 @@ describe('vq-footer', () => {
     await tabs[0].trigger('click')
     expect(env.jumped).toHaveLength(0)
     await tabs[3].trigger('click')
+    // the tab lights up at once; the page is asked for once that frame is drawn
+    expect(tabs[3].classes()).toContain('vq-footer__tab--on')
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
     expect(env.jumped).toHaveLength(1)
     expect(getStorageSync<DecorateFooter>('footlist')).toMatchObject({ datalist: expect.arrayContaining([{ ...footer.datalist![0], fullPath: HOME }]) })
   })
