@@ -32,7 +32,7 @@ export interface ShopLineChange {
 }
 
 /** The cart of the shop `shopid` gives; `cartBar` is where the ball flies. */
-export function useShopCart(shopid: () => string, cartBar: Ref<unknown>) {
+export function useRetailShopCart(shopid: () => string, cartBar: Ref<unknown>) {
   const site = useSiteStore()
   /** the shop's priced cart, as the server last answered */
   const cart = ref<CartQuote>({})

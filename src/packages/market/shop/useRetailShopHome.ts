@@ -30,7 +30,7 @@ const DONE_AFTER_MS = 150
  * The shop home of the page whose query `query` gives (read at each load: the page reads it on
  * load). `headerBlock` is the block of the header, measured once a record is drawn.
  */
-export function useShopHome(query: () => ShopQuery, headerBlock: Ref<HTMLElement | null>) {
+export function useRetailShopHome(query: () => ShopQuery, headerBlock: Ref<HTMLElement | null>) {
   const page = usePage()
   const statusBar = getTools()?.statusBarHeight ?? 0
   const { later } = usePageTimers({ keepOnHide: true })
