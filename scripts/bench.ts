@@ -19,7 +19,8 @@
 //   while their pages arrive (scrolled at the ready mark) and then once they are in;
 // - with BENCH_SWEEP=1, a layout-shift sweep of every built route (scripts/route-sweep.ts at CPU 4x,
 //   each request 150 ms late) listing every route over its limit (BENCH_SWEEP_LANGS: languages, en,ru
-//   by default).
+//   by default; BENCH_SWEEP_ROUTES: only the routes that contain these, comma-separated;
+//   BENCH_SWEEP_PORT: the sweep's port, the bench's next one by default).
 //
 // Timings on a shared machine are noisy: read the medians, and compare runs of the same session.
 //
@@ -374,14 +375,16 @@ async function shiftSweep(): Promise<void> {
   const env = {
     ...process.env,
     SWEEP_OUT: OUT,
-    SWEEP_PORT: String(PORT + 1),
+    SWEEP_PORT: process.env.BENCH_SWEEP_PORT ?? String(PORT + 1),
     SWEEP_CPU: '4',
     SWEEP_LATENCY: '150',
     SWEEP_CLS: scores,
     SWEEP_SHOTS: resolve(dir, 'shots'),
     SWEEP_LANGS: process.env.BENCH_SWEEP_LANGS ?? 'en,ru',
   }
-  const sweep = spawn(process.execPath, [resolve('node_modules/tsx/dist/cli.mjs'), resolve('scripts/route-sweep.ts')], { env, stdio: ['ignore', 'ignore', 'inherit'] })
+  // BENCH_SWEEP_ROUTES: only the routes that contain these (comma-separated), as the sweep takes them
+  const only = (process.env.BENCH_SWEEP_ROUTES ?? '').split(',').map((r) => r.trim()).filter(Boolean)
+  const sweep = spawn(process.execPath, [resolve('node_modules/tsx/dist/cli.mjs'), resolve('scripts/route-sweep.ts'), ...only], { env, stdio: ['ignore', 'ignore', 'inherit'] })
   const code = await new Promise<number | null>((done) => sweep.on('exit', done))
   try {
     if (!existsSync(scores)) throw new Error(`the route sweep ended with ${code} and scored nothing`)
