@@ -11,6 +11,7 @@ import {
   mapCard,
   mealsShop,
   preorderDishes,
+  preorderForm,
   preorderGoodsvalue,
   preorderProblem,
   preorderSummary,
@@ -138,5 +139,15 @@ describe('the restaurant of the menu', () => {
   ])('puts on the map %s', (_case, base, [shopid, address, lng, lat]) => {
     const card = mapCard(base, '302', [{ name: 'Open 10–22' }, { name: 'Dostyk 5' }])
     expect([card.shopid, card.shopaddress, card.blng, card.blat]).toEqual([shopid, address, lng, lat])
+  })
+})
+
+describe('the pre-order as sent', () => {
+  it('carries the pick and the diner, the coupon and points when chosen, else 0', () => {
+    const diner = { is_regulate: 1, contactname: 'Aigerim', sex: 0, phone: '7701', instro: '', areacode: '+7' }
+    const form = preorderForm({ shopid: '301', goodsvalue: '30151_1', ordertype: 0 }, pick, diner, { coupon: null, points: null })
+    expect(form).toMatchObject({ shopid: '301', dingtype: '2', goodsvalue: '30151_1', yhjid: 0, score: 0, yucost: 0, contactname: 'Aigerim' })
+    expect([form.peoplenum, form.sendday, form.sendtime, form.typeid]).toEqual(['4', '2026-12-29', '19:00', '1'])
+    expect(preorderForm({ shopid: '301', goodsvalue: '', ordertype: 0 }, pick, diner, { coupon: { id: 4101 }, points: { score: 200 } })).toMatchObject({ yhjid: '4101', score: '200' })
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { discounted, guestProblem, monthDay, payable, stayDates, stayNights } from './stay'
+import { discounted, guestProblem, hotelOrderForm, monthDay, payable, roomLabels, stayDates, stayNights } from './stay'
 
 describe('a hotel stay', () => {
   it.each<[string, unknown, unknown, unknown, string, string]>([
@@ -36,5 +36,20 @@ describe('a hotel stay', () => {
     [['A', 'B', 'C'], 2, '7701', ''],
   ])('guests %j in %i rooms, phone %j → %j', (names, rooms, phone, problem) => {
     expect(guestProblem(names, rooms, phone)).toBe(problem)
+  })
+
+  it('books one guest name a room, the coupon and points only when chosen', () => {
+    const stay = { shopid: '801', goodsid: '80101', nightNum: '2', dates: ['2026-12-31', '2027-01-02'], rooms: 2, ordertype: 0 }
+    const guests = { names: ['Aigerim', 'Daniyar', 'left over'], phone: '7701', areacode: '+7' }
+    const plain = hotelOrderForm(stay, guests, { coupon: null, points: null })
+    expect(plain).toMatchObject({ contactname: 'Aigerim，Daniyar', starttime: '2026-12-31', endtime: '2027-01-02', ruzhuDay: '2', roomNums: 2 })
+    expect(plain).not.toHaveProperty('yhjid')
+    expect(plain).not.toHaveProperty('score')
+    expect(hotelOrderForm({ ...stay, dates: [] }, guests, { coupon: { id: 4101 }, points: { score: 200 } })).toMatchObject({ starttime: '', endtime: '', yhjid: '4101', score: '200' })
+  })
+
+  it('shows the room\'s labels last first, without empty ones', () => {
+    expect(roomLabels([{ value: 'Double bed' }, { value: '' }, { value: 'City view' }])).toEqual(['City view', 'Double bed'])
+    expect(roomLabels('none')).toEqual([])
   })
 })
