@@ -166,6 +166,22 @@ describe('co-shop_goods_content', () => {
     await until(() => !w.find('[data-testid="cart-go"]').text().includes(t('base.not_selected_mandatory')), 'the required goods chosen')
   })
 
+  it('marks another category in the menu without drawing the goods list again', async () => {
+    // the page's scroll box, which the menu measures the categories in, as a laid-out page
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 100))
+    const box = document.body.appendChild(document.createElement('div'))
+    box.className = 'pf-scroll'
+    const page = testPage('takeout/shop/index', { link_value: '101' })
+    const w = (wrapper = mount(CoShopGoodsContent, { props: { shopInfo: { shop_base: OPEN, have_goods: 13 } }, global: { provide: page.provide, plugins: [pinia] }, attachTo: box }))
+    page.show()
+    await until(() => w.findAll('.co-shop_goods_content__cat').length > 2, 'the menu')
+    const list = w.vm.$.subTree
+    await w.findAll('.co-shop_goods_content__cat')[2]!.trigger('click')
+    await until(() => w.findAll('.co-shop_goods_content__cat')[2]!.classes().includes('is-active'), 'the mark')
+    expect(w.vm.$.subTree).toBe(list)
+    vi.restoreAllMocks()
+  })
+
   it('shows the closed bar in place of the cart bar, and no buying controls, for a shop that cannot take orders', async () => {
     const w = await content(103, { shop_base: { shopopeninfo: { range: 1, style: 2, tipname: 'On a break' } }, have_goods: 3 })
     expect(w.find('.co-shop_footer_tip__text').text()).toBe('On a break')
