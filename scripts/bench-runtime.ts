@@ -196,6 +196,9 @@ export async function scrollFps(page: Page, { distance = 4000, speed = 1200, fro
  */
 export const TIMING_RECORDER = `(() => {
   const w = window
+  // the browser keeps 250 resource entries by default: a page past them would look quiet at once
+  // to waitQuiet, which counts them
+  performance.setResourceTimingBufferSize(5000)
   w.__longTasks = []
   w.__interactions = []
   try {
