@@ -339,6 +339,7 @@ export async function prefetchCatalogues(idle: () => Promise<void> = whenIdle): 
   const done = registered.get(lang)
   const fresh = brought.filter(([ns]) => !done?.has(ns))
   if (!done || fresh.length === 0) return
+  const { textChunks, PREFETCH_TEXTS_PER_STEP } = await import('./textChunks')
   const chunks = textChunks(Object.fromEntries(fresh), PREFETCH_TEXTS_PER_STEP)
   for (const [i, chunk] of chunks.entries()) {
     if (i > 0) await idle()
@@ -347,35 +348,6 @@ export async function prefetchCatalogues(idle: () => Promise<void> = whenIdle): 
   for (const [ns] of fresh) done.add(ns)
 }
 
-/** Texts added per idle period by `prefetchCatalogues`. */
-const PREFETCH_TEXTS_PER_STEP = 150
-
-const leavesOf = (value: unknown): number => (isTexts(value) ? Object.values(value).reduce<number>((n, v) => n + leavesOf(v), 0) : 1)
-
-/**
- * A catalogue cut into catalogues of about `size` texts each, in order; an entry of a namespace
- * (a text or a group of texts) is never cut.
- */
-export function textChunks(catalogue: Texts, size: number): Texts[] {
-  const chunks: Texts[] = []
-  let chunk: Texts = {}
-  let count = 0
-  for (const [ns, entries] of Object.entries(catalogue)) {
-    if (!isTexts(entries)) continue
-    for (const [key, value] of Object.entries(entries)) {
-      if (count >= size) {
-        chunks.push(chunk)
-        chunk = {}
-        count = 0
-      }
-      const group = (chunk[ns] ??= {}) as Texts
-      group[key] = value
-      count += leavesOf(value)
-    }
-  }
-  if (count > 0) chunks.push(chunk)
-  return chunks
-}
 
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {

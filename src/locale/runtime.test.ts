@@ -14,8 +14,8 @@ import {
   messagesByLocale,
   setAppLocale,
   t,
-  textChunks,
 } from '@/locale'
+import { textChunks } from '@/locale/textChunks'
 import { CATALOGUE_NAMESPACES } from './catalogues'
 import { namespacesOf } from './pageNamespaces'
 import { CATALOGUE_LANGS, flatCatalogue, placeholderNames, readNamespace } from './catalogueFiles'
