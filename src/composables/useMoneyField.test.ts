@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative, resolve } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -104,7 +104,7 @@ describe('a money field', () => {
 describe('inputs in the source', () => {
   const SRC = resolve(import.meta.dirname, '..')
   // a classified post's custom number field holds any quantity with its unit (rooms, square metres), not money
-  const NOT_MONEY = new Set(['packages/commonCity/pages/commonInfo/issue/index.vue'])
+  const NOT_MONEY = new Set(['packages/commonCity/pages/commonInfo/issue/components/post-fields.vue'])
 
   function vueFiles(dir: string): string[] {
     return readdirSync(dir).flatMap((name) => {
@@ -129,7 +129,11 @@ describe('inputs in the source', () => {
       for (const tag of source.match(/<input\b[^>]*>/g) ?? []) {
         if (!/\btype="tel"|inputmode="tel"/.test(tag)) continue
         const handler = /@input="([^"]+)"/.exec(tag)?.[1] ?? ''
-        const body = /^\w+$/.test(handler) ? (new RegExp(`function ${handler}\\([^)]*\\)[^{]*\\{([\\s\\S]*?)\\n\\}`).exec(source)?.[1] ?? '') : handler
+        // a named handler may live in the page's script or in a module beside the page
+        const besides = [source, ...readdirSync(dirname(path)).filter((name) => name.endsWith('.ts')).map((name) => readFileSync(join(dirname(path), name), 'utf8'))]
+        const body = /^\w+$/.test(handler)
+          ? besides.map((text) => new RegExp(`function ${handler}\\([^)]*\\)[^{]*\\{([\\s\\S]*?)\\n\\s*\\}`).exec(text)?.[1]).find((found) => found !== undefined) ?? ''
+          : handler
         if (!/typedPhone\(|\\D/.test(body)) loose.push(`${relative(SRC, path)}: ${tag.slice(0, 60)}`)
       }
     }

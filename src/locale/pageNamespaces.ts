@@ -76,7 +76,11 @@ export const ROUTE_NAMESPACES: Readonly<Record<string, readonly Namespace[]>> = 
   'commonCenter/commentsAll/index': ['loadmore'],
   'commonCenter/couponCenter/index': ['loadmore'],
   'commonCenter/shopLocation/index': ['loadmore'],
-  'takeout/confirmOrder/index': ['decorate'],
+  // the shared time sheet marks a fully booked hour with the retail word for it
+  'takeout/confirmOrder/index': ['decorate', 'market'],
+  // the hotel checkout and order detail pay through the dine-in pay bar
+  'hotels/orderForm/order': ['catering'],
+  'hotels/orderForm/orderDetail': ['catering'],
   // the time picker is the takeout one
   'market/confirm/index': ['decorate', 'takeout'],
   'goodStore/couponList/selectCoupon': ['decorate'],
