@@ -184,6 +184,7 @@ describe('co-shop_goods_content', () => {
 
   it('shows the closed bar in place of the cart bar, and no buying controls, for a shop that cannot take orders', async () => {
     const w = await content(103, { shop_base: { shopopeninfo: { range: 1, style: 2, tipname: 'On a break' } }, have_goods: 3 })
+    await until(() => w.find('.co-shop_footer_tip__text').exists(), 'the closed bar')
     expect(w.find('.co-shop_footer_tip__text').text()).toBe('On a break')
     expect(w.find('[data-testid="cart-go"]').exists()).toBe(false)
     expect(w.find('.co-shop_goods_item__buy').exists()).toBe(false)
