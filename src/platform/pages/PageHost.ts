@@ -50,6 +50,7 @@ export const PageHost = defineComponent({
       // A page covered before its frame came is detached (zero-sized): it has not scrolled anywhere.
       if (!el || ctx.unloaded || !el.isConnected) return
       const top = el.scrollTop
+      ctx.scrollTop = top
       ctx.pageScroll(top)
       const atBottom = top + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
       if (atBottom && !ctx.atBottom) {
@@ -60,10 +61,9 @@ export const PageHost = defineComponent({
       }
     }
 
+    // Reading the offset here would force style and layout on every scroll event (several a
+    // frame): it is read once, in the frame the events lead to.
     function onScroll(): void {
-      const el = scroller.value
-      if (!el) return
-      ctx.scrollTop = el.scrollTop
       if (!frame) frame = requestAnimationFrame(onFrame)
     }
 
@@ -168,7 +168,7 @@ export const PageHost = defineComponent({
                 scroller.value = el instanceof HTMLElement ? el : null
                 ctx.scrollEl = scroller.value
               },
-              onScroll,
+              onScrollPassive: onScroll,
             },
             [content],
           ),
