@@ -3,12 +3,16 @@
 // coupon and points and paid with the balance, the order shows two codes and the QR picture, one
 // code is refunded and followed in the records and the progress; an unpaid order is cancelled.
 import { expect, test, type Page } from '@playwright/test'
-import { pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { pageRoot, prepare, sandboxLog, scrollHomeThrough, signIn, withoutHomePopups } from './helpers'
 
 async function openSpa(page: Page): Promise<void> {
   await withoutHomePopups(page)
   await page.goto('/#/pages/index/index')
+  // the home page builds its blocks below the first screen as they come near
+  await scrollHomeThrough(page)
   await pageRoot(page).getByRole('button', { name: 'Group deals' }).first().click()
+  // the group deals' blocks come in place of the home's, built as they come near too
+  await scrollHomeThrough(page)
   await pageRoot(page).getByText('Places', { exact: true }).first().click()
   await pageRoot(page).getByText('Arasan Wellness').first().click()
   await expect(pageRoot(page).getByTestId('shop-package').first()).toBeVisible()

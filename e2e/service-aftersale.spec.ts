@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { advanceClock, pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { advanceClock, pageRoot, prepare, sandboxLog, scrollHomeThrough, signIn, withoutHomePopups } from './helpers'
 
 // The technicians and the after-sale of home services: from the home-services page to the
 // technician list, a category, a technician's home, the certificates and a service; a one-key
@@ -31,6 +31,8 @@ test('opens the technician list from the home-services page, filters it, opens a
   await page.goto('/')
   await page.locator('.vq-graphic_navigation').getByText('Home services', { exact: true }).first().click()
   await expect(page).toHaveURL(/index_service/)
+  // the decorated page builds its blocks below the first screen as they come near
+  await scrollHomeThrough(page)
   await page.locator('img[src*="service-repair"]').first().click()
   await expect(page).toHaveURL(/#\/market\/service\/attendantlist\/index/)
   const list = pageRoot(page)
