@@ -246,6 +246,18 @@ describe('pop-ups belong to their page', () => {
     expect(document.activeElement).toBe(document.querySelector('.a-go'))
   })
 
+  it('a burst of scroll events reads the offset once, in the frame they lead to, and keeps it for the way back', async () => {
+    const box = document.querySelector<HTMLElement>('[data-route="p/a/index"] .pf-scroll')!
+    let reads = 0
+    Object.defineProperty(box, 'scrollTop', { configurable: true, get: () => (reads++, 300), set: () => undefined })
+    for (let i = 0; i < 5; i++) box.dispatchEvent(new Event('scroll'))
+    expect(reads).toBe(0)
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(reads).toBe(1)
+    expect(top()!.ctx.scrollTop).toBe(300)
+    delete (box as { scrollTop?: number }).scrollTop
+  })
+
   it('a page unloaded with a modal open settles it as cancelled', async () => {
     await navigateTo('/p/b/index')
     const back = vi.fn()
