@@ -19,7 +19,7 @@ import { looseEq, looseNumber } from '@/utils/loose'
 import { isRecord, textOf } from '@/utils/readers'
 import { isOutOfRange, isShopUnavailable, promptOutOfRange } from '@/utils/takeout/prompts'
 import type { DecorateFooter } from '@/components/module/vq-index/types'
-import { invitingShareRecord, loadShopHomeSteps, smartShopFooter, withServiceItem } from '@/packages/takeout/shop/shopHome'
+import { invitingShareRecord, loadShopHomeSteps, shopHomeFailed, smartShopFooter, withServiceItem } from '@/packages/takeout/shop/shopHome'
 import type { ShopHeaderGeometry } from '../components/sc-content/sc-content.vue'
 import { MARKET_SHOP_HOME, TAB_GOODS, marketPreviewRecord, startingTab, type ShopQuery } from './shopPage'
 
@@ -160,19 +160,17 @@ export function useRetailShopHome(query: () => ShopQuery, headerBlock: Ref<HTMLE
           else loadFailure.value = text
           finishShopLoad()
         },
-        failed: (hadCache, reason) => {
-          if (!current()) return
-          console.log('market shop: the shop home could not be loaded', reason)
-          hideLoadingToast()
-          if (hadCache || (hasShop.value && !isPreview.value)) {
-            toast(failureText(reason))
-            return
-          }
-          // no answer at all: the shop may well exist, so the failure shows with a retry
-          loadFailure.value = failureText(reason)
-          dropShopPreview()
-          finishShopLoad(false)
-        },
+        failed: shopHomeFailed({
+          label: 'market shop',
+          current,
+          hideLoading: hideLoadingToast,
+          showsRecord: () => hasShop.value && !isPreview.value,
+          block: (text) => {
+            loadFailure.value = text
+            dropShopPreview()
+            finishShopLoad(false)
+          },
+        }),
       },
       MARKET_SHOP_HOME,
     )

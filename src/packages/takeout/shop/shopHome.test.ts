@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shopShareRecord, withoutTags } from '../components/wm-shop_header/shopShare'
-import { invitingShareRecord, previewShopRecord, smartShopFooter, withServiceItem } from './shopHome'
+import { invitingShareRecord, previewShopRecord, shopHomeFailed, smartShopFooter, withServiceItem } from './shopHome'
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/app/toast', async (original) => ({ ...(await original<typeof import('@/app/toast')>()), toast: (text: string) => toasts.push(text) }))
 
 const t = (key: string) => key
 
@@ -41,5 +44,23 @@ describe('shop page records', () => {
     ])
     expect(twice.datalist?.[2]).toMatchObject({ link_value: 'http://chat', link_type: '1', link_shoptype: '1', is_choice: 2 })
     expect(twice.datalist?.[0]).toMatchObject({ is_choice: 1, fullPath: '/takeout/shop/index?link_value=104', link_value: '104' })
+  })
+
+  it.each([
+    ['a stored record was drawn', { hadCache: true, shows: false, current: true }, 'toast'],
+    ["the server's record is on screen", { hadCache: false, shows: true, current: true }, 'toast'],
+    ['nothing of the server is shown', { hadCache: false, shows: false, current: true }, 'block'],
+    ['a later load has begun', { hadCache: false, shows: false, current: false }, 'nothing'],
+  ])('a load without an answer when %s', (_case, { hadCache, shows, current }, told) => {
+    toasts.length = 0
+    const blocks: string[] = []
+    let hidden = 0
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    shopHomeFailed({ label: 'shop', current: () => current, hideLoading: () => hidden++, showsRecord: () => shows, block: (text) => blocks.push(text) })(hadCache, 'No network')
+    expect({ toasts, blocks, hidden }).toEqual({
+      toasts: told === 'toast' ? ['No network'] : [],
+      blocks: told === 'block' ? ['No network'] : [],
+      hidden: told === 'nothing' ? 0 : 1,
+    })
   })
 })

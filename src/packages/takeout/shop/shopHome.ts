@@ -1,8 +1,9 @@
 // The takeout shop page's records: the shop drawn from an opener's preview, the header's opacity
 // at a scroll offset, the share record it stores, the smart-store tab bar and the shop home's
 // three-step drawing (preview, stored record, server's record).
+import { toast } from '@/app/toast'
 import { isRecord } from '@/services/http'
-import { api, isFailure, type ApiResponse } from '@/services'
+import { api, failureText, isFailure, type ApiResponse } from '@/services'
 import { looseEq } from '@/utils/loose'
 import { cacheKey, fetchWithCache } from '@/utils/methods/requestCache'
 import type { NavigationPreview } from '@/utils/jumplink'
@@ -132,6 +133,34 @@ export interface ShopHomeSteps<H extends object = TakeoutShopHome> {
   failed(hadCache: boolean, reason: unknown): void
   /** any answer arrived (also a refusal), before the steps above */
   answered?(): void
+}
+
+/** What a shop page does with a shop home load that got no answer. */
+export interface ShopHomeFailureHooks {
+  /** the page's name in the log */
+  label: string
+  /** the load is still the page's latest, and the page is there */
+  current(): boolean
+  hideLoading(): void
+  /** a record of the server's (not the opener's preview) is on screen */
+  showsRecord(): boolean
+  /** nothing of the server's to show: the failure block with this text and a retry */
+  block(text: string): void
+}
+
+/**
+ * The no-answer step of every shop page: a shop on screen stays, and the user is told it could
+ * not be brought up to date; with nothing of the server's to show (the shop may well exist) the
+ * failure shows with a retry.
+ */
+export function shopHomeFailed(hooks: ShopHomeFailureHooks): ShopHomeSteps['failed'] {
+  return (hadCache, reason) => {
+    if (!hooks.current()) return
+    console.log(`${hooks.label}: the shop home could not be loaded`, reason)
+    hooks.hideLoading()
+    if (hadCache || hooks.showsRecord()) toast(failureText(reason))
+    else hooks.block(failureText(reason))
+  }
 }
 
 function homeOf<H extends object>(reply: ApiResponse<H>): H | undefined {

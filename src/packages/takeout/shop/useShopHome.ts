@@ -3,7 +3,7 @@
 // told with a retry when nothing else can be shown (a stopped city service has its own block);
 // the smart-store mode and its tab bar; the header's height measured once it is drawn.
 import { computed, nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
-import { loadingToast, toast } from '@/app/toast'
+import { loadingToast } from '@/app/toast'
 import { latestTurns } from '@/composables/latest'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { usePage } from '@/composables/usePage'
@@ -18,7 +18,7 @@ import { looseEq } from '@/utils/loose'
 import { isOutOfRange, isShopUnavailable, promptOutOfRange } from '@/utils/takeout/prompts'
 import type { TakeoutShopHome } from '@/utils/takeout/types'
 import type { DecorateFooter } from '@/components/module/vq-index/types'
-import { invitingShareRecord, loadShopHomeSteps, previewShopRecord, smartShopFooter, withServiceItem, type ShownShop } from './shopHome'
+import { invitingShareRecord, loadShopHomeSteps, previewShopRecord, shopHomeFailed, smartShopFooter, withServiceItem, type ShownShop } from './shopHome'
 
 /** the answer's toast stays this long before it is hidden */
 const TOAST_HIDE_MS = 1000
@@ -130,20 +130,17 @@ export function useShopHome(headerBlock: Ref<HTMLElement | null>) {
         if (isStopped) stopped.value = true
         loadStatus.value = 'done'
       },
-      failed: (hadCache, reason) => {
-        if (!current()) return
-        console.log('takeout shop: the shop home could not be loaded', reason)
-        hideLoadingToast()
-        if (hadCache || (hasShop.value && !isPreview.value)) {
-          // what is shown stays; the user is told it could not be brought up to date
-          toast(failureText(reason))
-          return
-        }
-        // no answer at all: the shop may well exist, so the failure shows with a retry
-        loadFailure.value = failureText(reason)
-        dropShopPreview()
-        loadStatus.value = 'done'
-      },
+      failed: shopHomeFailed({
+        label: 'takeout shop',
+        current,
+        hideLoading: hideLoadingToast,
+        showsRecord: () => hasShop.value && !isPreview.value,
+        block: (text) => {
+          loadFailure.value = text
+          dropShopPreview()
+          loadStatus.value = 'done'
+        },
+      }),
     })
   }
 
