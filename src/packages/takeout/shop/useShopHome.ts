@@ -2,7 +2,7 @@
 // the server's when it differs; a loading toast until the first answer; a refusal or no answer
 // told with a retry when nothing else can be shown (a stopped city service has its own block);
 // the smart-store mode and its tab bar; the header's height measured once it is drawn.
-import { computed, nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { loadingToast } from '@/app/toast'
 import { latestTurns } from '@/composables/latest'
 import { usePageTimers } from '@/composables/usePageTimers'
@@ -63,8 +63,11 @@ export function useShopHome(headerBlock: Ref<HTMLElement | null>) {
     hideLoading = null
   }
 
+  // Read in the next frame, whose layout is due anyway: read at once it would force a layout of
+  // the page just drawn each time a shop record is shown (the opener's, the stored one, the server's).
   function measureShopHeader(): void {
-    void nextTick(() => {
+    requestAnimationFrame(() => {
+      if (over) return
       const height = headerBlock.value?.offsetHeight ?? 0
       if (height > 0) headerHeight.value = height
       else later(MEASURE_RETRY_MS, measureShopHeader)
