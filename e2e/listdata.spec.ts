@@ -56,8 +56,10 @@ test('the home page\'s nearby list scrolls to its end, filters, sorts and opens 
   // sort: nearest first, the up arrow lit, the filter kept
   const beforeSort = (await listPages(page)).length
   await cell(page, 'Distance').click()
-  await expect.poll(async () => (await listPages(page))[beforeSort]?.fields.orderby).toBe('nearbyasc')
-  expect((await listPages(page))[beforeSort]).toMatchObject({ query: { page: '1' }, fields: { filter_type: 'zt' } })
+  // the filtered list may still ask for its next page as the tap lands: the sort's is the first sorted one
+  const sorted = async () => (await listPages(page)).slice(beforeSort).find((e) => e.fields.orderby === 'nearbyasc')
+  await expect.poll(async () => (await sorted())?.fields.orderby).toBe('nearbyasc')
+  expect(await sorted()).toMatchObject({ query: { page: '1' }, fields: { filter_type: 'zt' } })
   await expect(cell(page, 'Distance').locator('.vq-filter__arrow--up')).toHaveClass(/is-lit/)
   await expect(rows(page).first()).toBeVisible()
 

@@ -48,6 +48,9 @@ export async function openPage(component: Component, route: string, query: PageQ
   page.show()
   open.push({ wrapper, page })
   await flushPromises()
+  // what a page does in its first frame (a list checking whether it fills its area) runs too
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+  await flushPromises()
   return { wrapper, page }
 }
 
