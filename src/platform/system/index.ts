@@ -54,12 +54,24 @@ function frameSize(): { width: number; height: number } {
 
 function remeasure(): void {
   kept = null
+  keptInsets = null
   applyRpx()
 }
 
 let probe: HTMLElement | null = null
+// The safe area is read through a computed style, which makes the browser restyle the document
+// when anything changed (as it has while a page is being built: each page asks as it mounts). It
+// changes only with the viewport, so once the frame is watched it is kept between resizes.
+let keptInsets: SafeAreaInsets | null = null
 
 function readInsets(): SafeAreaInsets {
+  if (started && keptInsets && probe?.isConnected) return { ...keptInsets }
+  const insets = measureInsets()
+  if (started && probe?.isConnected) keptInsets = insets
+  return { ...insets }
+}
+
+function measureInsets(): SafeAreaInsets {
   const none = { top: 0, right: 0, bottom: 0, left: 0 }
   if (typeof document === 'undefined' || !document.body) return none
   if (!probe || !probe.isConnected) {

@@ -62,4 +62,24 @@ describe('system information on the web', () => {
     window.dispatchEvent(new Event('resize'))
     expect(rpx2px(750)).toBe(480)
   })
+
+  it('once the frame is watched, keeps the safe area between resizes instead of restyling the page for it on every call', () => {
+    frameOfWidth(375)
+    startFrameMetrics()
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    try {
+      getSystemInfoSync()
+      const first = styles.mock.calls.length
+      const info = getSystemInfoSync()
+      expect(styles.mock.calls.length).toBe(first)
+      // a caller changing its copy changes nothing kept
+      info.safeAreaInsets.top = 40
+      expect(getSystemInfoSync().safeAreaInsets.top).toBe(0)
+      window.dispatchEvent(new Event('resize'))
+      getSystemInfoSync()
+      expect(styles.mock.calls.length).toBeGreaterThan(first)
+    } finally {
+      styles.mockRestore()
+    }
+  })
 })
