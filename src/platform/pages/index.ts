@@ -57,6 +57,7 @@ export {
   onUnload,
 } from './context'
 export { getCurrentPages, isNavigating, navigateBack, navigateTo, reLaunch, redirectTo, usePreloadedPages, warmPages, whenNavigationIdle } from './stack'
+export type { OpeningRequests } from './stack'
 export { pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from './controls'
 export { appEvents, onAppHide, onAppLaunch, onAppShow } from './app'
 export { closeTopOverlay, registerOverlay, type OverlayRegistration } from './overlay'

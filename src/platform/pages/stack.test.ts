@@ -53,7 +53,15 @@ const pages: Record<string, Component> = {
   'p/untitled/index': defineComponent({ render: () => h('div', { class: 'untitled' }) }),
   'p/flaky/index': defineComponent({ render: () => h('div', { class: 'flaky' }) }),
   'p/order/index': defineComponent({ render: () => h('div', { class: 'order' }) }),
+  'p/ahead/index': defineComponent({
+    setup() {
+      log.push('ahead:setup')
+      return () => h('div', { class: 'ahead' })
+    },
+  }),
 }
+/** the page file of p/ahead/index exports its opening requests beside its component */
+const aheadModule = { default: pages['p/ahead/index']!, openingRequests: (query: Record<string, string | undefined>) => log.push(`ahead:requests ${JSON.stringify(query)}`) }
 
 const route = (path: string, titleText: string): PageRouteRecord => ({ path, meta: { navigationBar: { titleText } } })
 const prepared: string[] = []
@@ -62,13 +70,14 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="frame"></div>'
   configureStack(
     {
-      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow'), route('/p/untitled/index', ''), route('/p/flaky/index', 'Flaky'), { ...route('/p/order/index', 'Order'), meta: { navigationBar: { titleText: 'Order' }, needs: { orderid: 'id' } } }],
+      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow'), route('/p/untitled/index', ''), route('/p/flaky/index', 'Flaky'), route('/p/ahead/index', 'Ahead'), { ...route('/p/order/index', 'Order'), meta: { navigationBar: { titleText: 'Order' }, needs: { orderid: 'id' } } }],
       pages: {
         'p/a/index': () => Promise.resolve(pages['p/a/index']),
         'p/b/index': () => Promise.resolve(pages['p/b/index']),
         'p/slow/index': () => new Promise<void>((resolve) => (releaseSlow = resolve)).then(() => pages['p/slow/index']),
         'p/untitled/index': () => Promise.resolve(pages['p/untitled/index']),
         'p/order/index': () => Promise.resolve(pages['p/order/index']),
+        'p/ahead/index': () => Promise.resolve(aheadModule),
         'p/flaky/index': () => (networkDown ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(pages['p/flaky/index'])),
       },
       preparePage: (r) => {
@@ -157,6 +166,15 @@ describe('page stack', () => {
     expect(prepared).toEqual(['p/b/index'])
     expect(routes()).toEqual(['p/a/index', 'p/b/index'])
     expect(String(error.mock.calls[0]?.[0])).toContain('preparing "p/b/index" failed')
+  })
+
+  it("a page file's opening requests are sent with its query before the page is built, at every opening", async () => {
+    await navigateTo('/p/ahead/index?shopid=7')
+    await flushPromises()
+    await navigateTo('/p/ahead/index?shopid=8')
+    await flushPromises()
+    expect(log.filter((line) => line.startsWith('ahead:'))).toEqual(['ahead:requests {"shopid":"7"}', 'ahead:setup', 'ahead:requests {"shopid":"8"}', 'ahead:setup'])
+    expect(document.querySelector('.ahead')).not.toBeNull()
   })
 
   it('navigateBack and the browser back wait for a navigation whose chunk is still loading', async () => {

@@ -125,9 +125,17 @@ export function usePreloadedPages(pages: Readonly<Record<string, PageLoader>>): 
   preloading = pages
 }
 
-function isModule(value: unknown): value is { default: Component } {
+function isModule(value: unknown): value is { default: Component; openingRequests?: unknown } {
   return typeof value === 'object' && value !== null && 'default' in value
 }
+
+/**
+ * A page file may export `openingRequests(query)` beside its component: its first data requests,
+ * sent as soon as its code is there, while the page is still being built (its own loads then take
+ * the replies already on their way; see `sendAhead`).
+ */
+export type OpeningRequests = (query: PageQuery) => void
+const openings = new Map<string, OpeningRequests>()
 
 async function loadChunk(route: string): Promise<Component> {
   const cached = loaded.get(route)
@@ -136,8 +144,18 @@ async function loadChunk(route: string): Promise<Component> {
   if (!loader) throw new Error(`no page file for route "${route}"`)
   const mod = await loader()
   const component = markRaw(isModule(mod) ? mod.default : mod)
+  if (isModule(mod) && typeof mod.openingRequests === 'function') openings.set(route, mod.openingRequests as OpeningRequests)
   loaded.set(route, component)
   return component
+}
+
+function sendOpeningRequests(route: string, query: PageQuery): void {
+  try {
+    openings.get(route)?.(query)
+  } catch (err) {
+    // the page's own loads ask again as it mounts
+    console.error(`[pages] the opening requests of "${route}" failed`, err)
+  }
 }
 
 /**
@@ -167,7 +185,12 @@ class BadLink extends Error {}
 async function loadPage(route: string, query: PageQuery = {}): Promise<Component> {
   if (badLinkComponent && unusableFields(config?.records.get(route)?.meta.needs, query).length) throw new BadLink(route)
   const pullDown = config?.records.get(route)?.meta.enablePullDownRefresh
-  const [component] = await Promise.all([loadChunk(route), prepare(route), pullDown ? loadPullRefresh().catch(() => null) : null])
+  // the page's first requests leave as soon as its code is there, beside its texts and its mounting
+  const chunk = loadChunk(route).then((component) => {
+    sendOpeningRequests(route, query)
+    return component
+  })
+  const [component] = await Promise.all([chunk, prepare(route), pullDown ? loadPullRefresh().catch(() => null) : null])
   return component
 }
 

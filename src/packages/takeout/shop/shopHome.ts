@@ -3,9 +3,10 @@
 // three-step drawing (preview, stored record, server's record).
 import { toast } from '@/app/toast'
 import { isRecord } from '@/services/http'
-import { api, failureText, isFailure, type ApiResponse } from '@/services'
+import { failureText, isFailure, type ApiResponse } from '@/services'
 import { looseEq } from '@/utils/loose'
 import { cacheKey, fetchWithCache } from '@/utils/methods/requestCache'
+import { shopHomeReply } from '@/utils/takeout/shopAhead'
 import type { NavigationPreview } from '@/utils/jumplink'
 import type { CartId, TakeoutShopBase, TakeoutShopHome } from '@/utils/takeout/types'
 import type { ShareRecord } from '@/utils/share'
@@ -173,7 +174,8 @@ export interface ShopHomeSource<H extends object> {
   fetch(shopid: CartId): Promise<ApiResponse<H>>
 }
 
-const TAKEOUT_SOURCE: ShopHomeSource<TakeoutShopHome> = { namespace: SHOP_HOME_NAMESPACE, fetch: (shopid) => api.takeout.userShophome({ shopid }) }
+// the takeout shop's record may already be on its way, asked for as the page opened
+const TAKEOUT_SOURCE: ShopHomeSource<TakeoutShopHome> = { namespace: SHOP_HOME_NAMESPACE, fetch: shopHomeReply }
 
 /**
  * Loads the shop home through the request cache (120 s, expired records allowed): a stored record
