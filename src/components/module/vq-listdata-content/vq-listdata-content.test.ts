@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { testPage } from '@/platform/pages/testing'
+import type { ListFragment, ListItem } from '@/services/types/listdata'
+import VqListdataContent from './vq-listdata-content.vue'
+
+vi.mock('@/app/toast', () => ({ toast: vi.fn() }))
+
+let frames: FrameRequestCallback[] = []
+let wrapper: VueWrapper | null = null
+
+async function drawFrame(): Promise<void> {
+  const waiting = frames
+  frames = []
+  for (const frame of waiting) frame(0)
+  await flushPromises()
+}
+
+const technicians = (from: number, count: number): ListItem[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, username: `Technician ${from + i}`, style: 'waiter_style2' }))
+const fragment = (rows: ListItem[]): ListFragment => ({ name: 'Technicians', frag_info: { style: 'waiter_style2', datalist: rows } })
+
+function mountList(rows: ListItem[]): VueWrapper {
+  setActivePinia(createPinia())
+  const page = testPage('pages/index/index')
+  wrapper = mount(VqListdataContent, { props: { viewLists: fragment(rows) }, global: { provide: page.provide } })
+  return wrapper
+}
+const drawnNames = (w: VueWrapper) => w.findAll('.waiter-style2__name').map((n) => n.text())
+const room = (w: VueWrapper) => w.find('.vq-listdata-content__to-come')
+
+beforeEach(() => {
+  frames = []
+  vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+  vi.stubGlobal('scheduler', { yield: () => Promise.resolve() })
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.unstubAllGlobals()
+})
+
+describe('vq-listdata-content', () => {
+  it('draws a new list two rows a turn, in order, holding room for the rows to come', async () => {
+    const w = mountList(technicians(1, 5))
+    await flushPromises()
+    expect(drawnNames(w)).toEqual(['Technician 1', 'Technician 2'])
+    expect(room(w).attributes('style')).toContain('height: 75vh')
+    await drawFrame()
+    expect(drawnNames(w)).toHaveLength(4)
+    expect(room(w).attributes('style')).toContain('height: 25vh')
+    await drawFrame()
+    expect(drawnNames(w)).toEqual(technicians(1, 5).map((t) => t.username))
+    expect(room(w).exists()).toBe(false)
+  })
+
+  it('once drawn, draws a next page or a replaced list whole at once', async () => {
+    const w = mountList(technicians(1, 2))
+    await flushPromises()
+    expect(drawnNames(w)).toHaveLength(2)
+    expect(frames).toHaveLength(0)
+    await w.setProps({ viewLists: fragment(technicians(1, 12)) })
+    expect(drawnNames(w)).toHaveLength(12)
+    await w.setProps({ viewLists: fragment(technicians(20, 3)) })
+    expect(drawnNames(w)).toEqual(['Technician 20', 'Technician 21', 'Technician 22'])
+    expect(room(w).exists()).toBe(false)
+  })
+
+  it('takes a next page that comes while it still steps into the same steps', async () => {
+    const w = mountList(technicians(1, 3))
+    await flushPromises()
+    await w.setProps({ viewLists: fragment(technicians(1, 6)) })
+    expect(drawnNames(w)).toHaveLength(2)
+    await drawFrame()
+    expect(drawnNames(w)).toHaveLength(4)
+    await drawFrame()
+    expect(drawnNames(w)).toHaveLength(6)
+  })
+})
