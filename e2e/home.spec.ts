@@ -65,6 +65,19 @@ test('what lies below the first screen is built as it comes near, its place held
   await expect(home(page).locator('.vq-adv_single')).toBeAttached()
 })
 
+test('the first Tab builds every block below the first screen, without a scroll', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await page.goto(HOME)
+  await expect(home(page).locator('.vq-index__pending').first()).toBeAttached()
+  await page.keyboard.press('Tab')
+  // built one after another, a frame between: the focus can reach each of them
+  await expect(home(page).locator('.vq-index__pending')).toHaveCount(0)
+  await expect(home(page).locator('.vq-listdata .listdata-nav1__tab').first()).toBeAttached()
+  await expect(home(page).locator('.vq-adv_single')).toBeAttached()
+  expect(await page.locator('.pf-scroll').last().evaluate((el) => el.scrollTop)).toBe(0)
+})
+
 test('a finger drags the header carousel on to its next slide and back; a vertical swipe leaves it', async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await withoutHomePopups(page)
