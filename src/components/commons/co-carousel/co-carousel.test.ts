@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import CoCarousel from './co-carousel.vue'
-import { releaseStep, seamShift, stepTarget, wrapIndex } from './motion'
+import { dotFrames, playedIndex, releaseStep, seamFrames, seamShift, stepTarget, trackFrames, translateXOf, wrapIndex, type CarouselHandle } from './motion'
 
 describe('carousel motion', () => {
   it.each([
@@ -159,5 +159,150 @@ describe('co-carousel', () => {
     vi.advanceTimersByTime(600)
     await w.setProps({ items: ['a'] })
     expect(trackOf(w)).toContain('translate3d(0%')
+  })
+})
+
+describe('a carousel turning by itself', () => {
+  // the value a property has at `offset` of a round, read from keyframes given at their offsets
+  // (the last keyframe at or before it: a turn's end and a hold's start are keyframes of their own)
+  const at = (frames: Keyframe[], offset: number, property: 'transform' | 'opacity') =>
+    [...frames].reverse().find((f) => (f.offset ?? 0) <= offset + 1e-9)?.[property]
+
+  it.each([2, 3, 5])('moves the track, the slide across the seam and the dots in step, round %i slides', (count) => {
+    const interval = 3000
+    const duration = 500
+    const track = trackFrames(count, interval, duration)
+    const seam = seamFrames(count)
+    const dots = Array.from({ length: count }, (_, i) => dotFrames(i, count, interval, duration))
+    for (const frames of [track, seam, ...dots]) {
+      const offsets = frames.map((f) => f.offset ?? 0)
+      expect(offsets).toEqual([...offsets].sort((a, b) => a - b))
+      expect([offsets[0], offsets[offsets.length - 1]]).toEqual([0, 1])
+    }
+    for (let turn = 0; turn < count; turn++) {
+      // each turn ends on the next slide, and that slide's dot alone is lit
+      const end = (turn * interval + duration) / (count * interval)
+      expect(at(track, end, 'transform')).toBe(`translate3d(${-(turn + 1) * 100}%, 0, 0)`)
+      expect(dots.map((d) => at(d, end, 'opacity'))).toEqual(Array.from({ length: count }, (_, i) => (i === (turn + 1) % count ? 1 : 0)))
+      // the first slide waits after the last one only over the last turn
+      expect(at(seam, end, 'transform')).toBe(turn === count - 1 ? `translate3d(${count * 100}%, 0, 0)` : 'translate3d(0%, 0, 0)')
+      expect(playedIndex(turn * interval + 1, count, interval)).toBe((turn + 1) % count)
+    }
+    // a beat a little early still reads as the turn it stands for
+    expect(playedIndex(2 * interval - 5, count, interval, true)).toBe(3 % count)
+    expect([translateXOf('none'), translateXOf('matrix(1, 0, 0, 1, -412.5, 0)'), translateXOf('matrix3d(1,0,0,0,0,1,0,0,0,0,1,0,-90,0,0,1)')]).toEqual([0, -412.5, -90])
+  })
+
+  interface FakeAnimation {
+    el: Element
+    frames: Keyframe[]
+    options: KeyframeAnimationOptions
+    startTime: number | null
+    currentTime: number | null
+    cancel: ReturnType<typeof vi.fn>
+  }
+  let animations: FakeAnimation[] = []
+  beforeEach(() => {
+    vi.useFakeTimers()
+    animations = []
+    Element.prototype.animate = function (this: Element, frames: Keyframe[] | PropertyIndexedKeyframes | null, options?: number | KeyframeAnimationOptions) {
+      const animation: FakeAnimation = { el: this, frames: frames as Keyframe[], options: options as KeyframeAnimationOptions, startTime: null, currentTime: 0, cancel: vi.fn() }
+      animations.push(animation)
+      return animation as unknown as Animation
+    }
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    delete (Element.prototype as Partial<Element>).animate
+  })
+
+  let renders = 0
+  const mountPlaying = (items: string[], loop = true) => {
+    renders = 0
+    return mount(CoCarousel, {
+      props: { items, loop },
+      slots: { default: ({ item }: { item: unknown }) => (renders++, h('span', { class: 'slide' }, String(item))) },
+    })
+  }
+  const handleOf = (w: ReturnType<typeof mountPlaying>) => w.vm as unknown as CarouselHandle
+  const activeDot = (w: ReturnType<typeof mountPlaying>) => w.findAll('.co-carousel__dot').findIndex((d) => d.classes('is-active'))
+
+  it('hands the round to one clock and, on its beats, only follows it with its dots', async () => {
+    const w = mountPlaying(['a', 'b', 'c'])
+    const drawn = renders
+    expect(handleOf(w).play(3000)).toBe(true)
+    await w.vm.$nextTick()
+    // the track, the first slide and the three dots' lights, started together
+    expect(animations.map((a) => a.el.className)).toEqual(['co-carousel__track', 'co-carousel__item', 'co-carousel__light', 'co-carousel__light', 'co-carousel__light'])
+    expect(new Set(animations.map((a) => a.startTime)).size).toBe(1)
+    expect(w.emitted('change')?.map(([i]) => i)).toEqual([1])
+    expect(handleOf(w).play(3000)).toBe(true)
+    expect(animations).toHaveLength(5)
+    for (const a of animations) a.currentTime = 2 * 3000 - 4
+    expect(handleOf(w).beat()).toBe(true)
+    await w.vm.$nextTick()
+    expect(activeDot(w)).toBe(0)
+    expect(w.emitted('change')?.map(([i]) => i)).toEqual([1, 0])
+    // nothing was written on the track or rendered for those turns
+    expect(w.find('.co-carousel__track').attributes('style')).toContain('translate3d(0%')
+    expect(renders).toBe(drawn)
+
+    // stopped half a second after a turn began: it stands on the slide that turn brought
+    for (const a of animations) a.currentTime = 3000 + 500
+    handleOf(w).pause()
+    await w.vm.$nextTick()
+    expect(animations.every((a) => a.cancel.mock.calls.length === 1)).toBe(true)
+    expect(w.find('.co-carousel__track').attributes('style')).toContain('translate3d(-200%')
+    expect(activeDot(w)).toBe(2)
+    expect(handleOf(w).beat()).toBe(false)
+
+    // played again from there with its first turn on a later beat: it stands as it is until then
+    expect(handleOf(w).play(3000, 1200)).toBe(true)
+    const again = animations.slice(-5)
+    expect(again[0]!.options).toMatchObject({ iterationStart: 2 / 3, delay: 1200, fill: 'backwards' })
+    await w.vm.$nextTick()
+    expect(w.emitted('change')?.map(([i]) => i)).toEqual([1, 0, 2])
+    for (const a of again) a.currentTime = 1200 + 3
+    handleOf(w).beat()
+    await w.vm.$nextTick()
+    expect(activeDot(w)).toBe(0)
+    w.unmount()
+  })
+
+  it('is caught by a finger where the round has moved it, and dragged on from there', async () => {
+    const w = mountPlaying(['a', 'b', 'c'])
+    Object.defineProperty(w.element, 'offsetWidth', { value: 300 })
+    handleOf(w).play(3000)
+    // in the middle of the turn from the second slide to the third
+    for (const a of animations) a.currentTime = 3000 + 200
+    const computed = vi.spyOn(window, 'getComputedStyle').mockReturnValue({ transform: 'matrix(1, 0, 0, 1, -420, 0)' } as CSSStyleDeclaration)
+    await w.trigger('touchstart', touch(250))
+    computed.mockRestore()
+    expect(animations.every((a) => a.cancel.mock.calls.length === 1)).toBe(true)
+    // nearest the second slide, 120 px on towards the third
+    expect(w.find('.co-carousel__track').attributes('style')).toContain('calc(-100% + -120px)')
+    await w.trigger('touchmove', touch(200))
+    expect(w.find('.co-carousel__track').attributes('style')).toContain('calc(-100% + -170px)')
+    await w.trigger('touchend')
+    await w.vm.$nextTick()
+    expect(activeDot(w)).toBe(2)
+
+    // a finger that only rests on it lets the turn end on the nearest slide
+    handleOf(w).play(3000)
+    for (const a of animations.slice(-5)) a.currentTime = 200
+    vi.spyOn(window, 'getComputedStyle').mockReturnValueOnce({ transform: 'matrix(1, 0, 0, 1, -480, 0)' } as CSSStyleDeclaration)
+    await w.trigger('touchstart', touch(250))
+    await w.trigger('touchend')
+    expect(w.find('.co-carousel__track').attributes('style')).toContain('translate3d(-200%')
+    w.unmount()
+  })
+
+  it.each([
+    ['one slide', ['a'], true],
+    ['no loop', ['a', 'b'], false],
+  ])('with %s it does not play, and is turned a slide at a time', (_label, items, loop) => {
+    const w = mountPlaying(items, loop)
+    expect(handleOf(w).play(3000)).toBe(false)
+    expect(animations).toHaveLength(0)
   })
 })

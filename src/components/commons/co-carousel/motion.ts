@@ -49,4 +49,85 @@ export function releaseStep(dx: number, ms: number, width: number): -1 | 0 | 1 {
 export interface CarouselHandle {
   next(): void
   prev(): void
+  /**
+   * Turns by itself every `interval` ms, the first turn `delay` ms from now, on the compositor;
+   * false where it cannot (one slide, no loop, a finger on it, no animations in this browser).
+   */
+  play(interval: number, delay?: number): boolean
+  /** On a beat while it plays: the slide in front brought into line with the time; false when it does not play. */
+  beat(): boolean
+  /** Stops turning by itself, standing on the slide in front. */
+  pause(): void
+}
+
+// Turning by itself: one endless animation of the track (and of the slide that waits across the
+// seam, and of each dot's light) that the compositor runs, so a carousel left alone costs the main
+// thread nothing between its turns. Its local time 0 is the start of the turn from the first slide;
+// one round of `count` turns takes `count` intervals, a turn `duration` ms of them.
+
+const shift = (slides: number) => `translate3d(${slides * 100}%, 0, 0)`
+
+/** The track's keyframes: from each slide on to the next with the turn's easing, then standing. */
+export function trackFrames(count: number, interval: number, duration: number): Keyframe[] {
+  const round = count * interval
+  const frames: Keyframe[] = []
+  for (let k = 0; k < count; k++) {
+    frames.push({ offset: k / count, transform: shift(-k), easing: 'ease' })
+    frames.push({ offset: (k * interval + Math.min(duration, interval)) / round, transform: shift(-k - 1) })
+  }
+  frames.push({ offset: 1, transform: shift(-count) })
+  return frames
+}
+
+/** The first slide's keyframes: it waits after the last one from the round's last turn to its end. */
+export function seamFrames(count: number): Keyframe[] {
+  const last = (count - 1) / count
+  return [
+    { offset: 0, transform: shift(0) },
+    { offset: last, transform: shift(0) },
+    { offset: last, transform: shift(count) },
+    { offset: 1, transform: shift(count) },
+  ]
+}
+
+/** A dot's light: it fades in over the turn that brings its slide and out over the one that takes it away. */
+export function dotFrames(index: number, count: number, interval: number, duration: number): Keyframe[] {
+  const round = count * interval
+  const at = (turn: number, ms = 0) => (turn * interval + Math.min(ms, interval)) / round
+  if (index === 0) {
+    return [
+      { offset: 0, opacity: 1, easing: 'ease' },
+      { offset: at(0, duration), opacity: 0 },
+      { offset: at(count - 1), opacity: 0, easing: 'ease' },
+      { offset: at(count - 1, duration), opacity: 1 },
+      { offset: 1, opacity: 1 },
+    ]
+  }
+  return [
+    { offset: 0, opacity: 0 },
+    { offset: at(index - 1), opacity: 0, easing: 'ease' },
+    { offset: at(index - 1, duration), opacity: 1 },
+    { offset: at(index), opacity: 1, easing: 'ease' },
+    { offset: at(index, duration), opacity: 0 },
+    { offset: 1, opacity: 0 },
+  ]
+}
+
+/**
+ * The slide in front at `local` ms of the endless animation: each turn brings the next one forward
+ * as it starts. `near` reads the time as the nearest turn's start (a beat comes a little early or
+ * late); otherwise a turn under way counts as done.
+ */
+export function playedIndex(local: number, count: number, interval: number, near = false): number {
+  const turns = near ? Math.round(local / interval) : Math.floor(local / interval)
+  return wrapIndex(turns + 1, count)
+}
+
+/** The horizontal offset (px) of a computed `transform` ("none", "matrix(...)" or "matrix3d(...)"). */
+export function translateXOf(transform: string): number {
+  const m = /^matrix(3d)?\(([^)]*)\)$/.exec(transform.trim())
+  if (!m) return 0
+  const values = (m[2] ?? '').split(',').map(Number)
+  const x = values[m[1] ? 12 : 4]
+  return x !== undefined && Number.isFinite(x) ? x : 0
 }

@@ -57,3 +57,41 @@ it('leaves the beat while not running or after a drag, and stops its timer with 
   c.wrapper.unmount()
   expect(vi.getTimerCount()).toBe(0)
 })
+
+it('plays a carousel that can as it joins, its first turn on its first beat, and then only brings it into line; leaving the beat or a drag stops that', async () => {
+  const calls: string[] = []
+  const delays: number[] = []
+  let playing = false
+  const running = ref(true)
+  let touched = () => {}
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        const swipe = ref({
+          next: () => void calls.push('next'),
+          play: (_interval: number, delay = 0) => (calls.push('play'), delays.push(delay), (playing = true)),
+          beat: () => (playing && calls.push('beat'), playing),
+          pause: () => void (calls.push('pause'), (playing = false)),
+        })
+        touched = useSharedBeat(swipe, running, 3000).touched
+        return () => h('div')
+      },
+    }),
+  )
+  expect([calls, delays]).toEqual([['play'], [3000]])
+  vi.advanceTimersByTime(9000)
+  expect(calls).toEqual(['play', 'beat', 'beat', 'beat'])
+  // a finger stops it (the carousel does that itself): the beat starts it again half a beat later at the soonest, turning at once
+  playing = false
+  vi.advanceTimersByTime(2000)
+  touched()
+  vi.advanceTimersByTime(1000)
+  expect(calls.slice(4)).toEqual([])
+  vi.advanceTimersByTime(3000)
+  expect([calls.slice(4), delays.slice(1)]).toEqual([['play'], [0]])
+  running.value = false
+  await nextTick()
+  expect(calls.slice(5)).toEqual(['pause'])
+  wrapper.unmount()
+  expect(vi.getTimerCount()).toBe(0)
+})
