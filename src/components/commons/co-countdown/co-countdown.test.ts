@@ -33,6 +33,32 @@ describe('co-countdown', () => {
     w.unmount()
   })
 
+  it('writes a new second into the text it shows, rendering nothing, and draws its boxes anew when a number loses a digit', async () => {
+    const w = mount(CoCountdown, { props: { end: NOW / 1000 + 100 * 3600 + 1 } })
+    await vi.advanceTimersByTimeAsync(20)
+    expect(shown(w)).toBe('100:00:01')
+    const instance = w.vm.$ as unknown as { render: (...args: unknown[]) => unknown }
+    const render = instance.render
+    let renders = 0
+    instance.render = (...args: unknown[]) => (renders++, render(...args))
+    const seconds = w.findAll('.co-countdown__digits')[2]!.element.firstChild
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown(w)).toBe('100:00:00')
+    expect(w.findAll('.co-countdown__digits')[2]!.element.firstChild).toBe(seconds)
+    expect(renders).toBe(0)
+    // each box is as wide as its digits
+    expect(w.findAll('.co-countdown__num').map((n) => n.attributes('style'))).toEqual([
+      expect.stringContaining('3ch'),
+      expect.stringContaining('2ch'),
+      expect.stringContaining('2ch'),
+    ])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown(w)).toBe('99:59:59')
+    expect(renders).toBe(1)
+    expect(w.findAll('.co-countdown__num')[0]!.attributes('style')).toContain('2ch')
+    w.unmount()
+  })
+
   it('announces time-up once, on the way down to zero', async () => {
     const w = mount(CoCountdown, { props: { end: String(NOW / 1000 + 3599) } })
     await vi.advanceTimersByTimeAsync(20)
