@@ -184,6 +184,26 @@ describe('co-refresh-load', () => {
     expect(wrapper.emitted('scrolltolower')).toHaveLength(2)
   })
 
+  it('writes no scroll offset as it mounts at its top (a write forces a layout); a given offset is written', async () => {
+    const writes: number[] = []
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')
+    Object.defineProperty(Element.prototype, 'scrollTop', {
+      configurable: true,
+      get: () => 0,
+      set: (value: number) => writes.push(value),
+    })
+    try {
+      const wrapper = mount(CoRefreshLoad, { props: { data: createPagingRecord() } })
+      await flushPromises()
+      expect(writes).toEqual([])
+      await wrapper.setProps({ scrollTop: 300 })
+      mount(CoRefreshLoad, { props: { data: createPagingRecord(), scrollTop: 120 } })
+      expect(writes).toEqual([300, 120])
+    } finally {
+      if (own) Object.defineProperty(Element.prototype, 'scrollTop', own)
+    }
+  })
+
   it('passes every scroll on', async () => {
     const wrapper = host(createPagingRecord())
     await wrapper.trigger('scroll')

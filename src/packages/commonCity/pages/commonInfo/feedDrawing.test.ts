@@ -36,7 +36,8 @@ it('a page appended to the feed draws only its own posts, a few per frame, and l
   const { page } = await openPage(CityHome, 'commonCity/pages/commonInfo/index')
   await flushPromises()
   const cards = () => document.querySelectorAll('.graphic-card__item').length
-  expect(cards()).toBe(10)
+  // the first posts at once, the rest of the page a few per frame
+  await vi.waitFor(() => expect(cards()).toBe(10))
   vi.mocked(excerptOf).mockClear()
   vi.mocked(categoryGrid).mockClear()
   page.ctx.reachBottom()

@@ -40,7 +40,7 @@ describe('classified home', () => {
   it('a tab lists its category from page 1, and an empty search opens the search with id 0', async () => {
     const { wrapper } = await openPage(CityHome, 'commonCity/pages/commonInfo/index')
     await flushPromises()
-    expect(titles()).toHaveLength(10)
+    await vi.waitFor(() => expect(titles()).toHaveLength(10))
     await wrapper.findAll('.city-tabs__tab').find((tab) => tab.text() === 'Second-hand')?.trigger('click')
     await flushPromises()
     expect(sent('city_index').at(-1)).toMatchObject({ page: '1' })
