@@ -59,6 +59,44 @@ describe('co-countdown', () => {
     w.unmount()
   })
 
+  it('with its numbers turned by the compositor, keeps the time left as its text and label, and stops them on zeros at the end', async () => {
+    const animations: { el: Element; startTime: number | null; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> }[] = []
+    Element.prototype.animate = function (this: Element, _frames: Keyframe[] | PropertyIndexedKeyframes | null, options?: number | KeyframeAnimationOptions) {
+      const animation = { el: this, startTime: null, options: options as KeyframeAnimationOptions, cancel: vi.fn() }
+      animations.push(animation)
+      return animation as unknown as Animation
+    }
+    try {
+      const w = mount(CoCountdown, { props: { end: NOW / 1000 + 125, roll: true } })
+      await vi.advanceTimersByTimeAsync(20)
+      expect(shown(w)).toBe('00:02:05')
+      expect(w.attributes('aria-label')).toBe('00:02:05')
+      const strips = w.findAll('.co-countdown__roll')
+      // the seconds and the minutes turn; the hours stand
+      expect(animations.map((a) => a.el)).toEqual([strips[2]!.element, strips[1]!.element])
+      expect(animations.map((a) => a.options.duration)).toEqual([60_000, 3_600_000])
+      expect(strips.map((s) => s.classes('is-rolled'))).toEqual([false, true, true])
+      const turning = strips.map((s) => s.attributes('data-shown'))
+      await vi.advanceTimersByTimeAsync(6000)
+      expect([shown(w), w.attributes('aria-label')]).toEqual(['00:01:59', '00:01:59'])
+      // a tick leaves the turning strips alone
+      expect(strips.map((s) => s.attributes('data-shown'))).toEqual(turning)
+      expect(animations).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(120_000)
+      expect(shown(w)).toBe('00:00:00')
+      expect(animations.every((a) => a.cancel.mock.calls.length === 1)).toBe(true)
+      expect(strips.map((s) => [s.classes('is-rolled'), s.attributes('data-shown')])).toEqual([
+        [false, '00'],
+        [false, '00'],
+        [false, '00'],
+      ])
+      expect(w.emitted('timeup')).toHaveLength(1)
+      w.unmount()
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate
+    }
+  })
+
   it('announces time-up once, on the way down to zero', async () => {
     const w = mount(CoCountdown, { props: { end: String(NOW / 1000 + 3599) } })
     await vi.advanceTimersByTimeAsync(20)
