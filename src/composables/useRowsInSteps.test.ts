@@ -3,22 +3,27 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useRowsInSteps, type RowsInStepsOptions } from './useRowsInSteps'
 
-// frames run only when the test says so
+// frames run only when the test says so, with the tasks they leave behind
 let frames: FrameRequestCallback[] = []
 function runFrame(): void {
   const now = frames
   frames = []
   now.forEach((run) => run(0))
+  vi.runOnlyPendingTimers()
 }
 
 beforeEach(() => {
   frames = []
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
   vi.stubGlobal('cancelAnimationFrame', (id: number) => {
     frames[id - 1] = () => undefined
   })
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 function host(initial: number[], options?: RowsInStepsOptions) {
   const rows = ref(initial)
@@ -77,12 +82,29 @@ describe('useRowsInSteps', () => {
     expect(list.shown()).toBe(5)
   })
 
-  it('stops asking for frames once unmounted', async () => {
+  it('a step runs in a task after the frame, not inside it', async () => {
     const list = host([], { first: 2 })
     list.rows.value = range(0, 10)
     await nextTick()
+    frames.splice(0).forEach((run) => run(0))
+    await nextTick()
+    expect(list.shown()).toBe(2)
+    vi.runOnlyPendingTimers()
+    await nextTick()
+    expect(list.shown()).toBe(4)
+  })
+
+  it.each([
+    ['before its frame', () => undefined],
+    ['between its frame and its task', () => frames.splice(0).forEach((run) => run(0))],
+  ])('stops once unmounted %s', async (_label, advance) => {
+    const list = host([], { first: 2 })
+    list.rows.value = range(0, 10)
+    await nextTick()
+    advance()
     list.wrapper.unmount()
     runFrame()
     expect(frames).toHaveLength(0)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
