@@ -65,6 +65,25 @@ describe('vq-advertising_map', () => {
     expect(loadsAtOnce(3, 2)).toBe(true)
   })
 
+  it('renders for a turn only while a picture is still to be asked for', async () => {
+    const w = mountAdvert([1, 2, 3].map((n) => ({ img: `http://img.test/a${n}@750x300.png`, ...shop(n) })))
+    const carousel = w.findComponent({ name: 'co-carousel' })
+    // the slides are the carousel's slot: what the host hands them renders the carousel
+    const instance = carousel.vm.$ as unknown as { render: (...args: unknown[]) => unknown }
+    const render = instance.render
+    let renders = 0
+    instance.render = (...args: unknown[]) => (renders++, render(...args))
+    const forced = () => w.findAllComponents({ name: 'imagel' }).map((c) => c.props('force'))
+    expect(forced()).toEqual([true, false])
+    carousel.vm.$emit('change', 1)
+    await w.vm.$nextTick()
+    expect([renders, forced()]).toEqual([1, [true, true]])
+    // every picture is asked for: the turns on round the carousel render nothing here
+    for (const i of [2, 0, 1, 2]) carousel.vm.$emit('change', i)
+    await w.vm.$nextTick()
+    expect(renders).toBe(1)
+  })
+
   it('is as tall as the size in the first picture\'s name at 375 wide until its picture is read', () => {
     const w = mountAdvert([{ img: 'http://img.test/a@750x300.png' }])
     expect(w.find('.vq-advertising_map__slide').attributes('style')).toContain('height: 150px')
