@@ -14,6 +14,8 @@ async function drawFrame(): Promise<void> {
   const waiting = frames
   frames = []
   for (const frame of waiting) frame(0)
+  // the step's own task, right after the frame
+  await new Promise((done) => setTimeout(done, 0))
   await flushPromises()
 }
 
@@ -33,7 +35,6 @@ const room = (w: VueWrapper) => w.find('.vq-listdata-content__to-come')
 beforeEach(() => {
   frames = []
   vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
-  vi.stubGlobal('scheduler', { yield: () => Promise.resolve() })
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -55,13 +56,17 @@ describe('vq-listdata-content', () => {
     expect(room(w).exists()).toBe(false)
   })
 
-  it('once drawn, draws a next page or a replaced list whole at once', async () => {
+  it('draws a next page in the same steps, and a replaced list no longer than what is drawn at once', async () => {
     const w = mountList(technicians(1, 2))
     await flushPromises()
     expect(drawnNames(w)).toHaveLength(2)
     expect(frames).toHaveLength(0)
-    await w.setProps({ viewLists: fragment(technicians(1, 12)) })
-    expect(drawnNames(w)).toHaveLength(12)
+    await w.setProps({ viewLists: fragment(technicians(1, 5)) })
+    expect(drawnNames(w)).toHaveLength(2)
+    expect(room(w).attributes('style')).toContain('height: 75vh')
+    await drawFrame()
+    await drawFrame()
+    expect(drawnNames(w)).toHaveLength(5)
     await w.setProps({ viewLists: fragment(technicians(20, 3)) })
     expect(drawnNames(w)).toEqual(['Technician 20', 'Technician 21', 'Technician 22'])
     expect(room(w).exists()).toBe(false)
