@@ -17,9 +17,9 @@ describe('a takeout shop asked for as its page opens', () => {
     const [home, goods] = await Promise.all([shopHomeReply(101), shopGoodsReply(101)])
     expect(home).toMatchObject({ error: false, msg: { shop_base: { id: 101 } } })
     expect(goods).toMatchObject({ error: false })
-    expect(acts()).toEqual(['user_shophome', 'user_shopgoods'])
+    expect(acts()).toEqual(['user_shopgoods', 'user_shophome'])
     await shopHomeReply(101)
-    expect(acts()).toEqual(['user_shophome', 'user_shopgoods', 'user_shophome'])
+    expect(acts()).toEqual(['user_shopgoods', 'user_shophome', 'user_shophome'])
   })
 
   it('a load of another shop, or one long after the opening, asks for its own reply', async () => {
@@ -32,7 +32,7 @@ describe('a takeout shop asked for as its page opens', () => {
     await shopGoodsReply(101)
     await shopHomeReply(101)
     // the two asked ahead, then 102's record and 101's goods and record again
-    expect(acts()).toEqual(['user_shophome', 'user_shopgoods', 'user_shophome', 'user_shopgoods', 'user_shophome'])
+    expect(acts()).toEqual(['user_shopgoods', 'user_shophome', 'user_shophome', 'user_shopgoods', 'user_shophome'])
   })
 
   it('asks nothing without a shop id', async () => {

@@ -30,12 +30,16 @@ function take<R>(from: Map<string, Ahead<R>>, shopid: string, ask: () => R): R {
   return kept && Date.now() - kept.at <= AHEAD_MS ? kept.reply : ask()
 }
 
-/** Asks for the shop's record and its whole goods list at once (nothing without a shop id). */
+/**
+ * Asks for the shop's whole goods list and its record at once (nothing without a shop id). The
+ * goods go first: the page shows the opener's preview of the shop meanwhile, and its goods are
+ * what it lacks.
+ */
 export function askShopAhead(shopid: CartId | undefined): void {
   const id = shopid === undefined || shopid === null ? '' : String(shopid).trim()
   if (!id) return
-  keep(homes, id, api.takeout.userShophome({ shopid: id }))
   keep(goodsLists, id, api.takeout.userShopgoods({ shopid: id }))
+  keep(homes, id, api.takeout.userShophome({ shopid: id }))
 }
 
 /** The shop's record: the reply asked for as the page opened, else a new request. */
