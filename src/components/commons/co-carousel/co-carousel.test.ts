@@ -238,11 +238,12 @@ describe('a carousel turning by itself', () => {
     expect(w.emitted('change')?.map(([i]) => i)).toEqual([1])
     expect(handleOf(w).play(3000)).toBe(true)
     expect(animations).toHaveLength(5)
-    for (const a of animations) a.currentTime = 2 * 3000 - 4
+    for (const a of animations) a.currentTime = 3000 - 4
     expect(handleOf(w).beat()).toBe(true)
     await w.vm.$nextTick()
+    expect(w.emitted('change')?.map(([i]) => i)).toEqual([1, 2])
+    // the lights show the turns: no dot is restyled for them
     expect(activeDot(w)).toBe(0)
-    expect(w.emitted('change')?.map(([i]) => i)).toEqual([1, 0])
     // nothing was written on the track or rendered for those turns
     expect(w.find('.co-carousel__track').attributes('style')).toContain('translate3d(0%')
     expect(renders).toBe(drawn)
@@ -261,9 +262,12 @@ describe('a carousel turning by itself', () => {
     const again = animations.slice(-5)
     expect(again[0]!.options).toMatchObject({ iterationStart: 2 / 3, delay: 1200, fill: 'backwards' })
     await w.vm.$nextTick()
-    expect(w.emitted('change')?.map(([i]) => i)).toEqual([1, 0, 2])
+    expect(w.emitted('change')?.map(([i]) => i)).toEqual([1, 2])
     for (const a of again) a.currentTime = 1200 + 3
     handleOf(w).beat()
+    await w.vm.$nextTick()
+    expect(w.emitted('change')?.map(([i]) => i)).toEqual([1, 2, 0])
+    handleOf(w).pause()
     await w.vm.$nextTick()
     expect(activeDot(w)).toBe(0)
     w.unmount()
