@@ -81,24 +81,37 @@ export async function waitQuiet(page: Page, quietMs = 1000, maxMs = 30_000): Pro
   }
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+const IDLE_METRICS = { busy: 'TaskDuration', script: 'ScriptDuration', style: 'RecalcStyleDuration', layout: 'LayoutDuration' } as const
+
+/** Milliseconds per second of a page left alone: all its main-thread work, and of that its scripts, style and layout. */
+export type IdleBreakdown = Record<keyof typeof IDLE_METRICS, number>
+
+async function idleSeconds(cdp: CDPSession): Promise<IdleBreakdown> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0
+  return { busy: of(IDLE_METRICS.busy), script: of(IDLE_METRICS.script), style: of(IDLE_METRICS.style), layout: of(IDLE_METRICS.layout) }
 }
 
 /**
- * Milliseconds of main-thread work per second while the page is left alone for `ms`
- * (the renderer's task time: scripts, style, layout, paint and timers together).
+ * Milliseconds of main-thread work per second while the page is left alone for `ms` (`busy`: the
+ * renderer's task time, scripts, style, layout, paint, commit and timers together), with the part
+ * of it that was scripts, style and layout (the rest is mostly paint, layers and commit).
  */
-export async function idleBusyPerSecond(page: Page, ms = 5000): Promise<number> {
+export async function idleBreakdownPerSecond(page: Page, ms = 5000): Promise<IdleBreakdown> {
   const cdp = await cdpOf(page)
   await cdp.send('Performance.enable').catch(() => undefined)
-  const before = await taskSeconds(cdp)
+  const before = await idleSeconds(cdp)
   const started = Date.now()
   await page.waitForTimeout(ms)
-  const after = await taskSeconds(cdp)
+  const after = await idleSeconds(cdp)
   const elapsed = (Date.now() - started) / 1000
-  return ((after - before) * 1000) / elapsed
+  const per = (k: keyof IdleBreakdown) => ((after[k] - before[k]) * 1000) / elapsed
+  return { busy: per('busy'), script: per('script'), style: per('style'), layout: per('layout') }
+}
+
+/** Milliseconds of main-thread work per second while the page is left alone for `ms` (see `idleBreakdownPerSecond`). */
+export async function idleBusyPerSecond(page: Page, ms = 5000): Promise<number> {
+  return (await idleBreakdownPerSecond(page, ms)).busy
 }
 
 const FRAME_COUNTER = `(() => {

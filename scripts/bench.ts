@@ -6,7 +6,8 @@
 // - every page: the gzipped scripts loaded before the first page's ready mark, first contentful
 //   paint, the ready mark;
 // - the home page: its largest paint and the moment its decorated page request is sent; the main
-//   thread's busy time per second over 5 s once it has settled; its blocking time from the first
+//   thread's busy time per second over 5 s once it has settled (with the part of it that was
+//   scripts, style and layout); its blocking time from the first
 //   paint until it has settled (the part of each long task over 50 ms) and the elements it has
 //   built by then, before anything is scrolled; the first switch to a takeout shop (tap on the first
 //   carousel picture to the shop's goods shown);
@@ -34,7 +35,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
 import { tmpdir } from 'node:os'
-import { blockingTimeSince, idleBusyPerSecond, openThrottled, scrollFps, tapToPaint, TIMING_RECORDER, waitQuiet } from './bench-runtime.ts'
+import { blockingTimeSince, idleBreakdownPerSecond, idleBusyPerSecond, openThrottled, scrollFps, tapToPaint, TIMING_RECORDER, waitQuiet, type IdleBreakdown } from './bench-runtime.ts'
 import { SHIFT_LIMIT } from './route-sweep.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -132,6 +133,8 @@ interface Run {
   lcp?: number
   contentRequest?: number
   busy?: number
+  /** the home page's busy time left alone, and the part of it that was scripts, style and layout */
+  idle?: IdleBreakdown
   firstSwitch?: number
   /** blocking time from the first paint until settled, ms */
   blocking?: number
@@ -180,7 +183,8 @@ async function homeRun(page: Page, run: Run): Promise<void> {
   run.contentRequest = paint.request
   run.blocking = await blockingTimeSince(page, run.fcp)
   run.elements = await page.evaluate(() => document.querySelectorAll('*').length)
-  run.busy = await idleBusyPerSecond(page, IDLE_MS)
+  run.idle = await idleBreakdownPerSecond(page, IDLE_MS)
+  run.busy = run.idle.busy
   run.homeTabSettled = await homeTabTap(page).catch(() => undefined)
   await page.evaluate(() => {
     for (const el of document.querySelectorAll<HTMLElement>('.pf-scroll')) if (el.clientHeight) el.scrollTop = 0
@@ -287,7 +291,7 @@ async function benchRoute(browser: Browser, route: string, entry: string): Promi
       const extra = [
         run.lcp !== undefined && `largest paint ${run.lcp.toFixed(0)} ms`,
         run.contentRequest !== undefined && `content request ${run.contentRequest.toFixed(0)} ms`,
-        run.busy !== undefined && `busy ${run.busy.toFixed(0)} ms/s`,
+        run.busy !== undefined && `busy ${run.busy.toFixed(0)} ms/s${run.idle ? ` (script ${run.idle.script.toFixed(1)}, style ${run.idle.style.toFixed(1)}, layout ${run.idle.layout.toFixed(1)})` : ''}`,
         run.blocking !== undefined && `blocking ${run.blocking.toFixed(0)} ms`,
         run.elements !== undefined && `${run.elements} elements`,
         run.firstSwitch !== undefined && `first switch ${run.firstSwitch.toFixed(0)} ms`,
@@ -347,6 +351,9 @@ async function main(): Promise<void> {
       ['largest paint', (r) => r.lcp, 'ms'],
       ['content request sent', (r) => r.contentRequest, 'ms'],
       ['main thread busy, settled, 5 s', (r) => r.busy, 'ms per s'],
+      ['… of which scripts', (r) => r.idle?.script, 'ms per s', 1],
+      ['… of which style', (r) => r.idle?.style, 'ms per s', 1],
+      ['… of which layout', (r) => r.idle?.layout, 'ms per s', 1],
       ['blocking time, first paint to settled', (r) => r.blocking, 'ms'],
       ['elements at first view', (r) => r.elements, 'elements'],
       ['first switch to a shop, tap to goods', (r) => r.firstSwitch, 'ms'],
