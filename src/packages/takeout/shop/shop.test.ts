@@ -203,6 +203,13 @@ describe('takeout shop page', () => {
     expect(asked('user_havejuan')).toHaveLength(1)
   })
 
+  it("asks for the reviews' first page only once the shop's record has answered", async () => {
+    await openPage(ShopPage, ROUTE, shopQuery(101))
+    const acts = sbx.log().map((e) => e.act)
+    expect(acts).toContain('user_shopcommentlist')
+    expect(acts.indexOf('user_shophome')).toBeLessThan(acts.indexOf('user_shopcommentlist'))
+  })
+
   it('pages the reviews from any tab, drops the reply of a tag left, and asks a failed page again', async () => {
     const { wrapper, page } = await openPage(ShopPage, ROUTE, shopQuery(101))
     const reviewsAsked = () => asked('user_shopcommentlist').map((e) => [e.fields.page, e.fields.pingtype])
