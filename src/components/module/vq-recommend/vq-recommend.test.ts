@@ -5,10 +5,12 @@ import { showsTitle, styleComponentOf, STYLE_TEXTS } from './dispatch'
 import { goodsSales, style1View, style4View, style5View } from './styles/goods'
 import RecomGoodsStyle1 from './styles/recom_goods_style1.vue'
 import RecomShopStyle1 from './styles/recom_shop_style1.vue'
+import RecomShopStyle2 from './styles/recom_shop_style2.vue'
 import RecomShopStyle4 from './styles/recom_shop_style4.vue'
 import RecomWaiterStyle1 from './styles/recom_waiter_style1.vue'
 import { shopLabelLine, shopPages, swipedPage } from './styles/shop'
 import { shopGoodsLink, slideHeight } from './styles/shopStyle4'
+import { pagesNear, starFill } from './styles/starFill'
 import { pointText, stripTexts, visibleWorkers } from './styles/waiter'
 import type { RecommendItem } from './types'
 import VqRecommend from './vq-recommend.vue'
@@ -187,10 +189,111 @@ describe('the shop styles', () => {
 
     const shop = { id: 101, style: 'shop_style1', shopname: 'Plov House', open_camera: 1, open_inshop: 1, link_linktype: 'shop', link_shoptype: 'waimai', link_value: 101 }
     const w = mount(RecomShopStyle4, { props: { viewLists: recommend('recom_shop_style4', [shop]) } })
-    expect(w.find('.van-swipe__indicators').exists()).toBe(false)
+    expect(w.find('.co-carousel__dots').exists()).toBe(false)
     await w.find('.recom_shop_style4__badge.is-amber').trigger('click')
     await vi.waitFor(() => expect(env.opened).toEqual([['/takeout/kitchen/kitchen', { link_value: '101' }, 'navigate']]))
     expect(env.jumped).toEqual([])
+  })
+
+  it.each([
+    // rating, star px, gutter px → px filled
+    [0, 10, 1, 0],
+    [3, 10, 1, 33],
+    [3.5, 10, 1, 38],
+    [5, 10, 1, 54],
+    [7, 10, 1, 54],
+    [-1, 10, 1, 0],
+    [Number.NaN, 10, 1, 0],
+  ])('a star line rated %s (%i px stars, %i px apart) is filled %i px', (value, size, gutter, px) => {
+    expect(starFill(value, size, gutter)).toBeCloseTo(px)
+  })
+
+  it.each([
+    // front page, pages, loop → pages built
+    [0, 5, true, [0, 1, 4]],
+    [4, 5, true, [4, 0, 3]],
+    [0, 5, false, [0, 1]],
+    [0, 1, true, [0]],
+    [0, 2, true, [0, 1]],
+    [0, 0, true, []],
+  ])('page %i in front of %i (loop %s) builds %j', (front, count, loop, near) => {
+    expect(pagesNear(front, count, loop)).toEqual(near)
+  })
+
+  it('style 2 builds the page in front and its neighbours, the others as they come near; a card opens its shop', async () => {
+    const shops = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, shopname: `Shop ${i + 1}`, point: '4.5', link_linktype: 'shop', link_shoptype: 'waimai', link_value: i + 1 }))
+    const w = mount(RecomShopStyle2, { props: { viewLists: recommend('recom_shop_style2', shops) }, attachTo: document.body })
+    await flushPromises()
+    const cards = () => w.findAll('.recom_shop_style2__card').map((c) => c.find('.recom_shop_style2__name').text())
+    // four pages, each with its slide box and dot; pages 1, 2 and the last one (round the seam) built
+    expect(w.findAll('.co-carousel__item')).toHaveLength(4)
+    expect(w.findAll('.co-carousel__dot')).toHaveLength(4)
+    expect(cards()).toEqual(['Shop 1', 'Shop 2', 'Shop 3', 'Shop 4', 'Shop 5', 'Shop 6', 'Shop 10'])
+    // one element of stars a card, read as the rating
+    expect(w.find('.van-rate').exists()).toBe(false)
+    expect(w.findAll('.star_line')).toHaveLength(7)
+    expect(w.find('.star_line').attributes('aria-label')).toBe('base.a11y_rating')
+    ;(w.findComponent({ name: 'co-carousel' }).vm as unknown as { next(): void }).next()
+    await flushPromises()
+    expect(cards()).toHaveLength(10)
+    const card = w.findAll('.recom_shop_style2__card')[1]
+    expect(card?.attributes('role')).toBe('button')
+    await card?.trigger('click')
+    await vi.waitFor(() => expect(env.jumped).toEqual([shops[1]]))
+    w.unmount()
+  })
+
+  it('style 2 builds every page once the keyboard is in use', async () => {
+    const shops = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, shopname: `Shop ${i + 1}` }))
+    const w = mount(RecomShopStyle2, { props: { viewLists: recommend('recom_shop_style2', shops) }, attachTo: document.body })
+    await flushPromises()
+    expect(w.findAll('.recom_shop_style2__card')).toHaveLength(9)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))
+    await vi.waitFor(() => expect(w.findAll('.recom_shop_style2__card')).toHaveLength(12))
+    w.unmount()
+  })
+
+  it('style 4 is as tall as the slide in front, from the heights the browser lays the slides out at', async () => {
+    const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        targets: Element[] = []
+        constructor(callback: ResizeObserverCallback) {
+          observers.push({ callback, targets: this.targets })
+        }
+        observe(el: Element) {
+          this.targets.push(el)
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    try {
+      const goods = [{ id: 1, name: 'Plov' }]
+      const shops = [
+        { id: 1, shopname: 'A', goodslist: goods },
+        { id: 2, shopname: 'B' },
+      ]
+      const w = mount(RecomShopStyle4, { props: { viewLists: recommend('recom_shop_style4', shops) } })
+      await flushPromises()
+      const block = () => (w.element as HTMLElement).style.height
+      expect(block()).toBe('200px')
+      const seen = observers[0]
+      expect(seen?.targets).toHaveLength(2)
+      const laidOut = (heights: number[]) =>
+        seen?.callback(heights.map((h, i) => ({ target: seen.targets[i], contentRect: { height: h } }) as unknown as ResizeObserverEntry), {} as ResizeObserver)
+      laidOut([300, 150])
+      await flushPromises()
+      // the first shop has goods, and there are two shops: 20 px for the dots
+      expect(block()).toBe('320px')
+      ;(w.findComponent({ name: 'co-carousel' }).vm as unknown as { next(): void }).next()
+      await flushPromises()
+      expect(block()).toBe('160px')
+      w.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it.each([
