@@ -122,11 +122,16 @@ function timeLimited(signal: AbortSignal, ms: number): { signal: AbortSignal; re
   }
 }
 
-/** What `transmit` hands the hook through the client's context. */
+/**
+ * What `transmit` hands the hook through the client's context. The client gives the hook a shallow
+ * copy of the context, so what the hook hands back goes into `after`, an object both share.
+ */
 interface HookContext {
   request?: RequestOptions
-  /** set by the hook: stops the time-out once the reply has been read */
-  release?: () => void
+  after?: {
+    /** set by the hook: stops the time-out once the reply has been read */
+    release?: () => void
+  }
 }
 
 /**
@@ -162,7 +167,7 @@ export function requestInterceptor(request: Request, options: NormalizedOptions)
 
   const timeout = isUpload ? UPLOAD_TIMEOUT : (requestedTimeout(header) ?? DEFAULT_TIMEOUT)
   const limited = timeLimited(request.signal, timeout)
-  context.release = limited.release
+  if (context.after) context.after.release = limited.release
   const body = method === 'GET' ? undefined : data instanceof FormData ? data : new URLSearchParams(toFormFields(data ?? {}))
   return new Request(address, { method, headers, body, signal: limited.signal })
 }
@@ -203,7 +208,8 @@ function transportFailure(error: unknown, init: RequestInitOptions): RequestFail
 
 /** Sends one request and reads its whole reply; a transport failure, time-out or abort rejects. */
 export async function transmit(request: RequestOptions, init: RequestInitOptions = {}): Promise<HttpReply> {
-  const context: HookContext = { request }
+  const after: NonNullable<HookContext['after']> = {}
+  const context: HookContext = { request, after }
   try {
     // ky builds a request from its address before the hook runs, so it is given an absolute one;
     // the hook replaces the whole request with the one built from `context`.
@@ -215,7 +221,7 @@ export async function transmit(request: RequestOptions, init: RequestInitOptions
   } catch (error) {
     throw transportFailure(error, init)
   } finally {
-    context.release?.()
+    after.release?.()
   }
 }
 

@@ -243,6 +243,12 @@ describe('addresses, time-outs and headers', () => {
     expect(request.headers.get('x-extra')).toBe(extra)
   })
 
+  it('an answered request leaves no time-out behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await apiUserset()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   const png = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
 
   it.each([
