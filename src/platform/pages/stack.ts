@@ -149,15 +149,6 @@ async function loadChunk(route: string): Promise<Component> {
   return component
 }
 
-function sendOpeningRequests(route: string, query: PageQuery): void {
-  try {
-    openings.get(route)?.(query)
-  } catch (err) {
-    // the page's own loads ask again as it mounts
-    console.error(`[pages] the opening requests of "${route}" failed`, err)
-  }
-}
-
 /**
  * Loads the code of pages likely to be opened next (and what the app prepares for them), one after
  * another, without opening them: a tap on one then waits for the page's data alone. Routes without
@@ -187,7 +178,12 @@ async function loadPage(route: string, query: PageQuery = {}): Promise<Component
   const pullDown = config?.records.get(route)?.meta.enablePullDownRefresh
   // the page's first requests leave as soon as its code is there, beside its texts and its mounting
   const chunk = loadChunk(route).then((component) => {
-    sendOpeningRequests(route, query)
+    try {
+      openings.get(route)?.(query)
+    } catch (err) {
+      // the page's own loads ask again as it mounts
+      console.error('[pages] opening requests', route, err)
+    }
     return component
   })
   const [component] = await Promise.all([chunk, prepare(route), pullDown ? loadPullRefresh().catch(() => null) : null])

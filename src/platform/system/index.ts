@@ -65,10 +65,8 @@ let probe: HTMLElement | null = null
 let keptInsets: SafeAreaInsets | null = null
 
 function readInsets(): SafeAreaInsets {
-  if (started && keptInsets && probe?.isConnected) return { ...keptInsets }
-  const insets = measureInsets()
-  if (started && probe?.isConnected) keptInsets = insets
-  return { ...insets }
+  if (!started || !keptInsets || !probe?.isConnected) keptInsets = measureInsets()
+  return { ...keptInsets }
 }
 
 function measureInsets(): SafeAreaInsets {
