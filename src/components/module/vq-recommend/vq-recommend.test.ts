@@ -243,6 +243,24 @@ describe('the shop styles', () => {
     w.unmount()
   })
 
+  it('style 2 keeps the page in front built when new shops come', async () => {
+    const shopsOf = (prefix: string) => Array.from({ length: 12 }, (_, i) => ({ id: i + 1, shopname: `${prefix} ${i + 1}` }))
+    const w = mount(RecomShopStyle2, { props: { viewLists: recommend('recom_shop_style2', shopsOf('Shop')) }, attachTo: document.body })
+    await flushPromises()
+    const carousel = w.findComponent({ name: 'co-carousel' }).vm as unknown as { next(): void }
+    carousel.next()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 600))
+    carousel.next()
+    await flushPromises()
+    await w.setProps({ viewLists: recommend('recom_shop_style2', shopsOf('New')) })
+    await flushPromises()
+    const names = w.findAll('.recom_shop_style2__name').map((n) => n.text())
+    // page 3 in front, with its neighbours
+    expect(names).toEqual(['New 4', 'New 5', 'New 6', 'New 7', 'New 8', 'New 9', 'New 10', 'New 11', 'New 12'])
+    w.unmount()
+  })
+
   it('style 2 builds every page once the keyboard is in use', async () => {
     const shops = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, shopname: `Shop ${i + 1}` }))
     const w = mount(RecomShopStyle2, { props: { viewLists: recommend('recom_shop_style2', shops) }, attachTo: document.body })
