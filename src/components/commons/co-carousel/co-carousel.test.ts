@@ -301,6 +301,30 @@ describe('a carousel turning by itself', () => {
     w.unmount()
   })
 
+  it('brings the slide the keyboard moves into to the front and holds it there until the focus leaves', async () => {
+    const w = mount(CoCarousel, {
+      props: { items: ['a', 'b', 'c'] },
+      slots: { default: ({ item }: { item: unknown }) => h('button', { class: 'slide' }, String(item)) },
+      attachTo: document.body,
+    })
+    handleOf(w).play(3000)
+    const started = animations.length
+    // the browser scrolled the carousel's own box to show the focused button
+    w.element.scrollLeft = 400
+    await w.findAll('.slide')[2]!.trigger('focusin')
+    expect(w.element.scrollLeft).toBe(0)
+    expect(animations.slice(0, started).every((a) => a.cancel.mock.calls.length === 1)).toBe(true)
+    expect(w.find('.co-carousel__track').attributes('style')).toContain('translate3d(-200%')
+    // beats while the focus is in it neither turn it nor play again
+    expect([handleOf(w).beat(), handleOf(w).play(3000)]).toEqual([true, true])
+    expect(animations).toHaveLength(started)
+    await w.findAll('.slide')[2]!.trigger('focusout', { relatedTarget: document.body })
+    expect(handleOf(w).beat()).toBe(false)
+    expect(handleOf(w).play(3000)).toBe(true)
+    expect(animations.length).toBeGreaterThan(started)
+    w.unmount()
+  })
+
   it.each([
     ['one slide', ['a'], true],
     ['no loop', ['a', 'b'], false],
