@@ -35,6 +35,16 @@ describe('a takeout shop asked for as its page opens', () => {
     expect(acts()).toEqual(['user_shopgoods', 'user_shophome', 'user_shophome', 'user_shopgoods', 'user_shophome'])
   })
 
+  it('a record that fails leaves no goods reply behind for the load a Retry starts', async () => {
+    sbx.fault({ c: 'waimai', act: 'user_shophome', kind: 'error', times: 1 })
+    askShopAhead(101)
+    expect(await shopHomeReply(101)).toMatchObject({ error: true })
+    await shopHomeReply(101)
+    await shopGoodsReply(101)
+    // the record and goods asked ahead, then the Retry's record and goods asked anew
+    expect(acts().sort()).toEqual(['user_shopgoods', 'user_shopgoods', 'user_shophome', 'user_shophome'])
+  })
+
   it('asks nothing without a shop id', async () => {
     askShopAhead(undefined)
     askShopAhead(' ')

@@ -44,7 +44,12 @@ export function askShopAhead(shopid: CartId | undefined): void {
 
 /** The shop's record: the reply asked for as the page opened, else a new request. */
 export function shopHomeReply(shopid: CartId): HomeReply {
-  return take(homes, String(shopid), () => api.takeout.userShophome({ shopid }))
+  const id = String(shopid)
+  // a record asked for anew starts a new round (a Retry after a failed record, a later visit): the
+  // goods list asked ahead with an earlier one must not answer it, as the page asks for the goods
+  // only once a record has come
+  if (!homes.has(id)) goodsLists.delete(id)
+  return take(homes, id, () => api.takeout.userShophome({ shopid }))
 }
 
 /** The shop's whole goods list: the reply asked for as the page opened, else a new request. */
