@@ -109,6 +109,8 @@ async function longTasks(page: Page, from: number, to: number): Promise<string[]
 
 async function main(): Promise<void> {
   if (!existsSync(resolve(OUT, 'index.html'))) throw new Error(`${OUT}/index.html missing: build first`)
+  // a server already answering on the port would be measured in place of this build
+  if (await fetch(`${ORIGIN}/`).then(() => true, () => false)) throw new Error(`port ${PORT} is in use: another server would be measured`)
   const preview = spawn(
     process.execPath,
     [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
@@ -117,7 +119,6 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
   try {
     for (let i = 0; ; i++) {
-      // a server already on the port would be measured in place of this build
       if (preview.exitCode !== null) throw new Error(`vite preview exited with ${preview.exitCode}`)
       if (await fetch(`${ORIGIN}/`).then((r) => r.ok, () => false)) break
       if (i > 60) throw new Error('vite preview did not start in 30 s')

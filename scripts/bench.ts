@@ -322,6 +322,8 @@ async function benchRoute(browser: Browser, route: string, entry: string): Promi
 async function main(): Promise<void> {
   if (!existsSync(resolve(OUT, 'index.html'))) throw new Error(`${OUT}/index.html missing: build first`)
   const entry = entryChunk()
+  // a server already answering on the port would be measured in place of this build
+  if (await fetch(`${ORIGIN}/`).then(() => true, () => false)) throw new Error(`port ${PORT} is in use: another server would be measured`)
   const preview = spawn(
     process.execPath,
     [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
