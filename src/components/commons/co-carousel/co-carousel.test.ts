@@ -309,9 +309,17 @@ describe('a carousel turning by itself', () => {
     })
     handleOf(w).play(3000)
     const started = animations.length
-    // the browser scrolled the carousel's own box to show the focused button
+    // a tap focuses the slide it lands on: nothing moves
+    await w.findAll('.slide')[0]!.trigger('focusin')
+    expect(animations.slice(0, started).some((a) => a.cancel.mock.calls.length)).toBe(false)
+    // the keyboard's focus, and the browser scrolled the carousel's own box to show the button
+    const matches = Element.prototype.matches
+    const keyboard = vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible' || matches.call(this, selector)
+    })
     w.element.scrollLeft = 400
     await w.findAll('.slide')[2]!.trigger('focusin')
+    keyboard.mockRestore()
     expect(w.element.scrollLeft).toBe(0)
     expect(animations.slice(0, started).every((a) => a.cancel.mock.calls.length === 1)).toBe(true)
     expect(w.find('.co-carousel__track').attributes('style')).toContain('translate3d(-200%')
