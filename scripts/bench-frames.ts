@@ -8,12 +8,10 @@
 //
 //   BENCH_OUT=/tmp/out BENCH_PORT=4199 tsx scripts/bench-frames.ts
 //   BENCH_RUNS=10 BENCH_LISTS=city,notes,shop …   (the lists, comma-separated; all three by default)
-import { spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium, type Page } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
-import { openThrottled, scrollFps, SHOP_ROUTE, spread, waitQuiet } from './bench-runtime.ts'
+import { openThrottled, scrollFps, servePreview, SHOP_ROUTE, spread, waitQuiet } from './bench-runtime.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4199)
@@ -108,22 +106,9 @@ async function longTasks(page: Page, from: number, to: number): Promise<string[]
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(OUT, 'index.html'))) throw new Error(`${OUT}/index.html missing: build first`)
-  // a server already answering on the port would be measured in place of this build
-  if (await fetch(`${ORIGIN}/`).then(() => true, () => false)) throw new Error(`port ${PORT} is in use: another server would be measured`)
-  const preview = spawn(
-    process.execPath,
-    [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  )
+  const preview = await servePreview(OUT, PORT)
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
   try {
-    for (let i = 0; ; i++) {
-      if (preview.exitCode !== null) throw new Error(`vite preview exited with ${preview.exitCode}`)
-      if (await fetch(`${ORIGIN}/`).then((r) => r.ok, () => false)) break
-      if (i > 60) throw new Error('vite preview did not start in 30 s')
-      await new Promise((r) => setTimeout(r, 500))
-    }
     for (const name of chosen) {
       const list = LISTS[name]
       if (!list) continue
@@ -165,7 +150,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close()
-    preview.kill()
+    preview.stop()
   }
 }
 

@@ -43,6 +43,9 @@ export async function openThrottled(browser: Browser, origin: string, rate = 4):
   const session = `bench-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
   await context.addCookies([{ name: SESSION_COOKIE, value: session, url: origin }])
   await context.addInitScript(() => localStorage.setItem('localLang', JSON.stringify('en')))
+  // the browser keeps 250 resource entries by default: a page past them would look quiet at once
+  // to waitQuiet, which counts them
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(5000))
   const page = await context.newPage()
   await page.request.post('/__sandbox/reset')
   // the home page's welcome coupon pop-up would otherwise cover the page and hold its own timers
@@ -209,9 +212,6 @@ export async function scrollFps(page: Page, { distance = 4000, speed = 1200, fro
  */
 export const TIMING_RECORDER = `(() => {
   const w = window
-  // the browser keeps 250 resource entries by default: a page past them would look quiet at once
-  // to waitQuiet, which counts them
-  performance.setResourceTimingBufferSize(5000)
   w.__longTasks = []
   w.__interactions = []
   try {
@@ -275,17 +275,28 @@ export function spread(values: number[], digits = 0): string {
   return `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`
 }
 
-async function waitForServer(origin: string, child: ChildProcess): Promise<void> {
+/**
+ * Serves a built folder with `vite preview` on `port` and waits until it answers; `stop` ends it.
+ * Refuses a folder without a build, and a port that already answers: another server there would be
+ * measured in place of this build.
+ */
+export async function servePreview(out: string, port: number): Promise<{ origin: string; stop: () => void }> {
+  const origin = `http://127.0.0.1:${port}`
+  if (!existsSync(resolve(out, 'index.html'))) throw new Error(`${out}/index.html missing: build first`)
+  if (await fetch(`${origin}/`).then(() => true, () => false)) throw new Error(`port ${port} is in use: another server would be measured`)
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', out, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  )
+  const stop = (): void => void child.kill()
   const until = Date.now() + 30_000
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`)
-    try {
-      if ((await fetch(`${origin}/`)).ok) return
-    } catch {
-      /* not up yet */
-    }
+    if (await fetch(`${origin}/`).then((r) => r.ok, () => false)) return { origin, stop }
     await new Promise((r) => setTimeout(r, 200))
   }
+  stop()
   throw new Error('vite preview did not start in 30 s')
 }
 
@@ -294,17 +305,10 @@ async function main(): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? 4199)
   const out = resolve(process.env.BENCH_OUT ?? 'dist')
   const only = process.env.BENCH_ONLY ?? ''
-  const origin = `http://127.0.0.1:${port}`
-  if (!existsSync(resolve(out, 'index.html'))) throw new Error(`${out}/index.html missing: build first`)
-  const preview = spawn(
-    process.execPath,
-    [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', out, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  )
+  const { origin, stop } = await servePreview(out, port)
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
   const figures: Record<string, number[]> = { homeIdle: [], shopIdle: [], scrollArriving: [], scrollLoaded: [], longArriving: [], longLoaded: [], gestureMs: [], scrolledPx: [] }
   try {
-    await waitForServer(origin, preview)
     for (let i = 0; i < runs; i++) {
       if (only !== 'scroll') {
         const home = await openThrottled(browser, origin)
@@ -338,7 +342,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close()
-    preview.kill()
+    stop()
   }
   const line = (name: string, values: number[] | undefined, unit: string): void => {
     if (values?.length) console.log(`bench ${name}: ${spread(values, 1)} ${unit} (median (min–max) of ${values.length}, CPU 4x, no cache)`)

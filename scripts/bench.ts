@@ -28,14 +28,14 @@
 //   npm run bench                      (builds into dist/ first)
 //   BENCH_OUT=/tmp/out BENCH_PORT=4199 tsx scripts/bench.ts   (an already built folder, a free port)
 //   BENCH_ROUTES=pages/test/index tsx scripts/bench.ts        (the pages to open, comma-separated)
-import { spawn, type ChildProcess } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
 import { tmpdir } from 'node:os'
-import { blockingTimeSince, idleBreakdownPerSecond, idleBusyPerSecond, openThrottled, scrollFps, tapToPaint, TIMING_RECORDER, waitQuiet, type IdleBreakdown } from './bench-runtime.ts'
+import { blockingTimeSince, idleBreakdownPerSecond, idleBusyPerSecond, openThrottled, scrollFps, servePreview, tapToPaint, TIMING_RECORDER, waitQuiet, type IdleBreakdown } from './bench-runtime.ts'
 import { SHIFT_LIMIT } from './route-sweep.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -94,21 +94,6 @@ function figure(values: (number | undefined)[], unit: string, digits = 0): strin
   if (!got.length) return 'not measured'
   const f = (v: number) => v.toFixed(digits)
   return `${f(median(got))} ${unit} (${f(Math.min(...got))}–${f(Math.max(...got))}, ${got.length} runs)`
-}
-
-async function waitForServer(child: ChildProcess): Promise<void> {
-  const until = Date.now() + 30_000
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`)
-    try {
-      const res = await fetch(`${ORIGIN}/`)
-      if (res.ok) return
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('vite preview did not start in 30 s')
 }
 
 /** A fresh context (see openThrottled) that keeps its largest paints from the start: the observer's buffer stops at the first input. */
@@ -322,21 +307,14 @@ async function benchRoute(browser: Browser, route: string, entry: string): Promi
 async function main(): Promise<void> {
   if (!existsSync(resolve(OUT, 'index.html'))) throw new Error(`${OUT}/index.html missing: build first`)
   const entry = entryChunk()
-  // a server already answering on the port would be measured in place of this build
-  if (await fetch(`${ORIGIN}/`).then(() => true, () => false)) throw new Error(`port ${PORT} is in use: another server would be measured`)
-  const preview = spawn(
-    process.execPath,
-    [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  )
+  const preview = await servePreview(OUT, PORT)
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
   const summaries: Summary[] = []
   try {
-    await waitForServer(preview)
     for (const route of benchRoutes()) summaries.push(await benchRoute(browser, route, entry))
   } finally {
     await browser.close()
-    preview.kill()
+    preview.stop()
   }
   const entryGz = gzipBytes(entry)
   const note = `median (lowest–highest) of ${RUNS}, CPU 4x, no cache`
