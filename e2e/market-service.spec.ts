@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pageRoot, prepare, sandboxLog, signIn, withoutHomePopups } from './helpers'
+import { pageRoot, prepare, sandboxLog, scrollHomeThrough, signIn, withoutHomePopups } from './helpers'
 
 // The home-service booking road: from the home page's home-services link to a service, its shop
 // with a coupon taken, another service with a flat size, a technician and a slot, the checkout with
@@ -28,6 +28,7 @@ test('a member books a home service with a technician and slot, a coupon, points
   await page.goto('/')
   await page.locator('.vq-graphic_navigation').getByText('Home services', { exact: true }).first().click()
   await expect(page).toHaveURL(/index_service/)
+  await scrollHomeThrough(page)
   await pageRoot(page).getByText('Two-hour apartment cleaning').first().click()
   await expect(page).toHaveURL(/#\/market\/service\/details\/index\?.*link_value=40101/)
   const details = pageRoot(page)
