@@ -12,6 +12,11 @@ describe('the hotel checkout\'s sheet', () => {
     expect(costRequest(ids, { zhekoucost: 5, yhjcost: '1000', roomnum: 'x' })).toEqual({ ...ids, zhekoucost: '5', xinkecost: '0', yhjcost: '1000', scorecost: '0', roomnum: 1 })
   })
 
+  it('names the stay by its three fields only, though the checkout hands its whole query', () => {
+    const query = { ...ids, nightNum: '2', roomnum: '3' }
+    expect(Object.keys(costRequest(query, { roomnum: 1 })).sort()).toEqual(['goodsid', 'inputday', 'roomnum', 'scorecost', 'shopid', 'xinkecost', 'yhjcost', 'zhekoucost'])
+  })
+
   it('opens the fees fresh each time, closes them on the second tap, and stays shut on a refusal', async () => {
     const spy = vi
       .spyOn(api.hotels, 'orderCostdetail')

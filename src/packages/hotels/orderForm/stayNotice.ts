@@ -12,13 +12,19 @@ import type { HotelRoomDetail } from '@/services/types/hotel'
 
 export type CostRequest = Parameters<typeof api.hotels.orderCostdetail>[0]
 
-/** The fees request of a stay from the amounts an order or a quote holds; a missing one counts 0. */
+/**
+ * The fees request of a stay from the amounts an order or a quote holds; a missing one counts 0.
+ * The stay is named by its three fields alone, whatever else the record they come from holds (the
+ * checkout's query also carries the nights, which the server is not asked with).
+ */
 export function costRequest(
   ids: { goodsid: string; shopid: string; inputday: string },
   amounts: { zhekoucost?: unknown; xinkecost?: unknown; yhjcost?: unknown; scorecost?: unknown; roomnum?: unknown; [field: string]: unknown },
 ): CostRequest {
   return {
-    ...ids,
+    goodsid: ids.goodsid,
+    shopid: ids.shopid,
+    inputday: ids.inputday,
     zhekoucost: textOf(amounts.zhekoucost, '0'),
     xinkecost: textOf(amounts.xinkecost, '0'),
     yhjcost: textOf(amounts.yhjcost, '0'),
