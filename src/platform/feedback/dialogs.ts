@@ -7,6 +7,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { t } from '@/locale'
 import { registerOverlay } from '@/platform/pages/overlay'
+import { holdFocus, type FocusTrap } from '@/platform/pages/focusHold'
 import { frame } from '.'
 
 export interface ModalOptions {
@@ -31,21 +32,29 @@ interface MountedControl {
 
 /**
  * Mounts a control of its own, registered with the top page's overlay stack: `render` draws it
- * shown while `shown` is true; back calls `onBack`; it hides while its page is covered.
+ * shown while `shown` is true; back calls `onBack`; it hides while its page is covered. While it
+ * shows it holds the focus as a page's pop-up does (named by `label`, else by its own heading),
+ * and the control that opened it gets the focus back when it closes.
  */
-function mountControl(render: (shown: Ref<boolean>, closed: () => void) => VNode, onBack: () => void): MountedControl {
+function mountControl(render: (shown: Ref<boolean>, closed: () => void) => VNode, onBack: () => void, label?: () => string): MountedControl {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const open = ref(true)
   const covered = ref(false)
   const shown = ref(true)
+  let trap: FocusTrap | null = null
+  const hold = (now: boolean): void => {
+    if (now && !trap) trap = holdFocus({ label })
+    else if (!now && trap) {
+      trap.release()
+      trap = null
+    }
+  }
   const sync = (): void => {
     shown.value = open.value && !covered.value
+    hold(shown.value)
   }
   let done = false
-  // the control that opened it gets the focus back when it closes, unless the focus moved on
-  const active = document.activeElement
-  const opener = active instanceof HTMLElement && active !== document.body ? active : null
   const unregister = registerOverlay({
     onBack,
     onCover: (c) => {
@@ -53,6 +62,8 @@ function mountControl(render: (shown: Ref<boolean>, closed: () => void) => VNode
       sync()
     },
   })
+  // before the control is drawn: the panels showing now are the ones below it
+  hold(true)
   const app = createApp({
     setup() {
       // unmounted only once closed for good, not when it hides while its page is covered
@@ -72,9 +83,6 @@ function mountControl(render: (shown: Ref<boolean>, closed: () => void) => VNode
       unregister()
       open.value = false
       sync()
-      const now = document.activeElement
-      // (the control draws itself in the app's frame, not in its host)
-      if (opener?.isConnected && (!now || now === document.body || !!now.closest('.van-popup'))) opener.focus({ preventScroll: true })
     },
   }
 }
@@ -107,6 +115,8 @@ export function openModal(options: ModalOptions = {}): Promise<ModalResult> {
           confirmButtonColor: options.confirmColor || 'var(--primary, #ee0a24)',
           cancelButtonColor: options.cancelColor,
           closeOnPopstate: false,
+          // Escape goes through the one listener of every overlay, which closes the top one alone
+          keyboardEnabled: false,
           allowHtml: false,
           teleport: frame(),
           onConfirm: () => settle({ confirm: true, cancel: false }),
@@ -121,6 +131,8 @@ export function openModal(options: ModalOptions = {}): Promise<ModalResult> {
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
+  /** what the choice is about, for screen readers (the sheet draws no title) */
+  label?: string
 }
 
 /** Resolves `{ tapIndex }`; rejects with "showActionSheet:fail cancel" when closed without a choice. */
@@ -156,6 +168,7 @@ export function openActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
           onClosed: closed,
         }),
       () => settle(null),
+      () => options.label || t('base.a11y_choose_one'),
     )
   })
 }

@@ -124,3 +124,72 @@ describe('toast and loading', () => {
     expect(toast?.style.display).not.toBe('none')
   })
 })
+
+describe('the kit’s modal and action sheet hold the keyboard focus', () => {
+  const key = (name: string, shiftKey = false) =>
+    (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true }))
+  const panelOf = (selector: string) => document.querySelector<HTMLElement>(`#frame ${selector}`)!
+  /** the panel's name as a screen reader reads it: its label, else the text of what it is labelled by */
+  const nameOf = (panel: HTMLElement) =>
+    panel.getAttribute('aria-label') ??
+    (panel.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim()
+  const focusIn = async (panel: HTMLElement) => {
+    for (let i = 0; i < 50 && !panel.contains(document.activeElement); i++) await wait(20)
+    return panel.contains(document.activeElement)
+  }
+
+  function opener(): HTMLButtonElement {
+    const b = document.createElement('button')
+    b.textContent = 'opener'
+    document.getElementById('frame')!.appendChild(b)
+    b.focus()
+    return b
+  }
+
+  it.each([
+    ['a modal with a title', () => showModal({ title: 'Delete', content: 'Delete this comment?' }), '.van-dialog', 'Delete'],
+    ['a modal with a message alone', () => showModal({ content: 'Delete this comment?' }), '.van-dialog', 'Delete this comment?'],
+    ['an action sheet', () => showActionSheet({ itemList: ['Cash', 'Online'], label: 'Payment method' }), '.van-action-sheet', 'Payment method'],
+    ['an action sheet without a label', () => showActionSheet({ itemList: ['Cash', 'Online'] }), '.van-action-sheet', 'base.a11y_choose_one'],
+  ])('%s takes the focus, is named, keeps Tab inside, and Escape gives the focus back', async (_what, open, selector, name) => {
+    const from = opener()
+    const pending = open().catch(() => ({ cancelled: true }))
+    await shown(selector)
+    const panel = panelOf(selector)
+    expect(await focusIn(panel)).toBe(true)
+    expect(nameOf(panel)).toBe(name)
+    const buttons = [...panel.querySelectorAll<HTMLElement>('button')]
+    buttons[buttons.length - 1]!.focus()
+    key('Tab')
+    expect(document.activeElement).toBe(buttons[0])
+    key('Tab', true)
+    expect(document.activeElement).toBe(buttons[buttons.length - 1])
+    key('Escape')
+    expect(await pending).toMatchObject(selector === '.van-dialog' ? { confirm: false, cancel: true } : { cancelled: true })
+    expect(document.activeElement).toBe(from)
+  })
+
+  it('Escape on a modal over an action sheet closes the modal alone, and the sheet has the focus again', async () => {
+    opener()
+    let sheetSettled = false
+    void showActionSheet({ itemList: ['Delete'] })
+      .catch(() => undefined)
+      .finally(() => (sheetSettled = true))
+    await shown('.van-action-sheet')
+    const sheet = panelOf('.van-action-sheet')
+    expect(await focusIn(sheet)).toBe(true)
+    sheet.querySelector<HTMLElement>('.van-action-sheet__item')!.focus()
+    const asked = showModal({ content: 'Sure?' })
+    await shown('.van-dialog')
+    expect(await focusIn(panelOf('.van-dialog'))).toBe(true)
+    key('Escape')
+    await expect(asked).resolves.toEqual({ confirm: false, cancel: true })
+    await wait()
+    expect(sheetSettled).toBe(false)
+    expect(sheet.contains(document.activeElement)).toBe(true)
+  })
+})

@@ -224,7 +224,7 @@ export function useTakeoutQuote(shopid: Ref<string>, hooks: TakeoutQuoteHooks) {
 
   async function choosePayType(): Promise<void> {
     try {
-      const { tapIndex } = await showActionSheet({ itemList: [t('base.payunonline'), t('base.payonline')] })
+      const { tapIndex } = await showActionSheet({ itemList: [t('base.payunonline'), t('base.payonline')], label: t('base.a11y_pay_methods') })
       if (tapIndex === 0 || tapIndex === 1) {
         paytype.value = tapIndex
         payTypeChosen = true
