@@ -21,7 +21,9 @@
 // - with BENCH_SWEEP=1, a layout-shift sweep of every built route (scripts/route-sweep.ts at CPU 4x,
 //   each request 150 ms late) listing every route over its limit (BENCH_SWEEP_LANGS: languages, en,ru
 //   by default; BENCH_SWEEP_ROUTES: only the routes that contain these, comma-separated;
-//   BENCH_SWEEP_PORT: the sweep's port, the bench's next one by default).
+//   BENCH_SWEEP_PORT: the sweep's port, the bench's next one by default);
+// - Lighthouse's mobile preset on the first pages, signed out and in (scripts/bench-lighthouse.ts;
+//   BENCH_ONLY=lighthouse runs it alone).
 //
 // Timings on a shared machine are noisy: read the medians, and compare runs of the same session.
 //
@@ -37,6 +39,7 @@ import { findChromium } from '../build/chromium.ts'
 import { tmpdir } from 'node:os'
 import { blockingTimeSince, idleBreakdownPerSecond, idleBusyPerSecond, openThrottled, scrollFps, servePreview, tapToPaint, TIMING_RECORDER, waitQuiet, type IdleBreakdown } from './bench-runtime.ts'
 import { SHIFT_LIMIT } from './route-sweep.ts'
+import { benchLighthouse } from './bench-lighthouse.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4199)
@@ -384,8 +387,11 @@ async function shiftSweep(): Promise<void> {
   }
 }
 
-main()
-  .then(() => (process.env.BENCH_SWEEP === '1' ? shiftSweep() : undefined))
+// BENCH_ONLY=lighthouse: Lighthouse's figures alone (scripts/bench-lighthouse.ts), on the bench's port
+const lighthouseOnly = process.env.BENCH_ONLY === 'lighthouse'
+;(lighthouseOnly ? Promise.resolve() : main())
+  .then(() => (process.env.BENCH_SWEEP === '1' && !lighthouseOnly ? shiftSweep() : undefined))
+  .then(() => benchLighthouse([OUT], PORT))
   .catch((err: unknown) => {
     console.error(err)
     process.exit(1)
