@@ -8,7 +8,7 @@
 //   })
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Page, TestInfo } from '@playwright/test'
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test'
 import type { LogEntry, SmsRecord } from '../sandbox/state'
 
 export type { LogEntry, SmsRecord }
@@ -198,4 +198,26 @@ export async function scrollHomeThrough(page: Page): Promise<void> {
     await page.waitForTimeout(150)
   }
   await scroller.evaluate((el) => el.scrollTo(0, 0))
+}
+
+/**
+ * Waits until an element stands where it will stay: neither it nor anything that holds it is in a
+ * Vue transition (a sheet sliding up, a page coming in) or running a finite animation. A click
+ * that skips the actionability checks (`force`) lands where the element stood when the click was
+ * aimed, so on a sheet still sliding it meets whatever has moved under that point since.
+ */
+export async function standingStill(target: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluate((el) => {
+          for (let node: Element | null = el; node; node = node.parentElement) {
+            if ([...node.classList].some((c) => /-(enter|leave)-(from|active|to)$/.test(c))) return false
+            if (node.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)) return false
+          }
+          return true
+        }),
+      { message: 'the element stands still' },
+    )
+    .toBe(true)
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { advanceClock, pageRoot, prepare, sandboxLog, scrollHomeThrough, signIn, withoutHomePopups } from './helpers'
+import { advanceClock, pageRoot, prepare, sandboxLog, scrollHomeThrough, signIn, standingStill, withoutHomePopups } from './helpers'
 
 // The technicians and the after-sale of home services: from the home-services page to the
 // technician list, a category, a technician's home, the certificates and a service; a one-key
@@ -114,7 +114,9 @@ test('places a one-key order with two pictures, a video, a saved address and a t
   const booked = picker.locator('[data-hour="14:00"]')
   await expect(booked).toContainText('Fully booked')
   await expect(booked).toHaveAttribute('aria-disabled', 'true')
-  // a finger may still land on it (it is marked disabled, so the click is forced)
+  // a finger may still land on it (it is marked disabled, so the click is forced, once the sheet
+  // has slid up: a forced click skips the wait for a moving target)
+  await standingStill(booked)
   await booked.click({ force: true })
   await expect(booked).toHaveAttribute('aria-selected', 'false')
   await expect(picker.locator('[data-hour="10:00"]')).toHaveAttribute('aria-selected', 'true')
