@@ -12,7 +12,7 @@ import { BadLinkPage, NotFoundPage, UnavailablePage } from './NotFound'
 import { registerOverlay } from './overlay'
 import { PageHost } from './PageHost'
 import { PageStackView } from './PageStackView'
-import { configureStack, getCurrentPages, navigateBack, navigateTo, reLaunch, stack } from './stack'
+import { configureStack, getCurrentPages, navigateBack, navigateTo, reLaunch, stack, warmPages } from './stack'
 import type { PageRouteRecord } from './types'
 
 const log: string[] = []
@@ -21,6 +21,11 @@ let releaseSlow: () => void = () => {}
 let afterReply: Promise<void> = Promise.resolve()
 /** the flaky page's code fails to load while this is set */
 let networkDown = false
+/**
+ * the page whose code is fetched as a browser fetches a script: asked while offline, its address
+ * stays failed for good; `asked` counts the fetches, `prepared` the preparations
+ */
+const fetched = { asked: 0, failed: false }
 
 /** a child mounted later than its page, as a tab's content is */
 const LateChild = defineComponent({
@@ -52,6 +57,7 @@ const pages: Record<string, Component> = {
   'p/slow/index': defineComponent({ render: () => h('div', { class: 'slow' }) }),
   'p/untitled/index': defineComponent({ render: () => h('div', { class: 'untitled' }) }),
   'p/flaky/index': defineComponent({ render: () => h('div', { class: 'flaky' }) }),
+  'p/fetched/index': defineComponent({ render: () => h('div', { class: 'fetched' }) }),
   'p/order/index': defineComponent({ render: () => h('div', { class: 'order' }) }),
   'p/ahead/index': defineComponent({
     setup() {
@@ -70,7 +76,7 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="frame"></div>'
   configureStack(
     {
-      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow'), route('/p/untitled/index', ''), route('/p/flaky/index', 'Flaky'), route('/p/ahead/index', 'Ahead'), { ...route('/p/order/index', 'Order'), meta: { navigationBar: { titleText: 'Order' }, needs: { orderid: 'id' } } }],
+      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow'), route('/p/untitled/index', ''), route('/p/flaky/index', 'Flaky'), route('/p/fetched/index', 'Fetched'), route('/p/ahead/index', 'Ahead'), { ...route('/p/order/index', 'Order'), meta: { navigationBar: { titleText: 'Order' }, needs: { orderid: 'id' } } }],
       pages: {
         'p/a/index': () => Promise.resolve(pages['p/a/index']),
         'p/b/index': () => Promise.resolve(pages['p/b/index']),
@@ -79,6 +85,11 @@ beforeAll(async () => {
         'p/order/index': () => Promise.resolve(pages['p/order/index']),
         'p/ahead/index': () => Promise.resolve(aheadModule),
         'p/flaky/index': () => (networkDown ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(pages['p/flaky/index'])),
+        'p/fetched/index': () => {
+          fetched.asked++
+          if (!navigator.onLine) fetched.failed = true
+          return fetched.failed ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(pages['p/fetched/index'])
+        },
       },
       preparePage: (r) => {
         prepared.push(r)
@@ -157,6 +168,24 @@ describe('page stack', () => {
     expect(document.querySelector('.flaky')).not.toBeNull()
     expect(routes()).toEqual(['p/a/index', 'p/flaky/index'])
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '7' })
+  })
+
+  it('asks for no page code while the browser is offline, so the page opens once the network is back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    prepared.length = 0
+    await warmPages(['p/fetched/index'])
+    await navigateTo('/p/fetched/index')
+    await flushPromises()
+    expect(document.querySelector('.pf-not-found')?.textContent).toContain(t('base.page_offline'))
+    expect(fetched).toEqual({ asked: 0, failed: false })
+    expect(prepared).toEqual([])
+    onLine.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    await settle()
+    expect(document.querySelector('.fetched')).not.toBeNull()
+    expect(routes()).toEqual(['p/a/index', 'p/fetched/index'])
+    expect(prepared).toEqual(['p/fetched/index'])
   })
 
   it('prepares every page with its chunk; a failed preparation is logged and the page opens', async () => {

@@ -137,6 +137,16 @@ function isModule(value: unknown): value is { default: Component; openingRequest
 export type OpeningRequests = (query: PageQuery) => void
 const openings = new Map<string, OpeningRequests>()
 
+/**
+ * The browser knows it has no network. A script it failed to fetch stays failed under its address
+ * for the rest of the document's life (the import is not fetched again), so no page code, nor the
+ * texts and pieces prepared with it, is asked for then: the page's place says the network is gone
+ * and asks once it is back.
+ */
+function offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
 async function loadChunk(route: string): Promise<Component> {
   const cached = loaded.get(route)
   if (cached) return cached
@@ -156,6 +166,7 @@ async function loadChunk(route: string): Promise<Component> {
  */
 export async function warmPages(routes: readonly string[]): Promise<void> {
   for (const route of routes) {
+    if (offline()) return
     if (!config?.pages[route] || loaded.has(route)) continue
     await Promise.all([loadChunk(route), prepare(route)]).catch(() => undefined)
   }
@@ -175,6 +186,7 @@ class BadLink extends Error {}
 /** The page's chunk, and whatever the app prepares for the page, both before the page mounts. */
 async function loadPage(route: string, query: PageQuery = {}): Promise<Component> {
   if (badLinkComponent && unusableFields(config?.records.get(route)?.meta.needs, query).length) throw new BadLink(route)
+  if (!loaded.has(route) && offline()) throw new Error(`no network to load the page "${route}"`)
   const pullDown = config?.records.get(route)?.meta.enablePullDownRefresh
   // the page's first requests leave as soon as its code is there, beside its texts and its mounting
   const chunk = loadChunk(route).then((component) => {
