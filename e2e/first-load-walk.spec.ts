@@ -124,14 +124,17 @@ async function settle(page: Page, ms = 6_000): Promise<string[]> {
 /** opens the app itself on its smallest page, so what follows opens the route as a link within it */
 async function startApp(page: Page): Promise<void> {
   if (page.url().startsWith('http')) {
-    // a fresh start: nothing kept from the load before (cached replies included), then a real reload
+    // a fresh start: nothing kept from the load before (cached replies included). The storage is
+    // emptied on a page of the origin that is not the app: an app still running would see its
+    // language go and open the language page, which a reload then brings back in place of the
+    // test page
+    await page.goto('/__sandbox/sms')
     await page.evaluate(() => {
       localStorage.clear()
       sessionStorage.clear()
-      window.location.hash = '#/pages/test/index'
     })
-    await page.reload()
-  } else await page.goto('/#/pages/test/index')
+  }
+  await page.goto('/#/pages/test/index')
   await expect(page.locator('.test-page')).toBeVisible()
 }
 
