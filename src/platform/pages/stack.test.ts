@@ -23,7 +23,7 @@ let afterReply: Promise<void> = Promise.resolve()
 let networkDown = false
 /**
  * the page whose code is fetched as a browser fetches a script: asked while offline, its address
- * stays failed for good; `asked` counts the fetches, `prepared` the preparations
+ * stays failed for good; `asked` counts the fetches
  */
 const fetched = { asked: 0, failed: false }
 
