@@ -53,7 +53,8 @@ test('what lies below the first screen is built as it comes near, its place held
   await withoutHomePopups(page)
   await page.goto(HOME)
   await expect(home(page).locator('.vq-index__pending').first()).toBeAttached()
-  await page.waitForTimeout(1000)
+  // (well inside the spell the page is left alone before the rest is built)
+  await page.waitForTimeout(500)
   // the first screen's modules alone: the list and the long recommendations wait below
   expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1200)
   await expect(home(page).locator('.vq-listdata')).toHaveCount(0)
@@ -76,6 +77,44 @@ test('the first Tab builds every block below the first screen, without a scroll'
   await expect(home(page).locator('.vq-listdata .listdata-nav1__tab').first()).toBeAttached()
   await expect(home(page).locator('.vq-adv_single')).toBeAttached()
   expect(await page.locator('.pf-scroll').last().evaluate((el) => el.scrollTop)).toBe(0)
+})
+
+test('left alone, the whole page is built without a scroll, and the keyboard skips the lists to the tab bar', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await page.goto(HOME)
+  await expect(home(page).locator('.vq-index__pending').first()).toBeAttached()
+  // every block, the list's first page and every page of the three-shop carousel, for a screen
+  // reader's swipe and find-in-page
+  await expect(home(page).locator('.vq-index__pending')).toHaveCount(0, { timeout: 15_000 })
+  await expect(home(page).locator('.vq-listdata .shop-style1__item').first()).toBeAttached()
+  expect(await page.locator('.pf-scroll').last().evaluate((el) => el.scrollTop)).toBe(0)
+
+  // the first stop skips to the tab bar; the sign-in bar comes before the lists
+  await page.keyboard.press('Tab')
+  const skip = home(page).locator('.vq-index__skip')
+  await expect(skip).toBeFocused()
+  await expect(skip).toHaveText('Skip to the tab bar')
+  await expect(skip).toBeInViewport()
+  await page.keyboard.press('Enter')
+  await expect(home(page).locator('.vq-footer__tab[aria-current=page]')).toBeFocused()
+  const stops: string[] = []
+  await skip.focus()
+  for (let i = 0; i < 12 && !stops.includes('Sign in now'); i++) {
+    await page.keyboard.press('Tab')
+    stops.push(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText.trim().split('\n').pop() ?? ''))
+  }
+  expect(stops).toContain('Sign in now')
+})
+
+test('left alone, the three-shop carousel builds every page, not only those near the front', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await page.goto(`${HOME}?link_linktype=page&link_shoptype=market&link_type=9&link_value=index_market`)
+  const slides = home(page).locator('.recom_shop_style2 .co-carousel__item')
+  await expect(home(page).locator('.vq-index__pending')).toHaveCount(0, { timeout: 15_000 })
+  await expect.poll(() => slides.count()).toBeGreaterThan(3)
+  await expect.poll(() => slides.evaluateAll((all) => all.filter((slide) => !slide.querySelector('.recom_shop_style2__card')).length)).toBe(0)
 })
 
 test('a finger drags the header carousel on to its next slide and back; a vertical swipe leaves it', async ({ page }, testInfo) => {

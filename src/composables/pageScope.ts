@@ -1,9 +1,11 @@
 // What the kit's request helpers share: the end of the caller (its page unloads or its component
-// unmounts) and the way a failure is shown.
+// unmounts), the way a failure is shown, and the word that a write was carried out.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { currentPageContext } from '@/platform/pages/context'
 import { toast } from '@/app/toast'
+import { hasNamespace, loadNamespaces, t } from '@/locale'
 import { failureText } from '@/services'
+import type { DoneText } from '@/services/writes/types'
 import { isRecord } from '@/utils/readers'
 
 /**
@@ -32,4 +34,15 @@ export function showFailure(text: string): void {
 export function refusalText(reply: unknown): string {
   const byCode = isRecord(reply) && !(reply instanceof Error) && !('errMsg' in reply) && !('error' in reply && reply.error)
   return failureText(byCode ? { ...reply, error: true } : reply)
+}
+
+/**
+ * Says in a toast what a write did once its page had gone ("Your feedback was sent"). These texts
+ * are said rarely and by no page of their own, so their namespace is brought first when no page
+ * brought it; nothing is said for no text.
+ */
+export async function tellDone(text: DoneText | null): Promise<void> {
+  if (!text) return
+  if (!hasNamespace('base')) await loadNamespaces(['base']).catch(() => undefined)
+  toast(t(text))
 }

@@ -93,6 +93,21 @@ describe('useSubmit', () => {
     expect(recover).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a success', { msg: 'saved' }, [[{ msg: 'saved' }, '7011234567']]],
+    ['a refusal', { error: true, msg: 'Wrong code' }, []],
+  ])('keeps what %s changes whether or not its page is still there', async (_what, reply, kept) => {
+    const call = pending<ApiResponse<string>>()
+    const onMade = vi.fn()
+    const { result, page } = hostInPage(() => useSubmit(vi.fn<(phone: string) => Promise<ApiResponse<string>>>(() => call.promise), { onMade }))
+    const running = result.run('7011234567')
+    page.hide()
+    page.unload()
+    call.answer(reply)
+    await expect(running).resolves.toBeUndefined()
+    expect(onMade.mock.calls).toEqual(kept)
+  })
+
   it('is unlocked when its page unloads', async () => {
     const { result, page } = hostInPage(() => useSubmit(() => Promise.resolve({ msg: 'ok' })))
     await result.run()

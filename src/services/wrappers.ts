@@ -10,7 +10,7 @@ import { endpointGroups, getKeys, isEndpointGroup, startupEndpoints, type Endpoi
 import type { EndpointKey, ReplyOf, RequestOf } from './endpointTypes'
 import { apiGet, apiPost, type ApiResponse, type RequestData, type RequestFailure, type RequestHeader, type RequestInitOptions } from './request'
 import { tagAnsweredWrite, tagPendingWrite } from './writes/pending'
-import { isMaking, type WriteRule } from './writes/types'
+import { finderOf, type WriteRule } from './writes/types'
 
 /** The arguments of a wrapper: its data is required when its declared request has required fields. */
 export type WrapperArgs<K extends EndpointKey> =
@@ -183,10 +183,11 @@ function within<T>(ms: number, work: Promise<T>): Promise<T> {
 async function sendWrite(key: string, rule: WriteRule | undefined, data: RequestData, post: () => Promise<ApiResponse>): Promise<ApiResponse> {
   if (!rule) return post()
   let before: unknown
-  if (isMaking(rule) && rule.finder.before) before = await within(BEFORE_MS, rule.finder.before(data)).catch(() => undefined)
+  const finder = finderOf(rule)
+  if (finder?.before) before = await within(BEFORE_MS, finder.before(data)).catch(() => undefined)
   try {
     const reply = await post()
-    tagAnsweredWrite(reply, key, rule)
+    tagAnsweredWrite(reply, { key, rule, data })
     return reply
   } catch (reason) {
     tagPendingWrite(reason, { key, rule, data, before })

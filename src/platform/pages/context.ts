@@ -110,6 +110,34 @@ export class PageContext {
     return this.shown
   }
 
+  /**
+   * The page is no longer in front: unloaded, or shown once and now covered by another page (or
+   * hidden with the app). A page that has not been shown yet still opens, so it is not away.
+   */
+  get away(): boolean {
+    return this.unloaded || (this.shows > 0 && !this.shown.value)
+  }
+
+  /**
+   * Resolves true once the page is in front (at once when it is not away), false when it unloads
+   * first: what a reply that came while the page was covered does waits for its showing again.
+   */
+  whenInFront(): Promise<boolean> {
+    if (this.unloaded) return Promise.resolve(false)
+    if (!this.away) return Promise.resolve(true)
+    return new Promise((resolve) => {
+      const settle = (front: boolean) => {
+        this.hooks.show.delete(shown)
+        this.hooks.unload.delete(gone)
+        resolve(front)
+      }
+      const shown = () => settle(true)
+      const gone = () => settle(false)
+      this.hooks.show.add(shown)
+      this.hooks.unload.add(gone)
+    })
+  }
+
   get handle(): PageHandle {
     if (!this.ownHandle) {
       const title = this.title

@@ -84,6 +84,16 @@ const CASES: Record<string, Case> = {
     act: 'info_reportsubmit',
     send: () => api.commonCity.reportInformation({ infoid: '6004', content: 'Duplicate listing' }, LATE),
   },
+  'a nickname, read back from the account': {
+    c: 'user',
+    act: 'user_updateuserinfo',
+    send: () => api.userUpdateuserinfo({ type: '1', username: 'Aigerim N' }, LATE),
+  },
+  'an introduction, read back from the account': {
+    c: 'user',
+    act: 'user_updateuserinfo',
+    send: () => api.userUpdateuserinfo({ type: '4', introduce: 'Plov on Sundays' }, LATE),
+  },
   "the day's check-in": {
     c: 'user',
     act: 'dosignin',
@@ -105,6 +115,20 @@ describe('a member write answered too late', () => {
     await submit.run()
     expect(sbx.log().filter((e) => e.c === item.c && e.act === item.act)).toHaveLength(1)
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a password sign-in is tried once more and answers with the sign-in; one by SMS code, whose code is used up, is not', async () => {
+    const m = fixtures.members[0]!
+    sbx.fault({ c: 'user', act: 'user_ajaxuser', kind: 'late', delay: 450 })
+    const signIn = useSubmit(() => api.userAjaxuser({ logintype: 'pwd', username: m.phone, password: m.password, areacode: '+7' }, LATE))
+    await expect(signIn.run()).resolves.toMatchObject({ error: false, code: 200, msg: { member_login: expect.objectContaining({ uid: m.uid }) } })
+    expect(toast).not.toHaveBeenCalled()
+    sbx.fault({ c: 'user', act: 'user_ajaxuser', kind: 'late', delay: 450 })
+    const byCode = useSubmit(() => api.userAjaxuser({ logintype: 'fastcode', phone: m.phone, randompwd: '123456', areacode: '+7' }, LATE))
+    await expect(byCode.run()).resolves.toBeUndefined()
+    expect(toast).toHaveBeenLastCalledWith('base.network_error')
+    // the first two and the one by code, whose late answer ends on the sandbox's side
+    await vi.waitFor(() => expect(sbx.log().filter((e) => e.act === 'user_ajaxuser')).toHaveLength(3))
   })
 
   it('finds a reply that lands on a later page of the comment\'s replies', async () => {

@@ -363,3 +363,33 @@ export const storeApplication: Finder<never> = {
     return undefined
   },
 }
+
+/** The field of the account record each kind of profile update sets. */
+const PROFILE_FIELDS: Readonly<Record<string, string>> = { 1: 'username', 2: 'birthday', 3: 'email', 4: 'introduce' }
+
+/** A profile text saved: the account now shows the value sent (as the server keeps it, trimmed). */
+export const profileSaved: Finder<never> = {
+  find: async (data) => {
+    const field = PROFILE_FIELDS[textOf(data.type)]
+    if (!field) return undefined
+    return textOf((await accountInfo())[field]).trim() === textOf(data[field]).trim() ? '' : undefined
+  },
+}
+
+/**
+ * A password sign-in: the same sign-in once more is harmless and answers what the first would have
+ * (the member's sign-in record), or its refusal (nothing to resolve). A sign-in by SMS code cannot
+ * be tried again: the code was used up if the first went through.
+ */
+export const signedInAgain: Finder<never> = {
+  tries: 1,
+  find: async (data) => {
+    const username = textOf(data.username)
+    const password = textOf(data.password)
+    if (textOf(data.logintype) !== 'pwd' || !username || !password) return undefined
+    const again = { logintype: 'pwd' as const, username, password, areacode: textOf(data.areacode) }
+    const reply = await api.userAjaxuser({ ...again, ...(textOf(data.invitecode) ? { invitecode: textOf(data.invitecode) } : {}), ...(textOf(data.invitation) ? { invitation: textOf(data.invitation) } : {}) })
+    if (!isRecord(reply)) throw new Error('no answer')
+    return accepted(reply) && isRecord(reply.msg) && isRecord(reply.msg.member_login) ? reply.msg : undefined
+  },
+}

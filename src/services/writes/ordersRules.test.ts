@@ -66,6 +66,17 @@ describe('a late order-side write is found and answers as its success', () => {
     expect(refundsOf(orderid)).toBe(1)
   })
 
+  it('a return parcel: the refund now waits for the goods on their way back, and a second tap sends nothing', async () => {
+    const records = await api.market.marketDrawbackshow({ orderid: '9304' })
+    const drawid = String((records.msg as { drawlist?: Array<{ id?: unknown }> }).drawlist?.[0]?.id)
+    sbx.fault({ c: 'market', act: 'user_returnGoods', kind: 'late', delay: 450 })
+    const send = useSubmit(() => api.market.marketReturnGoods({ orderid: '9304', drawid, returntype: 2, returnfirm: 'Kazpost', returnodd: 'KZ0093471199' }, LATE))
+    await expect(send.run()).resolves.toMatchObject({ error: false, code: 200 })
+    await send.run()
+    expect(sbx.log().filter((e) => e.act === 'user_returnGoods')).toHaveLength(1)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('a complaint: the order now has one', async () => {
     const orderid = await paidBooking()
     sbx.fault({ c: 'orderbase', act: 'user_subcomplain', kind: 'late', delay: 450 })

@@ -13,7 +13,14 @@ export interface PendingWrite {
 }
 
 const pending = new WeakMap<object, PendingWrite>()
-const answered = new WeakMap<object, { key: string; rule: WriteRule }>()
+/** The write a reply answered: its key, its rule and the data it was sent with. */
+export interface AnsweredWrite {
+  key: string
+  rule: WriteRule
+  data: RequestData
+}
+
+const answered = new WeakMap<object, AnsweredWrite>()
 
 /** Marks a rejection of a write request (any: the kit reads it only for a missing reply). */
 export function tagPendingWrite(reason: unknown, write: PendingWrite): void {
@@ -24,11 +31,22 @@ export function pendingWriteOf(reason: unknown): PendingWrite | undefined {
   return reason && typeof reason === 'object' ? pending.get(reason) : undefined
 }
 
-/** Marks the envelope a write endpoint answered. */
-export function tagAnsweredWrite(reply: unknown, key: string, rule: WriteRule): void {
-  if (reply && typeof reply === 'object') answered.set(reply, { key, rule })
+/** Marks the envelope a write endpoint answered (or a result a caller made of it: see `sameWriteAs`). */
+export function tagAnsweredWrite(reply: unknown, write: AnsweredWrite): void {
+  if (reply && typeof reply === 'object') answered.set(reply, write)
 }
 
-export function answeredWriteOf(reply: unknown): { key: string; rule: WriteRule } | undefined {
+export function answeredWriteOf(reply: unknown): AnsweredWrite | undefined {
   return reply && typeof reply === 'object' ? answered.get(reply) : undefined
+}
+
+/**
+ * A result an action makes of a write's reply, or of what it found after the write got none (a
+ * marker, a reshaped record), answers the same write, so the submit kit still knows what was done.
+ * Returns the result.
+ */
+export function sameWriteAs<T>(result: T, source: unknown): T {
+  const write = answeredWriteOf(source) ?? pendingWriteOf(source)
+  if (write) tagAnsweredWrite(result, { key: write.key, rule: write.rule, data: write.data })
+  return result
 }

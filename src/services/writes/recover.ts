@@ -2,7 +2,7 @@
 // can show up a moment later. `findWhatWasMade` looks a few times, a pause between, and tells
 // which of three it is: made (with the payload the endpoint would have answered), nothing made
 // (the server answered and showed nothing each time), or unknown (it could never be asked).
-import { isMaking } from './types'
+import { finderOf } from './types'
 import type { PendingWrite } from './pending'
 import type { ApiSuccess } from '../request'
 
@@ -20,12 +20,11 @@ export interface LookOptions {
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 export async function findWhatWasMade(write: PendingWrite, options: LookOptions = {}): Promise<WriteOutcome> {
-  const rule = write.rule
-  if (!isMaking(rule)) return { state: 'none' }
+  const finder = finderOf(write.rule)
+  if (!finder) return { state: 'none' }
   // Without the picture of what existed before, a new record cannot be told from an old one, and
   // looking again would never tell: the picture could not be taken because the network was gone,
   // which the request itself then most likely met too, so the next tap may send.
-  const finder = rule.finder
   if (finder.before && write.before === undefined) return { state: 'none' }
   const tries = finder.tries ?? options.tries ?? 4
   const gap = options.gapMs ?? 2000

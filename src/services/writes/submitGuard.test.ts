@@ -69,9 +69,9 @@ describe('submits of endpoints that make a record', () => {
 
   it('are told by the wrapper their action calls, whatever its spelling', () => {
     const rules: Record<string, WriteRule> = {
-      'shortVideo.comment': { finder: { find: async () => undefined } },
-      userHavejuan: { finder: { find: async () => undefined } },
-      'shortVideo.like': { harmless: 'a like set to a value' },
+      'shortVideo.comment': { done: null, finder: { find: async () => undefined } },
+      userHavejuan: { done: null, finder: { find: async () => undefined } },
+      'shortVideo.like': { done: null, harmless: 'a like set to a value' },
     }
     const files = {
       'a.vue': 'const posting = useSubmit(\n  (t: T, c: string) => apiShortVideoComment({ id: t.id, content: c }),\n  { repeat: true },\n)',
