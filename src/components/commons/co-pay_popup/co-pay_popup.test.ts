@@ -527,6 +527,31 @@ describe('answers that send the sheet elsewhere', () => {
     expect(payButton().disabled).toBe(false)
   })
 
+  it.each([
+    ['left for good: no result page, and one toast says it went through', true, false, ['Your payment went through. You\'ll find the order in My orders.']],
+    ['covered by another page: the result page opens once it is shown again', false, true, []],
+  ])('a balance payment answered after its page was %s', async (_case, unload, resultOpens, toasts) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sbx.fault({ c: 'site', act: 'pay', kind: 'late', delay: 3000 })
+    // closed as back closes it when its page goes (without leading to the order)
+    await open({ isclose: true })
+    await choose('acountpay')
+    payButton().click()
+    await vi.advanceTimersByTimeAsync(500)
+    page.hide()
+    if (unload) page.unload()
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(sbx.orders().find(9001)?.paystatus).toBe(1)
+    expect(env.navs).toEqual([])
+    if (!unload) {
+      page.show()
+      await settle()
+    }
+    expect(env.navs).toEqual(resultOpens ? [resultPage()] : [])
+    expect(env.toasts).toEqual(toasts)
+  })
+
   it('a pay request without an answer hides the sheet with a message', async () => {
     sbx.fault({ c: 'site', act: 'pay', kind: 'http500' })
     const w = await open()

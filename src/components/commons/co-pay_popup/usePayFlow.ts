@@ -16,6 +16,7 @@ import {
   type PaymentResult,
 } from '@/platform/payment'
 import { api, failureText, isNoReply, type ApiResponse } from '@/services'
+import { sameWriteAs } from '@/services/writes/pending'
 import type { PayAnswer, PayMethod, PaymentInfo, PaymentRequest, PayStateQuery, ProviderPayload } from '@/services/types/payment'
 import { useMemberStore } from '@/stores/member'
 import { toast } from '@/app/toast'
@@ -91,14 +92,31 @@ export type ShownPaymentInfo = PaymentInfo & { paylist: PayMethod[] }
 
 type Outcome = { error?: boolean; msg?: unknown }
 
-/** The payment went through: the sheet locks until it is shown again. */
-const PAID: ApiResponse<null> = { error: false, msg: null }
 /**
  * Neither paid nor failed yet: an outside page, an app or a dialog has taken over (the wait
  * dialog's checks finish it), or nothing was sent. The Pay button stays usable.
  */
 const HANDED_OVER = Symbol('handed over')
-type PayRun = ApiResponse<null> | typeof HANDED_OVER
+/**
+ * The payment went through: the sheet locks until it is shown again, and the result page (or the
+ * host) follows once the submit hands this over, which it does only while the sheet's page is in
+ * front; a page that has gone is told instead.
+ */
+interface Paid {
+  error: false
+  msg: null
+  paid: PaymentRequest
+}
+type PayRun = ApiResponse<null> | Paid | typeof HANDED_OVER
+
+/** A payment that went through, answering the pay request it came from (its reply, or its rejection). */
+function paidWith(request: PaymentRequest, source: unknown): Paid {
+  return sameWriteAs<Paid>({ error: false, msg: null, paid: request }, source)
+}
+
+function isPaid(run: PayRun | undefined): run is Paid {
+  return typeof run === 'object' && 'paid' in run
+}
 
 /** The pay request got no reply: what the state check found has been acted on, with this end. */
 interface LookedAfter {
@@ -280,14 +298,13 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
   }
 
   /** A payment ended well: `finishPayment`, or with `isjump` off the host alone is told. */
-  function completed(request: PaymentRequest): ApiResponse<null> {
+  function completed(request: PaymentRequest): void {
     if (on.jump()) finishPayment(request)
     else {
       hide()
       announce(t('base.payment_successful'))
       emit('success', true)
     }
-    return PAID
   }
 
   // ---- one payment
@@ -295,6 +312,7 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
   async function pay(): Promise<void> {
     const result = await paying.run()
     if (result === HANDED_OVER) paying.unlock()
+    else if (isPaid(result) && alive) completed(result.paid)
   }
 
   function methodOf(code: string): PayMethod | undefined {
@@ -386,22 +404,24 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
       request.weixinopenid = page.query.openid || own || ''
     }
     const reply = await sendPay(request)
-    if (!alive) return HANDED_OVER
     if (isLooked(reply)) return reply.looked
+    const byProvider = code in PROVIDER_OF || code === BRIDGE_CODE
+    // paid without a provider's step: said as paid even when the sheet has gone meanwhile
+    if (!alive) return reply.error || byProvider ? HANDED_OVER : paidWith(request, reply)
     if (looseEq(reply.code, LEAVE_TO_ORDER_CODE)) {
       closePhoneDialog()
       return HANDED_OVER
     }
     const answer = !reply.error && isRecord(reply.msg) ? (reply.msg as PayAnswer) : undefined
     takeOrderNumber(request, answer)
-    const outcome: Outcome = reply.error || !(code in PROVIDER_OF || code === BRIDGE_CODE) ? reply : await runProvider(code, answer)
+    const outcome: Outcome = reply.error || !byProvider ? reply : await runProvider(code, answer)
     if (!alive) return HANDED_OVER
     if (outcome.error) {
       const text = payFailureMessage(outcome.msg)
       hide()
       return failed(isCancelled(text) ? t('base.user_cancels_payment') : text || failureText(outcome, t('base.payment_failed_retry')))
     }
-    return completed(request)
+    return paidWith(request, reply)
   }
 
   /** The order number of a good pay answer goes with the payment to the result page. */
@@ -418,12 +438,12 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
       return await api.takeout.subPaymentMethod({ ...request })
     } catch (reason) {
       if (!isNoReply(reason)) return { error: true, msg: failureText(reason, t('base.network_error')) }
-      return { looked: await afterNoReply(request) }
+      return { looked: await afterNoReply(request, reason) }
     }
   }
 
   /** Paid: the result; not paid: the member may pay again; unknown: the order shows what happened. */
-  async function afterNoReply(request: PaymentRequest): Promise<PayRun> {
+  async function afterNoReply(request: PaymentRequest, reason: unknown): Promise<PayRun> {
     let answered = false
     const paid = await lookAgain(
       async () => {
@@ -437,7 +457,7 @@ export function usePayFlow(props: PayPopupProps, emit: PayPopupEmits, where: Pay
       () => !alive,
     )
     if (!alive) return HANDED_OVER
-    if (paid) return completed(request)
+    if (paid) return paidWith(request, reason)
     if (!answered) {
       if (props.dopaytype === 'order' && orderid()) leaveToOrder()
       else hide()
