@@ -58,15 +58,25 @@ describe('a booked order\'s detail', () => {
   it('deletes only when the question is confirmed and the server agrees, then opens the order list', async () => {
     seen.confirm = false
     const kept = host({})
-    await kept.result.deleting.run()
+    await kept.result.deleteOrder()
     expect(kept.remove).not.toHaveBeenCalled()
     seen.confirm = true
     const refused = host({}, { error: true, msg: 'Not now' })
-    await refused.result.deleting.run()
+    await refused.result.deleteOrder()
     expect(seen.calls.filter(([name]) => name === 'open')).toEqual([])
     const done = host({})
-    await done.result.deleting.run()
+    await done.result.deleteOrder()
     expect(done.remove).toHaveBeenCalledWith('9001')
+    expect(seen.calls.at(-1)).toEqual(['open', '/pages/order/index/index', { type: 'alloldorder' }])
+  })
+
+  it('deletes after a question declined once: declining sends nothing and leaves the next tap free', async () => {
+    const { result, remove } = host({})
+    seen.confirm = false
+    await result.deleteOrder()
+    seen.confirm = true
+    await result.deleteOrder()
+    expect(remove).toHaveBeenCalledTimes(1)
     expect(seen.calls.at(-1)).toEqual(['open', '/pages/order/index/index', { type: 'alloldorder' }])
   })
 

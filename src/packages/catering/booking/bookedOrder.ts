@@ -73,15 +73,18 @@ export function useBookedOrder(o: BookedOrderOptions) {
     navigateTos('/goodStore/orderForm/refundDetail', { orderId: query.value.orderid, drawId: textOf(order.value.drawid), shopType })
   }
 
-  const deleting = useSubmit(async () => {
+  // the question comes before the submit: a question declined sends nothing and leaves the next
+  // tap free; the order list opens only while this page is in front (the kit's result)
+  const deleting = useSubmit(() => o.remove(query.value.orderid))
+  async function deleteOrder(): Promise<void> {
+    if (deleting.busy.value) return
     const asked = await showModal({ content: t('base.order_del'), showCancel: true, confirmColor: 'var(--primary)' })
-    if (!asked.confirm) return { error: false, msg: '' }
-    const done = await o.remove(query.value.orderid)
-    if (done.error) return done
+    if (!asked.confirm) return
+    const done = await deleting.run()
+    if (!done || done.error) return
     showToast({ title: textOf(done.msg), icon: 'success' })
     navigateTos('/pages/order/index/index', { type: 'alloldorder' })
-    return done
-  })
+  }
 
-  return { query, detail, order, status, unpaid, left, buttons, open, timeUp, contact, refundProgress, deleting }
+  return { query, detail, order, status, unpaid, left, buttons, open, timeUp, contact, refundProgress, deleteOrder }
 }
