@@ -28,12 +28,24 @@ export function afterFirstPageReady(then: () => void): void {
  */
 export const SETTLE_MS = 2500
 
-/** Runs `then` in an idle period once the first page has had time to settle. */
+/** Resolves at once while the browser has a network, else when it is back. */
+export function whenOnline(): Promise<void> {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false) return Promise.resolve()
+  return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }))
+}
+
+/**
+ * Runs `then` in an idle period once the first page has had time to settle, and with a network:
+ * the work that waits is loading code, and a script the browser failed to fetch stays failed for
+ * the rest of the document's life (a page opened later would miss its texts).
+ */
 export function afterFirstPageSettled(then: () => void): void {
   afterFirstPageReady(() => {
     setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: 3000 })
-      else then()
+      void whenOnline().then(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: 3000 })
+        else then()
+      })
     }, SETTLE_MS)
   })
 }

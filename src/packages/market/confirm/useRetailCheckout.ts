@@ -291,9 +291,10 @@ export function useRetailOrder(checkout: RetailQuoteState, options: RetailOrderO
     send: (form: RetailOrderForm) => api.market.submarketorder(form),
     shopOf: () => submittedShops[0] ?? '',
     isLeft: options.isLeft,
-    onPlaced: (placed) => {
-      options.onPlaced(placed)
-      // only lines from the cart leave it: a buy-now or a handed line was never in it
+    onPlaced: options.onPlaced,
+    // whatever page is in front: only lines from the cart leave it (a buy-now or a handed line was
+    // never in it)
+    onMade: () => {
       if (!options.query.value.goodsvalue) clearOrderedLines(submittedShops, options.query.value.shopid)
     },
     onRefused: (code) => {

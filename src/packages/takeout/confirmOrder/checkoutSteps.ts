@@ -4,19 +4,25 @@
 // quote, the modes and the order form.
 import { computed, ref, type Ref } from 'vue'
 import { lookAgain } from '@/components/commons/co-pay_popup/afterNoReply'
+import { t } from '@/locale'
+import { showModal } from '@/platform/feedback'
+import { sameWriteAs } from '@/services/writes/pending'
+import { openPaidOrder } from '@/utils/methods/navigation'
 import { useRequest, useSubmit } from '@/composables'
 import { accepted, api, isFailure, type ApiResponse, type ApiSuccess } from '@/services'
 import type { CouponRow, PointsInfo, PointsOption, SubmittedOrder, UsableCoupon } from '@/services/types/checkout'
-import { isRecord } from '@/utils/readers'
+import { isRecord, listOf, textOf } from '@/utils/readers'
 import { formatDecimal, gnum } from '@/utils/format'
 import { buildQueryString, openChooser } from '@/utils/jumplink'
-import { idText } from '@/utils/loose'
+import { idText, looseEq } from '@/utils/loose'
 import { fromCents, toCents } from '@/utils/money'
 import { chosenCoupons, couponCents, orderIds, placedOrderIn } from './checkout'
 
 const COUPON_PAGE = '/goodStore/couponList/selectCoupon'
 /** After a refusal for a stale quote, a second new quote follows this late. */
 export const REQUOTE_DELAY = 800
+/** The code with which the server refuses an order whose quote no longer holds. */
+const STALE_QUOTE = 1002
 
 /** The checkouts' time picker (`wm-delivery_time`) as a page holds it in `ref="picker"`. */
 export interface TimePanel {
@@ -123,7 +129,33 @@ export function usePlacedOrderLookup(shopOf: () => string, isLeft: () => boolean
     )
   }
 
-  return { markOrders, markOrdersOnce, findPlacedOrder }
+  /**
+   * An order of the shop that was not among the member's orders when the page took them: one
+   * placed meanwhile from another window or device, which used up the quote this page holds.
+   */
+  async function placedMeanwhile(): Promise<OrderPlacedBefore | undefined> {
+    const before = ordersBefore
+    if (!before) return undefined
+    try {
+      const reply = await api.orderlist({ page: 1 })
+      if (isFailure(reply) || !accepted(reply)) return undefined
+      const row = listOf(reply.msg?.orderlist, isRecord).find((o) => idText(o.id) !== '' && !before.has(idText(o.id)) && looseEq(o.shopid, shopOf()))
+      return row ? { placedBefore: { orderid: idText(row.id), shoptype: textOf(row.shoptype) } } : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  return { markOrders, markOrdersOnce, findPlacedOrder, placedMeanwhile }
+}
+
+/** A submit refused because the same order had been placed already: the order to point to. */
+interface OrderPlacedBefore {
+  placedBefore: { orderid: string; shoptype: string }
+}
+
+function isPlacedBefore(reply: unknown): reply is OrderPlacedBefore {
+  return isRecord(reply) && isRecord(reply.placedBefore)
 }
 
 /** One pending late quote at a time; `clear` on unload. */
@@ -150,24 +182,48 @@ export interface CheckoutSubmitOptions<F> {
   shopOf: () => string
   isLeft: () => boolean
   onPlaced: (order: SubmittedOrder) => void
+  /** what a placed order changes whatever page is in front (the ordered cart leaves) */
+  onMade?: (order: SubmittedOrder) => void
   /** the server refused the order with this code (a failure without an envelope only frees the button) */
   onRefused: (code: unknown) => void
 }
 
 /**
  * A checkout's submit: one at a time, the member's newest orders taken before it so that a submit
- * without a reply finds the order it made, a refusal frees the button for the next try.
+ * without a reply finds the order it made, a refusal frees the button for the next try. A refusal
+ * for a stale quote that another window or device used up by placing this shop's order is told as
+ * that order, with the way to it, never as changed prices.
  */
 export function useCheckoutSubmit<F>(options: CheckoutSubmitOptions<F>) {
   const lookup = usePlacedOrderLookup(options.shopOf, options.isLeft)
   const timer = useRequoteTimer()
-  const submitting = useSubmit(options.send, { accept: 'code', recover: lookup.findPlacedOrder })
+  const submitting = useSubmit(
+    async (form: F) => {
+      const reply = await options.send(form)
+      if (!isRecord(reply) || !looseEq(reply.code, STALE_QUOTE)) return reply
+      const placed = await lookup.placedMeanwhile()
+      return placed ? sameWriteAs(placed, reply) : reply
+    },
+    {
+      accept: 'code',
+      recover: lookup.findPlacedOrder,
+      onMade: (reply) => {
+        if (!isPlacedBefore(reply) && accepted(reply, 'code') && isRecord(reply.msg)) options.onMade?.(reply.msg as SubmittedOrder)
+      },
+    },
+  )
+
+  async function tellPlacedBefore(order: OrderPlacedBefore['placedBefore']): Promise<void> {
+    const { confirm } = await showModal({ content: t('base.order_placed_already'), showCancel: true, cancelText: t('base.cancel'), confirmText: t('base.view_orders') })
+    if (confirm && !options.isLeft()) openPaidOrder(order, true)
+  }
 
   async function submit(form: F): Promise<void> {
     await lookup.markOrdersOnce()
     const reply = await submitting.run(form)
     // nothing was made (no reply and no new order): the next tap may send again
     if (!reply) return
+    if (isPlacedBefore(reply)) return void tellPlacedBefore(reply.placedBefore)
     if (accepted(reply, 'code') && isRecord(reply.msg)) {
       options.onPlaced(reply.msg as SubmittedOrder)
       return

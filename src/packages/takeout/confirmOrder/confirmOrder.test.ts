@@ -9,7 +9,7 @@ import { useSiteStore } from '@/stores/site'
 import { resetRequestCacheMemory } from '@/utils/methods'
 import ConfirmOrder from './index.vue'
 
-const env = vi.hoisted(() => ({ navs: [] as unknown[][], toasts: [] as string[], sheetTap: 1, redirects: [] as string[], chosen: [] as string[], handBacks: [] as unknown[] }))
+const env = vi.hoisted(() => ({ navs: [] as unknown[][], toasts: [] as string[], modals: [] as string[], sheetTap: 1, redirects: [] as string[], chosen: [] as string[], handBacks: [] as unknown[] }))
 const redirects = env.redirects
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
@@ -35,6 +35,10 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
   showToast: (o: { title: string }) => env.toasts.push(o.title),
   hideToast: () => {},
   showActionSheet: async () => ({ tapIndex: env.sheetTap }),
+  showModal: async (o: { content: string }) => {
+    env.modals.push(o.content)
+    return { confirm: true, cancel: false }
+  },
 }))
 vi.mock('@/utils/methods/location', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/methods/location')>()),
@@ -57,6 +61,7 @@ beforeEach(() => {
   setStorageSync('waimai', CARTS)
   env.navs.length = 0
   env.toasts.length = 0
+  env.modals.length = 0
   env.redirects.length = 0
   env.chosen.length = 0
   env.handBacks.length = 0
@@ -222,6 +227,36 @@ describe('the takeout checkout', () => {
     expect(text(wrapper, 'remark-row')).toContain('Ring twice')
     expect(text(wrapper, 'coupon-row')).toContain('-₸1 000')
     expect(wrapper.find('[data-testid="submit"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('the same order placed meanwhile in another window is told as placed, with the way to it, never as changed prices', async () => {
+    const first = await open()
+    const second = await open()
+    await first.wrapper.find('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    const [order] = sbx.orders().list({ uid: '1001' }).filter((o) => o.id > 10000)
+    env.navs.length = 0
+    await second.wrapper.find('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    expect(sbx.orders().list({ uid: '1001' }).filter((o) => o.id > 10000)).toHaveLength(1)
+    expect(env.toasts.filter((text) => /changed/i.test(text))).toEqual([])
+    expect(env.modals).toEqual([t('base.order_placed_already')])
+    expect(env.navs).toEqual([['/takeout/orderDetail/index', { orderid: String(order!.id), shoptype: '1', shopId: undefined }, 'redirect']])
+    // what is in the cart now is not ordered again by this window
+    await second.wrapper.find('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    expect(asked('subwaimaiorder')).toHaveLength(2)
+  })
+
+  it('an order placed after its page was left still takes its shop out of the cart, and opens nothing', async () => {
+    const { wrapper, page } = await open()
+    sbx.fault({ c: 'waimai', act: 'subwaimaiorder', kind: 'late', delay: 300 })
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    page.hide()
+    page.unload()
+    await vi.waitFor(() => expect(getStorageSync('waimai')).toEqual([CARTS[1]]), { timeout: 3000 })
+    await flushPromises()
+    expect(env.navs).toEqual([])
   })
 
   it('a pay-on-delivery order opens its detail and leaves the other shops’ carts', async () => {

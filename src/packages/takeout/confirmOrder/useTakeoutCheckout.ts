@@ -306,6 +306,7 @@ export function useTakeoutOrder(checkout: ReturnType<typeof useTakeoutQuote>, op
     shopOf: () => options.shopid.value,
     isLeft: options.isLeft,
     onPlaced,
+    onMade,
     onRefused: (code) => {
       load()
       if (looseEq(code, 1002)) requoteLater(load)
@@ -329,14 +330,17 @@ export function useTakeoutOrder(checkout: ReturnType<typeof useTakeoutQuote>, op
     await submit(options.form(q, mode))
   }
 
-  function onPlaced(placed: SubmittedOrder): void {
+  /** Whatever page is in front: only this shop's cart is ordered, the other shops' carts stay. */
+  function onMade(placed: SubmittedOrder): void {
     const shopid = options.shopid.value
+    setStorageSync(PLACED_KEY, { shopid, orderid: idText(placed.id) } satisfies PlacedOrder)
+    removeCartShop(TAKEOUT_CART, shopid)
+  }
+
+  function onPlaced(placed: SubmittedOrder): void {
     order.value = placed
     submitted.value = true
-    setStorageSync(PLACED_KEY, { shopid, orderid: idText(placed.id) } satisfies PlacedOrder)
     if (toCents(placed.allordercost) !== options.payCents()) toast(t('base.attention_pay'))
-    // only this shop's cart is ordered: the other shops' carts stay
-    removeCartShop(TAKEOUT_CART, shopid)
     if (paytype.value === 0) navigateTos(ORDER_PAGE, { orderid: idText(placed.id), shoptype: 1 })
     else payShown.value = true
   }
