@@ -1,6 +1,7 @@
 // System information on the web: the app's frame stands in for the window (on a desktop it is a
 // centred column), there is no status bar, and the safe area comes from CSS env().
 import { getOsName } from '@/platform/platform'
+import { watchTextScale } from './textScale'
 
 export interface SafeAreaInsets {
   top: number
@@ -126,11 +127,15 @@ function applyRpx(): void {
   if (el) el.style.setProperty('--rpx', `${frameSize().width / RPX_BASE}px`)
 }
 
-/** Keeps `--rpx` on the frame equal to the frame's width / 750, also after resizes. */
+/**
+ * Keeps `--rpx` on the frame equal to the frame's width / 750, also after resizes, and the
+ * reader's text scale on the document (`watchTextScale`).
+ */
 export function startFrameMetrics(): void {
   if (started || typeof window === 'undefined') return
   started = true
   applyRpx()
+  watchTextScale()
   window.addEventListener('resize', remeasure)
   const el = frameElement()
   if (el && typeof ResizeObserver !== 'undefined') new ResizeObserver(remeasure).observe(el)
