@@ -3,57 +3,11 @@
 // On every step the focused control shows its ring and the focus is never left on the body; sheets
 // take the focus, hold it, close on Escape and give it back to what opened them; what changes
 // without a toast is said in the status region.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { lastSmsCode, pageRoot, prepare, signIn, withoutHomePopups } from './helpers'
+import { expectFocusIn, expectFocusKept, expectHeld, status, tabTo } from './keys'
 
 const LOGIN = '/#/pages/login/index/index'
-
-interface Focus {
-  body: boolean
-  ring: boolean
-  what: string
-}
-
-const focusNow = (page: Page): Promise<Focus> =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null
-    if (!el || el === document.body) return { body: true, ring: false, what: 'body' }
-    const style = getComputedStyle(el)
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
-    return { body: false, ring: outline || style.boxShadow !== 'none', what: `${el.tagName} ${el.className} ${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30)}` }
-  })
-
-const holds = (target: Locator) => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)).catch(() => false)
-
-/** Tabs (or Shift+Tabs) to `target`, each stop on the way showing its ring. */
-async function tabTo(page: Page, target: Locator, { back = false, max = 60 } = {}): Promise<void> {
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
-    const now = await focusNow(page)
-    expect(now.body, 'the focus left on the body').toBe(false)
-    expect(now.ring, `no focus ring on ${now.what}`).toBe(true)
-    if (await holds(target)) return
-  }
-  throw new Error(`not reached by the keyboard: ${target}`)
-}
-
-async function expectFocusIn(target: Locator): Promise<void> {
-  await expect.poll(() => holds(target)).toBe(true)
-}
-
-async function expectFocusKept(page: Page): Promise<void> {
-  await expect.poll(async () => (await focusNow(page)).body).toBe(false)
-}
-
-/** Tab many times: the focus stays inside `sheet`. */
-async function expectHeld(page: Page, sheet: Locator, presses = 12): Promise<void> {
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab')
-    expect(await holds(sheet), `Tab ${i + 1} left the sheet`).toBe(true)
-  }
-}
-
-const status = (page: Page) => page.locator('#frame > [role="status"]')
 
 test('signing in, a takeout order and its payment, to the order detail, by keyboard alone', async ({ page }, testInfo) => {
   test.setTimeout(90_000)

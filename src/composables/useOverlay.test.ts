@@ -52,7 +52,7 @@ describe('useOverlay focus', () => {
   })
 
   /** A page with an opener button and a sheet (drawn like the controls draw theirs) bound to `shown`. */
-  function sheetPage(name: string, options: { heading?: string; label?: () => string; inside?: number; backdrop?: boolean } = {}) {
+  function sheetPage(name: string, options: { heading?: string; label?: () => string; inside?: number; backdrop?: boolean; field?: boolean } = {}) {
     const show = ref(false)
     const page = testPage()
     const wrapper = mount(
@@ -66,6 +66,7 @@ describe('useOverlay focus', () => {
               h('div', { class: `${name}-panel van-popup`, role: 'dialog', tabindex: 0, style: shown.value ? {} : { display: 'none' } }, [
                 options.heading ? h('div', { class: 'van-action-sheet__header' }, options.heading) : null,
                 ...Array.from({ length: options.inside ?? 2 }, (_, i) => h('button', { class: `${name}-item${i}` }, `item ${i}`)),
+                options.field ? h('textarea', { class: `${name}-field`, autofocus: true }) : null,
               ]),
             ])
         },
@@ -98,6 +99,15 @@ describe('useOverlay focus', () => {
     expect(document.activeElement).toBe(panel)
     expect(panel.getAttribute('aria-modal')).toBe('true')
     expect(document.getElementById(panel.getAttribute('aria-labelledby')!)?.textContent).toBe('Choose a size')
+    sheet.show.value = false
+    await nextTick()
+    expect(document.activeElement).toBe(sheet.opener())
+  })
+
+  it('a sheet that is there to be typed in gives its text box the focus, so typing at once is kept', async () => {
+    const sheet = sheetPage('a', { label: () => 'Comment', field: true })
+    await open(sheet)
+    expect(document.activeElement).toBe(sheet.el('.a-field'))
     sheet.show.value = false
     await nextTick()
     expect(document.activeElement).toBe(sheet.opener())

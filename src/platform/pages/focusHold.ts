@@ -2,13 +2,14 @@
 // the control that opened it gets it back when it closes. A page's pop-ups hold it through
 // `useOverlay`; the controls mounted by code (modals, action sheets) call `holdFocus` themselves.
 import { nextTick } from 'vue'
+import { justLost } from './focusInSight'
 
 const PANEL = '[role="dialog"], [role="alertdialog"], .van-popup'
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 const HEADING = '.van-action-sheet__header, .van-dialog__header, [role="heading"], h1, h2, h3, h4'
-/** what names a dialog that has no heading: its message ("Delete this comment?") */
-const MESSAGE = '.van-dialog__message'
+/** what names a dialog that has no heading: its title drawn as text (a block's `__title`), else its message ("Delete this comment?") */
+const TITLE = '[class$="__title"], [class*="__title "], .van-dialog__message'
 
 export interface FocusTrap {
   release(): void
@@ -45,7 +46,7 @@ function labelledByText(panel: HTMLElement): boolean {
   return ids.some((id) => !!document.getElementById(id)?.textContent?.trim())
 }
 
-/** A dialog is named by its label, else by its own heading, else by its message. */
+/** A dialog is named by its label, else by its own heading, else by its title or message. */
 function nameThePanel(panel: HTMLElement, label?: () => string): void {
   panel.setAttribute('aria-modal', 'true')
   if (panel.getAttribute('role') !== 'alertdialog') panel.setAttribute('role', 'dialog')
@@ -55,8 +56,8 @@ function nameThePanel(panel: HTMLElement, label?: () => string): void {
   panel.removeAttribute('aria-labelledby')
   const text = label?.()
   if (text) return panel.setAttribute('aria-label', text)
-  const heading = panel.querySelector<HTMLElement>(HEADING) ?? panel.querySelector<HTMLElement>(MESSAGE)
-  if (!heading?.textContent?.trim()) return
+  const heading = [...panel.querySelectorAll<HTMLElement>(HEADING), ...panel.querySelectorAll<HTMLElement>(TITLE)].find((el) => !!el.textContent?.trim())
+  if (!heading) return
   heading.id ||= `overlay-heading-${++headingIds}`
   panel.setAttribute('aria-labelledby', heading.id)
 }
@@ -103,7 +104,8 @@ export interface HoldOptions {
  */
 export function holdFocus({ label, beside }: HoldOptions = {}): FocusTrap {
   if (typeof document === 'undefined') return { release() {} }
-  const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
+  const active = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
+  const opener = active ?? justLost()
   const before = new Set(openPanels())
   const state: TrapState = { panel: null }
   traps.push(state)
@@ -159,7 +161,11 @@ export function holdFocus({ label, beside }: HoldOptions = {}): FocusTrap {
     if (beside) panel.removeAttribute('aria-modal')
     if (!panel.hasAttribute('tabindex')) panel.setAttribute('tabindex', '-1')
     muteBackdrop(panel)
-    if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true })
+    // a sheet that is there to be typed in (a comment's box) gives its field the focus, so that
+    // typing at once is not lost; any other takes it itself
+    const field = panel.querySelector<HTMLElement>('[autofocus]')
+    if (field && !hidden(field)) field.focus({ preventScroll: true })
+    else if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true })
   }
 
   document.addEventListener('focusin', onFocusIn)

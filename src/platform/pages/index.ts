@@ -27,6 +27,7 @@
 import type { App } from 'vue'
 import '@/styles/index.css'
 import { startFrameMetrics } from '@/platform/system'
+import { keepFocusInSight } from './focusInSight'
 import { BadLinkPage, NotFoundPage, UnavailablePage } from './NotFound'
 import { PageHost } from './PageHost'
 import { configureStack } from './stack'
@@ -69,4 +70,5 @@ export { PageStackView } from './PageStackView'
 export function installPageFramework(_app: App, options: PageFrameworkOptions): void {
   configureStack(options, PageHost, NotFoundPage, { unavailable: UnavailablePage, badLink: BadLinkPage })
   startFrameMetrics()
+  keepFocusInSight()
 }

@@ -1,0 +1,148 @@
+// Where the keyboard's focus lands must be seen: its ring whole, and the control clear of the bars
+// fixed over the page (a cart bar, a shop's header). The browser scrolls a focused control into its
+// scroll box, but knows nothing of a bar drawn over that box, and lets a box that clips its content
+// cut the ring off. One listener of the frame mends both for every page:
+// - a control under a fixed or sticky bar is scrolled clear of it, with room for its ring;
+// - a ring that a scroll box cuts at its edge is scrolled into the box;
+// - a ring that a box which does not scroll would cut (a kit cell, a full-width row) is drawn
+//   inside the control instead (`data-ring="inset"`, styled in `src/styles/index.css`).
+// It acts on keyboard focus alone (`:focus-visible`): a tap's focus moves nothing.
+
+/** the ring drawn outside a control: its outline and the light band around it (px) */
+const RING = 4
+/** room kept between a control and a bar it was scrolled clear of (px) */
+const ROOM = 8
+
+interface Box {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+function clips(style: CSSStyleDeclaration): { x: boolean; y: boolean } {
+  return { x: style.overflowX !== 'visible', y: style.overflowY !== 'visible' }
+}
+
+function scrolls(value: string): boolean {
+  return value === 'auto' || value === 'scroll'
+}
+
+/** The inside of an element's border: what it clips its content to. */
+function innerBox(el: Element): Box {
+  const r = el.getBoundingClientRect()
+  const left = r.left + el.clientLeft
+  const top = r.top + el.clientTop
+  return { top, left, bottom: top + (el.clientHeight || r.height), right: left + (el.clientWidth || r.width) }
+}
+
+/** The element fixed or sticky over the page that holds `el`, if any (up to the page). */
+function barOf(el: Element | null, stop: Element | null): HTMLElement | null {
+  for (let node = el; node && node !== stop; node = node.parentElement) {
+    const position = getComputedStyle(node).position
+    if (position === 'fixed' || position === 'sticky') return node as HTMLElement
+  }
+  return null
+}
+
+/** The nearest ancestor of `el` that scrolls vertically and can scroll further. */
+function scrollBoxOf(el: HTMLElement): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const style = getComputedStyle(node)
+    if (scrolls(style.overflowY) && node.scrollHeight > node.clientHeight) return node
+  }
+  return null
+}
+
+/**
+ * A bar fixed or sticky over the focused control, found at the control's middle and near its top
+ * and bottom: the part of the control it covers, as how far the control must move down (negative)
+ * or up (positive) to be clear of it.
+ */
+function coveredBy(el: HTMLElement, page: Element | null): number {
+  const r = el.getBoundingClientRect()
+  // a layer as tall as the screen (a video's tap-to-pause) has bars over it by design
+  if (r.height > window.innerHeight / 2) return 0
+  const x = Math.min(Math.max(r.left + r.width / 2, 0), window.innerWidth - 1)
+  let shift = 0
+  for (const y of [r.top + 2, r.top + r.height / 2, r.bottom - 2]) {
+    if (y < 0 || y >= window.innerHeight) continue
+    const hit = document.elementFromPoint(x, y)
+    if (!hit || el.contains(hit) || hit.contains(el)) continue
+    const bar = barOf(hit, page)
+    if (!bar || bar.contains(el)) continue
+    const b = bar.getBoundingClientRect()
+    // a bar over the control's lower part is one at the foot: the control goes up above it
+    if (b.top > r.top) shift = Math.max(shift, r.bottom - b.top + RING + ROOM)
+    else shift = Math.min(shift, r.top - b.bottom - RING - ROOM)
+  }
+  return shift
+}
+
+/** How far the control's ring reaches out of a box at each side (positive: out). */
+function outside(el: HTMLElement, box: Box): { over: number; under: number; left: number; right: number } {
+  const r = el.getBoundingClientRect()
+  return { over: r.bottom + RING - box.bottom, under: box.top - (r.top - RING), left: box.left - (r.left - RING), right: r.right + RING - box.right }
+}
+
+/**
+ * Makes the focused control seen: scrolled clear of the bars over it and its ring inside every
+ * scroll box, else its ring drawn inside it where a box that does not scroll would cut it.
+ */
+export function bringIntoSight(el: HTMLElement): void {
+  const page = el.closest('.pf-page')
+  const shift = coveredBy(el, page)
+  if (shift) scrollBoxOf(el)?.scrollBy({ top: shift, behavior: 'instant' })
+  el.removeAttribute('data-ring')
+  let inset = false
+  for (let node = el.parentElement; node && node.id !== 'frame' && !inset; node = node.parentElement) {
+    const style = getComputedStyle(node)
+    const { x, y } = clips(style)
+    if (!x && !y) continue
+    const box = innerBox(node)
+    // a box that scrolls brings the ring in, where the control fits with its ring
+    const { over, under, left, right } = outside(el, box)
+    const r = el.getBoundingClientRect()
+    if (y && scrolls(style.overflowY) && r.height + 2 * RING <= box.bottom - box.top && (over > 0.5 || under > 0.5)) {
+      node.scrollBy({ top: over > 0.5 ? over : -under, behavior: 'instant' })
+    }
+    if (x && scrolls(style.overflowX) && r.width + 2 * RING <= box.right - box.left && (left > 0.5 || right > 0.5)) {
+      node.scrollBy({ left: left > 0.5 ? -left : right, behavior: 'instant' })
+    }
+    // what it could not bring in (the box does not scroll, or is at its end): the ring goes inside
+    const still = outside(el, innerBox(node))
+    inset = (y && (still.over > 0.5 || still.under > 0.5)) || (x && (still.left > 0.5 || still.right > 0.5))
+  }
+  if (inset) el.setAttribute('data-ring', 'inset')
+}
+
+// A control that opens a pop-up may lose the focus on the way (disabled while its request runs, the
+// focus falls to the document's body): the pop-up still gives the focus back to that control.
+const LOST_WITHIN_MS = 3000
+let lost: { el: HTMLElement; at: number } | null = null
+
+/** The control that lost the focus to the body a moment ago, if it is still there. */
+export function justLost(): HTMLElement | null {
+  if (!lost || Date.now() - lost.at > LOST_WITHIN_MS || !lost.el.isConnected) return null
+  return lost.el
+}
+
+let listening = false
+
+/** Installs the frame's listeners (once). */
+export function keepFocusInSight(): void {
+  if (listening || typeof document === 'undefined') return
+  listening = true
+  document.addEventListener('focusout', (event) => {
+    const el = event.target
+    // focus that moves on to another element is no loss
+    lost = el instanceof HTMLElement && !event.relatedTarget ? { el, at: Date.now() } : null
+  })
+  document.addEventListener('focusin', (event) => {
+    lost = null
+    const el = event.target
+    if (!(el instanceof HTMLElement) || !el.matches(':focus-visible')) return
+    // the browser's own scroll to the control has run: measure after it
+    bringIntoSight(el)
+  })
+}
