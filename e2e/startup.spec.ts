@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { fixture, prepare } from './helpers'
+import { fixture, pageRoot, prepare, sandboxFault, sandboxLog } from './helpers'
 
 const site = fixture<{ theme_color: string; default_lat: string; default_lng: string; moneysign: string }>('site')
 
@@ -24,6 +24,21 @@ test('launch captures the invitation of the first page, undecoded, and applies t
   expect(saved.defaultset.msg.moneysign).toBe(site.moneysign)
   expect(saved.styles['--primary']).toBe(site.theme_color)
   expect(saved.styles['--primaryborder']).toMatch(/^#[0-9a-f]{6}$/)
+})
+
+test('a first visit whose settings come too late shows the city\'s currency, then asks again and shows the site\'s', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  // later than the app waits: the launch's request gives up, the page opens without the settings
+  await sandboxFault(page, { c: 'site', act: 'user_appset', kind: 'late', delay: 7000 })
+  await page.goto('/#/takeout/shop/index?link_linktype=shop&link_shoptype=waimai&link_type=7&link_value=101')
+  // a price of four digits (the plov's)
+  const price = pageRoot(page).locator('[data-goods-entry="10101"] .goods-row__cost').first()
+  // before the settings: the build's currency, never another one, and digits as the server sent them
+  await expect(price).toHaveText(new RegExp(`^${site.moneysign}\\d{4,}`))
+  // asked again by itself: the site's grouping comes with its settings
+  await expect(price).toHaveText(new RegExp(`^${site.moneysign}\\d{1,3}( \\d{3})+`), { timeout: 20_000 })
+  expect((await sandboxLog(page, { act: 'user_appset' })).length).toBeGreaterThanOrEqual(2)
+  await expect(page.getByText(/[¥￥]/)).toHaveCount(0)
 })
 
 for (const [platform, relaunched] of [

@@ -20,6 +20,34 @@ export const isForeign = true
 
 export const appVersion = '1.0.56'
 
+/** The sandbox city's currency, the tenge: the city's currency when the build names none. */
+export const DEFAULT_CITY_CURRENCY = 'KZT'
+
+/** The currency's name (its ISO 4217 code) and the sign the browser draws for it. */
+export interface CityCurrency {
+  name: string
+  sign: string
+}
+
+/**
+ * The city's currency until the site settings come (they name the sign the app shows): the build
+ * setting VITE_CITY_CURRENCY, an ISO 4217 code, else the tenge. So a first visit whose settings are
+ * late never shows a sign the site does not use.
+ */
+export function cityCurrency(code: string | undefined = import.meta.env.VITE_CITY_CURRENCY): CityCurrency {
+  for (const wanted of [code, DEFAULT_CITY_CURRENCY]) {
+    const name = (wanted ?? '').trim().toUpperCase()
+    if (!/^[A-Z]{3}$/.test(name)) continue
+    try {
+      const parts = new Intl.NumberFormat('en', { style: 'currency', currency: name, currencyDisplay: 'narrowSymbol' }).formatToParts(1)
+      return { name, sign: parts.find((part) => part.type === 'currency')?.value ?? name }
+    } catch {
+      // a code this browser cannot format: the next one
+    }
+  }
+  return { name: DEFAULT_CITY_CURRENCY, sign: DEFAULT_CITY_CURRENCY }
+}
+
 export const appName = import.meta.env.VITE_APP_NAME || '同城生活'
 
 export const imageBase = `${baseUrl}vquser/static/images`

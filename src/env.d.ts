@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_PLACE_SEARCH_KEY?: string
   /** the city's time zone (IANA name) when the site settings name none; Almaty's by default */
   readonly VITE_CITY_TIMEZONE?: string
+  /** the city's currency (ISO 4217 code) until the site settings come; the tenge by default */
+  readonly VITE_CITY_CURRENCY?: string
 }
 
 interface Window {

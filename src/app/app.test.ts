@@ -120,7 +120,7 @@ describe('applySiteSettings', () => {
   ])('changes nothing for a reply with %s', (_name, reply) => {
     applySiteSettings(reply as never)
     const site = useSiteStore()
-    expect(site.site).toEqual({ isForeign: true, moneysign: '￥' })
+    expect(site.site).toEqual({ isForeign: true, moneysign: '₸' })
     expect(site.styles).toEqual(defaultThemeStyles())
     expect(localStorage.getItem('default_lat')).toBeNull()
   })
@@ -137,13 +137,13 @@ describe('applySiteSettings', () => {
     expect(tools.moneysign).toBe('$')
   })
 
-  it('a first visit, with no settings stored, shows the currency name once the settings come', () => {
+  it('a first visit, with no settings stored, shows the city\'s currency until the settings name theirs', () => {
     const tools = createTools()
     const name = useMoneyName()
-    expect(name.value).toBe('')
-    applySiteSettings({ msg: { moneysign: '₸', moneyname: 'KZT' } }, { tools })
-    expect(name.value).toBe('KZT')
-    expect(tools.moneyname).toBe('KZT')
+    expect([name.value, tools.moneysign, useSiteStore().site.moneysign]).toEqual(['KZT', '₸', '₸'])
+    applySiteSettings({ msg: { moneysign: 'сом', moneyname: 'KGS' } }, { tools })
+    expect(name.value).toBe('KGS')
+    expect(tools.moneyname).toBe('KGS')
   })
 })
 
@@ -189,7 +189,7 @@ describe('tools', () => {
   it('is built from the restored settings and the system information', () => {
     const tools = createTools()
     expect(tools).toMatchObject({
-      moneysign: '￥',
+      moneysign: '₸',
       primary: '#FF8600',
       statusBarHeight: 0,
       navigatorHeight: 44,
@@ -272,6 +272,36 @@ describe('launch and show', () => {
     expect(useSiteStore().defaultset).toBeNull()
   })
 
+  it('without settings the app asks again by itself, sooner when the network is back, and stops once they came', async () => {
+    const good = { error: false, msg: { theme_color: '#123456', moneysign: '$', numtype: 1 } }
+    mocks.apiUserset.mockRejectedValueOnce({ errMsg: 'timeout' }).mockResolvedValueOnce({ error: true, msg: 'Busy' }).mockResolvedValue(good)
+    const { onLaunch, SETTINGS_AGAIN_MS } = await freshLaunch()
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(mocks.apiUserset).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(SETTINGS_AGAIN_MS[0])
+    // a refusal counts as no settings: asked again after the next, longer pause or when the network is back
+    expect(mocks.apiUserset).toHaveBeenCalledTimes(2)
+    window.dispatchEvent(new Event('online'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(mocks.apiUserset).toHaveBeenCalledTimes(3)
+    expect(useSiteStore().site.moneysign).toBe('$')
+    await vi.advanceTimersByTimeAsync(60_000)
+    window.dispatchEvent(new Event('online'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(mocks.apiUserset).toHaveBeenCalledTimes(3)
+  })
+
+  it('settings kept from an earlier visit are not asked for again when the launch\'s request fails', async () => {
+    localStorage.setItem('site', JSON.stringify({ defaultset: { error: false, msg: { moneysign: '₸' } } }))
+    mocks.apiUserset.mockRejectedValue({ errMsg: 'timeout' })
+    const { onLaunch, askSettingsAgain } = await freshLaunch()
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await askSettingsAgain()
+    expect(mocks.apiUserset).toHaveBeenCalledTimes(1)
+  })
+
   /** the language page opens when asked (the stack shows it), or its navigation fails */
   function languagePageOpens(opens: boolean): void {
     mocks.navigateTos.mockImplementation((path: string, params: { from: string }) => {
@@ -330,6 +360,34 @@ describe('launch and show', () => {
     checkLanguageChosen()
     await vi.advanceTimersByTimeAsync(0)
     expect(mocks.navigateTos).toHaveBeenCalledTimes(2)
+  })
+
+  it('a first start opens on the language page in place of the page asked for, keeping that page\'s invitation', async () => {
+    languagePageOpens(true)
+    const { firstPageOf, onShow, scheduleInvitationCapture } = await freshLaunch()
+    const asked = '/takeout/shop/index?id=5&invitation=uj123p7'
+    const first = firstPageOf(asked)
+    expect(first).toBe(`/pages/selectLang/index?from=${encodeURIComponent(asked)}`)
+    // the language page is the first page, and the invitation is the address's it opened for
+    mocks.pages = [page(first!)]
+    scheduleInvitationCapture()
+    onShow()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(localStorage.getItem('invitation')).toBe('"uj123p7"')
+    // leaving it unchosen opens no second one in this run
+    mocks.pages = [page('/pages/index/index')]
+    onShow()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(mocks.navigateTos).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a language chosen', '/takeout/shop/index?id=5', '"en"'],
+    ['the language page asked for', '/pages/selectLang/index?from=%2Fpages%2Findex%2Findex', null],
+  ])('with %s the launch opens the page asked for', async (_what, asked, stored) => {
+    if (stored) localStorage.setItem('localLang', stored)
+    const { firstPageOf } = await freshLaunch()
+    expect(firstPageOf(asked)).toBeUndefined()
   })
 
   it.each([

@@ -47,7 +47,8 @@ export function captureInvitation(fullPath: string): void {
 }
 
 export function scheduleInvitationCapture(): void {
-  setTimeout(() => whenPageExists(PAGE_WAIT_MS, captureInvitation), INVITATION_CAPTURE_DELAY_MS)
+  // the address the app was opened at, also where the language choice opened in its place
+  setTimeout(() => whenPageExists(PAGE_WAIT_MS, (fullPath) => captureInvitation(launchedAt || fullPath)), INVITATION_CAPTURE_DELAY_MS)
 }
 
 /** On the iOS app a regained connection reloads the page on show (the home page instead of the locating failure). */
@@ -64,6 +65,20 @@ export function watchNetwork(): () => void {
 const LANGUAGE_ROUTE = LANGUAGE_PAGE.slice(1)
 let languagePageOpened = false
 let languagePageOpening = false
+/** the address asked for at launch, where the language choice opened in its place */
+let launchedAt = ''
+
+/**
+ * The first page of a first start: with no language chosen, the language page opens in place of
+ * the page asked for (and opens that page once a language is chosen), so nothing is drawn before it
+ * in a language the reader may not read. Anything else opens as asked.
+ */
+export function firstPageOf(asked: string): string | undefined {
+  if (getStorageSync<unknown>('localLang') || asked.split('?')[0] === LANGUAGE_PAGE) return undefined
+  launchedAt = asked
+  languagePageOpened = true
+  return `${LANGUAGE_PAGE}?from=${encodeURIComponent(asked)}`
+}
 
 /**
  * Opens the language page once per run while no language has been chosen. It waits for a
@@ -99,17 +114,57 @@ async function openLanguagePage(): Promise<void> {
   })
 }
 
-/** Fetches the site settings; a failed or rejected request changes nothing. */
+/**
+ * While the app has no site settings (none kept from an earlier visit, the launch's request not
+ * answered), it asks again by itself after these pauses, the last repeated, and at once when the
+ * network comes back or the member taps a Retry: the currency sign, the digit grouping and the
+ * theme are the site's only once its settings have come.
+ */
+export const SETTINGS_AGAIN_MS = [2000, 4000, 8000, 16000, 30000] as const
+
+let settingsHost: ToolsHost | null | undefined
+let againTimer: ReturnType<typeof setTimeout> | undefined
+let againRound = 0
+
+/** Whether the app runs without the site's settings. */
+export function settingsMissing(): boolean {
+  const reply = useSiteStore().defaultset
+  return !reply || !reply.msg || typeof reply.msg !== 'object'
+}
+
+function askAgainLater(): void {
+  if (againTimer !== undefined) return
+  const pause = SETTINGS_AGAIN_MS[Math.min(againRound, SETTINGS_AGAIN_MS.length - 1)]
+  againRound++
+  againTimer = setTimeout(() => {
+    againTimer = undefined
+    void askSettingsAgain()
+  }, pause)
+}
+
+/** Asks for the site settings when the app is still without them (a Retry, the network back). */
+export async function askSettingsAgain(): Promise<void> {
+  if (settingsMissing()) await fetchSiteSettings(settingsHost)
+}
+
+/** Fetches the site settings; a failed or rejected request changes nothing, and is asked again while none are kept. */
 export async function fetchSiteSettings(host?: ToolsHost | null): Promise<void> {
-  let reply: SettingsReply
+  if (host !== undefined) settingsHost = host
+  let reply: SettingsReply | undefined
   try {
     reply = (await askSiteSettings()) as SettingsReply
   } catch {
+    reply = undefined
+  }
+  if (!reply || !reply.msg || reply.error) {
+    if (settingsMissing()) askAgainLater()
     return
   }
-  if (!reply || !reply.msg || reply.error) return
+  if (againTimer !== undefined) clearTimeout(againTimer)
+  againTimer = undefined
+  againRound = 0
   useSiteStore().defaultset = reply
-  applySiteSettings(reply, host)
+  applySiteSettings(reply, settingsHost)
 }
 
 export function onLaunch(host?: ToolsHost | null): void {
@@ -117,6 +172,7 @@ export function onLaunch(host?: ToolsHost | null): void {
   useCacheStore().clear()
   scheduleInvitationCapture()
   watchNetwork()
+  if (typeof window !== 'undefined') window.addEventListener('online', () => void askSettingsAgain())
   void fetchSiteSettings(host)
 }
 

@@ -2,7 +2,7 @@
 // Built once, from one reading of the system information and the site store as restored from
 // storage; only its `moneysign` and `moneyname` change afterwards, so the record is shallow-reactive.
 import { shallowReactive } from 'vue'
-import { isForeign, pathPrefix } from '@/config'
+import { cityCurrency, isForeign, pathPrefix } from '@/config'
 import { getBuildPlatform } from '@/platform/platform'
 import { getSystemInfoSync, rpx2px } from '@/platform/system'
 import { useSiteStore } from '@/stores/site'
@@ -87,8 +87,8 @@ export function createTools(): Tools {
     },
     windowHeight: num(info.windowHeight),
     windowWidth: num(info.windowWidth),
-    moneysign: typeof settings.moneysign === 'string' ? settings.moneysign : '￥',
-    moneyname: typeof settings.moneyname === 'string' ? settings.moneyname : '',
+    moneysign: typeof settings.moneysign === 'string' ? settings.moneysign : cityCurrency().sign,
+    moneyname: typeof settings.moneyname === 'string' ? settings.moneyname : cityCurrency().name,
     primary: site.styles?.['--primary'] ?? '',
     p: pathPrefix,
     gnum,

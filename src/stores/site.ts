@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { isForeign } from '@/config'
+import { cityCurrency, isForeign } from '@/config'
 import type {
   CacheSize,
   CartTarget,
@@ -117,7 +117,8 @@ export const useSiteStore = defineStore('site', {
     pageid: null,
     headerHeight: 38,
     hasLocationPer: false,
-    site: { isForeign, moneysign: '￥' },
+    // until the settings come, the city's currency sign as the build names it (its name: `tools`)
+    site: { isForeign, moneysign: cityCurrency().sign },
     defaultset: null,
     query: {},
     cacheSize: { imageCacheBytes: 0, localStorageBytes: 0, totalCacheBytes: 0 },
