@@ -7,7 +7,7 @@ import { createI18n } from 'vue-i18n'
 import { Locale } from 'vant'
 // the kit's Chinese pack is part of the kit itself; the others load with their language
 import kitZhCN from 'vant/es/locale/lang/zh-CN'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStoragePriority } from '@/platform/storage'
 import {
   CATALOGUE_NAMESPACES,
   catalogueLanguage,
@@ -214,6 +214,15 @@ export function hasNamespace(ns: Namespace): boolean {
   return registered.get(activeLanguage())?.has(ns) ?? false
 }
 
+/**
+ * The language the app's texts are drawn in, which the document's `lang` names (a screen reader
+ * reads the page with that language's voice). A page drawn in another language (the language
+ * choice, before anything is chosen) names its own while shown and gives this back as it goes.
+ */
+export function appTextLanguage(): CatalogueLanguage {
+  return activeLanguage()
+}
+
 type KitMessages = Record<string, unknown>
 
 /** The controls' buttons follow the platform table where it has texts of its own. */
@@ -287,7 +296,7 @@ export async function loadInitialLocale(): Promise<string> {
  * not be loaded, so the three never disagree.
  */
 export async function setAppLocale(code: string): Promise<void> {
-  if (await applyLocale(code)) setStorageSync(LOCALE_STORAGE_KEY, code)
+  if (await applyLocale(code)) setStoragePriority(LOCALE_STORAGE_KEY, code)
 }
 
 export function getAppLocale(): string {

@@ -21,6 +21,13 @@ function clearMemberCaches(): void {
     .catch((err: unknown) => console.error('[member] clearing the cached member data failed', err))
 }
 
+/** Who is signed in, and with what: what a sign-in (or sign-out) that storage did not keep loses. */
+function signInOf(profile: unknown): unknown {
+  if (!profile || typeof profile !== 'object') return null
+  const { uid, token, loginpwd, tempwd, logintype } = profile as MemberProfile
+  return uidOf(profile as MemberProfile) ? { uid: String(uid), token, loginpwd, tempwd, logintype } : null
+}
+
 function uidOf(profile: MemberProfile | null | undefined): string {
   const uid = profile?.uid
   return uid === undefined || uid === null || uid === '' || String(uid) === '0' ? '' : String(uid)
@@ -74,5 +81,6 @@ export const useMemberStore = defineStore('member', {
       parked = { uid, ...before, cleared: draftsNow() }
     },
   },
-  persist: { priority: true },
+  // the sign-in is the member's; the rest of the profile comes again with it from the server
+  persist: { priority: true, mine: (state) => signInOf(state.profile) },
 })

@@ -57,6 +57,15 @@ export function paotuiDefaults(): ErrandDraft {
  */
 const IMPERSONAL_FIELDS = ['adcode', 'type', 'paotuitype', 'sendtype', 'is_nearbuy', 'categoryid', 'weightindex', 'weightkg', 'navbarname'] as const
 
+/** Figures of the draft that the quote and the map fill in, not the member. */
+const QUOTED_FIELDS = ['allcost', 'estimatedcost', 'juli', 'arrivetime', 'workprecost', 'specialtimecost', 'timelong', 'mapaddress'] as const
+
+function personalOf(draft: unknown): unknown {
+  const record = (draft && typeof draft === 'object' ? { ...draft } : {}) as Record<string, unknown>
+  for (const field of [...IMPERSONAL_FIELDS, ...QUOTED_FIELDS]) delete record[field]
+  return record
+}
+
 function keepField<K extends keyof ErrandDraft>(to: ErrandDraft, from: ErrandDraft | undefined, field: K): void {
   if (from && from[field] !== undefined) to[field] = from[field]
 }
@@ -77,5 +86,6 @@ export const usePaotuiStore = defineStore('paotui', {
       this.info = next
     },
   },
-  persist: { priority: true },
+  // what the member typed and chose; the impersonal choices and the quote's figures are the app's
+  persist: { priority: true, mine: (state) => personalOf(state.info) },
 })

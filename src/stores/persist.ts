@@ -4,20 +4,28 @@
 // after every change of its state, synchronously, in the order the changes happen. When the store is
 // first used in a run, the stored text is laid over the defaults with `$patch`: records are merged
 // key by key (a key the text lacks keeps its default), lists and other values are replaced whole.
-// Functions, elements and component instances are never written. A store of the member's own data
-// (`priority`) is written before caches: when storage is full the request cache gives way, and the
-// user is told when even that leaves no room.
+// Functions, elements and component instances are never written. Every store is written before
+// the request cache's copies, which give way when storage is full. A store of what the member does
+// (`priority`: his sign-in, his drafts) also tells him when even that leaves no room, and only
+// about his part of it (`mine`): a store the app itself changes as pages open (the departure the
+// home page puts into the driver draft) says nothing when only the app's part was not kept.
 import { toRaw } from 'vue'
 import type { PiniaPluginContext, StateTree } from 'pinia'
 import { t } from '@/locale'
 import { showToast } from '@/platform/feedback'
-import { getStorageSync, setStorageFullNotice, setStoragePriority, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageFullNotice, setStoragePriority, setStorageSync, type StoredCheck } from '@/platform/storage'
 
 export interface PersistOptions {
   /** picks what of the stored text is restored (the rest keeps its default) */
   restore?: (stored: Record<string, unknown>) => Record<string, unknown>
-  /** the member's own data (sign-in, drafts): written before caches, the user told when it cannot be */
+  /** the member's own data (sign-in, drafts): the member is told when it cannot be kept */
   priority?: boolean
+  /**
+   * the part of the state that is the member's doing (a stored text lacking the store's fields
+   * reads as its first state): told only when what storage holds differs in this part; the whole
+   * state without it
+   */
+  mine?: (state: Record<string, unknown>) => unknown
 }
 
 // the app's persistence is where the member's data is kept, so it is also where its loss is told
@@ -94,10 +102,16 @@ function conform(current: Record<string, unknown>, stored: Record<string, unknow
   return out
 }
 
-export function writeStoreState(id: string, state: StateTree, priority = false): void {
+export function writeStoreState(id: string, state: StateTree, priority = false, holds?: StoredCheck): void {
   const value = toStorable(state)
-  if (priority) setStoragePriority(id, value)
+  if (priority) setStoragePriority(id, value, holds)
   else setStorageSync(id, value)
+}
+
+/** Whether a stored text keeps the member's part of a store's state as it is now. */
+function holdsMine(state: () => unknown, first: Record<string, unknown>, mine: (state: Record<string, unknown>) => unknown): StoredCheck {
+  const part = (record: unknown) => JSON.stringify(mine(isRecord(record) ? { ...first, ...conform(first, record) } : first) ?? null)
+  return (stored) => part(stored) === part(toStorable(state()))
 }
 
 export function persistPlugin({ store, options }: PiniaPluginContext): void {
@@ -113,6 +127,9 @@ export function persistPlugin({ store, options }: PiniaPluginContext): void {
     }
   }
   const priority = typeof persist === 'object' && !!persist.priority
-  store.$subscribe(() => writeStoreState(id, store.$state, priority), { flush: 'sync', detached: true })
+  const mine = typeof persist === 'object' ? persist.mine : undefined
+  const first = mine && options.state ? (toStorable(options.state()) as Record<string, unknown>) : {}
+  const holds = mine ? holdsMine(() => store.$state, first, mine) : undefined
+  store.$subscribe(() => writeStoreState(id, store.$state, priority, holds), { flush: 'sync', detached: true })
 }
 

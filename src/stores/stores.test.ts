@@ -13,6 +13,7 @@ import {
   paotuiDefaults,
 } from './index'
 import { cacheKey, readCache, writeCache } from '@/utils/methods/requestCache'
+import { NOTICE_SETTLE_MS } from '@/platform/storage'
 
 function freshPinia() {
   const pinia = createPinia()
@@ -212,9 +213,36 @@ describe('persistence', () => {
     room = false
     useMemberStore().setProfile({ uid: 1002, username: 'B' })
     expect(stored('member').profile).toMatchObject({ uid: 1001 })
-    expect(toast).toHaveBeenCalledTimes(1)
+    // told once storage, looked at again, still holds the other sign-in
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1))
     spy.mockRestore()
     toast.mockRestore()
+  })
+
+  let lastNotice = 0
+  it.each([
+    ['the departure the driver home puts into the draft', false, () => useValetStore().setData({ from_address: 'Abay Avenue 10', from_lat: '43.2', from_lng: '76.9', businessid: '1801' })],
+    ['the destination the member picks', true, () => useValetStore().setData({ to_address: 'Dostyk Plaza', to_lat: '43.23', to_lng: '76.95' })],
+    ['a profile refresh under the same sign-in', false, () => useMemberStore().setProfile({ uid: 1001, token: 't1', username: 'A', logo: 'x'.repeat(40) })],
+    ['a sign-out', true, () => useMemberStore().clearProfile()],
+  ])('on a full storage, %s is told: %s', async (_what, told, change) => {
+    useMemberStore().setProfile({ uid: 1001, token: 't1' })
+    const feedback = await import('@/platform/feedback')
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    // each case well after the notice of the one before, which a burst would not repeat
+    vi.useFakeTimers({ now: (lastNotice = Math.max(Date.now(), lastNotice) + 60_000) })
+    try {
+      change()
+      await vi.advanceTimersByTimeAsync(NOTICE_SETTLE_MS)
+      expect(toast).toHaveBeenCalledTimes(told ? 1 : 0)
+    } finally {
+      vi.useRealTimers()
+      spy.mockRestore()
+      toast.mockRestore()
+    }
   })
 
   it('the map chooser starts closed, with only its last centre restored', () => {

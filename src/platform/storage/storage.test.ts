@@ -6,6 +6,7 @@ import {
   removeStorageSync,
   setStorageFullNotice,
   setStoragePriority,
+  NOTICE_SETTLE_MS,
   setStorageSync,
   storageKeys,
 } from '.'
@@ -117,15 +118,40 @@ describe('priority writes (the member, carts, drafts: every write but the cache\
     expect(getStorageSync('openingStore')).toEqual(draft)
   })
 
-  it('tells the user once for a burst of writes that find no room even then', () => {
+  it('tells the member once, a moment later, for a burst of his writes that find no room even then', async () => {
+    vi.useFakeTimers()
     const notice = vi.fn()
     setStorageFullNotice(notice)
     fullStorage({ photos: 'z'.repeat(390) })
     expect(setStoragePriority('member', { profile: { uid: 1001 } })).toBe(false)
     expect(setStoragePriority('member', { profile: { uid: 1001, username: 'A' } })).toBe(false)
+    expect(notice).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(NOTICE_SETTLE_MS)
     expect(notice).toHaveBeenCalledTimes(1)
     expect(notice).toHaveBeenCalledWith('member')
     expect(getStorageSync('photos')).toBe('')
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['an app record that finds no room', () => undefined, () => setStorageSync('footlist', [{ name: 'Home' }])],
+    ['a write of his that a later write of the burst kept', (store: Storage) => store.removeItem('photos'), () => setStoragePriority('localLang', 'ru-KZ-and-more')],
+    [
+      'a store write whose part that is his storage already holds',
+      () => undefined,
+      () => setStoragePriority('member', { profile: { uid: 1001, logo: 'x'.repeat(80) } }, (stored) => JSON.stringify(stored).includes('"uid":1001')),
+    ],
+  ])('tells nobody of %s', async (_what, meanwhile, writes) => {
+    vi.useFakeTimers()
+    const notice = vi.fn()
+    setStorageFullNotice(notice)
+    const store = fullStorage({ photos: 'z'.repeat(345), localLang: '"en"', member: '{"profile":{"uid":1001}}' })
+    expect(writes()).toBe(false)
+    meanwhile(store)
+    writes()
+    await vi.advanceTimersByTimeAsync(NOTICE_SETTLE_MS * 2)
+    expect(notice).not.toHaveBeenCalled()
+    vi.useRealTimers()
   })
 
   it('neither evicts nor tells for a value that is no storage matter (cyclic)', () => {

@@ -1,7 +1,7 @@
 // The store registration's draft: one record of every answer, mirrored to storage so the
 // category page can hand its choice back and a visit to an agreement loses nothing. The password
 // and the SMS code stay in the page's memory only: never in storage, the log or an address.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStoragePriority } from '@/platform/storage'
 import { isRecord, textOf } from '@/utils/readers'
 import { looseEq } from '@/utils/loose'
 import type { BusinessCategory, QualificationItem, RegionCity, RegionDistrict, RegionTrade, StoreBaseInfo, UploadedFile } from '@/services/types/partners'
@@ -87,7 +87,8 @@ export function storedForm(draft: StoreApplication): Record<string, unknown> {
 }
 
 export function saveDraft(draft: StoreApplication): void {
-  setStorageSync(DRAFT_KEY, storedForm(draft))
+  // what the member typed: he is told when even the caches' room cannot keep it
+  setStoragePriority(DRAFT_KEY, storedForm(draft))
 }
 
 /** The stored draft, or undefined when storage holds none (or something that is no draft). */
