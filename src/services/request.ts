@@ -8,6 +8,7 @@ import { getOsName, getPlatform } from '@/platform/platform'
 import { getStorageSync } from '@/platform/storage'
 import { getCurrentPages, whenNavigationIdle } from '@/platform/pages'
 import { useMemberStore, useSiteStore } from '@/stores'
+import { whenPlacedFor } from './place'
 import type { ProvingCode } from '@/stores'
 import type { ReplyOf } from './endpointTypes'
 import { startupEndpoints } from './endpointKeys'
@@ -147,6 +148,15 @@ export function commonParams(data: RequestData = {}): CommonRequestParams & Requ
   return { ...common, ...data, ...platformCodes() }
 }
 
+const PLACE_FIELDS = ['ctid', 'adcode', 'lng', 'lat'] as const
+
+function withoutEmptyPlace(data: RequestData | undefined): RequestData | undefined {
+  if (!data) return data
+  const out = { ...data }
+  for (const k of PLACE_FIELDS) if (k in out && !present(out[k])) delete out[k]
+  return out
+}
+
 const CREDENTIAL_FIELDS = ['loginpwd', 'tempwd']
 
 /** Query data of a platform GET: the member is identified by the token header, never by a password in the address. */
@@ -225,7 +235,12 @@ export function apiPost<T = unknown>(
   header?: RequestHeader,
   init?: RequestInitOptions,
 ): Promise<ApiResponse<T>> {
-  return requestPromise<T>({ url, method: 'POST', data: isPlatformAddress(url) ? commonParams(data) : (data ?? {}), header }, init)
+  const platform = isPlatformAddress(url)
+  const send = (fields = data) => requestPromise<T>({ url, method: 'POST', data: platform ? commonParams(fields) : (fields ?? {}), header }, init)
+  // a quote or an order is built once the member is placed (see `place.ts`); a place field its
+  // caller left empty, having none when it asked, is the place found
+  const placing = platform ? whenPlacedFor(url) : null
+  return placing ? placing.then(() => send(withoutEmptyPlace(data))) : send()
 }
 
 export function apiGet<T = unknown>(
