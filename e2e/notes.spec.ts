@@ -94,3 +94,26 @@ test('notes: signed out, the follow tab asks to sign in and asks nothing of the 
   await page.getByRole('button', { name: /Sign in to see posts/ }).click()
   await expect(page).toHaveURL(/login/)
 })
+
+test('notes: Report tapped before the reasons picker has loaded opens the picker once it is there', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await signIn(page, '1001')
+  // the picker's code is held back until Report has been tapped, as on a slow phone or network
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/report-[^/]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/#/video/pages/detail/imageDetail?id=5012')
+  await expect(page.getByRole('heading', { name: 'Lagman worth the queue' })).toBeVisible()
+  const asked = page.waitForRequest(/\/assets\/report-[^/]+\.js$/)
+  await page.getByRole('button', { name: 'More' }).click()
+  await asked
+  await page.getByRole('menuitem', { name: 'Report' }).click()
+  await expect(page.getByRole('menu')).toBeHidden()
+  release()
+  await page.getByRole('button', { name: 'OK' }).click()
+  await expect(page.getByText('Thank you, we will look into it')).toBeVisible()
+  expect(await sandboxLog(page, { c: 'shortvideo', act: 'user_subreport' })).toHaveLength(1)
+})
