@@ -49,7 +49,10 @@ test('the document speaks the chosen language, and switches with the choice', as
   await withoutHomePopups(page)
   await page.goto('/')
   await expect(page).toHaveURL(/selectLang/)
-  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hans')
+  // nothing chosen: the page reads in English, and says so
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+  await page.locator('.select-lang__entry', { hasText: 'Русский' }).click()
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru')
   await page.locator('.select-lang__entry', { hasText: 'English' }).first().click()
   await page.locator('.select-lang__enter').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)

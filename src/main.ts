@@ -13,6 +13,7 @@ import { announceToasts, toast } from '@/app/toast'
 import { vTap } from '@/composables/vTap'
 import { vTabBar } from '@/composables/vTabBar'
 import { afterFirstPageSettled } from '@/app/firstReady'
+import { firstPageOf } from '@/app/launch'
 
 const app = createApp(App)
 
@@ -25,8 +26,9 @@ announceToasts()
 app.config.globalProperties.tools = createTools()
 
 app.provide('__globalStyles', appConfig.styles)
-// Each page's catalogue namespaces arrive with its chunk, before it mounts.
-installPageFramework(app, { routes: routeTable, pages: appPages, pageStyle: buildPageStyle, preparePage })
+// Each page's catalogue namespaces arrive with its chunk, before it mounts. A first start without a
+// chosen language opens on the language page.
+installPageFramework(app, { routes: routeTable, pages: appPages, pageStyle: buildPageStyle, preparePage, firstPage: firstPageOf })
 
 // Desktop browsers without touch get touch events from the mouse, for the swipe controls.
 if (typeof window !== 'undefined' && !('ontouchstart' in window) && !(navigator.maxTouchPoints > 0)) {

@@ -29,6 +29,7 @@ interface Config {
   entryRoute: string
   pageStyle?: () => string
   preparePage?: (route: string) => Promise<void>
+  firstPage?: (asked: string) => string | undefined
 }
 
 /** The open pages, bottom first. */
@@ -61,6 +62,7 @@ export function configureStack(options: PageFrameworkOptions, host: Component, n
     entryRoute: entry ? parseUrl(entry.path).route : '',
     pageStyle: options.pageStyle,
     preparePage: options.preparePage,
+    firstPage: options.firstPage,
   }
   hostComponent = host
   notFoundComponent = notFound
@@ -588,7 +590,10 @@ export function isAppVisible(): boolean {
   return appVisible()
 }
 
-/** Opens the first page: the page of the URL hash, else the entry page. Runs once. */
+/**
+ * Opens the first page: the page of the URL hash, else the entry page, unless the app opens
+ * another in its place (`firstPage`). Runs once.
+ */
 export async function launch(): Promise<void> {
   if (launched || !config) return
   launched = true
@@ -605,8 +610,10 @@ export async function launch(): Promise<void> {
       emitAppHide()
     }
   })
-  launchHash = window.location.hash
-  const target = parseUrl(currentUrl() || `/${config.entryRoute}`)
+  const asked = parseUrl(currentUrl() || `/${config.entryRoute}`)
+  const instead = config.firstPage?.(asked.fullPath)
+  const target = instead ? parseUrl(instead) : asked
+  launchHash = instead ? hashFor(target.route, target.fullPath) : window.location.hash
   emitAppLaunch({ path: target.route, query: { ...target.query } })
   emitAppShow({ path: target.route, query: { ...target.query } })
   const record = config.records.get(target.route)

@@ -75,4 +75,10 @@ export interface PageFrameworkOptions {
    * the page still opens.
    */
   preparePage?: (route: string) => Promise<void>
+  /**
+   * The address the launch opens in place of the one asked for (its path with the query as it
+   * stands in the address), or undefined to open that one: e.g. a first start's language choice,
+   * which then opens the asked page itself.
+   */
+  firstPage?: (asked: string) => string | undefined
 }

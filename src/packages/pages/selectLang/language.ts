@@ -1,7 +1,7 @@
 // Switching the app's language, alike from the language page and the settings page: the
 // catalogues, the controls' own language and the stored "localLang" follow one call, and the site
 // record carries the code the requests send.
-import { catalogueTexts, setAppLocale } from '@/locale'
+import { catalogueTexts, mapLocaleCode, setAppLocale } from '@/locale'
 import { useSiteStore } from '@/stores/site'
 import type { LanguageEntry, LanguageListReply } from '@/services/types/login'
 
@@ -35,13 +35,31 @@ export type LanguagePageKey = keyof typeof LANGUAGE_PAGE_TEXTS
 
 const KEYS = Object.keys(LANGUAGE_PAGE_TEXTS) as LanguagePageKey[]
 
-/** The page's four texts in the language of `code` itself, before that language is chosen. */
-export async function languagePageTexts(code: string): Promise<Record<LanguagePageKey, string>> {
+/** The page's four texts and the language they are in (the document's `lang` while it shows them). */
+export interface LanguagePageWords {
+  lang: string
+  texts: Record<LanguagePageKey, string>
+}
+
+/**
+ * The page's four texts in the language of `code` itself, before that language is chosen; a code
+ * without a catalogue of its own (or none chosen yet) gets the fixed English texts, in English.
+ */
+export async function languagePageTexts(code: string): Promise<LanguagePageWords> {
   const texts = await catalogueTexts(code, KEYS).catch(() => null)
   const out = { ...LANGUAGE_PAGE_TEXTS } as Record<LanguagePageKey, string>
+  let own = false
   for (const key of KEYS) {
     const text = texts?.[key]
-    if (text && text !== key) out[key] = text
+    if (text && text !== key) {
+      out[key] = text
+      own = true
+    }
   }
-  return out
+  return { lang: own ? languageTag(code) : 'en', texts: out }
+}
+
+/** The `lang` attribute of a server language code ("zh_cn" → "zh-Hans", "en_us" → "en-us"). */
+export function languageTag(code: string): string {
+  return mapLocaleCode(code).replace(/_/g, '-')
 }

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { flushPromises } from '@vue/test-utils'
 import { useSandboxServer } from '../../../../tests/msw'
 import { closePages, freshStores, openPage } from '../../../../tests/pages'
-import { getAppLocale, setAppLocale } from '@/locale'
+import { appTextLanguage, getAppLocale, setAppLocale } from '@/locale'
 import { getStorageSync } from '@/platform/storage'
 import { useSiteStore } from '@/stores/site'
 import SelectLang from './index.vue'
@@ -69,5 +69,23 @@ describe('language page', () => {
     expect(wrapper.find('.select-lang__entry--on').text()).toContain('Русский')
     await wrapper.find('.select-lang__enter').trigger('click')
     await vi.waitFor(() => expect(nav.opened).toEqual(['/no/such/page', '/pages/index/index']))
+  })
+
+  it('names the language its texts are in as the document\'s, each language by its own, and gives the app\'s back as it goes', async () => {
+    await setAppLocale('zh-Hans')
+    const { wrapper, page } = await openPage(SelectLang, ROUTE)
+    // nothing chosen: the fixed English texts, read as English
+    expect(document.documentElement.lang).toBe('en')
+    await vi.waitFor(() => expect(wrapper.findAll('.select-lang__entry')).toHaveLength(3))
+    const entry = (name: string) => wrapper.findAll('.select-lang__entry').find((e) => e.text().includes(name))!
+    expect(entry('简体中文').find('.select-lang__localname').attributes('lang')).toBe('zh-Hans')
+    await entry('Русский').trigger('click')
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('ru'))
+    page.hide()
+    expect(document.documentElement.lang).toBe(appTextLanguage())
+    page.show()
+    expect(document.documentElement.lang).toBe('ru')
+    page.unload()
+    expect(document.documentElement.lang).toBe('zh-Hans')
   })
 })
