@@ -5,6 +5,7 @@ import { getStorageSync } from '@/platform/storage'
 import { useSiteStore } from '@/stores/site'
 import { createDriverCore, EARLY_MODULES, type DriverHost } from './driver'
 import { footerHasTabs } from './decorate'
+import { PICTURES_WAIT_MS } from './firstPictures'
 import { createHomeState, placeholderHeader } from './state'
 import type { DecoratePageResponse } from './types'
 
@@ -192,5 +193,63 @@ describe('fragment tabs', () => {
     core.state.visible = false
     core.onFragmentChange({ index: 1, item: {} })
     expect(core.state.fragmentIndex).toBe(0)
+  })
+})
+
+describe('what waits for the first screen', () => {
+  /** pictures asked for ahead, settled by the test */
+  let pictures: { src: string; onload: (() => void) | null; onerror: (() => void) | null }[] = []
+  beforeEach(() => {
+    pictures = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null
+        onerror: (() => void) | null = null
+        src = ''
+        constructor() {
+          pictures.push(this)
+        }
+      },
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+  const withPicture = (id: number) => page(id, 3, { header: { id: `h${id}`, type: 'headstyle5', carouselimg_show: '1', carouselimg_data: [{ img: `https://x/${id}.png` }] } })
+
+  it('runs once the last applied page has its pictures (in or failed) and they are drawn', async () => {
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
+    core.applyDecoratedPage(withPicture(1), {})
+    const step = vi.fn()
+    core.afterFirstScreen(step)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(step).not.toHaveBeenCalled()
+    // the network copy replaces the kept one: its own picture is waited for
+    core.applyDecoratedPage(withPicture(2), {})
+    pictures[0]!.onload!()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(step).not.toHaveBeenCalled()
+    pictures[1]!.onerror!()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(step).toHaveBeenCalledOnce()
+  })
+
+  it('asks for a reply\'s pictures once, whether ahead of its apply or at it', () => {
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
+    const reply = withPicture(1)
+    core.warmFirstScreen(reply)
+    core.applyDecoratedPage(reply, {})
+    core.applyDecoratedPage(withPicture(2), {})
+    expect(pictures.map((p) => p.src.split('?')[0])).toEqual(['https://x/1.png', 'https://x/2.png'])
+  })
+
+  it('does not wait for ever for a picture that hangs', async () => {
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
+    core.applyDecoratedPage(withPicture(1), {})
+    const step = vi.fn()
+    core.afterFirstScreen(step)
+    await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS - 100)
+    expect(step).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(step).toHaveBeenCalledOnce()
   })
 })

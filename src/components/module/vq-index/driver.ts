@@ -76,6 +76,10 @@ export interface DriverCore {
   markReady(at?: number): void
   /** settles at the first readiness */
   whenReady(): Promise<void>
+  /** `step` once the last applied page's first-screen pictures are in (or failed, or waited for long enough) and drawn */
+  afterFirstScreen(step: Step): void
+  /** asks for a reply's modules' code and first-screen pictures ahead of its apply (the apply then asks for nothing again) */
+  warmFirstScreen(reply: unknown): void
   applyDecoratedPage(reply: unknown, options: HomeOptions, deferNonCritical?: boolean): void
   onFragmentChange(payload: unknown): void
   /** patches the sub location record (the store replaces it whole) */
@@ -96,6 +100,8 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
   /** each apply is a turn: the staged steps of an older one do nothing once a newer one began */
   const applies = latestTurns()
   let unloaded = false
+  /** the last applied page's first-screen pictures, as they arrive */
+  let firstPictures: Promise<void> = Promise.resolve()
 
   function later(ms: number, step: Step): void {
     if (!unloaded) timers.later(ms, step)
@@ -151,6 +157,26 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     later(PAINT_WAIT_MS, start)
   }
 
+  /** the reply whose code and pictures are asked for already */
+  let warmed: unknown
+  function warmFirstScreen(reply: unknown): void {
+    const info = pageInfoOf(reply as DecoratePageResponse)
+    if (!info || warmed === reply) return
+    warmed = reply
+    const modules = moduleListOf(info.modulelist)
+    preloadModules(modules, !!info.listdata && typeof info.listdata === 'object')
+    firstPictures = warmPictures(firstScreenPictures(info.header, modules.slice(0, FIRST_MODULES)))
+  }
+
+  function afterFirstScreen(step: Step): void {
+    const waited = firstPictures
+    void waited.then(() => {
+      // a later page's pictures are waited for in turn
+      if (waited !== firstPictures) afterFirstScreen(step)
+      else afterPaint(0, step)
+    })
+  }
+
   function applyDecoratedPage(reply: unknown, options: HomeOptions, deferNonCritical = false): void {
     if (unloaded) return
     const data = deepCopy(reply) as DecoratePageResponse
@@ -167,8 +193,7 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     if (!hasValue(info.id) || looseEq(info.id, 0)) return
     const page = state.page
     const modules = moduleListOf(info.modulelist)
-    preloadModules(modules, !!info.listdata && typeof info.listdata === 'object')
-    warmPictures(firstScreenPictures(info.header, modules.slice(0, FIRST_MODULES)))
+    warmFirstScreen(reply)
 
     // 1. the first screen at once
     for (const [name, value] of Object.entries(info)) {
@@ -335,5 +360,5 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     locateAndLoad: () => {},
   }
 
-  return { state, host, later, afterPaint, runWhenReady, markReady, whenReady: () => readiness, applyDecoratedPage, onFragmentChange, patchSubLocation, unload, hooks }
+  return { state, host, later, afterPaint, runWhenReady, markReady, whenReady: () => readiness, afterFirstScreen, warmFirstScreen, applyDecoratedPage, onFragmentChange, patchSubLocation, unload, hooks }
 }

@@ -24,13 +24,27 @@ export function firstScreenPictures(header: unknown, modules: readonly DecorateM
   return [...new Set(out.filter((src) => src !== '' && !src.startsWith('data:')))]
 }
 
-/** Asks for pictures ahead of the components that show them (the browser hands them the same file). */
-export function warmPictures(addresses: readonly string[]): void {
-  if (typeof Image === 'undefined') return
-  for (const src of addresses) {
-    const picture = new Image()
-    picture.fetchPriority = 'high'
-    picture.decoding = 'async'
-    picture.src = src
-  }
+/** The longest `warmPictures` is waited for: a picture that hangs holds nothing back after it. */
+export const PICTURES_WAIT_MS = 4000
+
+/**
+ * Asks for pictures ahead of the components that show them (the browser hands them the same file);
+ * settles once each has come or failed, or `PICTURES_WAIT_MS` later, so what can wait for the first
+ * screen's largest paint (the pop-ups' requests) does not compete with them.
+ */
+export function warmPictures(addresses: readonly string[]): Promise<void> {
+  if (typeof Image === 'undefined' || !addresses.length) return Promise.resolve()
+  const arrivals = addresses.map(
+    (src) =>
+      new Promise<void>((settle) => {
+        const picture = new Image()
+        picture.fetchPriority = 'high'
+        picture.decoding = 'async'
+        picture.onload = picture.onerror = () => settle()
+        picture.src = src
+      }),
+  )
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cap = new Promise<void>((settle) => (timer = setTimeout(settle, PICTURES_WAIT_MS)))
+  return Promise.race([Promise.all(arrivals).then(() => undefined), cap]).finally(() => clearTimeout(timer))
 }

@@ -48,7 +48,9 @@ export function createHomeDriver(host: DriverHost, state: DriverState = createHo
     },
     () => ({ signIn: state.signIn, coupon: state.coupon }),
   )
-  core.hooks.afterApply = () => void checkSignAndCoupon()
+  // the pop-ups' request, code and pictures wait for the first screen's own pictures: they come
+  // over the page once it is drawn, instead of sharing its network and main thread before
+  core.hooks.afterApply = () => core.afterFirstScreen(() => void checkSignAndCoupon())
   core.hooks.locateAndLoad = (options) => void loading.locateAndLoad(options)
 
   let queued: HomeOptions | null = null

@@ -184,7 +184,12 @@ export function createLoading(core: DriverCore): Loading {
     } catch (reason) {
       outcome = { fallback: true, error: reason }
     }
-    if (outcome?.data) await drawingLoaded()
+    // the first screen's pictures and modules' code are asked for with the reply, not after the
+    // wait for the drawing code: the largest picture travels meanwhile
+    if (outcome?.data) {
+      core.warmFirstScreen(outcome.data)
+      await drawingLoaded()
+    }
     // a later load began meanwhile: its page wins
     if (seq !== loadSeq) return
     if (!outcome || outcome.fallback || !outcome.data) {
