@@ -36,7 +36,7 @@ function innerBox(el: Element): Box {
   return { top, left, bottom: top + (el.clientHeight || r.height), right: left + (el.clientWidth || r.width) }
 }
 
-/** The element fixed or sticky over the page that holds `el`, if any (up to the page). */
+/** The element fixed or sticky that holds `el`, if any, up to `stop`. */
 function barOf(el: Element | null, stop: Element | null): HTMLElement | null {
   for (let node = el; node && node !== stop; node = node.parentElement) {
     const position = getComputedStyle(node).position
@@ -45,7 +45,19 @@ function barOf(el: Element | null, stop: Element | null): HTMLElement | null {
   return null
 }
 
-/** The nearest ancestor of `el` that scrolls vertically and can scroll further. */
+/**
+ * The bar drawn over a control of the scroll box `box` that `hit` belongs to: a sticky or fixed
+ * part of the box, or whatever is drawn over the box from outside it (a tab bar, a cart bar, a
+ * header laid over the page). Content of the box itself that overlaps is no bar.
+ */
+function barOver(hit: Element, box: HTMLElement): HTMLElement | null {
+  if (box.contains(hit)) return barOf(hit, box)
+  let bar = hit
+  while (bar.parentElement && !bar.parentElement.contains(box)) bar = bar.parentElement
+  return bar instanceof HTMLElement ? bar : null
+}
+
+/** The nearest ancestor of `el` that scrolls vertically and can scroll. */
 function scrollBoxOf(el: HTMLElement): HTMLElement | null {
   for (let node = el.parentElement; node; node = node.parentElement) {
     const style = getComputedStyle(node)
@@ -55,11 +67,10 @@ function scrollBoxOf(el: HTMLElement): HTMLElement | null {
 }
 
 /**
- * A bar fixed or sticky over the focused control, found at the control's middle and near its top
- * and bottom: the part of the control it covers, as how far the control must move down (negative)
- * or up (positive) to be clear of it.
+ * A bar over the focused control, found at the control's middle and near its top and bottom: how
+ * far its scroll box must scroll for the control to be clear of it (negative: up).
  */
-function coveredBy(el: HTMLElement, page: Element | null): number {
+function coveredBy(el: HTMLElement, box: HTMLElement): number {
   const r = el.getBoundingClientRect()
   // a layer as tall as the screen (a video's tap-to-pause) has bars over it by design
   if (r.height > window.innerHeight / 2) return 0
@@ -68,12 +79,15 @@ function coveredBy(el: HTMLElement, page: Element | null): number {
   for (const y of [r.top + 2, r.top + r.height / 2, r.bottom - 2]) {
     if (y < 0 || y >= window.innerHeight) continue
     const hit = document.elementFromPoint(x, y)
-    if (!hit || el.contains(hit) || hit.contains(el)) continue
-    const bar = barOf(hit, page)
+    // a toast passes by, a pop-up's backdrop fades out: neither is a bar
+    if (!hit || el.contains(hit) || hit.contains(el) || hit.closest('.van-toast, .van-overlay, [class*="-leave-active"]')) continue
+    const bar = barOver(hit, box)
     if (!bar || bar.contains(el)) continue
     const b = bar.getBoundingClientRect()
-    // a bar over the control's lower part is one at the foot: the control goes up above it
-    if (b.top > r.top) shift = Math.max(shift, r.bottom - b.top + RING + ROOM)
+    // what covers half the screen is a layer over the page, not a bar beside its content
+    if (b.height > window.innerHeight / 2) continue
+    // a bar in the screen's lower half is one at the foot: the control goes up above it
+    if (b.top + b.height / 2 > window.innerHeight / 2) shift = Math.max(shift, r.bottom - b.top + RING + ROOM)
     else shift = Math.min(shift, r.top - b.bottom - RING - ROOM)
   }
   return shift
@@ -90,9 +104,9 @@ function outside(el: HTMLElement, box: Box): { over: number; under: number; left
  * scroll box, else its ring drawn inside it where a box that does not scroll would cut it.
  */
 export function bringIntoSight(el: HTMLElement): void {
-  const page = el.closest('.pf-page')
-  const shift = coveredBy(el, page)
-  if (shift) scrollBoxOf(el)?.scrollBy({ top: shift, behavior: 'instant' })
+  const box = scrollBoxOf(el)
+  const shift = box ? coveredBy(el, box) : 0
+  if (shift) box?.scrollBy({ top: shift, behavior: 'instant' })
   el.removeAttribute('data-ring')
   let inset = false
   for (let node = el.parentElement; node && node.id !== 'frame' && !inset; node = node.parentElement) {
@@ -127,6 +141,62 @@ export function justLost(): HTMLElement | null {
   return lost.el
 }
 
+// A control the keyboard is on may be taken away under it (a comment deleted, a row drawn anew):
+// the focus would fall to the document's body, where a screen reader says nothing and the next Tab
+// starts over. It goes on instead to what now follows the control that came before it.
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+/** how far back a walk looks for the control before (nodes) */
+const WALK_LIMIT = 400
+
+function focusable(node: Node): node is HTMLElement {
+  return node instanceof HTMLElement && node.matches(FOCUSABLE) && node.getClientRects().length > 0 && !node.closest('[inert], [aria-hidden="true"]')
+}
+
+/** The control before `el` in the document's order, within its page or pop-up. */
+function controlBefore(el: HTMLElement): HTMLElement | null {
+  const root = el.closest('.pf-page, .van-popup') ?? document.body
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT)
+  walker.currentNode = el
+  for (let n = 0, node = walker.previousNode(); node && n < WALK_LIMIT; n++, node = walker.previousNode()) {
+    if (!el.contains(node) && focusable(node)) return node
+  }
+  return null
+}
+
+/** The control after `el` in the document's order, within its page or pop-up. */
+function controlAfter(el: HTMLElement): HTMLElement | null {
+  const root = el.closest('.pf-page, .van-popup') ?? document.body
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT)
+  walker.currentNode = el
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!el.contains(node) && focusable(node)) return node
+  }
+  return null
+}
+
+let current: { el: HTMLElement; before: HTMLElement | null } | null = null
+let watcher: MutationObserver | null = null
+
+function rescue(): void {
+  if (!current || current.el.isConnected) return
+  const active = document.activeElement
+  if (active && active !== document.body) return
+  const before = current.before
+  current = null
+  const next = before?.isConnected ? controlAfter(before) ?? before : null
+  next?.focus()
+}
+
+/** Follows the control the keyboard is on, to catch it being taken away. */
+function follow(el: HTMLElement): void {
+  current = { el, before: controlBefore(el) }
+  if (!watcher && typeof MutationObserver !== 'undefined') {
+    watcher = new MutationObserver(rescue)
+    watcher.observe(document.getElementById('frame') ?? document.body, { childList: true, subtree: true })
+  }
+}
+
 let listening = false
 
 /** Installs the frame's listeners (once). */
@@ -141,8 +211,12 @@ export function keepFocusInSight(): void {
   document.addEventListener('focusin', (event) => {
     lost = null
     const el = event.target
-    if (!(el instanceof HTMLElement) || !el.matches(':focus-visible')) return
+    if (!(el instanceof HTMLElement) || !el.matches(':focus-visible')) {
+      current = null
+      return
+    }
     // the browser's own scroll to the control has run: measure after it
     bringIntoSight(el)
+    follow(el)
   })
 }
