@@ -35,12 +35,16 @@ afterEach(() => {
   seen.confirm = true
 })
 
-function host(order: BookingOrderDetail, removed: ApiResponse<unknown> = { error: false, msg: 'Deleted' }) {
+function host(order: BookingOrderDetail, removed: ApiResponse<unknown> = { error: false, msg: 'Deleted' }, checkstatus = '1') {
   const load = vi.fn(async () => ({ error: false as const, msg: { orderinfo: order } }))
   const remove = vi.fn(async () => removed)
-  const { result } = hostInPage(() => useBookedOrder({ shoptype: '2', load, remove, loadingText: () => '' }))
+  const checkCancel = vi.fn(async () => ({ error: false as const, msg: { checkstatus } }))
+  const cancel = vi.fn(async () => ({ error: false as const, msg: 'Cancelled' }))
+  const toRefund = vi.fn()
+  const cancelWay = (state: string) => (state === '2' ? toRefund : { content: 'Cancel it?' })
+  const { result, page } = hostInPage(() => useBookedOrder({ shoptype: '2', load, remove, checkCancel, cancel, cancelWay, loadingText: () => '' }))
   result.open({ orderid: '9001' })
-  return { result, load, remove }
+  return { result, page, load, remove, cancel, toRefund }
 }
 
 describe('a booked order\'s detail', () => {
@@ -78,6 +82,27 @@ describe('a booked order\'s detail', () => {
     await result.deleteOrder()
     expect(remove).toHaveBeenCalledTimes(1)
     expect(seen.calls.at(-1)).toEqual(['open', '/pages/order/index/index', { type: 'alloldorder' }])
+  })
+
+  it.each([
+    ['a state that leads to a refund opens the refund request and cancels nothing', '2', 0, 1],
+    ['any other state asks, then cancels and shows the order again', '1', 1, 0],
+  ])('cancels only after asking whether it may: %s', async (_case, state, cancels, refunds) => {
+    const { result, load, cancel, toRefund } = host({}, undefined, state)
+    await flushPromises()
+    await result.cancelOrder()
+    expect([cancel.mock.calls.length, toRefund.mock.calls.length]).toEqual([cancels, refunds])
+    expect(load).toHaveBeenCalledTimes(1 + cancels)
+  })
+
+  it('opens nothing when the check answers after the member left the order', async () => {
+    const { result, page, cancel, toRefund } = host({}, undefined, '2')
+    await flushPromises()
+    const running = result.cancelOrder()
+    page.hide()
+    page.unload()
+    await running
+    expect([cancel.mock.calls.length, toRefund.mock.calls.length]).toEqual([0, 0])
   })
 
   it('reloads once when the time to pay runs out, however often it is told', async () => {

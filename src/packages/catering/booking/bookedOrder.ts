@@ -1,12 +1,12 @@
 // What the detail of a booked order (a table, hotel rooms) does alike: the order asked for again on
 // every show, its state and the seconds left to pay (one reload when they run out), the server's
-// buttons, the shop reached in the app or by phone, the refund's progress, and the deletion after a
-// question, which then opens the order list.
+// buttons, the shop reached in the app or by phone, the refund's progress, the cancellation (asked
+// whether it may first), and the deletion after a question, which then opens the order list.
 import { computed, ref } from 'vue'
 import { t } from '@/locale'
 import { loadingToast, toast } from '@/app/toast'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal, showToast, type ModalOptions } from '@/platform/feedback'
 import { callPhone } from '@/platform/phone'
 import type { ApiResponse } from '@/services'
 import { navigateTos } from '@/utils/jumplink/navigate'
@@ -22,6 +22,11 @@ export interface BookedOrderOptions {
   shoptype: string
   load: (id: string, signal: AbortSignal) => Promise<ApiResponse<OrderReply>>
   remove: (id: string) => Promise<ApiResponse<unknown>>
+  /** whether and how the order may be cancelled (its `checkstatus`) */
+  checkCancel: (id: string) => Promise<ApiResponse<{ checkstatus?: unknown }>>
+  cancel: (id: string) => Promise<ApiResponse<unknown>>
+  /** where a checked state leads: the refund request instead (it opens it), or the question asked before the cancel */
+  cancelWay: (state: string) => (() => void) | ModalOptions
   loadingText: () => string
   beforeLoad?: () => void
   onLoaded?: (order: BookingOrderDetail) => void
@@ -73,6 +78,23 @@ export function useBookedOrder(o: BookedOrderOptions) {
     navigateTos('/goodStore/orderForm/refundDetail', { orderId: query.value.orderid, drawId: textOf(order.value.drawid), shopType })
   }
 
+  // whether it may be cancelled is asked first; what follows (the refund page, the question, the
+  // cancel itself) happens only while this page is in front (each submit's result)
+  const checking = useSubmit(() => o.checkCancel(query.value.orderid), { repeat: true })
+  const cancelling = useSubmit(() => o.cancel(query.value.orderid), { repeat: true })
+  async function cancelOrder(): Promise<void> {
+    if (checking.busy.value || cancelling.busy.value) return
+    const check = await checking.run()
+    if (!check || check.error) return
+    const way = o.cancelWay(textOf(check.msg?.checkstatus))
+    if (typeof way === 'function') return way()
+    if (!(await showModal(way)).confirm) return
+    const done = await cancelling.run()
+    if (!done || done.error) return
+    void detail.run()
+    showToast({ title: textOf(done.msg), icon: 'success' })
+  }
+
   // the question comes before the submit: a question declined sends nothing and leaves the next
   // tap free; the order list opens only while this page is in front (the kit's result)
   const deleting = useSubmit(() => o.remove(query.value.orderid))
@@ -86,5 +108,5 @@ export function useBookedOrder(o: BookedOrderOptions) {
     navigateTos('/pages/order/index/index', { type: 'alloldorder' })
   }
 
-  return { query, detail, order, status, unpaid, left, buttons, open, timeUp, contact, refundProgress, deleteOrder }
+  return { query, detail, order, status, unpaid, left, buttons, open, timeUp, contact, refundProgress, cancelOrder, deleteOrder }
 }
