@@ -16,7 +16,7 @@
 //   BENCH_ONLY=lighthouse npm run bench                       (builds into dist/ first)
 //   BENCH_OUT=dist-x BENCH_PORT=4185 tsx scripts/bench-lighthouse.ts
 //   BENCH_LH_PAGES=home,shop  BENCH_LH_MODES=in  BENCH_LH_RUNS=5     (some pages, one mode)
-//   BENCH_LH_OUTS=dist-before,dist-after    (two builds, their runs interleaved, ports PORT, PORT+1)
+//   BENCH_LH_OUTS=dist-before,dist-after    (two builds, their runs interleaved, on PORT and PORT+10000)
 //   BENCH_LH_JSON=file.json   (the figures; test-results/lighthouse.json by default)
 //   BENCH_LH_REPORTS=dir      (each run's whole Lighthouse report, for its traces of long tasks)
 //   BENCH_LH_DETAIL=1         (each run's long tasks and largest-paint element)
@@ -267,7 +267,7 @@ export async function benchLighthouse(outs: string[], port: number): Promise<Lig
   const reports = process.env.BENCH_LH_REPORTS ? resolve(process.env.BENCH_LH_REPORTS) : undefined
   const detail = process.env.BENCH_LH_DETAIL === '1'
   const servers = []
-  for (const [i, out] of outs.entries()) servers.push({ out, ...(await serveCompressed(out, port + i)) })
+  for (const [i, out] of outs.entries()) servers.push({ out, ...(await serveCompressed(out, port + i * 10_000)) })
   const chrome = await launchChromium()
   const figures: LighthouseFigure[] = []
   try {
