@@ -21,7 +21,7 @@ test('books a table with a deposit from the shop front and pays it with the bala
   await expect(page).toHaveURL(/#\/catering\/booking\/index\?id=301&type=1/)
   await expect(page.getByRole('heading', { name: 'Gakku Restaurant' })).toBeVisible()
   await expect(page.getByText('Live dombra on Friday')).toBeVisible()
-  await expect(page.getByText(/Prepay ₸5 ?000/)).toBeVisible()
+  await expect(page.getByText(/Prepay ₸5\s?000/)).toBeVisible()
 
   // a private room asks for six guests
   await page.getByRole('radio', { name: '8 guests' }).click()
@@ -65,10 +65,10 @@ test('books a table with a deposit from the shop front and pays it with the bala
   await page.goto(`/#/catering/booking/orderDetail?orderid=${orderid}&shoptype=2`)
   await expect(page.getByRole('heading', { name: 'Table held', level: 2 })).toBeVisible()
   await expect(page.getByText('Private room')).toBeVisible()
-  await expect(page.getByText(/₸5 ?000/).first()).toBeVisible()
+  await expect(page.getByText(/₸5\s?000/).first()).toBeVisible()
   await page.getByRole('button', { name: 'Cancel booking' }).click()
   await expect(page).toHaveURL(/#\/catering\/booking\/refund\?orderid=/)
-  await expect(page.getByText(/₸5 ?000/).first()).toBeVisible()
+  await expect(page.getByText(/₸5\s?000/).first()).toBeVisible()
   const submit = page.getByRole('button', { name: 'Submit' })
   await expect(submit).toBeDisabled()
   await page.getByText('Plans changed').click()

@@ -27,8 +27,8 @@ async function newOrders(page: Page): Promise<BookOrder[]> {
   return ((await res.json()) as BookOrder[]).filter((o) => o.id > 10000)
 }
 
-/** "₸6 100" as the page writes whole cents: digits grouped by blanks, no ".00". */
-const shown = (cents: number) => `₸${String(cents / 100).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`
+/** "₸6 100.00" as the app writes every amount: digits grouped by blanks, two decimals. */
+const shown = (cents: number) => `₸${(cents / 100).toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`
 
 async function addAndSettle(page: Page, goodsid: number, times: number): Promise<void> {
   const shop = pageRoot(page)
@@ -83,7 +83,7 @@ test('from the home page through a shop, another address and a coupon, paid with
   await expect(picker.getByText('Selected 1 coupon', { exact: true })).toBeVisible()
   await picker.getByTestId('confirm-coupons').click()
   await expect(page).toHaveURL(/confirmOrder/)
-  await expect(checkout.getByTestId('coupon-row')).toContainText('-₸1 000')
+  await expect(checkout.getByTestId('coupon-row')).toContainText('-₸1 000.00')
 
   const payText = (await checkout.getByTestId('pay-sum').textContent())?.trim() ?? ''
   await checkout.getByTestId('submit').click()

@@ -51,7 +51,7 @@ test('books two rooms for another stay on the hotel front and pays them', async 
   // the checkout's own sheet stays behind with its page (and may still be fading out when the next
   // page's sheet opens): the newest one in view
   const sheet = page.locator('.co-pay-popup:visible').last()
-  await expect(sheet.locator('.co-pay-popup__amount')).toHaveText('₸128 000')
+  await expect(sheet.locator('.co-pay-popup__amount')).toHaveText('₸128 000.00')
   const [order] = await sandboxLog(page, { act: 'user_subhotelorder' })
   expect(order?.fields).toMatchObject({ contactname: 'Aigerim，Daniyar', roomNums: '2' })
   // the unpaid order's page counts the time left to pay in minutes and seconds, and pays from its bar
@@ -59,7 +59,7 @@ test('books two rooms for another stay on the hotel front and pays them', async 
   await page.goto(`/#/hotels/orderForm/orderDetail?orderid=${unpaid}&shoptype=8`)
   await expect(page.locator('.cy-detail, .hotel-detail').getByRole('timer')).toHaveText(/^\s*1[0-5]\s*:\s*[0-5]\d\s*$/)
   await page.locator('.hotel-detail__pay').click()
-  await expect(sheet.locator('.co-pay-popup__amount')).toHaveText('₸128 000')
+  await expect(sheet.locator('.co-pay-popup__amount')).toHaveText('₸128 000.00')
   // more than the balance holds: through the sandbox's gateway page
   await sheet.locator('.co-pay-popup__method[data-code="kbzpay"]').click()
   await sheet.locator('.co-pay-popup__pay').click()
@@ -79,7 +79,7 @@ test('books two rooms for another stay on the hotel front and pays them', async 
   await expect(nights.locator('.hotel-detail__fee')).toHaveCount(4)
   // the nights of the stay, not of the fee lines
   await expect(nights.locator('.hotel-detail__fee--head').first()).toContainText('2 rooms, 2 nights')
-  await expect(nights).toContainText('₸128 000')
+  await expect(nights).toContainText('₸128 000.00')
   await nights.getByRole('button', { name: 'Close' }).click()
   await expect(nights).toBeHidden()
 })

@@ -62,7 +62,7 @@ test('the merged cart prices both carts, keeps one kind chosen, writes counts an
   // a takeout line chosen unticks the retail shop; its minimum is not met
   await takeout.locator('.sc-cart-line[data-goods="10104"]').getByRole('checkbox').click()
   await expect(milk.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
-  await expect(cart.getByTestId('cart-total')).toHaveText('₸2200.00')
+  await expect(cart.getByTestId('cart-total')).toHaveText('₸2 200.00')
   await expect(cart.getByTestId('cart-select-all')).toBeHidden()
   await expect(cart.getByTestId('cart-settle')).toHaveText('Checkout(1)')
   await expect.poll(async () => (await stored(page, 'market'))[0]?.goods.map((l) => l[2])).toEqual([0, 0])
@@ -99,7 +99,7 @@ test('the merged cart prices both carts, keeps one kind chosen, writes counts an
   await expect(page).toHaveURL(/#\/market\/allcart\/index/)
   await takeout.locator('.sc-cart-shop__head').getByRole('checkbox').click()
   await expect(milk.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
-  await expect(cart.getByTestId('cart-total')).toHaveText('₸2200.00')
+  await expect(cart.getByTestId('cart-total')).toHaveText('₸2 200.00')
   await cart.getByTestId('cart-settle').click()
   await expect(page).toHaveURL(/#\/takeout\/confirmOrder\/index\?shopid=101/)
 })

@@ -90,7 +90,7 @@ test('a member books a home service with a technician and slot, a coupon, points
   await picker.getByTestId('usable-coupon').filter({ hasText: 'Clean Home' }).first().locator('.vq-checkbox').click()
   await picker.getByTestId('confirm-coupons').click()
   await expect(page).toHaveURL(/market\/service\/confirm\/index/)
-  await expect(checkout.getByTestId('coupon-row')).toContainText('-₸1500')
+  await expect(checkout.getByTestId('coupon-row')).toContainText('-₸1 500.00')
 
   await checkout.getByTestId('points-row').locator('button').last().click()
   await page.locator('.service-confirm__option').first().click()

@@ -21,7 +21,7 @@ async function seedOrder(page: Page): Promise<BookOrder> {
 }
 
 /** "4900" as the site writes it: digits grouped by blanks, no ".00". */
-const shown = (cents: number) => String(cents / 100).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')
+const shown = (cents: number) => (cents / 100).toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')
 
 /** Signed in, with the seed order stored as the payment started last, on the failed page. */
 async function startOnFailedPage(page: Page, testInfo: TestInfo): Promise<BookOrder> {
@@ -52,7 +52,7 @@ test('pays a seed order again from the failed page with the balance', async ({ p
   const order = await startOnFailedPage(page, testInfo)
   const sheet = page.locator('.co-pay-popup')
   await expect(sheet.locator('.co-pay-popup__amount')).toHaveText(`₸${shown(order.money.totalCents)}`)
-  await expect(sheet.getByText('Balance:₸25 000')).toBeVisible()
+  await expect(sheet.getByText('Balance: ₸25 000.00')).toBeVisible()
   await expect(sheet.locator('[data-code="acountpay"] .van-radio__icon--checked')).toBeVisible()
   await sheet.getByRole('button', { name: 'Pay' }).click()
   await expectSuccessPage(page, order)

@@ -47,7 +47,7 @@ test('a destination from the home page, confirmed, followed to the payment with 
   // the confirmation of the draft
   await page.goto('/#/valet/pages/confirmOrder/index')
   const confirm = pageRoot(page)
-  await expect(confirm.locator('.vl-confirm__price strong')).toHaveText(/\d/)
+  await expect(confirm.locator('.vl-confirm__money')).toHaveText(/\d/)
   await confirm.getByRole('button', { name: 'Estimate Details' }).click()
   const details = pageRoot(page)
   await expect(details).toContainText('Minimum price')

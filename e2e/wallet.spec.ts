@@ -12,7 +12,7 @@ test('a member tops up the wallet with a card and finds it in the balance log', 
   await expect(page).toHaveURL(/wallet\/index\/index/)
   const root = pageRoot(page)
   // a first visit (no settings stored) still names the currency once the settings come
-  await expect(root.getByTestId('wallet-balance')).toHaveText(/25 ?000(\.00)?\s*KZT/)
+  await expect(root.getByTestId('wallet-balance')).toHaveText(/^₸25\s?000\.00$/)
 
   // the first preset is chosen; a typed amount under the lowest top-up is raised to it
   await expect(root.getByRole('radio', { checked: true })).toContainText('1000')
@@ -29,7 +29,7 @@ test('a member tops up the wallet with a card and finds it in the balance log', 
   await expect(root.getByTestId('wallet-cardpwd')).toHaveAttribute('type', 'password')
   await submit.click()
   await expect(page.locator('.van-toast__text', { hasText: 'Top-up successful' })).toBeVisible()
-  await expect(root.getByTestId('wallet-balance')).toHaveText(/30 ?000/)
+  await expect(root.getByTestId('wallet-balance')).toHaveText(/30\s?000/)
   const [sent] = await sandboxLog(page, { act: 'dopayonline' })
   expect(sent?.fields).toMatchObject({ paytype: '2', cardnum: '880011112222', operateport: '3' })
 
@@ -38,7 +38,7 @@ test('a member tops up the wallet with a card and finds it in the balance log', 
   const rows = pageRoot(page).getByTestId('balance-row')
   await expect(rows).toHaveCount(20)
   await expect(rows.first()).toContainText('Top-up card')
-  await expect(rows.first()).toContainText(/\+5 ?000/)
+  await expect(rows.first()).toContainText(/\+5\s?000/)
   await pageRoot(page).getByRole('tab', { name: 'Expense' }).click()
   await expect(rows.first()).toContainText('-')
   await expect(rows.first()).not.toContainText('Top-up card')
@@ -58,7 +58,7 @@ test('an online top-up hands the chosen amount to the pay sheet', async ({ page 
   await root.getByRole('radio', { name: /10000/ }).click()
   await expect(root.getByTestId('wallet-gift')).toBeVisible()
   await root.getByRole('button', { name: 'Top up now' }).click()
-  await expect(page.getByText(/10 ?000/).last()).toBeVisible()
+  await expect(page.getByText(/10\s?000/).last()).toBeVisible()
   const [asked] = await sandboxLog(page, { act: 'gotopay' })
   expect(asked?.fields).toMatchObject({ dopaytype: 'acount' })
 })
@@ -70,7 +70,7 @@ test('in Russian an amount typed with a decimal comma tops up that amount; a tex
   const root = pageRoot(page)
   const amount = root.getByTestId('wallet-amount')
   const topUp = root.getByRole('button', { name: 'Пополнить' })
-  await expect(root.getByTestId('wallet-balance')).toHaveText(/25 ?000/)
+  await expect(root.getByTestId('wallet-balance')).toHaveText(/25\s?000/)
 
   // an exponent is no amount: the field keeps it, says why, and no payment opens
   await amount.pressSequentially('1e20')
@@ -101,7 +101,7 @@ test('in Russian an amount typed with a decimal comma tops up that amount; a tex
   const [paid] = await sandboxLog(page, { act: 'pay' })
   expect(paid?.fields).toMatchObject({ dopaytype: 'acount', cost: '1500.5' })
   await page.goto('/#/personalCenter/pages/wallet/index/index')
-  await expect(pageRoot(page).getByTestId('wallet-balance')).toHaveText(/26 ?500\.5/)
+  await expect(pageRoot(page).getByTestId('wallet-balance')).toHaveText(/26\s?500\.5/)
 })
 
 test('a member adds a coupon by its code and looks at the expired ones', async ({ page }, testInfo) => {
@@ -140,13 +140,13 @@ test('a member buys a membership card with the balance and finds it in the purch
   await signIn(page, '1001')
   // the wallet shown before the purchase shows the balance it left once it is shown again
   await page.goto('/#/personalCenter/pages/wallet/index/index')
-  await expect(pageRoot(page).getByTestId('wallet-balance')).toHaveText(/25 ?000/)
+  await expect(pageRoot(page).getByTestId('wallet-balance')).toHaveText(/25\s?000/)
   await page.evaluate(() => (window.location.hash = '#/personalCenter/pages/member/dosagebuy?id=9502&type=1'))
   await expect(page).toHaveURL(/member\/dosagebuy/)
   const root = pageRoot(page)
   await root.getByRole('radio', { name: /Three months/ }).click()
   const buy = root.getByTestId('buy-button')
-  await expect(buy).toContainText(/7 ?900/)
+  await expect(buy).toContainText(/7\s?900/)
   await buy.click()
   const sheet = page.locator('.co-pay-popup')
   await expect(sheet.locator('[data-code="acountpay"] .van-radio__icon--checked')).toBeVisible()
@@ -156,7 +156,7 @@ test('a member buys a membership card with the balance and finds it in the purch
   expect(submitted?.fields).toMatchObject({ id: '9502', selectid: '95022' })
   await page.goBack()
   await expect(page).toHaveURL(/wallet\/index\/index/)
-  await expect(pageRoot(page).getByTestId('wallet-balance')).toHaveText(/17 ?100/)
+  await expect(pageRoot(page).getByTestId('wallet-balance')).toHaveText(/17\s?100/)
 
   await page.goto('/#/personalCenter/pages/member/memberbuyrecord')
   await expect(pageRoot(page).getByTestId('buy-record').first()).toContainText('Red card, three months')

@@ -12,6 +12,11 @@
 //   shift     the layout moved by itself more than a user accepts (cumulative layout shift over
 //             0.1: the worst burst of shifts not caused by input, as browsers score it), with the
 //             elements that moved most
+//   money     (English and Russian) an amount in another form than the app's sign, grouped digits
+//             and two decimals; the currency's name where amounts take the sign; an amount, or the
+//             word before it, broken across two lines (e2e/screenWords.ts)
+//   words     (English and Russian) a number glued to its unit or currency name, a word glued to an
+//             opening bracket, a unit without a number, a count before a unit without its plural form
 //
 // One line per finding, then the findings by kind and by route. A developer's tool: no timings.
 //
@@ -32,6 +37,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
 import { SESSION_COOKIE, signIn, storeLanguage, withoutHomePopups } from '../e2e/helpers.ts'
+import { BROKEN_AMOUNTS, screenWordFindings, type WordContext } from '../e2e/screenWords.ts'
 
 const PORT = Number(process.env.SWEEP_PORT ?? 4521)
 const OUT = resolve(process.env.SWEEP_OUT ?? 'dist')
@@ -46,7 +52,7 @@ const LATENCY = Math.max(0, Number(process.env.SWEEP_LATENCY ?? 0))
 /** the layout shift score above which a route is listed */
 export const SHIFT_LIMIT = 0.1
 
-export type Kind = 'chinese' | 'rawkey' | 'overflow' | 'error' | 'blank' | 'shift'
+export type Kind = 'chinese' | 'rawkey' | 'overflow' | 'error' | 'blank' | 'shift' | 'money' | 'words'
 export interface Finding {
   route: string
   lang: string
@@ -195,6 +201,15 @@ export function builtRoutes(out = OUT): { routes: string[]; stillListed: Set<str
   return { routes, stillListed: new Set(routes.filter((r) => notBuilt.has(r))) }
 }
 
+/** The seed site's currency sign and name, which the word rules read amounts by. */
+function siteMoney(): { sign: string; name: string } {
+  const site = JSON.parse(readFileSync(resolve(ROOT, 'sandbox/fixtures/site.json'), 'utf8')) as { moneysign?: string; moneyname?: string }
+  return { sign: site.moneysign ?? '', name: site.moneyname ?? '' }
+}
+
+/** The languages the word rules know. */
+const WORD_LANGS = new Set(['en', 'ru'])
+
 /** The catalogue namespaces: a text "<namespace>.<key>" on screen is a key shown raw. */
 function namespaces(): string[] {
   return readdirSync(resolve(ROOT, 'src/locale/messages/en'))
@@ -221,6 +236,8 @@ async function waitForServer(child: ChildProcess): Promise<void> {
 
 interface ScreenReport {
   title: string
+  /** what the reader reads: the screen's text and the names a screen reader reads */
+  words: string
   chinese: string[]
   rawKeys: string[]
   docWidth: number
@@ -404,6 +421,7 @@ async function sweepRoute(browser: Browser, route: string, lang: string, keyPatt
       const media = [...document.querySelectorAll('img, canvas, video, svg, iframe')].filter(visible).length
       return {
         title: document.title,
+        words: [document.body.innerText, ...names].join('\n'),
         chinese: [...chinese],
         rawKeys: [...rawKeys],
         docWidth: document.documentElement.scrollWidth,
@@ -421,6 +439,13 @@ async function sweepRoute(browser: Browser, route: string, lang: string, keyPatt
     for (const area of screen.scrollAreas) add('overflow', `${area}; ${screen.sticking.join(', ') || 'nothing visible sticks out'}`)
     if (screen.textLength < 2 && screen.media === 0) add('blank', 'no text and no picture on screen')
     for (const error of errors) add('error', error)
+    if (WORD_LANGS.has(lang)) {
+      const money = siteMoney()
+      const ctx: WordContext = { ...money, lang }
+      for (const f of screenWordFindings(screen.words, ctx)) add(f.kind, f.detail)
+      const broken = (await page.evaluate(`${BROKEN_AMOUNTS}(${JSON.stringify(money.sign)})`)) as string[]
+      for (const amount of broken) add('money', `amount broken across lines: "${amount}"`)
+    }
 
     mkdirSync(SHOTS, { recursive: true })
     await page.screenshot({ path: resolve(SHOTS, `${route.replace(/\//g, '_')}.${lang}.png`) }).catch(() => add('error', 'no screenshot'))
@@ -434,7 +459,7 @@ async function sweepRoute(browser: Browser, route: string, lang: string, keyPatt
 
 function summary(findings: Finding[], swept: number): string {
   const lines: string[] = []
-  const kinds: Kind[] = ['chinese', 'rawkey', 'overflow', 'error', 'blank', 'shift']
+  const kinds: Kind[] = ['chinese', 'rawkey', 'overflow', 'error', 'blank', 'shift', 'money', 'words']
   lines.push(`\n${swept} route×language views, ${findings.length} findings`)
   for (const kind of kinds) {
     const of = findings.filter((f) => f.kind === kind)

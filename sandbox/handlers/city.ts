@@ -151,7 +151,7 @@ export function shopOf(ctx: HandlerContext, id: number | undefined) {
     shopname: shop.shopname,
     shopcatname: 'Restaurant',
     areaname: shop.address,
-    juli: '1.2km',
+    juli: '1.2 km',
   }
 }
 

@@ -184,7 +184,7 @@ export const link_shoplist = defineHandler('commonCity.associatedStoreList', (p,
     shopname: shop.shopname,
     shopcatname: SHOP_KINDS[shop.shoptype] ?? '',
     areaname: city.districts.find((d) => d.id === shop.district)?.name ?? city.name,
-    juli: metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`,
+    juli: metres < 1000 ? `${Math.round(metres)} m` : `${(metres / 1000).toFixed(1)} km`,
   }))
   return ok({ datalist, pagecontent: { num: page.total, page: page.page } })
 })

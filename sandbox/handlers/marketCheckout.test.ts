@@ -77,7 +77,7 @@ describe('the retail checkout in the sandbox', () => {
     const quote = await quoteOf('201||20103|4|1|0')
     const shop = shopsOf(quote)[0]!
     // Arzan Market delivers free from 10000 ₸, as its front says
-    expect(shop.psdatacost?.content).toBe('Free from ₸10000')
+    expect(shop.psdatacost?.content).toBe('Free from 10000 ₸')
     chooseDeliveryOption(shop, optionsOf(shop).find((o) => o.pstype === 4)!)
     const form = { ...buildRetailOrderForm({ quote, wrong: [], coupons: [], points: null, stockChoice: 1, ordertype: '3' }), score: '200' }
     const placed = await call<SubmittedOrder>('market', 'submarketorder', form as unknown as Record<string, string>)

@@ -54,6 +54,11 @@ function sign(value: Cents): string {
   return `₸${money(value).replace(/\.00$/, '')}`
 }
 
+/** An amount inside one of the server's sentences: "10000 ₸", "899.50 ₸". */
+function inSentence(value: Cents): string {
+  return `${money(value).replace(/\.00$/, '')} ₸`
+}
+
 function retailShop(ctx: HandlerContext, id: unknown): ShopSeed {
   const shop = shopById(ctx.world, id)
   if (!shop || shop.shoptype !== RETAIL) refuse('This shop does not exist')
@@ -90,7 +95,7 @@ function dayRecords(days: SlotDay[]): DeliveryDay[] {
       is_bookorder: s.booked ? 1 : 0,
       attachcost: money(s.attachCents),
       time_cost: money(s.timeCents),
-      time_costtip: s.attachCents ? `+${sign(s.attachCents)} late night` : s.timeCents ? `+${sign(s.timeCents)} busy hour` : '',
+      time_costtip: s.attachCents ? `+${inSentence(s.attachCents)} late night` : s.timeCents ? `+${inSentence(s.timeCents)} busy hour` : '',
     })),
   }))
 }
@@ -148,7 +153,7 @@ export const paydosub = defineHandler('market.paydosub', (p, ctx) => {
     allSpend += spend
     const short = quote.goodsCents - quote.discountCents < quote.minimumCents
     if (!billtip && mode && short) {
-      billtip = { shopid: shop.id, shopname: shop.shopname, tip: `Add ${sign(quote.minimumCents - quote.goodsCents + quote.discountCents)} more for delivery` }
+      billtip = { shopid: shop.id, shopname: shop.shopname, tip: `Add ${inSentence(quote.minimumCents - quote.goodsCents + quote.discountCents)} more for delivery` }
     }
     const shoptotal: Array<ShopTotalRow & { code?: string }> = []
     if (quote.packingCents) shoptotal.push({ code: 'bagcost', name: 'Packing fee', value: sign(quote.packingCents), color: '#333333' })
@@ -185,9 +190,9 @@ export const paydosub = defineHandler('market.paydosub', (p, ctx) => {
       psdatacost: {
         name: 'Delivery fee',
         // the shop's own free-delivery step, as its front and its promotions name it
-        content: mode && freeFrom(shop) ? `Free from ${sign(cents(freeFrom(shop)))}` : '',
+        content: mode && freeFrom(shop) ? `Free from ${inSentence(cents(freeFrom(shop)))}` : '',
         oldshopps: quote.freeDelivery ? money(quote.oldDeliveryCents) : '',
-        tip: deliverySlot?.attachCents ? `Late-night surcharge ${sign(deliverySlot.attachCents)}` : '',
+        tip: deliverySlot?.attachCents ? `Late-night surcharge ${inSentence(deliverySlot.attachCents)}` : '',
       },
       psdatacost_kd: { name: 'Express', content: 'Courier service, 1–3 days', shopps: money(shop.pstypes.includes(PSTYPE_EXPRESS) ? cents(shop.shopps) : 0), oldshopps: '', freeps: 0 },
       shoptotal,

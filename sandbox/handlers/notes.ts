@@ -111,7 +111,7 @@ export function distanceText(ctx: HandlerContext, shop: ShopSeed, p: Params): st
   const lat = Number(p.lat) || Number(ctx.world.city.lat)
   const lng = Number(p.lng) || Number(ctx.world.city.lng)
   const m = shopDistance(shop, lat, lng)
-  return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`
+  return m < 1000 ? `${Math.round(m)} m` : `${(m / 1000).toFixed(1)} km`
 }
 
 export function topicOf(n: NoteSeed): TopicSeed | undefined {

@@ -171,7 +171,7 @@ describe('after paying', () => {
   it('recommends the shops nearest first, nine a page', async () => {
     const first = await call('decorate', 'nearbyshop', { page: '1', pagesize: '9', orderid: '9001', lat: '43.26141', lng: '76.94402' })
     const shops = first.msg.datalist as Array<Record<string, unknown>>
-    expect(shops[0]).toMatchObject({ shopname: 'Dastarkhan Plov House', link_linktype: 'shop', link_shoptype: 'waimai', link_value: 101, juli_label: '0m' })
+    expect(shops[0]).toMatchObject({ shopname: 'Dastarkhan Plov House', link_linktype: 'shop', link_shoptype: 'waimai', link_value: 101, juli_label: '0 m' })
     expect(shops.length).toBeLessThanOrEqual(9)
     const next = await call('decorate', 'nearbyshop', { page: '2', pagesize: '9', orderid: '9001' })
     expect((next.msg.datalist as unknown[]).length).toBe(Math.min(9, Math.max(0, session().world.shops.length - 9)))

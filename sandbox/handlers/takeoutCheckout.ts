@@ -62,6 +62,11 @@ function sign(value: Cents): string {
   return `₸${money(value).replace(/\.00$/, '')}`
 }
 
+/** An amount inside one of the server's sentences: "150 ₸", "899.50 ₸". */
+function inSentence(value: Cents): string {
+  return `${money(value).replace(/\.00$/, '')} ₸`
+}
+
 function cartLines(goodsvalue: string | undefined, shop: ShopSeed): CartLineInput[] {
   const entry = parseGoodsValue(goodsvalue ?? '').find((s) => s.shopid === shop.id)
   return entry?.lines ?? []
@@ -134,10 +139,10 @@ export function pointsInfo(member: Member): PointsInfo {
   return {
     name: 'Points',
     tip: `You have ${score} points`,
-    value: options.length ? `Up to ${sign(pointsCents(options[options.length - 1]!))} off` : `From ${POINT_STEPS[0]} points`,
+    value: options.length ? `Up to ${inSentence(pointsCents(options[options.length - 1]!))} off` : `From ${POINT_STEPS[0]} points`,
     color: options.length ? '#d93a00' : '#6b6c6f',
     rule: `<p>${100 / CENTS_PER_POINT} points take 1 ₸ off the goods of an order.</p><p>Points pay for goods only, never for delivery or packing, and together with coupons never for more than the goods.</p><p>Points are spent when the order is placed.</p>`,
-    scorechooselist: options.map((points) => ({ tip: `Use ${points} points for ${sign(pointsCents(points))} off`, score: points, cost: money(pointsCents(points)), select: 0 })),
+    scorechooselist: options.map((points) => ({ tip: `Use ${points} points for ${inSentence(pointsCents(points))} off`, score: points, cost: money(pointsCents(points)), select: 0 })),
     click: 1,
   }
 }
@@ -173,8 +178,8 @@ function dayRecords(days: SlotDay[]): DeliveryDay[] {
       is_bookorder: s.booked ? 1 : 0,
       attachcost: money(s.attachCents),
       time_cost: money(s.timeCents),
-      time_costtip: s.attachCents ? `+${sign(s.attachCents)} late night` : s.timeCents ? `+${sign(s.timeCents)} busy hour` : '',
-      tip: s.attachCents ? `Late-night surcharge ${sign(s.attachCents)}` : '',
+      time_costtip: s.attachCents ? `+${inSentence(s.attachCents)} late night` : s.timeCents ? `+${inSentence(s.timeCents)} busy hour` : '',
+      tip: s.attachCents ? `Late-night surcharge ${inSentence(s.attachCents)}` : '',
     })),
   }))
 }
@@ -236,7 +241,7 @@ export const paydosub = defineHandler('takeout.paydosub', (p, ctx) => {
           name: 'Delivery fee',
           freeps: free ? 1 : 0,
           oldshopps: money(quote.oldDeliveryCents),
-          tip: deliverySlot?.attachCents ? `Late-night surcharge ${sign(deliverySlot.attachCents)}` : '',
+          tip: deliverySlot?.attachCents ? `Late-night surcharge ${inSentence(deliverySlot.attachCents)}` : '',
         },
         psdatacost_kd: { shopps: money(shop.pstypes.includes(PSTYPE_EXPRESS) ? cents(shop.shopps) : 0) },
         psdatazt: { surefd: 0 },

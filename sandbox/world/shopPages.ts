@@ -67,10 +67,10 @@ export function qualificationsOfShop(world: World, shopid: unknown): Qualificati
   return world.qualifications.filter((q) => q.shopid === n)
 }
 
-/** A distance as shops print it: "850m", "1.2km". */
+/** A distance as shops print it: "850 m", "1.2 km". */
 export function distanceText(metres: number): string {
   if (!Number.isFinite(metres)) return ''
-  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`
+  return metres < 1000 ? `${Math.round(metres)} m` : `${(metres / 1000).toFixed(1)} km`
 }
 
 /** Review filters: 0 all, 1 positive (4 stars and up), 2 neutral (3 to 3.5), 3 negative (below 3), 4 with pictures. */

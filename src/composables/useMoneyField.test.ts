@@ -3,7 +3,9 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/locale'
+import { useSiteStore } from '@/stores/site'
 import { useMoneyField, type MoneyField, type MoneyFieldOptions } from './useMoneyField'
 
 let wrapper: VueWrapper | null = null
@@ -14,6 +16,8 @@ beforeAll(async () => {
 beforeEach(() => {
   before = i18n.global.locale.value
   i18n.global.locale.value = 'ru'
+  setActivePinia(createPinia())
+  useSiteStore().site = { moneysign: '₸', numtype: 1 }
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -75,7 +79,7 @@ describe('a money field', () => {
     for (const [typed, problem] of [
       ['1e20', 'Введите сумму цифрами, например 1500,50'],
       ['-5', 'Сумма не может быть отрицательной'],
-      ['1000,01', 'Сумма не может быть больше 1000'],
+      ['1000,01', 'Сумма не может быть больше\u00a0₸1\u00a0000.00'],
     ]) {
       await f.input.setValue(typed)
       await f.input.trigger('blur')

@@ -9,9 +9,10 @@
 //   <p v-if="cost.problem" role="alert">{{ cost.problem }}</p>
 //   send: cost.amount ("1500.5"; "" for an empty field, null while the text is refused)
 import { computed, reactive, ref, type Ref } from 'vue'
+import { moneyText } from '@/app/money'
 import { toast } from '@/app/toast'
 import { t } from '@/locale'
-import { formatDecimal, gnum } from '@/utils/format'
+import { fromCents } from '@/utils/money'
 import { MONEY_CEILING_CENTS, activeDecimalMark, readTypedMoney, shownAmount, type MoneyProblem, type TypedDigits, type TypedMoney } from '@/utils/typedMoney'
 
 export interface MoneyFieldOptions {
@@ -38,7 +39,7 @@ export interface MoneyInputAttrs {
 /** The message for a refused text. */
 export function moneyProblemText(problem: MoneyProblem, maxCents: number = MONEY_CEILING_CENTS): string {
   if (problem === 'negative') return t('base.amount_negative')
-  if (problem === 'too_large') return t('base.amount_too_large', { max: gnum(formatDecimal((Math.min(maxCents, MONEY_CEILING_CENTS) / 100).toFixed(2))) })
+  if (problem === 'too_large') return t('base.amount_too_large', { max: moneyText(fromCents(Math.min(maxCents, MONEY_CEILING_CENTS))) })
   return t('base.amount_unreadable', { example: shownAmount('1500.50') })
 }
 

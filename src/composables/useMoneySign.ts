@@ -1,16 +1,14 @@
-// The currency sign and name of the site, for every price on screen. The site's settings may arrive
-// (or change) after a page has drawn, so both are computed values, never copies taken at setup.
+// The currency sign and name of the site, live. The site's settings may arrive (or change) after a
+// page has drawn, so both are computed values, never copies taken at setup. Amounts are drawn with
+// `co-money` or `moneyText` (`src/app/money.ts`), which read the same sign.
 import { computed, type ComputedRef } from 'vue'
+import { moneySign } from '@/app/money'
 import { getTools } from '@/app/tools'
 import { useSiteStore } from '@/stores/site'
 
 /** The site's currency sign: the site store's, else the one the app started with. */
 export function useMoneySign(): ComputedRef<string> {
-  const site = useSiteStore()
-  return computed(() => {
-    const sign = site.site?.moneysign
-    return typeof sign === 'string' ? sign : (getTools()?.moneysign ?? '')
-  })
+  return computed(moneySign)
 }
 
 /** The site's currency name ("KZT"): the site store's, else the one the app started with. */

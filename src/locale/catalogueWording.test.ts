@@ -7,11 +7,37 @@ import { CATALOGUE_LANGS, flatCatalogue, placeholderNames } from './catalogueFil
 const texts = (lang: string) => flatCatalogue(lang).filter((e): e is [string, string] => typeof e[1] === 'string')
 
 // plural English units, and the Russian full words whose form changes with the count
-const EN_UNITS = /\{\s*\w+\s*\}\s*(days|nights|rooms|items|times|pieces|guests|people|persons|coupons|sheets|hours|minutes|orders|points|products|replies|comments|pictures|stores|shops|reviews)\b/
-const RU_UNITS = /\{\s*\w+\s*\}\s*(дней|дня|ночей|ночи|номеров|номера|купонов|купона|баллов|балла|товаров|ответов|комментариев|часов|минут|гостей|заказов|отзывов|магазинов|ноч\.|ном\.)/
+const EN_UNITS = /\{\s*\w+\s*\}\s*(days|nights|rooms|items|times|pieces|guests|people|persons|coupons|sheets|hours|minutes|orders|points|products|replies|comments|pictures|stores|shops|reviews|years|original items)\b/
+const RU_UNITS = /\{\s*\w+\s*\}\s*(дней|дня|ночей|ночи|номеров|номера|купонов|купона|баллов|балла|товаров|ответов|комментариев|часов|минут|гостей|заказов|отзывов|магазинов|лет|года|раз|раза|ноч\.|ном\.)(?![\p{L}])/u
+
+// units a count or amount is written with, apart from its number ("4 min", "3.8 km")
+const UNIT_AFTER_PLACEHOLDER = /\}(km|m|min|s|h|pcs?|kg|км|м|мин|ч|шт|кг)(?![\p{L}])/u
+
+// The texts an amount is put into, by the placeholder that takes it (moneyText's "₸5 000.00"): the
+// word before an amount holds on to it with a no-break space, so "до" never ends a line whose next
+// one starts "₸124"; the labels an amount follows directly end with one.
+const AMOUNT_PLACEHOLDERS: Record<string, string> = {
+  'base.tip_tip1': 'num',
+  'base.max_withdrawal_amount': 'cost',
+  'base.adddeliveryfee': 'cost',
+  'base.use_up_to': 'num',
+  'base.reduce_price': 'limitcost',
+  'base.amount_too_large': 'max',
+  'decorate.minimum_delivery_price': 'cost',
+  'goodstore.price_full': 'score_to_mincost',
+  'goodstore.integral_price': 'cost',
+  'integral.use_up_to': 'num',
+  'valet.minimum_delivery_price': 'cost',
+  'valet.order_state_desc': 'cost',
+  'member.use_up_to': 'num',
+  'catering.make_deposit': 'yucost',
+  'paotui.highest_can_purchase': 'num',
+  'paotui.repaid_tip1': 'num',
+}
+const AMOUNT_LABELS = ['base.left', 'base.still_miss', 'decorate.startingDelivery', 'decorate.deliveryFee', 'city.andpay', 'member.home.give']
 
 describe('catalogue wording', () => {
-  it('names no other currency: amounts take the site\'s sign or name', () => {
+  it('names no other currency: amounts take the site\'s sign', () => {
     const bad = CATALOGUE_LANGS.flatMap((lang) =>
       texts(lang)
         .filter(([, text]) => /yuan|\bRMB\b|юан|元|[¥￥]/i.test(text))
@@ -26,6 +52,45 @@ describe('catalogue wording', () => {
         .filter(([, text]) => /[\u3000-\u303f\uff01-\uff0f\uff1a-\uff20\uff3b-\uff40\uff5b-\uff65]/.test(text))
         .map(([key, text]) => `${lang} ${key}: ${text}`),
     )
+    expect(bad).toEqual([])
+  })
+
+  it('puts every amount in whole: no text joins a currency sign or name to a number of its own', () => {
+    const bad = CATALOGUE_LANGS.flatMap((lang) =>
+      texts(lang)
+        .filter(([, text]) => /\{\s*(moneysign|moneyname|unit)\s*\}\s*\{|\}\s*\{\s*(moneysign|moneyname|unit)\s*\}/.test(text))
+        .map(([key, text]) => `${lang} ${key}: ${text}`),
+    )
+    expect(bad).toEqual([])
+  })
+
+  // English and Russian set a word apart from an opening bracket ("Hall table (the hall will do)"),
+  // a count apart from its unit, and keep a count out of brackets ("item(s)", "раз(а)" have no
+  // plural form); a verb's ending for either sex ("прочитал(а)") is a word's own
+  it.each([
+    ['a word stands apart from an opening bracket', /[^\W\d_]\((?!а\))|[^л]\(а\)/u],
+    ['a placeholder stands apart from its unit', UNIT_AFTER_PLACEHOLDER],
+  ])('en and ru: %s', (_rule, pattern) => {
+    const bad = ['en', 'ru'].flatMap((lang) =>
+      texts(lang)
+        .filter(([, text]) => pattern.test(text))
+        .map(([key, text]) => `${lang} ${key}: ${text}`),
+    )
+    expect(bad).toEqual([])
+  })
+
+  it('en and ru: the word before an amount holds on to it', () => {
+    const bad: string[] = []
+    for (const lang of ['en', 'ru']) {
+      const all = new Map(texts(lang))
+      for (const [key, name] of Object.entries(AMOUNT_PLACEHOLDERS)) {
+        const text = all.get(key) ?? ''
+        const at = text.search(new RegExp(`\\{\\s*${name}\\s*\\}`))
+        if (at < 0) bad.push(`${lang} ${key}: no {${name}}`)
+        else if (at > 0 && text[at - 1] === ' ') bad.push(`${lang} ${key}: a breaking space before {${name}}`)
+      }
+      for (const key of AMOUNT_LABELS) if (!(all.get(key) ?? '').endsWith('\u00a0')) bad.push(`${lang} ${key}: ends without a no-break space`)
+    }
     expect(bad).toEqual([])
   })
 

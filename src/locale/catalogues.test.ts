@@ -40,6 +40,7 @@ describe('catalogue files', () => {
       'write_unknown', 'page_offline', 'page_unavailable', 'link_unusable',
       'amount_unreadable', 'amount_negative', 'amount_too_large', 'just_a_moment',
       'days_count', 'times_count', 'nights_count', 'rooms_count', 'guests_count', 'posts_label',
+      'rewards_count', 'pieces_count', 'years_count', 'age_count',
     ],
     im: ['chat_refused'],
     hotels: ['stay_fee_total', 'stay_fee'],

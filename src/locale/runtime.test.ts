@@ -64,11 +64,11 @@ describe('lookup', () => {
     ['en', 'base.limited_to_purchase', { num: 3 }, 'Purchase limit 3 pieces'],
     ['zh-Hans', 'member.signNumberOfDays', { day: 5 }, '5天'],
     ['ru', 'member.signNumberOfDays', { day: 5 }, '5 дн.'],
-    ['en', 'sign.exchangePointsForCash', { integral: 100, money: 1, price: 2, moneyname: 'KZT' }, '100 points can be used to redeem 1 KZT, currently 2 KZT can be redeemed'],
+    ['en', 'sign.exchangePointsForCash', { integral: 100, money: '₸1.00', price: '₸2.00' }, '100 points can be used to redeem ₸1.00, currently ₸2.00 can be redeemed'],
     ['zh-Hans', 'city.top_for', { num: 7 }, '置顶7天'],
     ['en', 'city.top_for', { num: 7 }, 'Top 7 days'],
     ['zh-Hans', 'video.has_get_thumbs', { num: 9 }, '恭喜你已获赞<9>'],
-    ['en', 'decorate.minimum_delivery_price', { cost: 20, unit: 'KZT' }, 'Min. order: 20 KZT'],
+    ['en', 'decorate.minimum_delivery_price', { cost: '₸20.00' }, 'Min. order:\u00a0₸20.00'],
     ['en', 'decorate.monthlysale', undefined, 'Monthly sales '],
   ] as const)('%s %s', async (code, key, values, expected) => {
     await setAppLocale(code)

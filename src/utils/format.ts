@@ -48,6 +48,41 @@ export function gnum<T>(amount: T): T | string {
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, separator) + fraction
 }
 
+/** An amount as the app writes it, without its currency sign. */
+export interface AmountFigure {
+  /** below zero once cut to cents */
+  negative: boolean
+  /** "5 000.00": the whole digits grouped as the site says, exactly two decimals */
+  figure: string
+}
+
+// numeric text as amounts come: "12", "12.5", "-3", ".5", "12." (no exponent, no blanks inside)
+const FIGURE_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)$/
+
+/**
+ * The figure of an amount on screen: its floating-point noise removed, cut (never rounded) to two
+ * decimals and written with exactly two, the whole digits grouped by the site's `numtype`. Blanks
+ * that group digits are no-break spaces, so an amount never breaks across lines, in an element or
+ * inside a sentence. Null for anything that is not an amount.
+ */
+export function amountFigure(value: unknown): AmountFigure | null {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    text = decimalText(value)
+  } else if (typeof value === 'string' && FIGURE_TEXT.test(value.trim())) text = value.trim()
+  else return null
+  const negative = text.startsWith('-')
+  const [wholeRaw = '', fractionRaw = ''] = text.replace(/^[-+]/, '').split('.')
+  const whole = wholeRaw.replace(/^0+(?=\d)/, '') || '0'
+  const fraction = (fractionRaw + '00').slice(0, 2)
+  const mode = groupingMode()
+  const separator = mode === 1 ? '\u00a0' : mode === 2 ? ',' : ''
+  const grouped = separator ? whole.replace(/\B(?=(\d{3})+(?!\d))/g, separator) : whole
+  const zero = /^0+$/.test(whole) && fraction === '00'
+  return { negative: negative && !zero, figure: `${grouped}.${fraction}` }
+}
+
 /**
  * An amount with at most two decimals, cut (never rounded); a trailing zero decimal is dropped.
  * "Spanish" writes a decimal comma. A number loses its floating-point noise first and is written

@@ -43,6 +43,17 @@ export function inLanguageMarks(text: string, language: string = getAppLocale())
     .trim()
 }
 
+/**
+ * A name and the note the server sets after it ("Hall table", "(the hall will do)") as one text:
+ * apart by a blank, as Latin and Cyrillic text is written before a bracket; Chinese joins them.
+ */
+export function withNote(text: string, note: string, language: string = getAppLocale()): string {
+  const a = text.trim()
+  const n = note.trim()
+  if (!a || !n) return a || n
+  return language.startsWith('zh') ? `${a}${n}` : `${a} ${n}`
+}
+
 /** An address and its house or flat number as one line: "…, Kazakhstan, Flat 45" ("…号3单元" in Chinese). */
 export function addressLine(address: string, detail: string, language: string = getAppLocale()): string {
   const a = address.trim()

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/services'
+import { useSiteStore } from '@/stores/site'
 import type { PointsOption } from '@/services/types/checkout'
 import { useCouponAndPoints, type CouponAndPointsOptions } from './couponAndPoints'
 
@@ -18,6 +19,10 @@ vi.mock('@/app/toast', async (importOriginal) => ({
   toast: (text: string) => void toasts.push(text),
 }))
 
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useSiteStore().site = { moneysign: '₸', numtype: 1 }
+})
 afterEach(() => {
   vi.restoreAllMocks()
   chooser.urls = []
@@ -30,9 +35,7 @@ function setUp(extra: Partial<CouponAndPointsOptions> = {}) {
   const c = useCouponAndPoints({
     yhjurl: () => 'c=yhj&shop=301',
     options: () => options,
-    sign: ref('₸'),
     canUseText: (num) => `${num} usable`,
-    money: (cost) => cost,
     ...extra,
   })
   c.takeQuote([{ name: 'Shop coupons', value: '3 usable', click: 1 }])
@@ -48,7 +51,7 @@ describe('a booking checkout\'s coupon and points', () => {
     await c.openCoupons()
     expect(chooser.urls[0]).toContain('usescore=0')
     expect(c.coupon.value?.id).toBe(4101)
-    expect(c.couponRow.value).toMatchObject({ name: 'Shop coupons', value: '-₸1000' })
+    expect(c.couponRow.value).toMatchObject({ name: 'Shop coupons', value: '-₸1\u00a0000.00' })
     expect(c.couponLit.value).toBe(true)
     chooser.answer = []
     await c.openCoupons()
@@ -92,7 +95,7 @@ describe('a booking checkout\'s coupon and points', () => {
     c.choosePoints(options[0]!)
     await vi.waitFor(() => expect(toasts).toEqual(['Busy']))
     expect(c.couponRow.value.value).toBe('3 usable')
-    const bare = useCouponAndPoints({ yhjurl: () => '', options: () => [], sign: ref('₸'), canUseText: String, money: String, needsUrl: true })
+    const bare = useCouponAndPoints({ yhjurl: () => '', options: () => [], canUseText: String, needsUrl: true })
     await bare.openCoupons()
     expect(chooser.urls).toEqual([])
     expect(toasts).toHaveLength(2)

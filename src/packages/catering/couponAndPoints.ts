@@ -2,8 +2,9 @@
 // choosing points drops the coupon and asks how many coupons are still usable; dropping the points
 // keeps a coupon already chosen; the coupon picker hands back one coupon or none. The amounts are
 // only what the page shows and hands on: the server prices the order itself.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref } from 'vue'
 import { t } from '@/locale'
+import { moneyText } from '@/app/money'
 import { toast } from '@/app/toast'
 import { accepted, api } from '@/services'
 import { buildQueryString, openChooser } from '@/utils/jumplink'
@@ -18,11 +19,8 @@ export interface CouponAndPointsOptions {
   yhjurl: () => string
   /** the quote's points options */
   options: () => PointsOption[]
-  sign: Ref<string>
   /** the row's text for the number of usable coupons */
   canUseText: (num: number) => string
-  /** an amount as shown */
-  money: (cost: string) => string
   /** without a coupon address the picker is not opened: "no data" */
   needsUrl?: boolean
   /** the recounted row keeps the quote row's other fields (its name) */
@@ -94,7 +92,7 @@ export function useCouponAndPoints(o: CouponAndPointsOptions) {
     const first = Array.isArray(chosen) ? chosen[0] : undefined
     if (first && textOf(first.cost)) {
       coupon.value = first
-      couponRow.value = { ...couponRow.value, value: `-${o.sign.value}${o.money(textOf(first.cost))}` }
+      couponRow.value = { ...couponRow.value, value: moneyText(textOf(first.cost), { minus: true }) }
     } else {
       coupon.value = null
       couponRow.value = { ...fallbackRow.value }

@@ -4,6 +4,7 @@
 // binding to an accepted order, whose payment "place order" reopens instead of submitting again.
 // Besides: the coupon row and its picker, the address entry and book, the tip presets, a failed
 // check told, and the leave question.
+import { moneyText } from '@/app/money'
 import { computed, onScopeDispose, ref, type Ref } from 'vue'
 import { toast } from '@/app/toast'
 import { t } from '@/locale'
@@ -17,7 +18,6 @@ import type { ErrandForm, ErrandOrderReply, ErrandQuote } from '@/services/types
 import { usePaotuiStore } from '@/stores/paotui'
 import { applyCouponAnswer, isFilled, type BookSide, type ChosenCoupon } from '@/stores/paotuiRules'
 import type { ErrandDraft } from '@/stores/types'
-import { formatDecimal, gnum } from '@/utils/format'
 import { goBack, navigateTos } from '@/utils/jumplink'
 import { hasValue, idText, looseEq } from '@/utils/loose'
 import { isRecord, listOf, numberOf, textOf } from '@/utils/readers'
@@ -191,13 +191,13 @@ const ADDRESS_BOOK = '/pages/address/index/index'
 const COUPON_PAGE = '/goodStore/couponList/selectCoupon'
 
 /** The coupon the member chose for the errand (handed back by the picker's event), its row and the picker. */
-export function useErrandCoupon(quote: Ref<ErrandQuote | null>, sign: Readonly<Ref<string>>) {
+export function useErrandCoupon(quote: Ref<ErrandQuote | null>) {
   const store = usePaotuiStore()
   const coupon = ref<ChosenCoupon | null>(null)
   function onCoupon(answer: unknown): void {
     coupon.value = applyCouponAnswer(store.info, answer)
   }
-  const couponText = computed(() => (coupon.value ? `-${sign.value}${gnum(formatDecimal(coupon.value.cost))}` : ''))
+  const couponText = computed(() => (coupon.value ? moneyText(coupon.value.cost, { minus: true }) : ''))
   const couponRow = computed(() => (quote.value?.yhjdata || coupon.value ? couponText.value || textOf(quote.value?.yhjdata?.value) : ''))
   function openCoupons(): void {
     navigateTos(COUPON_PAGE, { isOrder: true, yhjurl: textOf(quote.value?.yhjurl), usescore: 0, arrId: coupon.value?.id ?? 0, pttype: textOf(store.info.paotuitype) })

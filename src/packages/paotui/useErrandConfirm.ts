@@ -5,7 +5,7 @@
 // the amounts, queue and pictures of a buy, queue or task.
 import { computed, ref, useTemplateRef } from 'vue'
 import { requestWeixinOpenid } from '@/components/commons/co-pay_popup/openid'
-import { useMoneySign, usePageTimers, useRequest } from '@/composables'
+import { usePageTimers, useRequest } from '@/composables'
 import { isForeign } from '@/config'
 import { appEvents, onLoad, onUnload, type PageQuery } from '@/platform/pages'
 import { api } from '@/services'
@@ -49,7 +49,6 @@ export function draftAtPlace(draft: ErrandDraft, place: { adcode?: unknown; lat?
 
 export function useErrandConfirm(options: ErrandConfirmOptions) {
   const store = usePaotuiStore()
-  const sign = useMoneySign()
   const timers = usePageTimers({ keepOnHide: true })
   const draft = computed(() => store.info)
   const query = ref<PageQuery>({})
@@ -65,7 +64,7 @@ export function useErrandConfirm(options: ErrandConfirmOptions) {
   const footerBar = computed(() => (footer.value?.$el instanceof HTMLElement ? footer.value.$el : null))
   let left = false
   const isLeft = () => left
-  const { coupon, onCoupon, couponRow, openCoupons } = useErrandCoupon(quote, sign)
+  const { coupon, onCoupon, couponRow, openCoupons } = useErrandCoupon(quote)
   const { bookSide, openEntry, openBook } = useErrandAddresses()
 
   const quoteRequest = useRequest((signal) => api.paotui.readyorder(options.quoteForm(), {}, { signal }), {
@@ -147,7 +146,6 @@ export function useErrandConfirm(options: ErrandConfirmOptions) {
 
   return {
     store,
-    sign,
     timers,
     draft,
     query,

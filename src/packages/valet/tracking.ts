@@ -9,6 +9,7 @@ import { accepted, isAborted, type ApiResponse } from '@/services'
 import type { ValetOrder, ValetOrderInfo } from '@/services/types/valet'
 import { imageTable } from '@/utils/imageTable'
 import { isRecord, listOf, numberOf, textOf } from '@/utils/readers'
+import { withUnit } from '@/utils/units'
 import { escapeHtml } from './markup'
 
 export const POLL_MS = 4000
@@ -53,7 +54,8 @@ export function waitClockStart(info: ValetOrderInfo, stored: unknown, nowMs: num
 
 export interface MarkerTexts {
   t: (key: string, values?: Record<string, unknown>) => string
-  moneyname: string
+  /** an amount as the app writes it */
+  money: (amount: unknown) => string
   /** the driver's distance (km) and minutes to the next point */
   driverKm: unknown
   driverMinutes: unknown
@@ -71,12 +73,12 @@ function calloutBox(id: number, lines: string[]): string {
 export function driverLines(info: ValetOrderInfo, x: MarkerTexts): string[] {
   const status = numberOf(info.status)
   if (numberOf(info.is_waiting) === 1) return [`${escapeHtml(x.t('valet.driver_waiting'))} <text id="waitstime">${x.waitClock}</text>`]
-  const km = escapeHtml(x.t('valet.kilometers'))
-  const min = escapeHtml(x.t('base.minute'))
-  if (status === 50) return [`${escapeHtml(x.t('base.distance_from_you'))}${escapeHtml(textOf(x.driverKm, '--'))}${km}, ${escapeHtml(textOf(x.driverMinutes, '--'))}${min}`]
+  const km = (value: unknown) => escapeHtml(withUnit(textOf(value, '--'), x.t('valet.kilometers')))
+  const min = (value: unknown) => escapeHtml(withUnit(textOf(value, '--'), x.t('base.minute')))
+  if (status === 50) return [`${escapeHtml(x.t('base.distance_from_you'))}${km(x.driverKm)}, ${min(x.driverMinutes)}`]
   if (status === 60) return [escapeHtml(x.t('valet.driver_arrives_tip'))]
   if (status === 90) {
-    return [`${escapeHtml(x.t('valet.traveled'))}${escapeHtml(textOf(info.drive_juli))}${km}, ${escapeHtml(textOf(info.drive_time))}${min}, ${escapeHtml(x.t('valet.expect'))}${escapeHtml(textOf(info.drive_cost))}${escapeHtml(x.moneyname)}`]
+    return [`${escapeHtml(x.t('valet.traveled'))} ${km(info.drive_juli)}, ${min(info.drive_time)}, ${escapeHtml(x.t('valet.expect'))} ${escapeHtml(x.money(textOf(info.drive_cost)))}`]
   }
   return []
 }

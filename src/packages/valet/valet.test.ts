@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { FALLBACK_LOCALE, i18n } from '@/locale'
 import type { PageTimers } from '@/composables'
 import type { ApiResponse } from '@/services'
 import type { ValetOrder, ValetOrderInfo } from '@/services/types/valet'
@@ -17,7 +18,7 @@ import {
   waitClockStart,
 } from './tracking'
 
-const texts = { t: (key: string) => key, moneyname: '₸', driverKm: 2.4, driverMinutes: 6, callClock: '00:05', waitClock: '01:00' }
+const texts = { t: (key: string) => key, money: (v: unknown) => `₸${String(v)}`, driverKm: 2.4, driverMinutes: 6, callClock: '00:05', waitClock: '01:00' }
 const from = { from_lat: 43.2, from_lng: 76.9, from_address: 'Home <b>&</b>' }
 const three = [
   { lat: 43.21, lng: 76.91, logo: 'a' },
@@ -68,12 +69,15 @@ describe('buildTrackingMarkers', () => {
     expect(ids(info as ValetOrderInfo)).toEqual(expected)
   })
 
+  // in English: a number keeps its unit on its line, a word its number
   it.each([
-    [50, 0, 'base.distance_from_you2.4valet.kilometers, 6base.minute'],
+    [50, 0, 'base.distance_from_you2.4\u00a0valet.kilometers, 6\u00a0base.minute'],
     [60, 0, 'valet.driver_arrives_tip'],
     [60, 1, 'valet.driver_waiting'],
-    [90, 0, 'valet.traveled3.1valet.kilometers, 12base.minute, valet.expect900₸'],
+    [90, 0, 'valet.traveled 3.1\u00a0valet.kilometers, 12\u00a0base.minute, valet.expect ₸900'],
   ])('status %i (waiting %i) puts the driver at his position with his texts', (status, waiting, text) => {
+    i18n.global.locale.value = 'en'
+    onTestFinished(() => void (i18n.global.locale.value = FALLBACK_LOCALE))
     const markers = buildTrackingMarkers({ ...from, status, is_waiting: waiting, drive_juli: 3.1, drive_time: 12, drive_cost: 900, driverinfo: { uid: 7, lat: 43.1, lng: 76.8, logo: 'd.png' } }, texts)
     const driver = markers.find((m) => m.id === 3)
     expect(driver).toMatchObject({ uid: '7', latitude: 43.1, longitude: 76.8, iconPath: 'd.png' })

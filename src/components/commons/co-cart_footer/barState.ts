@@ -1,8 +1,8 @@
 // What the cart bar shows of a quote: its button (look, lines, what a tap does), the total and the
 // fee line. Amounts are compared and subtracted in whole cents, so the shortfall shown and the
 // button agree: the button leads on exactly when the shortfall rounds to nothing.
+import { moneyText } from '@/app/money'
 import { t } from '@/locale'
-import { gnum } from '@/utils/format'
 import { isOn, looseEq, looseNumber } from '@/utils/loose'
 import { fromCents, timesCents, toCents } from '@/utils/money'
 import { quoteHasLines } from '@/utils/takeout/quote'
@@ -32,7 +32,6 @@ export interface BarInput {
   people: number | string | null | undefined
   /** "base.starting_delivery", or "base.initial_booking" in dine-in mode, as a text */
   word: string
-  sign: string
 }
 
 /** The minimum order of the quote for the diners, in cents; a missing `limitcost` is no minimum. */
@@ -50,12 +49,12 @@ export function shortfallCents(quote: CartQuote | null | undefined, people: unkn
   return Math.max(0, minimum - toCents(quote?.allcost))
 }
 
-const money = (cents: number) => String(gnum(fromCents(cents)))
+const money = (cents: number) => moneyText(fromCents(cents))
 
-export function barButton({ quote, isMust, people, word, sign }: BarInput): BarButton {
+export function barButton({ quote, isMust, people, word }: BarInput): BarButton {
   const lines = quoteHasLines(quote)
   const minimum = minimumCents(quote, people)
-  const min = `${sign}${money(minimum)}`
+  const min = money(minimum)
   const mandatory = t('base.not_selected_mandatory')
   if (!lines) {
     if (isMust) return { ready: false, tap: 'none', lines: [{ text: `${min}  ${word}`, tap: 'none' }, { text: mandatory, tap: 'tip' }] }
@@ -65,7 +64,7 @@ export function barButton({ quote, isMust, people, word, sign }: BarInput): BarB
   const short = shortfallCents(quote, people)
   if (short === null) return { ready: false, tap: 'none', lines: [{ text: `${min}${word}`, tap: 'none' }] }
   if (short > 0) {
-    const left = { text: `${t('base.left')}${sign}${money(short)}${word}`, tap: 'none' as BarTap }
+    const left = { text: `${t('base.left')}${money(short)}${word}`, tap: 'none' as BarTap }
     if (!isMust) return { ready: false, tap: 'none', lines: [left] }
     return { ready: false, tap: 'none', lines: [{ ...left, tap: 'tip' }, { text: mandatory, tap: 'none' }] }
   }
@@ -82,25 +81,25 @@ export interface FeeParts {
 }
 
 /** The small grey line under the total: the delivery fee (not in dine-in mode), its old value and self pick-up. */
-export function feeParts(quote: CartQuote | null | undefined, dineIn: boolean, sign: string): FeeParts {
+export function feeParts(quote: CartQuote | null | undefined, dineIn: boolean): FeeParts {
   const open = looseEq(quote?.city_ps_open, 1)
   const fee = looseNumber(quote?.shopps)
   const old = looseNumber(quote?.oldshopps) ?? 0
   let feeText = ''
   if (open && !dineIn && fee !== null) {
     if (fee === 0 && old === 0) feeText = t('base.freeDelivery')
-    else if (fee >= 0) feeText = `${t('base.additional_delivery_fee')} ${sign}${gnum(quote?.shopps)}`
+    else if (fee >= 0) feeText = `${t('base.additional_delivery_fee')}\u00a0${moneyText(quote?.shopps)}`
   }
   return {
     fee: feeText,
-    oldFee: open && old > 0 ? `${sign}${gnum(quote?.oldshopps)}` : '',
+    oldFee: open && old > 0 ? moneyText(quote?.oldshopps) : '',
     pickup: isOn(quote?.is_invite),
   }
 }
 
-/** The total beside the icon, and the total before discounts when it differs. */
+/** The total beside the icon, and the total before discounts when it differs, as amounts on screen. */
 export function totalParts(quote: CartQuote | null | undefined): { total: string; old: string } | null {
   if (!quoteHasLines(quote)) return null
   const differs = looseNumber(quote?.alloldcost) !== null && toCents(quote?.alloldcost) !== toCents(quote?.allcost)
-  return { total: String(gnum(quote?.allcost ?? '')), old: differs ? String(gnum(quote?.alloldcost)) : '' }
+  return { total: moneyText(quote?.allcost), old: differs ? moneyText(quote?.alloldcost) : '' }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { useSiteStore } from '@/stores/site'
 import { useTakeoutStore } from '@/stores/takeout'
 import type { CartQuote } from '@/utils/takeout/types'
 import { barButton, feeParts } from './barState'
@@ -15,6 +16,7 @@ const withLines = (fields: CartQuote): CartQuote => ({ goodslisting: [{ det: [{ 
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  useSiteStore().site = { moneysign: S, numtype: 0 }
   toasts.length = 0
 })
 afterEach(() => {
@@ -25,28 +27,28 @@ describe('the cart bar button', () => {
   const NOT = 'base.not_selected_mandatory'
   it.each<[string, CartQuote, boolean, number, boolean, Array<[string, string]>, string]>([
     ['before the first quote', {}, false, 1, false, [['base.go_settle', 'none']], 'none'],
-    ['nothing chosen, a minimum', { limitcost: '20', goodslisting: [] }, false, 1, false, [[`${S}20 ${WORD}`, 'none']], 'none'],
-    ['below the minimum for two diners', withLines({ limitcost: 20, allcost: '25.5' }), false, 2, false, [[`base.left${S}14.5${WORD}`, 'none']], 'none'],
+    ['nothing chosen, a minimum', { limitcost: '20', goodslisting: [] }, false, 1, false, [[`${S}20.00 ${WORD}`, 'none']], 'none'],
+    ['below the minimum for two diners', withLines({ limitcost: 20, allcost: '25.5' }), false, 2, false, [[`base.left${S}14.50${WORD}`, 'none']], 'none'],
     ['a shortfall that rounds to nothing settles', withLines({ limitcost: 15, allcost: 14.996 }), false, 1, true, [['base.go_settle', 'none']], 'submit'],
     ['exactly the minimum', withLines({ limitcost: '15.00', allcost: '15.00' }), false, 1, true, [['base.go_settle', 'none']], 'submit'],
     ['no limitcost does not block settling', withLines({ allcost: '3.00' }), false, 1, true, [['base.go_settle', 'none']], 'submit'],
-    ['a total that is no number', withLines({ limitcost: 20, allcost: 'n/a' }), false, 1, false, [[`${S}20${WORD}`, 'none']], 'none'],
-    ['required goods missing, nothing chosen', { limitcost: 20 }, true, 1, false, [[`${S}20  ${WORD}`, 'none'], [NOT, 'tip']], 'none'],
-    ['required goods missing, below the minimum', withLines({ limitcost: 20, allcost: 5 }), true, 1, false, [[`base.left${S}15${WORD}`, 'tip'], [NOT, 'none']], 'none'],
+    ['a total that is no number', withLines({ limitcost: 20, allcost: 'n/a' }), false, 1, false, [[`${S}20.00${WORD}`, 'none']], 'none'],
+    ['required goods missing, nothing chosen', { limitcost: 20 }, true, 1, false, [[`${S}20.00  ${WORD}`, 'none'], [NOT, 'tip']], 'none'],
+    ['required goods missing, below the minimum', withLines({ limitcost: 20, allcost: 5 }), true, 1, false, [[`base.left${S}15.00${WORD}`, 'tip'], [NOT, 'none']], 'none'],
     ['required goods missing, enough', withLines({ limitcost: 20, allcost: 30 }), true, 1, true, [[NOT, 'none']], 'tip'],
   ])('%s', (_label, quote, isMust, people, ready, lines, tap) => {
-    const button = barButton({ quote, isMust, people, word: WORD, sign: S })
+    const button = barButton({ quote, isMust, people, word: WORD })
     expect({ ready: button.ready, tap: button.tap, lines: button.lines.map((l) => [l.text, l.tap]) }).toEqual({ ready, tap, lines })
   })
 
   it.each<[string, CartQuote, boolean, { fee: string; oldFee: string; pickup: boolean }]>([
     ['free delivery', { city_ps_open: '1', shopps: '0.00', oldshopps: 0 }, false, { fee: 'base.freeDelivery', oldFee: '', pickup: false }],
-    ['a fee with pick-up', { city_ps_open: '1', shopps: '500.00', is_invite: 1 }, false, { fee: `base.additional_delivery_fee ${S}500.00`, oldFee: '', pickup: true }],
-    ['a waived fee', { city_ps_open: '1', shopps: '0', oldshopps: '700.00' }, false, { fee: `base.additional_delivery_fee ${S}0`, oldFee: `${S}700.00`, pickup: false }],
-    ['dine-in keeps only the struck old fee', { city_ps_open: '1', shopps: '0', oldshopps: '700' }, true, { fee: '', oldFee: `${S}700`, pickup: false }],
+    ['a fee with pick-up', { city_ps_open: '1', shopps: '500.00', is_invite: 1 }, false, { fee: `base.additional_delivery_fee\u00a0${S}500.00`, oldFee: '', pickup: true }],
+    ['a waived fee', { city_ps_open: '1', shopps: '0', oldshopps: '700.00' }, false, { fee: `base.additional_delivery_fee\u00a0${S}0.00`, oldFee: `${S}700.00`, pickup: false }],
+    ['dine-in keeps only the struck old fee', { city_ps_open: '1', shopps: '0', oldshopps: '700' }, true, { fee: '', oldFee: `${S}700.00`, pickup: false }],
     ['fee lines switched off', { city_ps_open: '0', shopps: '500' }, false, { fee: '', oldFee: '', pickup: false }],
   ])('fee line: %s', (_label, quote, dineIn, parts) => {
-    expect(feeParts(quote, dineIn, S)).toEqual(parts)
+    expect(feeParts(quote, dineIn)).toEqual(parts)
   })
 })
 

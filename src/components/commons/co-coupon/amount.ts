@@ -1,7 +1,7 @@
 // What a coupon card shows: its kind, its amount (a range for a random amount) and the size step of
 // a long amount, its second line and its button.
 import { t } from '@/locale'
-import { gnum } from '@/utils/format'
+import { amountFigure } from '@/utils/format'
 import { looseEq, looseNumber } from '@/utils/loose'
 import type { ShopCoupon } from '@/utils/takeout/types'
 
@@ -14,16 +14,15 @@ export function isRandomAmount(coupon: ShopCoupon): boolean {
   return looseEq(coupon.costtype, 2)
 }
 
-/** The amount: "300~1 500" for a random amount, else the grouped face value. */
-export function couponAmount(coupon: ShopCoupon): string {
-  if (isRandomAmount(coupon)) return `${gnum(coupon.mincost ?? '')}~${gnum(coupon.maxcost ?? '')}`
-  return String(gnum(coupon.cost ?? ''))
+/** The amounts the card shows: the lowest and highest of a random amount, else the face value. */
+export function couponAmounts(coupon: ShopCoupon): unknown[] {
+  return isRandomAmount(coupon) ? [coupon.mincost, coupon.maxcost] : [coupon.cost]
 }
 
-/** 0 for a short face value, then 1, 2 and 3 as its text grows past 4, 6 and 8 characters. */
+/** 0 for a short face value, then 1, 2 and 3 as its figure ("500.00") grows past 7, 9 and 11 characters. */
 export function amountStep(coupon: ShopCoupon): number {
-  const length = String(coupon.cost ?? '').length
-  return length > 8 ? 3 : length > 6 ? 2 : length > 4 ? 1 : 0
+  const length = (amountFigure(coupon.cost)?.figure ?? String(coupon.cost ?? '')).length
+  return length > 11 ? 3 : length > 9 ? 2 : length > 7 ? 1 : 0
 }
 
 /** The line under the name: without a minimum spend its `content`, else its `tipname`. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ShopCoupon } from '@/utils/takeout/types'
-import { couponAmount, couponButton, couponNote, isPlatformCoupon } from '@/components/commons/co-coupon/amount'
+import { couponAmounts, couponButton, couponNote, isPlatformCoupon } from '@/components/commons/co-coupon/amount'
 import CoDiscountPopup from './co-discount_popup.vue'
 
 let wrapper: VueWrapper | null = null
@@ -14,13 +14,13 @@ afterEach(() => {
 })
 
 describe('co-coupon', () => {
-  it.each<[string, ShopCoupon, string, boolean, string, string | null]>([
-    ['a random amount shows its range', { costtype: 2, mincost: 300, maxcost: 1500, cost: 300, shopid: 0, limitedcost: 0, content: 'Any order', status: 1 }, '300~1500', true, 'Any order', 'base.receive'],
-    ['a store coupon with a minimum', { costtype: 1, cost: 500, shopid: 101, limitedcost: 4000, tipname: 'From 4000', status: '2' }, '500', false, 'From 4000', 'base.received2'],
-    ['"0" as text is the platform', { cost: 700, shopid: '0', limitedcost: '2500', timename: 'Until Friday', status: 3 }, '700', true, 'Until Friday', 'base.coupons_soldout'],
-    ['an unknown status has no button', { cost: 1, shopid: 5, limitedcost: 0, tipname: 'Tip', status: 9 }, '1', false, 'Tip', null],
-  ])('%s', (_label, coupon, amount, platform, note, button) => {
-    expect([couponAmount(coupon), isPlatformCoupon(coupon), couponNote(coupon), couponButton(coupon)?.text ?? null]).toEqual([amount, platform, note, button])
+  it.each<[string, ShopCoupon, unknown[], boolean, string, string | null]>([
+    ['a random amount shows its range', { costtype: 2, mincost: 300, maxcost: 1500, cost: 300, shopid: 0, limitedcost: 0, content: 'Any order', status: 1 }, [300, 1500], true, 'Any order', 'base.receive'],
+    ['a store coupon with a minimum', { costtype: 1, cost: 500, shopid: 101, limitedcost: 4000, tipname: 'From 4000', status: '2' }, [500], false, 'From 4000', 'base.received2'],
+    ['"0" as text is the platform', { cost: 700, shopid: '0', limitedcost: '2500', timename: 'Until Friday', status: 3 }, [700], true, 'Until Friday', 'base.coupons_soldout'],
+    ['an unknown status has no button', { cost: 1, shopid: 5, limitedcost: 0, tipname: 'Tip', status: 9 }, [1], false, 'Tip', null],
+  ])('%s', (_label, coupon, amounts, platform, note, button) => {
+    expect([couponAmounts(coupon), isPlatformCoupon(coupon), couponNote(coupon), couponButton(coupon)?.text ?? null]).toEqual([amounts, platform, note, button])
   })
 })
 

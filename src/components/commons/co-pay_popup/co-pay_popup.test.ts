@@ -122,8 +122,8 @@ describe('the sheet', () => {
     const w = await open()
     expect(methods()).toEqual(['acountpay', 'kbzpay', 'ccbpay', 'onlinepay'])
     expect(chosen()).toEqual(['acountpay'])
-    expect($('.co-pay-popup__amount')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(`₸${due(9001).replace(/\.00$/, '').replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`)
-    expect($('.co-pay-popup__balance')?.textContent).toContain('Balance:₸25 000')
+    expect($('.co-pay-popup__amount')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(`₸${due(9001).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`)
+    expect($('.co-pay-popup__balance')?.textContent?.replace(/\s+/g, ' ')).toContain('Balance: ₸25 000.00')
     const minutes = Math.floor(sbx.orders().secondsToPay(sbx.orders().find(9001)!) / 60)
     // read a moment after the sheet drew it, and the countdown shows whole seconds rounded up
     expect($('.co-pay-popup__countdown')?.textContent).toMatch(new RegExp(`(${minutes + 1}|${minutes}|${minutes - 1}):\\d\\d`))

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useSiteStore } from '@/stores/site'
+import { describe, expect, it } from 'vitest'
 import type { PayMethod } from '@/services/types/payment'
 import {
-  amountText,
+
   bankReloadAddress,
   buildRequest,
   checkFor,
@@ -101,21 +99,6 @@ describe('one attempt', () => {
     ['abc', false],
   ])('amount %j reads as zero: %s', (cost, zero) => {
     expect(isZeroAmount(cost)).toBe(zero)
-  })
-})
-
-describe('amounts on screen', () => {
-  beforeEach(() => setActivePinia(createPinia()))
-
-  it.each([
-    [2, 1234567.899, '1,234,567.89'],
-    [1, '25000', '25 000'],
-    [2, '1234.5', '1,234.5'],
-    [2, 0.1 + 0.2, '0.3'],
-    [0, '9876.543', '9876.54'],
-  ])('numtype %i shows %j as %s', (numtype, value, shown) => {
-    useSiteStore().site = { numtype }
-    expect(amountText(value)).toBe(shown)
   })
 })
 

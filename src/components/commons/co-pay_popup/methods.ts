@@ -1,9 +1,8 @@
 // The payment methods as the pay sheet knows them: which path each code takes, which ones this
-// platform can start, the request of one attempt, the addresses of outside pages, and the texts of
-// amounts. No timers and no requests here.
+// platform can start, the request of one attempt and the addresses of outside pages. No timers and
+// no requests here.
 import type { PayAnswer, PayMethod, PaymentRequest } from '@/services/types/payment'
 import type { GatewayOpening, PaymentProvider } from '@/platform/payment'
-import { formatDecimal, gnum } from '@/utils/format'
 import { hasValue, idText, isOn, isSet, looseNumber } from '@/utils/loose'
 import { isRecord, listOf } from '@/utils/readers'
 
@@ -142,12 +141,6 @@ export function buildRequest(subject: PaySubject, payname: string, payto: number
 /** Whether an amount is given and reads as the number 0 ("0", "0.00", 0). */
 export function isZeroAmount(cost: unknown): boolean {
   return hasValue(cost) && looseNumber(String(cost).trim()) === 0
-}
-
-/** An amount on screen: cut to two decimals first, then its digits grouped. */
-export function amountText(value: unknown): string {
-  const cut = formatDecimal(hasValue(value) ? value : 0)
-  return String(gnum(cut))
 }
 
 const field = (name: string, value: unknown) => `&${name}=${encodeURIComponent(text(value))}`

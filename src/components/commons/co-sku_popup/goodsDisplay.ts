@@ -1,11 +1,9 @@
-// What the specification pop-ups show of a goods item: the old price rule, the purchase limit, the
-// chosen options and the currency sign.
+// What the specification pop-ups show of a goods item: the old price rule, the purchase limit and
+// the chosen options.
 import { computed, type ComputedRef } from 'vue'
 import { useSiteStore } from '@/stores/site'
 import { isSet, looseEq, looseNumber } from '@/utils/loose'
 import type { SkuGoods, SkuGroup, SkuOption } from '@/utils/cart/types'
-
-export { useMoneySign } from '@/composables/useMoneySign'
 
 /**
  * The theme variables for a pop-up: it is drawn in the app's frame, outside the page that holds

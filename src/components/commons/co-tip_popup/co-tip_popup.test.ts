@@ -59,8 +59,8 @@ describe('co-tip_popup', () => {
 
   it('selects the current tip among the presets, or shows it typed', async () => {
     await open({ tipcost: 5, tipcostarr: [3, 5, 1000] })
-    expect(chips().map((c) => c.textContent?.trim())).toEqual(['No tip', '₸3', '₸5', '₸1,000'])
-    expect(chosen()).toEqual(['₸5'])
+    expect(chips().map((c) => c.textContent?.trim())).toEqual(['No tip', '₸3.00', '₸5.00', '₸1,000.00'])
+    expect(chosen()).toEqual(['₸5.00'])
     wrapper?.unmount()
     await open({ tipcost: 7.5, tipcostarr: [3, 5] })
     expect(chosen()).toEqual([])

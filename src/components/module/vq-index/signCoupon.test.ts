@@ -96,7 +96,7 @@ describe('the pop-ups', () => {
     }
     wrapper = mount(VqCouponPop, { props: { coupon }, ...mocks })
     await flushPromises()
-    expect([...document.querySelectorAll('.vq-coupon_pop__amount > div:first-child')].map((n) => n.textContent)).toEqual(['₸1 000', '₸5~20'])
+    expect([...document.querySelectorAll('.vq-coupon_pop__amount > div:first-child')].map((n) => n.textContent?.trim())).toEqual(['₸1\u00a0000.00', '₸5.00~₸20.00'])
     document.querySelector<HTMLElement>('.vq-coupon_pop__btn')?.click()
     expect(wrapper.emitted('close')).toEqual([[false]])
     // a visitor is asked to sign in, no success is claimed

@@ -1,10 +1,8 @@
 // The rules the item styles share: which component draws a fragment, the empty state of a page,
-// display flags, the sales text, the pickup tag, money texts, the two columns of a waterfall and
+// display flags, the sales text, the pickup tag, the two columns of a waterfall and
 // the border of a promotion tag. Items are server data: any field may be missing or of another type.
-import { getTools } from '@/app/tools'
 import { hexToRgb } from '@/components/module/vq-header/color'
 import type { ListItem, ListPromotion } from '@/services/types/listdata'
-import { useSiteStore } from '@/stores/site'
 import { gnum } from '@/utils/format'
 import { imageTable } from '@/utils/imageTable'
 import { hasValue, isSet, looseEq, looseIn, looseNumber } from '@/utils/loose'
@@ -109,23 +107,6 @@ export function filled(value: unknown): boolean {
 /** A field *set*: present and neither empty, the number 0 nor false (the text "0" is set). */
 export function isOnField(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
-}
-
-/** The currency sign of the site settings. */
-export function moneySign(): string {
-  const sign = useSiteStore().site?.moneysign
-  return typeof sign === 'string' ? sign : ''
-}
-
-/** The copy of the sign the app took at start (service prices, hotel starting amounts). */
-export function startSign(): string {
-  return getTools()?.moneysign ?? moneySign()
-}
-
-/** The currency sign and the amount grouped by the site's rule; nothing when the amount is absent. */
-export function money(amount: unknown, sign = moneySign()): string {
-  if (!hasValue(amount)) return ''
-  return `${sign}${String(gnum(amount))}`
 }
 
 /** Stock: 0 dims the picture; 0 or less (when given) is sold out. */

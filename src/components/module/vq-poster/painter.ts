@@ -2,6 +2,7 @@
 // its lines, and a footer with the platform's logo, slogan, hint line and a QR code. One canvas
 // unit is one rpx (the poster is 750 wide), so the layout reads in the app's own sizes.
 import QRCode from 'qrcode'
+import type { MoneyParts } from '@/app/money'
 import { appendInvitation } from '@/utils/invitation'
 import { t } from '@/locale'
 import { isRecord, listOf, numberOf, textOf } from '@/utils/readers'
@@ -37,13 +38,14 @@ export const STORE_ICON = '/static/images/common/store.png'
 export const POSTER_WIDTH = 750
 
 export interface PosterContext {
-  moneysign: string
   /** "#rrggbb" */
   primary: string
   /** the primary colour lightened for the gradient's end */
   primaryLight: string
-  /** groups the digits of an amount */
-  group: (amount: string) => string
+  /** an amount in its parts, as the app writes amounts (the sign is drawn smaller than its figure) */
+  price: (amount: unknown) => MoneyParts | null
+  /** an amount as text */
+  priceText: (amount: unknown) => string
 }
 
 /** The pictures of a poster, loaded; any but the main one may be missing. */
@@ -357,10 +359,12 @@ function priceRow(ctx: Ctx | null, m: Measure, data: PosterData, c: PosterContex
   const height = 58
   const bottom = top + height
   const parts: { text: string; font: string; color: string; strike?: boolean; tag?: boolean; gap: number }[] = []
-  if (c.moneysign) parts.push({ text: c.moneysign, font: font(28, true), color: RED, gap: 0 })
-  const cost = textOf(data.cost)
-  if (cost) parts.push({ text: c.group(cost), font: font(58, true), color: RED, gap: 0 })
-  if (showsOldPrice(data.oldcost)) parts.push({ text: c.moneysign + c.group(textOf(data.oldcost)), font: font(24), color: GREY, strike: true, gap: 10 })
+  const price = c.price(textOf(data.cost))
+  if (price) {
+    parts.push({ text: price.minus + price.sign, font: font(28, true), color: RED, gap: 0 })
+    parts.push({ text: price.figure, font: font(58, true), color: RED, gap: 0 })
+  } else if (textOf(data.cost)) parts.push({ text: textOf(data.cost), font: font(58, true), color: RED, gap: 0 })
+  if (showsOldPrice(data.oldcost)) parts.push({ text: c.priceText(textOf(data.oldcost)), font: font(24), color: GREY, strike: true, gap: 10 })
   for (const tag of tagTexts(data.goodcxlist)) parts.push({ text: tag, font: font(24), color: RED, tag: true, gap: 25 })
   if (!ctx) return bottom
   const limit = INNER_X + PIC

@@ -442,7 +442,7 @@ describe('the worker styles', () => {
   it('a row shows only the properties it has; the shop name of a worker without a shop opens nothing', async () => {
     const worker = { id: 1, username: 'Dana', point: 5, servicecounts: 12, shopid: 0, shopname: 'Independent', link_linktype: 'waiter', link_value: 1 }
     const w = mount(RecomWaiterStyle1, { props: { viewLists: recommend('recom_waiter_style2', [worker]) } })
-    expect(w.find('.recom_waiter_style1__props').text().replace(/\s+/g, ' ')).toBe('5.0decorate.service 12 decorate.second')
+    expect(w.find('.recom_waiter_style1__props').text().replace(/\s+/g, ' ')).toBe('5.0decorate.service base.times_count')
     await w.find('.recom_waiter_style1__shop-left').trigger('click')
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 20))

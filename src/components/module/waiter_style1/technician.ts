@@ -16,8 +16,18 @@ export function stateTexts(item: ListItem): string[] {
 // the texts are joined by single blanks (some catalogues carry a blank of their own)
 const word = (key: string) => t(key).trim()
 
-export function servicesText(item: ListItem): string {
-  return `${word('decorate.service')} ${String(item.servicecounts ?? 0)} ${word('decorate.second')}`
+/** A technician's record as the lists and cards carry it: any of its counts may be missing. */
+export interface TechnicianCounts {
+  servicecounts?: unknown
+  work_year?: unknown
+  age?: unknown
+}
+
+const count = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '')
+
+/** "Served 439 times": the count takes its unit's plural form. */
+export function servicesText(item: TechnicianCounts): string {
+  return `${word('decorate.service')} ${t('base.times_count', { num: count(item.servicecounts) || '0' })}`
 }
 
 export function reviewsText(item: ListItem): string {
@@ -31,13 +41,14 @@ export function scoreText(point: unknown): string {
 }
 
 /** Years in the trade, when set (0 or empty hides it). */
-export function yearsText(item: ListItem): string {
+export function yearsText(item: TechnicianCounts): string {
   const n = looseNumber(item.work_year)
-  return n ? `${word('decorate.practice')} ${String(item.work_year)}${t('decorate.year')}` : ''
+  return n ? `${word('decorate.practice')} ${t('base.years_count', { num: count(item.work_year) })}` : ''
 }
 
-export function ageText(item: ListItem): string {
-  return filled(item.age) && !looseEq(item.age, 0) ? `${String(item.age)} ${word('decorate.age')}` : ''
+/** "34 years old", "34 года", when set (0 or empty hides it). */
+export function ageText(item: TechnicianCounts): string {
+  return filled(item.age) && !looseEq(item.age, 0) ? t('base.age_count', { num: count(item.age) }) : ''
 }
 
 export function titleOf(item: ListItem): string {

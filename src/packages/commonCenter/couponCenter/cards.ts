@@ -27,9 +27,9 @@ export function isClaimed(card: CouponActivity): boolean {
   return !looseEq(card.pickstatus, 0, { emptyIsZero: true })
 }
 
-/** The amount of a card: a range "min~max" for `costtype` 2, else `cost`. */
-export function amountText(card: CouponActivity): string {
-  return looseEq(card.costtype, 2) ? `${textOf(card.mincost)}~${textOf(card.maxcost)}` : textOf(card.cost)
+/** The amounts of a card: the lowest and highest of a range for `costtype` 2, else `cost`. */
+export function cardAmounts(card: CouponActivity): string[] {
+  return looseEq(card.costtype, 2) ? [textOf(card.mincost), textOf(card.maxcost)] : [textOf(card.cost)]
 }
 
 /** The width of a text in units: characters 0 to 255 count 1, others 2. */

@@ -2,7 +2,7 @@
 // up), the purchase limit of a quote, the points row, and whether a points option fits.
 import type { GroupBuyPackage, GroupBuyPointsOption, GroupBuyQuote } from '@/services/types/goodStore'
 import { t } from '@/locale'
-import { formatDecimal, gnum } from '@/utils/format'
+import { moneyText } from '@/app/money'
 import { looseEq } from '@/utils/loose'
 import { isRecord, listOf } from '@/utils/readers'
 
@@ -68,15 +68,15 @@ export function pointsFit(goods: GroupBuyPackage, count: number, couponCost: unk
   return amountCents(option.cost) <= Math.max(0, amountCents(goods.cost) * count - amountCents(couponCost))
 }
 
-/** The points row as shown: the chosen option's amount off, else its text with every amount in the site's currency sign. */
-export function pointsRowHtml(r: PointsRow, sign: string): string {
-  if (r.chosenCost !== undefined) return `-${sign}${formatDecimal(r.chosenCost)}`
+/** The points row as shown: the chosen option's amount off, else its text with its amount as the app writes amounts. */
+export function pointsRowHtml(r: PointsRow): string {
+  if (r.chosenCost !== undefined) return moneyText(r.chosenCost, { minus: true })
   if (!r.key) return ''
   const values =
     r.key === 'goodstore.integral_price'
-      ? { ...r.values, cost: gnum(formatDecimal(r.values.cost)), moneysign: sign }
+      ? { ...r.values, cost: moneyText(r.values.cost) }
       : r.key === 'goodstore.price_full'
-        ? { ...r.values, score_to_mincost: gnum(formatDecimal(r.values.score_to_mincost)), moneysign: sign }
+        ? { ...r.values, score_to_mincost: moneyText(r.values.score_to_mincost) }
         : r.values
   return `<p>${t(r.key, values)}</p>`
 }

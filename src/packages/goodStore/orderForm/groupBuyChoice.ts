@@ -8,14 +8,14 @@ import { useRequest } from '@/composables/useRequest'
 import { api } from '@/services'
 import type { GroupBuyPackage, GroupBuyPointsOption, GroupBuyQuote } from '@/services/types/goodStore'
 import type { CouponRow, UsableCoupon } from '@/services/types/checkout'
-import { formatDecimal } from '@/utils/format'
+import { moneyText } from '@/app/money'
 import { buildQueryString, openChooser } from '@/utils/jumplink'
 import { isRecord, listOf, textOf } from '@/utils/readers'
 import { amountCents, pointsFit } from './checkout'
 
 const COUPON_PAGE = '/goodStore/couponList/selectCoupon'
 
-export function useGroupBuyChoice(data: Ref<GroupBuyQuote>, goods: Ref<GroupBuyPackage>, count: Ref<number>, sign: Ref<string>) {
+export function useGroupBuyChoice(data: Ref<GroupBuyQuote>, goods: Ref<GroupBuyPackage>, count: Ref<number>) {
   const defaultLabel = shallowRef<CouponRow>({})
   const label = shallowRef<CouponRow>({})
   const coupon = shallowRef<UsableCoupon | null>(null)
@@ -65,7 +65,7 @@ export function useGroupBuyChoice(data: Ref<GroupBuyQuote>, goods: Ref<GroupBuyP
     const first = (listOf(list, isRecord) as UsableCoupon[])[0]
     if (first && amountCents(first.cost) !== 0) {
       coupon.value = first
-      label.value = { ...label.value, value: `-${sign.value}${formatDecimal(first.cost)}` }
+      label.value = { ...label.value, value: moneyText(first.cost, { minus: true }) }
     } else {
       coupon.value = null
       label.value = { ...defaultLabel.value }

@@ -59,7 +59,7 @@ describe('the mini-program pay page', () => {
   it("shows the server's amount and pays it with the member's openid and id; a paid order shows only the modal", async () => {
     const w = await show()
     const due = sbx.orders().find(9001)!.money.totalCents / 100
-    expect(w.find('.app-pay__amount').text()).toBe(`₸${String(due).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`)
+    expect(w.find('.app-pay__amount').text()).toBe(`₸${Number(due).toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0')}`)
     await w.find('.van-button').trigger('click')
     await w.find('.van-button').trigger('click')
     await settle()

@@ -9,9 +9,9 @@ describe('a queue errand’s duration as shown', () => {
   })
 
   it.each([
-    ['a chosen duration, its empty parts left out', { day: 1, hour: 2, minute: 0 }, 0, '1d 2h'],
-    ['a chosen duration of minutes only', { minute: 45 }, 600, '45min'],
-    ['before a choice, the base time split up', { sel: [0, 0, 0] }, 1530, '1d1h30min'],
+    ['a chosen duration, its empty parts left out', { day: 1, hour: 2, minute: 0 }, 0, '1\u00a0d 2\u00a0h'],
+    ['a chosen duration of minutes only', { minute: 45 }, 600, '45\u00a0min'],
+    ['before a choice, the base time split up', { sel: [0, 0, 0] }, 1530, '1\u00a0d 1\u00a0h 30\u00a0min'],
     ['before a choice, an unreadable base time', {}, 'soon', ''],
   ])('%s', (_case, chosen, minutes, text) => {
     expect(queueDurationText(chosen, minutes)).toBe(text)

@@ -10,6 +10,7 @@ import { usePaotuiStore } from '@/stores/paotui'
 import { useSiteStore } from '@/stores/site'
 import { splitMinutes } from '@/utils/format'
 import { hasValue } from '@/utils/loose'
+import { withUnit } from '@/utils/units'
 import { isRecord, numberOf, textOf } from '@/utils/readers'
 import type { QueueResult } from '../components/paidui_popup/duration'
 
@@ -17,10 +18,11 @@ const QUEUE_KIND = 3
 
 /** The duration shown: the one chosen, else `minutes` (the draft's or the quote's base time) split into days, hours and minutes. */
 export function queueDurationText(chosen: Partial<QueueResult>, minutes: unknown): string {
-  const word = (n: unknown, key: string) => (numberOf(n) > 0 ? `${numberOf(n)}${t(key)}` : '')
-  if (numberOf(chosen.day) || numberOf(chosen.hour) || numberOf(chosen.minute)) return [word(chosen.day, 'base.day'), word(chosen.hour, 'base.hours'), word(chosen.minute, 'base.minute')].join(' ').trim()
+  const word = (n: unknown, key: string) => (numberOf(n) > 0 ? withUnit(numberOf(n), t(key)) : '')
+  const parts = (day: unknown, hour: unknown, minute: unknown) => [word(day, 'base.day'), word(hour, 'base.hours'), word(minute, 'base.minute')].filter(Boolean).join(' ')
+  if (numberOf(chosen.day) || numberOf(chosen.hour) || numberOf(chosen.minute)) return parts(chosen.day, chosen.hour, chosen.minute)
   const split = splitMinutes(minutes)
-  return `${word(split.days, 'base.day')}${word(split.hours, 'base.hours')}${word(split.minutes, 'base.minute')}`
+  return parts(split.days, split.hours, split.minutes)
 }
 
 export function useQueueDuration(kind: Readonly<Ref<number>>, quote: Readonly<Ref<ErrandQuote | null>>, askQuote: () => void) {

@@ -12,7 +12,7 @@ import { useRequest, useSubmit } from '@/composables'
 import { accepted, api, isFailure, type ApiResponse, type ApiSuccess } from '@/services'
 import type { CouponRow, PointsInfo, PointsOption, SubmittedOrder, UsableCoupon } from '@/services/types/checkout'
 import { isRecord, listOf, textOf } from '@/utils/readers'
-import { formatDecimal, gnum } from '@/utils/format'
+import { moneyText } from '@/app/money'
 import { buildQueryString, openChooser } from '@/utils/jumplink'
 import { idText, looseEq } from '@/utils/loose'
 import { fromCents, toCents } from '@/utils/money'
@@ -32,7 +32,6 @@ export interface TimePanel {
   close(): void
 }
 
-const money = (cents: number) => String(gnum(formatDecimal(fromCents(cents))))
 
 export interface CheckoutCouponsOptions {
   /** the quote whose coupon row the refresh replaces */
@@ -43,7 +42,6 @@ export interface CheckoutCouponsOptions {
   context: () => string
   /** the points the member uses, "0" for none */
   usescore: () => string
-  sign: Readonly<Ref<string>>
   /** the page has gone: a late hand-back is dropped */
   isLeft: () => boolean
 }
@@ -68,7 +66,7 @@ export function useCheckoutCoupons(options: CheckoutCouponsOptions) {
   function applyCoupons(payload: unknown): void {
     const list = chosenCoupons(payload)
     coupons.value = list
-    couponText.value = list.length ? `-${options.sign.value}${money(couponCents(list))}` : ''
+    couponText.value = list.length ? moneyText(fromCents(couponCents(list)), { minus: true }) : ''
   }
 
   async function openCouponPicker(): Promise<void> {

@@ -128,7 +128,7 @@ describe('the takeout checkout', () => {
     const before = text(wrapper, 'pay-sum')
     await choose(wrapper, 'coupon-row', [{ id: 4101, cost: '1000.00', shopid: 0 }])
     expect(env.chosen.at(-1)).toMatch(/^\/goodStore\/couponList\/selectCoupon\?isOrder=true&yhjurl=.+&usescore=0&pstype=101%403$/)
-    expect(text(wrapper, 'coupon-row')).toContain('-₸1 000')
+    expect(text(wrapper, 'coupon-row')).toContain('-₸1\u00a0000.00')
     expect(text(wrapper, 'pay-sum')).not.toBe(before)
     expect(asked('paydosub')).toHaveLength(1)
 
@@ -225,7 +225,7 @@ describe('the takeout checkout', () => {
     await flushPromises()
     expect(asked('paydosub')).toHaveLength(3)
     expect(text(wrapper, 'remark-row')).toContain('Ring twice')
-    expect(text(wrapper, 'coupon-row')).toContain('-₸1 000')
+    expect(text(wrapper, 'coupon-row')).toContain('-₸1\u00a0000.00')
     expect(wrapper.find('[data-testid="submit"]').attributes('disabled')).toBeUndefined()
   })
 

@@ -1,9 +1,7 @@
 // What the after-sale pages of takeout and retail orders share: the endpoint of each operation by
 // shop type (a retail order, shop type 5, talks to the retail endpoints; every other shop type to
-// the takeout ones), reading the server's loose lists and lines, the amounts with the site's
-// currency sign, and contacting the merchant (chat when the record carries a chat address, else a
-// call).
-import { getTools } from '@/app/tools'
+// the takeout ones), reading the server's loose lists and lines, and contacting the merchant (chat
+// when the record carries a chat address, else a call).
 import { callPhone } from '@/platform/phone'
 import { api, type ApiResponse, type RequestInitOptions } from '@/services'
 import type {
@@ -22,7 +20,6 @@ import type {
   ReturnWayForm,
 } from '@/services/types/refund'
 import { useSiteStore } from '@/stores/site'
-import { gnum } from '@/utils/format'
 import { idText, looseEq } from '@/utils/loose'
 import { openMessageCenter } from '@/utils/methods/navigation'
 
@@ -89,13 +86,6 @@ export function lineIds(lines: readonly RefundGoodsLine[]): string {
 /** A line can be chosen only while no refund of it is under way or done. */
 export function isOpenLine(line: RefundGoodsLine): boolean {
   return looseEq(line.reback, 0, { emptyIsZero: true }) || line.reback === undefined || line.reback === null
-}
-
-/** An amount with the site's currency sign, its digits grouped as the site says. */
-export function moneyText(value: unknown): string {
-  const sign = getTools()?.moneysign ?? useSiteStore().site?.moneysign ?? ''
-  const amount = typeof value === 'number' || typeof value === 'string' ? value : 0
-  return `${sign}${gnum(amount === '' ? 0 : amount)}`
 }
 
 /** The theme colour, for the confirm buttons of modals. */

@@ -39,18 +39,18 @@ export function promotionTips(cart: PricedCart | null | undefined): PromotionTip
 }
 
 /** The button: the shortfall to the minimum (rounded to the cent), or settle. */
-export function cartBarButton(cart: PricedCart | null | undefined, sign: string, word: string, labels: { left: string; settle: string }, amount: Amount): CartBarButton {
+export function cartBarButton(cart: PricedCart | null | undefined, word: string, labels: { left: string; settle: string }, amount: Amount): CartBarButton {
   const need = looseNumber(cart?.limitcost)
   const total = looseNumber(cart?.allcost)
   if (cartHasLines(cart)) {
     if (need !== null && total !== null && need > total) {
       const missing = Math.round(100 * (need - total)) / 100
-      return { text: `${labels.left}${sign}${amount(missing)}${word}`, ready: false }
+      return { text: `${labels.left}${amount(missing)}${word}`, ready: false }
     }
     if (need !== null && total !== null) return { text: labels.settle, ready: true }
-    return { text: `${sign}${amount(cart?.limitcost ?? '')}${word}`, ready: false }
+    return { text: `${amount(cart?.limitcost ?? '')}${word}`, ready: false }
   }
-  if (need !== null && need > 0) return { text: `${sign}${amount(need)}${word}`, ready: false }
+  if (need !== null && need > 0) return { text: `${amount(need)}${word}`, ready: false }
   return { text: labels.settle, ready: false }
 }
 
@@ -62,13 +62,13 @@ export interface DeliveryLine {
   pickup: boolean
 }
 
-export function deliveryLine(cart: PricedCart | null | undefined, sign: string, labels: { free: string; extra: string }, amount: Amount): DeliveryLine {
+export function deliveryLine(cart: PricedCart | null | undefined, labels: { free: string; extra: string }, amount: Amount): DeliveryLine {
   const line: DeliveryLine = { fee: '', oldFee: '', pickup: looseEq(cart?.is_invite, 1) }
   if (textOf(cart?.city_ps_open) !== '1') return line
   const fee = looseNumber(cart?.shopps) ?? 0
   const old = looseNumber(cart?.oldshopps) ?? 0
   if (fee === 0 && old === 0) line.fee = labels.free
-  else if (fee > 0 || old !== 0) line.fee = `${labels.extra} ${sign}${amount(fee)}`
-  if (old > 0) line.oldFee = `${sign}${amount(old)} `
+  else if (fee > 0 || old !== 0) line.fee = `${labels.extra}\u00a0${amount(fee)}`
+  if (old > 0) line.oldFee = `${amount(old)} `
   return line
 }

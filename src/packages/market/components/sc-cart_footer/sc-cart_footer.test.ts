@@ -3,7 +3,7 @@ import { cartBarButton, deliveryLine, promotionTips } from './cartBar'
 import type { PricedCart } from '@/utils/cart/types'
 
 const labels = { left: 'LEFT ', settle: 'SETTLE' }
-const amount = (v: unknown) => String(v)
+const amount = (v: unknown) => `₸${String(v)}`
 const withLines = (fields: Record<string, unknown>): PricedCart => ({ goodslisting: [{ det: [{ goodsid: 1, goodsnum: 1 }] }], ...fields })
 
 describe('retail cart bar', () => {
@@ -16,16 +16,16 @@ describe('retail cart bar', () => {
     { name: 'an empty cart without one', cart: { limitcost: 0 }, text: 'SETTLE', ready: false },
     { name: 'no cart at all', cart: null, text: 'SETTLE', ready: false },
   ])('$name', ({ cart, text, ready }) => {
-    expect(cartBarButton(cart, '₸', ' min', labels, amount)).toEqual({ text, ready })
+    expect(cartBarButton(cart, ' min', labels, amount)).toEqual({ text, ready })
   })
 
   it.each([
     { fields: { city_ps_open: '1', shopps: 0, oldshopps: 0 }, fee: 'FREE', oldFee: '' },
-    { fields: { city_ps_open: '1', shopps: 0, oldshopps: 5 }, fee: 'EXTRA ₸0', oldFee: '₸5 ' },
-    { fields: { city_ps_open: '1', shopps: 400, oldshopps: 0 }, fee: 'EXTRA ₸400', oldFee: '' },
+    { fields: { city_ps_open: '1', shopps: 0, oldshopps: 5 }, fee: 'EXTRA\u00a0₸0', oldFee: '₸5 ' },
+    { fields: { city_ps_open: '1', shopps: 400, oldshopps: 0 }, fee: 'EXTRA\u00a0₸400', oldFee: '' },
     { fields: { city_ps_open: '0', shopps: 400 }, fee: '', oldFee: '' },
   ])('delivery line of $fields', ({ fields, fee, oldFee }) => {
-    const line = deliveryLine(withLines(fields), '₸', { free: 'FREE', extra: 'EXTRA' }, amount)
+    const line = deliveryLine(withLines(fields), { free: 'FREE', extra: 'EXTRA' }, amount)
     expect(line.fee).toBe(fee)
     expect(line.oldFee).toBe(oldFee)
   })

@@ -122,7 +122,7 @@ describe('shop front blocks, retail and home service', () => {
 
   it('a coupon chip reads a random amount as its range and names its kind', () => {
     const chip = mount(ScCouponSm, { props: { coupon: { costtype: 2, mincost: 1, maxcost: 5, cost: 100, shopid: 0, status: '2' } } })
-    expect(chip.text()).toContain('1~5')
+    expect(chip.text()).toContain('₸1.00~₸5.00')
     expect(chip.text()).toContain(t('base.platform_coupon'))
     expect(chip.text()).toContain(t('base.received'))
     expect(chip.attributes('style')).toContain('180')

@@ -26,6 +26,9 @@ export interface Technician {
   logo?: string
   username?: string
   is_check?: number | string | boolean
+  servicecounts?: number | string
+  work_year?: number | string
+  age?: number | string
   [field: string]: unknown
 }
 

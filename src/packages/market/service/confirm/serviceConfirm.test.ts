@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { useSiteStore } from '@/stores/site'
 import { useSandboxServer } from '../../../../../tests/msw'
 import { closePages, freshStores, openPage, signInSeedMember } from '../../../../../tests/pages'
-import { bookingBlocked, couponLabel, formerSurcharge, joinBookingLine, lineAmountText, serviceTotals, shopvalueOf, splitBookingLine, timeOf, type ServiceQuote } from './serviceConfirm'
+import { bookingBlocked, couponLabel, formerSurcharge, joinBookingLine, serviceTotals, shopvalueOf, splitBookingLine, timeOf, type ServiceQuote } from './serviceConfirm'
 import { marksOnOpen } from './components/delivery_time/pick'
 import SerBuyBtn from '../../components/ser-buy_btn/ser-buy_btn.vue'
 import ConfirmPage from './index.vue'
@@ -37,12 +38,9 @@ describe('service totals', () => {
   })
 
   it('labels the chosen coupons from their amounts, and none when the list is empty', () => {
-    expect(couponLabel([{ id: 1, cost: '300.50' }, { id: 2, cost: '0.25' }], '₸')).toBe('-₸300.75')
-    expect(couponLabel([{ cost: 0 }], '₸')).toBe('')
-  })
-
-  it('shows line amounts with at most two decimals and no trailing zeros', () => {
-    expect([lineAmountText('6.25', 2), lineAmountText('6', 2), lineAmountText('0.1', 3), lineAmountText('1.005', 1)]).toEqual(['12.5', '12', '0.3', '1.01'])
+    useSiteStore().site = { moneysign: '₸', numtype: 1 }
+    expect(couponLabel([{ id: 1, cost: '300.50' }, { id: 2, cost: '0.25' }])).toBe('-₸300.75')
+    expect(couponLabel([{ cost: 0 }])).toBe('')
   })
 })
 

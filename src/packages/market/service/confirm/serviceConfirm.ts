@@ -1,10 +1,11 @@
 // The home-service checkout's readings: the booking line and its count, the totals in whole cents
 // (a coupon label from numbers, never joined texts), the reasons a booking is blocked, the
 // `shopvalue` of the order (its year from the chosen time) and the line amounts.
+import { moneyText } from '@/app/money'
 import type { PointsOption, UsableCoupon } from '@/services/types/checkout'
 import { cityEpoch, cityParts } from '@/utils/cityClock'
 import { hasValue, idText, looseEq, looseNumber } from '@/utils/loose'
-import { fromCents, sumCents, timesCents, toCents } from '@/utils/money'
+import { fromCents, sumCents, toCents } from '@/utils/money'
 import { isRecord, listOf, textOf } from '@/utils/readers'
 import type { TechnicianChoice } from '../details/serviceDetails'
 
@@ -91,10 +92,10 @@ export function serviceTotals(quote: ServiceQuote | null | undefined, coupons: r
 }
 
 /** The coupon row's label of the chosen coupons: "-", the sign and their sum (none: empty). */
-export function couponLabel(coupons: readonly UsableCoupon[], sign: string): string {
+export function couponLabel(coupons: readonly UsableCoupon[]): string {
   const list = coupons.filter((c) => hasValue(c.id))
   if (!list.length) return ''
-  return `-${sign}${fromCents(sumCents(...list.map((c) => c.cost)))}`
+  return moneyText(fromCents(sumCents(...list.map((c) => c.cost))), { minus: true })
 }
 
 /** A shop that cannot take the booking as quoted. */
@@ -213,12 +214,6 @@ export function formerSurcharge(shop: ServiceQuoteShop | undefined): number | nu
   const old = shop?.psdatacost?.oldshopps
   if (!(looseNumber(old) ?? 0)) return null
   return fromCents(sumCents(old, shop?.attachcost, shop?.timepscost, shop?.pscost))
-}
-
-/** A line amount with two decimals at most, a trailing zero decimal and a zero fraction dropped. */
-export function lineAmountText(price: unknown, count: unknown): string {
-  const text = fromCents(timesCents(price, count)).toFixed(2)
-  return text.replace(/\.00$/, '').replace(/(\.\d)0$/, '$1')
 }
 
 /**

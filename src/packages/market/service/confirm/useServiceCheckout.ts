@@ -280,7 +280,7 @@ export function useServiceNotes(booking: ServiceQuoteState) {
 }
 
 /** The booking's coupons: the row asked again for the points used, and the picker. */
-export function useServiceCoupons(booking: ServiceQuoteState, usescore: () => string, sign: () => string) {
+export function useServiceCoupons(booking: ServiceQuoteState, usescore: () => string) {
   const { quote, pstypeContext } = booking
   const coupons = ref<UsableCoupon[]>([{ cost: 0 }])
   const couponText = ref('')
@@ -306,7 +306,7 @@ export function useServiceCoupons(booking: ServiceQuoteState, usescore: () => st
   function applyCoupons(payload: unknown): void {
     const list = listOf(payload).filter(isRecord) as UsableCoupon[]
     coupons.value = list.length ? list : [{ cost: 0 }]
-    couponText.value = couponLabel(list, sign())
+    couponText.value = couponLabel(list)
   }
 
   return { coupons, couponText, refreshServiceCoupons, openCouponPicker, applyCoupons }

@@ -2,9 +2,6 @@
 // the centre's strip and menu, the withdrawal form (amounts in whole cents, the method sent and the
 // account block shown agreeing from the start, only the shown method's fields sent) and the
 // ranking's medal column.
-import { computed, type ComputedRef } from 'vue'
-import { getTools } from '@/app/tools'
-import { useSiteStore } from '@/stores/site'
 import { centsText, toCents } from '@/utils/money'
 import { activeDecimalMark, amountCents, cutDecimals, readTypedMoney, shownAmount, typedAmount } from '@/utils/typedMoney'
 import { isRecord, listOf, numberOf, textOf } from '@/utils/readers'
@@ -121,12 +118,3 @@ export function colourOf(value: unknown): string | undefined {
   if (/^#[0-9a-f]{3,8}$/i.test(text) || /^(rgb|hsl)a?\(\s*[\d.%\s,/]+\)$/i.test(text) || /^[a-z]{3,20}$/i.test(text)) return text
   return undefined
 }
-
-/** The site's currency name ("KZT"), live; empty until the settings name one. */
-export function useMoneyName(): ComputedRef<string> {
-  const site = useSiteStore()
-  return computed(() => textOf(site.site?.moneyname) || (getTools()?.moneyname ?? ''))
-}
-
-/** "(KZT)" after a label, nothing without a currency name. */
-export const unitSuffix = (unit: string): string => (unit ? `(${unit})` : '')

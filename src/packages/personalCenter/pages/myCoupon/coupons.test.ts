@@ -23,18 +23,18 @@ const odd: HeldCoupon = { ...voucher, id: 4, juantype: '7', shopid: 201, shopnam
 
 describe('held coupon display', () => {
   it.each([
-    [voucher, 'held', 'base.voucher', 'Platform 12.50 off', { sign: true, text: '12.5' }, true],
+    [voucher, 'held', 'base.voucher', 'Platform 12.50 off', { sign: true, text: '12.50' }, true],
     [voucher, 'expired', 'base.voucher', 'Platform 12.50 off', { sign: true, text: '12.50' }, true],
     [exchange, 'held', 'base.exchange_voucher', 'Navat', { sign: false, text: 'Tea set for two' }, false],
     [exchange, 'expired', 'base.exchange_voucher', 'Navat', { sign: false, text: 'Tea set for two' }, false],
-    [code, 'held', 'base.disc_code_coupon', 'Platform 12.50 off', { sign: true, text: '12.5' }, true],
+    [code, 'held', 'base.disc_code_coupon', 'Platform 12.50 off', { sign: true, text: '12.50' }, true],
     [code, 'expired', 'base.disc_code_coupon', 'Platform 12.50 off', { sign: true, text: '12.50' }, false],
     [odd, 'held', '', 'Platform 12.50 off', { sign: false, text: '' }, true],
     [odd, 'expired', '', 'Arzan', { sign: false, text: '' }, false],
   ] as const)('%j in the %s list', (coupon, list, kind, title, value, folds) => {
     expect(kindKey(coupon)).toBe(kind)
     expect(couponTitle(coupon, list)).toBe(title)
-    expect(couponValue(coupon, list)).toEqual(value)
+    expect(couponValue(coupon)).toEqual(value)
     expect(foldable(coupon, list)).toBe(folds)
   })
 

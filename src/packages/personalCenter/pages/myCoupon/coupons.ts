@@ -2,7 +2,6 @@
 // description folds. The fold arrow is decided on the laid-out line, by a measurer that tests
 // replace.
 import type { HeldCoupon } from '@/services/types/myCoupon'
-import { formatDecimal, gnum } from '@/utils/format'
 import type { LinkRecord } from '@/utils/jumplink/links'
 import { textOf } from '@/utils/readers'
 
@@ -35,15 +34,11 @@ export function couponTitle(coupon: HeldCoupon, list: CouponList): string {
   return platformWide(coupon) ? textOf(coupon.card_title) : textOf(coupon.shopname)
 }
 
-/**
- * The value column: the amount after the currency sign (the held list drops trailing zeros, the
- * expired list shows the amount as sent), or an exchange voucher's title; nothing for another kind.
- */
-export function couponValue(coupon: HeldCoupon, list: CouponList): { sign: boolean; text: string } {
+/** The value column: the amount (`sign`), or an exchange voucher's title; nothing for another kind. */
+export function couponValue(coupon: HeldCoupon): { sign: boolean; text: string } {
   if (isExchange(coupon)) return { sign: false, text: textOf(coupon.card_title) }
   if (!hasAmount(coupon)) return { sign: false, text: '' }
-  const cost = textOf(coupon.cost)
-  return { sign: true, text: String(gnum(list === 'held' ? formatDecimal(cost) : cost)) }
+  return { sign: true, text: textOf(coupon.cost) }
 }
 
 /** Whether the description folds: every kind but the exchange voucher when held; vouchers alone when expired. */

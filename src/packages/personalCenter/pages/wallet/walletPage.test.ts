@@ -45,7 +45,7 @@ describe('wallet card top-up', () => {
     await flushPromises()
     await new Promise((done) => setTimeout(done, 1700))
     await flushPromises()
-    expect(wrapper.find('[data-testid="wallet-balance"]').text()).toMatch(/^30\s?000/)
+    expect(wrapper.find('[data-testid="wallet-balance"]').text()).toMatch(/^₸30\s?000\.00$/)
     expect(sbx.log().filter((e) => e.act === 'dopayonline')).toHaveLength(1)
     // the password went to the server only
     expect(JSON.stringify(localStorage)).not.toContain('5309')

@@ -81,8 +81,8 @@ describe('errand blocks', () => {
   })
 
   it.each([
-    [1500, '1d1h'],
-    [61, '1h1min'],
+    [1500, '1\u00a0d 1\u00a0h'],
+    [61, '1\u00a0h 1\u00a0min'],
     [0, ''],
     ['abc', ''],
   ])('a queue of %j minutes reads %j', (timelong, text) => {
@@ -102,6 +102,17 @@ describe('errand blocks', () => {
   })
 
   it.each([
+    ['2', 0.3, 'Delivery Distance0.3\u00a0km'],
+    ['1', '5.2', 'Delivery Distance5.2\u00a0km'],
+    // both ends at one place: no distance, so no unit standing alone
+    ['1', '', null],
+  ])('an errand of kind %s at a distance of %j reads %j', (pttype, juli, row) => {
+    const w = draw(paotuiOrderInfo, { orderData: { pttype, ordinfo, juli } })
+    const distance = w.findAll('.info-row').find((r) => r.text().startsWith('Delivery Distance'))
+    expect(distance?.text() ?? null).toBe(row)
+  })
+
+  it.each([
     ['a'.repeat(16), 'errand-info__one-line'],
     ['a'.repeat(17), 'errand-info__two-lines'],
   ])('a third order line of %j takes %s; a prepaid fee of 0 reads "none"', (value, cls) => {
@@ -114,7 +125,8 @@ describe('errand blocks', () => {
     expect(draw(paotuiOrderInfo, { orderData: { pttype: '1' } }).find('[data-testid="errand-info"]').exists()).toBe(false)
     const runner = draw(paotuiPsuserInfo, { psuserinfo: { psyname: 'Timur', psstar: 4 }, orderData: { pttype: '1' } })
     expect(runner.find('.runner__foot').exists()).toBe(false)
-    expect(runner.text()).toContain('4.0')
+    // the runner's rating is labelled as a rating, not as services done
+    expect(runner.find('.courier-head__rating').text()).toMatch(/^Service rating: .*4\.0$/)
   })
 })
 
@@ -134,9 +146,10 @@ describe('home-service blocks', () => {
     expect(w.text()).not.toContain('Saved')
   })
 
-  it('a money line struck out at 12.5 shows it as the server gives it', () => {
+  it('a money line and its struck former amount read as every amount does', () => {
     const w = draw(serverGoodsInfo, { orderData: { shopid: 401, pid: 0, activelist: [{ name: 'Visit', value: '10', linecost: 12.5 }] } })
-    expect(w.find('.order-money__former').text()).toBe('12.5')
+    expect(w.find('.order-money__former').text()).toBe('₸12.50')
+    expect(w.find('[data-testid="money-line"]').text()).toContain('₸10.00')
   })
 
   it.each([

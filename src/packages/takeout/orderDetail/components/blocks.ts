@@ -1,10 +1,9 @@
 // What the order detail's blocks share: copying with its toast, ratings with one decimal, names
-// with capitals, picture previews and the money texts of the order's lines.
+// with capitals and picture previews.
 import { getAppLocale, t } from '@/locale'
 import { setClipboardData } from '@/platform/clipboard'
 import { toast } from '@/app/toast'
 import { previewImage } from '@/platform/media/preview'
-import { formatDecimal, gnum } from '@/utils/format'
 import { looseNumber } from '@/utils/loose'
 import { textOf } from '@/utils/order/record'
 
@@ -32,11 +31,6 @@ export function capitalised(value: unknown): string {
 /** The full-screen preview of pictures, from one of them. */
 export function preview(urls: string[], index = 0): void {
   previewImage({ urls, current: index })
-}
-
-/** An amount as the blocks show it: digits grouped, at most two decimals. */
-export function amountText(value: unknown): string {
-  return String(gnum(formatDecimal(value)))
 }
 
 /** The colon after a label: the full-width one in Chinese, ": " in the other languages. */

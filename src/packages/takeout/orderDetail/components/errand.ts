@@ -3,6 +3,7 @@ import { t } from '@/locale'
 import type { OrderRecord } from '@/services/types/order'
 import { splitMinutes } from '@/utils/format'
 import { looseNumber } from '@/utils/loose'
+import { withUnit } from '@/utils/units'
 
 /** The queue duration of `timelong` minutes: days, hours and minutes, each only when not 0. */
 export function queueDuration(timelong: unknown): string {
@@ -14,8 +15,8 @@ export function queueDuration(timelong: unknown): string {
     [rest, 'base.minute'],
   ]
     .filter(([n]) => n !== 0)
-    .map(([n, key]) => `${n}${t(key as string)}`)
-    .join('')
+    .map(([n, key]) => withUnit(n, t(key as string)))
+    .join(' ')
 }
 
 /** Whether an estimate is given: a number other than 0 ("0.00" is none). */

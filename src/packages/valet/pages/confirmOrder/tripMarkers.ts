@@ -6,6 +6,7 @@ import type { ValetDistance, ValetEstimate } from '@/services/types/valet'
 import type { ValetDraft } from '@/stores/types'
 import { imageTable } from '@/utils/imageTable'
 import { numberOf, textOf } from '@/utils/readers'
+import { withUnit } from '@/utils/units'
 import { escapeHtml } from '../../markup'
 
 const PIN = { width: 22, height: 32 }
@@ -25,7 +26,7 @@ export function tripMarkers(d: ValetDraft, price: ValetEstimate | null, distance
       longitude: numberOf(d.from_lng),
       iconPath: imageTable.valet.map_starting_point,
       ...PIN,
-      content: callout(1, d.from_address, `${t('valet.expected_fastest')} ${dash(p.time_min)}${t('valet.minute')} ${t('valet.pick_up')}`),
+      content: callout(1, d.from_address, `${t('valet.expected_fastest')} ${withUnit(dash(p.time_min), t('valet.minute'))} ${t('valet.pick_up')}`),
     },
     {
       id: 2,
@@ -33,7 +34,7 @@ export function tripMarkers(d: ValetDraft, price: ValetEstimate | null, distance
       longitude: numberOf(d.to_lng),
       iconPath: imageTable.valet.map_end_point,
       ...PIN,
-      content: callout(2, d.to_address, `${t('valet.whole_course')} ${dash(r.all_juli)}${t('valet.kilometers')}, ${dash(r.all_time)}${t('base.minute')}`),
+      content: callout(2, d.to_address, `${t('valet.whole_course')} ${withUnit(dash(r.all_juli), t('valet.kilometers'))}, ${withUnit(dash(r.all_time), t('base.minute'))}`),
     },
   ]
 }

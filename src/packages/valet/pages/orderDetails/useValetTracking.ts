@@ -3,6 +3,7 @@
 // are heading, and the map's markers, route and centre drawn from each answer.
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { t } from '@/locale'
+import { moneyText } from '@/app/money'
 import { usePageTimers } from '@/composables'
 import { appEvents } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -13,7 +14,7 @@ import { isRecord, numberOf, textOf } from '@/utils/readers'
 import { prepareShareData, type ShareRecord } from '@/utils/share'
 import { buildTrackingMarkers, callClockStart, createValetPoller, formatElapsed, routePoints, waitClockStart } from '../../tracking'
 
-export function useValetTracking(orderid: Ref<string>, moneyname: Ref<string>) {
+export function useValetTracking(orderid: Ref<string>) {
   const order = shallowRef<ValetOrder | null>(null)
   const info = computed<ValetOrderInfo>(() => (isRecord(order.value?.orderinfo) ? order.value.orderinfo : {}))
   const status = computed(() => numberOf(info.value.status))
@@ -51,7 +52,7 @@ export function useValetTracking(orderid: Ref<string>, moneyname: Ref<string>) {
   }
 
   function texts() {
-    return { t, moneyname: moneyname.value, driverKm: distance.km, driverMinutes: distance.minutes, callClock: callClock.value, waitClock: waitClock.value }
+    return { t, money: moneyText, driverKm: distance.km, driverMinutes: distance.minutes, callClock: callClock.value, waitClock: waitClock.value }
   }
 
   function drawMarkers(): void {
