@@ -196,6 +196,12 @@ for (const route of routes) {
     await context.setOffline(false)
     // the framework's screen opens the page by itself when the network is back; Retry does too
     if (await retryButton(page).first().isVisible()) await retryButton(page).first().click({ timeout: 2_000 }).catch(() => undefined)
+    // what the page shows is read once its code is there and the framework's screen has made way
+    try {
+      await expect(top(page).locator('.pf-not-found'), 'the page opens once the network is back').toHaveCount(0)
+    } catch (e) {
+      problems.push(`offline: ${String((e as Error).message).split('\n')[0]}`)
+    }
     content = await settle(page)
 
     for (const kind of SERVER_KINDS) {
