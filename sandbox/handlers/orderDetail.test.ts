@@ -52,6 +52,8 @@ describe('order details', () => {
     [9121, 4, 0, ['cancelorder', 'payorder']],
     [9123, 4, 40, ['cancelorder', 'linkshop', 'linkworker']],
     [9124, 4, 100, ['delorder', 'applyrepair', 'againbuy']],
+    // a refund under way: no second cancellation
+    [9126, 4, 20, ['linkshop']],
     [9131, 10, 0, ['cancelorder', 'payorder']],
     [9132, 10, 20, ['draworder', 'addtipcost']],
     [9134, 10, 100, ['delorder', 'againbuy']],

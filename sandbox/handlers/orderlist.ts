@@ -64,7 +64,7 @@ export function listOperations(o: BookOrder): OrderOperation[] {
       if (s >= ORDER_STATUS.accepted) list.push(op('linkpsy', 'Contact the runner'))
       return list
     case 4:
-      if (s <= ORDER_STATUS.accepted) list.push(op('cancelorder', 'Cancel order'))
+      if (s <= ORDER_STATUS.accepted && !hasOpenRefund(o)) list.push(op('cancelorder', 'Cancel order'))
       list.push(op(s >= ORDER_STATUS.dispatched ? 'linkworker' : 'linkshop', s >= ORDER_STATUS.dispatched ? 'Call the technician' : 'Contact the shop'))
       return list
     case 18:

@@ -210,7 +210,8 @@ export function operationsOf(o: BookOrder): OrderOperation[] {
     return list
   }
   if (o.shoptype === 4) {
-    const list = [op('cancelorder', 'Cancel order'), op('linkshop', 'Contact the shop')]
+    // cancelling a paid service order asks for its refund: not while one is under way
+    const list = refunding ? [op('linkshop', 'Contact the shop')] : [op('cancelorder', 'Cancel order'), op('linkshop', 'Contact the shop')]
     if (s >= ORDER_STATUS.dispatched) list.push(op('linkworker', 'Call the technician', 1))
     return list
   }

@@ -54,10 +54,13 @@ describe('useRequest', () => {
     expect(result.loading.value).toBe(false)
   })
 
+  // only the server's refusal is final: asked again it refuses again, where anything else may go otherwise
   it.each([
-    ['a failed envelope', () => Promise.resolve<ApiResponse<string>>({ error: true, msg: 'Sold out' }), 'Sold out'],
-    ['a rejected request', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'base.network_error'],
-  ])('after %s it keeps the last good data and shows the failure text', async (_what, failing, text) => {
+    ['a failed envelope', () => Promise.resolve<ApiResponse<string>>({ error: true, msg: 'Sold out' }), 'Sold out', true],
+    ['a rejected request', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'base.network_error', false],
+    ['an HTTP failure carrying an envelope', () => Promise.reject({ statusCode: 500, data: { error: true, msg: 'Down' }, errMsg: 'request:fail status 500' }), 'Down', false],
+    ['an error thrown', () => Promise.reject(new Error('boom')), 'base.fail', false],
+  ])('after %s it keeps the last good data and shows the failure text', async (_what, failing, text, refused) => {
     let fetcher: () => Promise<ApiResponse<string>> = () => Promise.resolve({ msg: 'good' })
     const onSuccess = vi.fn()
     const { result } = hostInPage(() => useRequest<string>(() => fetcher(), { onSuccess }))
@@ -66,8 +69,12 @@ describe('useRequest', () => {
     await expect(result.refresh()).resolves.toBeUndefined()
     expect(result.data.value).toBe('good')
     expect(result.error.value).toBe(text)
-    expect(toast).toHaveBeenCalledWith(text)
+    expect(result.refused.value).toBe(refused)
+    expect(toast).toHaveBeenCalledWith(result.error.value)
     expect(onSuccess).toHaveBeenCalledTimes(1)
+    fetcher = () => Promise.resolve({ msg: 'good again' })
+    await result.refresh()
+    expect([result.error.value, result.refused.value]).toEqual(['', false])
   })
 
   it('with reloadOnShow, sends again each time its page is shown after the first show, until it unloads', async () => {
@@ -133,6 +140,7 @@ describe('useRequest', () => {
     await flushPromises()
     expect(result.data.value).toBe('first')
     expect(result.error.value).toBe('Closed today')
+    expect(result.refused.value).toBe(true)
     expect(toast).toHaveBeenCalledWith('Closed today')
   })
 

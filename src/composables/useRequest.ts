@@ -3,7 +3,7 @@
 // text is kept and shown, and the request is aborted when its page unloads. Optionally: a stricter
 // refusal rule, a loading toast, a debounce window, and a cached copy shown at once.
 import { ref, shallowRef, type Ref } from 'vue'
-import { accepted, isAborted, type ApiResponse } from '@/services'
+import { accepted, isAborted, isRefusal, type ApiResponse } from '@/services'
 import { loadingToast } from '@/app/toast'
 import { fetchWithCache, stableStringify } from '@/utils/methods/requestCache'
 import { currentPageContext } from '@/platform/pages/context'
@@ -56,6 +56,11 @@ export interface RequestState<T> {
   loading: Ref<boolean>
   /** the failure text of the last request, "" after a success */
   error: Ref<string>
+  /**
+   * the last request's failure was the server's refusal (an envelope that said no), which asking
+   * again would meet again: a failed first load shows it with the way back, not a Retry
+   */
+  refused: Ref<boolean>
   /** a reply (or a cached copy) or a failure has been applied at least once */
   settled: Ref<boolean>
   /**
@@ -82,6 +87,7 @@ export function useRequest<T>(
   const data = shallowRef<T | undefined>() as Ref<T | undefined>
   const loading = ref(false)
   const error = ref('')
+  const refused = ref(false)
   const settled = ref(false)
   const turns = latestTurns()
   const life = new AbortController()
@@ -100,6 +106,7 @@ export function useRequest<T>(
 
   function fail(reason: unknown): void {
     error.value = refusalText(reason)
+    refused.value = isRefusal(reason)
     settled.value = true
     if (options.toast !== false) showFailure(error.value)
   }
@@ -107,6 +114,7 @@ export function useRequest<T>(
   function apply(value: T): void {
     data.value = value
     error.value = ''
+    refused.value = false
     settled.value = true
     options.onSuccess?.(value)
   }
@@ -152,7 +160,10 @@ export function useRequest<T>(
     }
     const value = result.data as T
     if (shown === undefined || stableStringify(value) !== shown) apply(value)
-    else error.value = ''
+    else {
+      error.value = ''
+      refused.value = false
+    }
     return value
   }
 
@@ -212,7 +223,7 @@ export function useRequest<T>(
 
   if (options.immediate !== false) void send()
 
-  return { data, loading, error, settled, run, refresh }
+  return { data, loading, error, refused, settled, run, refresh }
 }
 
 /** Runs `reload` on every show of the calling page but the one that first shows it. */

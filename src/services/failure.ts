@@ -52,6 +52,16 @@ export function accepted(reply: unknown, rule: 'error' | 'code' = 'error'): bool
 }
 
 /**
+ * Whether a failure is the server's refusal: a reply that came as an envelope and said no (its
+ * error flag, or a code a stricter rule refuses). Asked again, the server gives the same answer,
+ * so a page shows it as final; no reply, an HTTP failure, an invalid reply or a thrown error may go
+ * otherwise the next time.
+ */
+export function isRefusal(reason: unknown): boolean {
+  return isRecord(reason) && !(reason instanceof Error) && !('errMsg' in reason) && ('error' in reason || 'code' in reason || 'msg' in reason)
+}
+
+/**
  * Whether a request got no reply at all: it timed out or lost its connection. Such a request may
  * still have been carried out by the server. An abort, an HTTP status, an invalid reply and an
  * envelope are replies (or the caller's own end), not this.

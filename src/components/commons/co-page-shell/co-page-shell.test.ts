@@ -67,8 +67,8 @@ describe('co-page-shell', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve<ApiResponse<string>>({ error: true, msg: 'Shop closed' }), () => 'Shop closed'],
     ['no reply', () => Promise.reject({ errMsg: 'request:fail timeout' }), () => t('base.network_error')],
+    ['an HTTP failure', () => Promise.reject({ statusCode: 502, data: '', errMsg: 'request:fail status 502' }), () => t('base.fail')],
   ])('when the first load meets %s it shows the failure and a retry that loads again', async (_what, failing, text) => {
     const { wrapper, answer, calls } = shellPage(undefined, failing)
     await flushPromises()
@@ -79,6 +79,18 @@ describe('co-page-shell', () => {
     expect(wrapper.find('[role="status"]').exists()).toBe(true)
     await answer({ msg: 'back again' })
     expect(wrapper.find('.content').text()).toBe('back again')
+  })
+
+  it('a first load the server refuses is final: its text and the way back, no retry', async () => {
+    goBack.mockClear()
+    const { wrapper, calls } = shellPage(undefined, () => Promise.resolve({ error: true, msg: 'A refund of this order is in progress' }))
+    await flushPromises()
+    const alert = wrapper.find('[role="alert"]')
+    expect(alert.text()).toContain('A refund of this order is in progress')
+    expect(alert.findAll('button').map((b) => b.text())).toEqual([t('base.go_back')])
+    await alert.find('button').trigger('click')
+    expect(goBack).toHaveBeenCalledTimes(1)
+    expect(calls).toHaveLength(0)
   })
 })
 
@@ -126,7 +138,7 @@ describe('co-page-shell retry of a first load of several requests', () => {
   it('Retry leaves alone the part that answered', async () => {
     const { wrapper, sent } = twoPart()
     sent.shop[0]!.answer({ msg: 'Corner shop' })
-    sent.goods[0]!.answer({ error: true, msg: 'Busy' })
+    sent.goods[0]!.reject({ errMsg: 'request:fail timeout' })
     await flushPromises()
     await wrapper.find('[role="alert"] button').trigger('click')
     expect([sent.shop.length, sent.goods.length]).toEqual([1, 2])

@@ -1,4 +1,4 @@
-import type { MaybeRef } from 'vue'
+import { unref, type MaybeRef } from 'vue'
 
 /** What the page shell reads of a first load: a `useRequest` result fits, so does any record of these. */
 export interface ShellState {
@@ -6,6 +6,11 @@ export interface ShellState {
   loading: MaybeRef<boolean>
   /** the failure text of the last request, "" after a success */
   error: MaybeRef<string>
+  /**
+   * the last failure was the server's refusal (a `useRequest` result tells): asking again would be
+   * refused again, so a first load whose every failure is one shows no Retry, only the way back
+   */
+  refused?: MaybeRef<boolean>
   /** a reply or a failure has been applied at least once */
   settled: MaybeRef<boolean>
   /**
@@ -26,4 +31,14 @@ export function retryFailed(states: readonly ShellState[]): void {
     const busy = typeof s.loading === 'boolean' ? s.loading : s.loading.value
     if (failed && !busy) void s.refresh()
   }
+}
+
+/**
+ * Whether the failure of a first load is final: every state that failed was refused by the server.
+ * One that failed to reach it (no reply, an HTTP failure) may answer the next time, so it keeps
+ * the Retry, which asks again for every state that failed.
+ */
+export function finalFailure(states: readonly ShellState[]): boolean {
+  const failed = states.filter((s) => !!unref(s.error))
+  return failed.length > 0 && failed.every((s) => !!unref(s.refused))
 }

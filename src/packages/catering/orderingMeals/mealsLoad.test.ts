@@ -23,7 +23,7 @@ const asked = (act: string) => sbx.log().filter((e) => e.c === 'waimaiyu' && e.a
 
 describe('ordering dishes ahead: the first load', () => {
   it.each([
-    ['a refusal', { kind: 'error', message: 'Service busy' }],
+    ['a page in place of the reply', { kind: 'html' }],
     ['a server error', { kind: 'http500' }],
   ] as const)('a restaurant answered by %s shows the failure with a retry that brings the restaurant, its dishes and the cart', async (_case, fault) => {
     sbx.fault({ c: 'waimaiyu', act: 'user_shopinfo', ...fault })

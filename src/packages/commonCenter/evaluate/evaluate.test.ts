@@ -179,10 +179,18 @@ describe('the review page', () => {
       },
       'Not yours',
     ],
-  ] as const)('shows the failure of %s with a retry, and nothing to publish', async (_name, spoil, text) => {
+  ] as const)('shows the refusal of %s as final, with the way back and nothing to publish', async (_name, spoil, text) => {
     spoil()
     const { wrapper } = await openPage(Evaluate, ROUTE, { id: '9215', shoptype: 'paotui' })
     expect(wrapper.find('.co-load-failure__text').text()).toBe(text)
+    expect(wrapper.find('.review__submit').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__retry').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(true)
+  })
+
+  it('shows a failure to reach the server with a retry that brings the form', async () => {
+    sbx.fault({ c: 'paotui', act: 'user_commentorder', kind: 'http500' })
+    const { wrapper } = await openPage(Evaluate, ROUTE, { id: '9215', shoptype: 'paotui' })
     expect(wrapper.find('.review__submit').exists()).toBe(false)
     await wrapper.find('.co-load-failure__retry').trigger('click')
     await flushPromises()

@@ -116,7 +116,7 @@ describe('a refused first load', () => {
     ['branch', ShopDetail, 'commonCenter/shopList/shopDetail', 'user_branchShop', { id: '6011' }],
     ['album', ShopAlbum, 'commonCenter/shopAlbum/index', 'imgtype', { shopid: '101' }],
     ['licences', Qualification, 'commonCenter/qualification/index', 'user_shopattestationnew', { shopid: '101' }],
-  ] as const)('%s: code 500 shows the server text and a retry, not the empty page', async (_label, page, route, act, query) => {
+  ] as const)('%s: code 500 shows the server text as final, with the way back, not the empty page', async (_label, page, route, act, query) => {
     let asked = 0
     sbx.server.use(
       http.post('*/appnew.php', ({ request }) =>
@@ -127,10 +127,9 @@ describe('a refused first load', () => {
     await flushPromises()
     expect(wrapper.find('.co-load-failure').text()).toContain('Shop under audit')
     expect(wrapper.find('.vq-empty').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__retry').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(true)
     expect(asked).toBe(1)
-    await wrapper.find('.co-load-failure button').trigger('click')
-    await flushPromises()
-    expect(asked).toBe(2)
   })
 })
 

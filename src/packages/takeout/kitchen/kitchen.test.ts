@@ -93,7 +93,7 @@ describe('kitchen cameras', () => {
 
   it.each([
     ['no answer', 'http500' as const],
-    ['a refusal', 'error' as const],
+    ['a page in place of the reply', 'html' as const],
   ])('a device list that gets %s shows its failure with a retry, which loads the cameras', async (_case, kind) => {
     sbx.fault({ c: 'camera', act: 'devlist', kind })
     const { wrapper } = await openPage(Kitchen, 'takeout/kitchen/kitchen', { link_value: '101' })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closePages, freshStores, openPage } from '../../../../tests/pages'
 import type { ApiResponse } from '@/services'
+import { t } from '@/locale'
 import type { RefundProgressReply } from '@/services/types/refund'
 import { afterSale } from '../refund/afterSale'
 import RefundProgress from './index.vue'
@@ -34,9 +35,12 @@ describe('the refund progress', () => {
   })
 
   it('a failed load brings the steps with its retry', async () => {
-    const asked = vi.spyOn(afterSale, 'progress').mockResolvedValueOnce({ error: true, msg: 'Busy' }).mockResolvedValue({ error: false, code: 200, msg: { loglist: STEPS } })
+    const asked = vi
+      .spyOn(afterSale, 'progress')
+      .mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+      .mockResolvedValue({ error: false, code: 200, msg: { loglist: STEPS } })
     const { wrapper } = await openPage(RefundProgress, 'takeout/refundProgress/index', { drawid: '12', shoptype: '5' })
-    expect(wrapper.find('.co-load-failure').text()).toContain('Busy')
+    expect(wrapper.find('.co-load-failure').text()).toContain(t('base.network_error'))
     await wrapper.find('.co-load-failure button').trigger('click')
     await flushPromises()
     expect(asked).toHaveBeenCalledTimes(2)
