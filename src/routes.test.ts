@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { loadNamespaces, preparePage, setAppLocale } from '@/locale'
 import { START_KEYS } from '@/locale/startSet'
 import { FIRST_PAGES, namespacesOf as namespacesOfRoute } from '@/locale/pageNamespaces'
-import { appConfig, pagesConfig, routeTable, titleKeyOf, type RouteRecord } from './routes'
+import { appConfig, LINK_NEEDS, pagesConfig, routeTable, titleKeyOf, type RouteRecord } from './routes'
+import { queryNamesOf } from '../scripts/queryNames'
 
 // Titles are catalogue texts: these checks read them in Chinese, as the pages configuration gives them.
 beforeAll(() => loadNamespaces(['base']))
@@ -11,6 +12,19 @@ const byRoute = new Map(routeTable.map((r) => [r.meta.route, r]))
 const routesWhere = (pred: (r: RouteRecord) => boolean) => routeTable.filter(pred).map((r) => r.meta.route)
 
 describe('route table', () => {
+  it('asks of a link only fields its page reads, on routes of the table', () => {
+    const wrong = Object.entries(LINK_NEEDS).flatMap(([route, needs]) => {
+      if (!byRoute.has(route)) return [`${route}: no such route`]
+      const read = new Set(queryNamesOf(route))
+      return Object.keys(needs ?? {})
+        .flatMap((names) => names.split('|'))
+        .filter((name) => !read.has(name))
+        .map((name) => `${route}: ${name} is never read`)
+    })
+    expect(wrong).toEqual([])
+    expect(byRoute.get('personalCenter/pages/wallet/balance/details/index')?.meta.needs).toEqual({ id: 'id' })
+  })
+
   it('holds 208 distinct pages, entry first, in registered form, matching the pages configuration', () => {
     expect(routeTable).toHaveLength(208)
     expect(byRoute.size).toBe(208)

@@ -440,6 +440,15 @@ export const LINK_NEEDS: Readonly<Record<string, PageRouteMeta['needs']>> = {
   'personalCenter/pages/openingStore/category/index': { adcode: 'id', shoptype: 'id' },
   'personalCenter/pages/member/dosagebuy': { id: 'id' },
   'localInformation/pages/detail': { id: 'id' },
+  'personalCenter/pages/wallet/balance/details/index': { id: 'id' },
+  'personalCenter/pages/distributionCenter/commissionDetails/detail/index': { id: 'id' },
+  'pages/web/index': { link_value: 'url' },
+  'video/pages/detail/imageDetail': { 'id|link_value': 'id' },
+  // a note given must be one; without one the player opens its recommend list
+  'video/pages/detail/app_video': { data: 'note?' },
+  'video/pages/detail/detail': { data: 'note?' },
+  'goodStore/buy/index': { 'shopid|shopId': 'id' },
+  'goodStore/buy/orderDetail': { 'id|orderid': 'id' },
 }
 
 /** The 208 route records in table order, the entry page first, in their registered form. */

@@ -23,8 +23,20 @@ export interface PageRouteMeta {
   titleNView?: false
   isNative?: boolean
   /** the query fields the page cannot open without (see `linkNeeds.ts`) */
-  needs?: Readonly<Record<string, 'id' | 'point'>>
+  needs?: LinkNeeds
 }
+
+/**
+ * What a needed field must hold: `id` a whole number from 1 (the server's record ids), `point`
+ * "lng,lat" on the globe, `url` an http(s) address, `note` the JSON text of a record with a note's
+ * `id`. A kind followed by "?" is a field the link may leave out (absent or empty), but not give
+ * wrong.
+ */
+export type LinkKind = 'id' | 'point' | 'url' | 'note'
+export type LinkNeed = LinkKind | `${LinkKind}?`
+
+/** Field name → what it must hold; "a|b" names the spellings of one field, the first given one read. */
+export type LinkNeeds = Readonly<Record<string, LinkNeed>>
 
 /** The part of a route record that the page framework reads. */
 export interface PageRouteRecord {
