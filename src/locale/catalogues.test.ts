@@ -37,7 +37,7 @@ describe('catalogue files', () => {
       'mini_program_unavailable', 'choose_from_camera', 'choose_from_album', 'poster_generating', 'poster_default_tip',
       'test_page_text', 'locating_placeholder', 'choose_location_title', 'map_search_empty',
       'storage_full', 'location_site_permission_title', 'location_site_permission_tip', 'page_loading', 'page_retry', 'app_title',
-      'write_unknown', 'page_offline', 'page_unavailable', 'link_unusable',
+      'write_unknown', 'order_placed_already', 'page_offline', 'page_unavailable', 'link_unusable',
       'amount_unreadable', 'amount_negative', 'amount_too_large', 'just_a_moment',
       'days_count', 'times_count', 'nights_count', 'rooms_count', 'guests_count', 'posts_label',
       'rewards_count', 'pieces_count', 'years_count', 'age_count',
@@ -53,8 +53,10 @@ describe('catalogue files', () => {
     market: ['picture_too_large'],
     takeout: ['goods_load_failed', 'poster_shop_tip', 'slide_for_more', 'release_to_view', 'reback_modal_tip_whole', 'order_action_unavailable', 'pass_title', 'express_delivery'],
   }
-  // and the pages' titles, "title_" and the route, and the names screen readers read, "a11y_"
-  const isAppKey = (ns: string, key: string) => (APP_KEYS[ns] ?? []).includes(key) || (ns === 'base' && (key.startsWith('title_') || key.startsWith('a11y_')))
+  // and the pages' titles, "title_" and the route, the names screen readers read, "a11y_", and what
+  // a write did, "done_", said when it was carried out after its page had gone
+  const isAppKey = (ns: string, key: string) =>
+    (APP_KEYS[ns] ?? []).includes(key) || (ns === 'base' && (key.startsWith('title_') || key.startsWith('a11y_') || key.startsWith('done_')))
   it.each(CATALOGUE_NAMESPACES.map((ns) => [ns, KEYS_PER_NAMESPACE[ns]] as const))(
     '%s holds %i keys in the Chinese catalogue',
     (ns, count) => {
