@@ -83,10 +83,10 @@ test('left alone, the whole page is built without a scroll, and the keyboard ski
   await prepare(page, testInfo)
   await withoutHomePopups(page)
   await page.goto(HOME)
-  await expect(home(page).locator('.vq-index__pending').first()).toBeAttached()
+  await expect(home(page).locator('.vq-index__pending').first()).toBeAttached({ timeout: 20_000 })
   // every block, the list's first page and every page of the three-shop carousel, for a screen
   // reader's swipe and find-in-page
-  await expect(home(page).locator('.vq-index__pending')).toHaveCount(0, { timeout: 15_000 })
+  await expect(home(page).locator('.vq-index__pending')).toHaveCount(0, { timeout: 20_000 })
   await expect(home(page).locator('.vq-listdata .shop-style1__item').first()).toBeAttached()
   expect(await page.locator('.pf-scroll').last().evaluate((el) => el.scrollTop)).toBe(0)
 
@@ -112,7 +112,8 @@ test('left alone, the three-shop carousel builds every page, not only those near
   await withoutHomePopups(page)
   await page.goto(`${HOME}?link_linktype=page&link_shoptype=market&link_type=9&link_value=index_market`)
   const slides = home(page).locator('.recom_shop_style2 .co-carousel__item')
-  await expect(home(page).locator('.vq-index__pending')).toHaveCount(0, { timeout: 15_000 })
+  await expect(home(page).locator('.vq-index__pending').first()).toBeAttached({ timeout: 20_000 })
+  await expect(home(page).locator('.vq-index__pending')).toHaveCount(0, { timeout: 20_000 })
   await expect.poll(() => slides.count()).toBeGreaterThan(3)
   await expect.poll(() => slides.evaluateAll((all) => all.filter((slide) => !slide.querySelector('.recom_shop_style2__card')).length)).toBe(0)
 })

@@ -10,8 +10,12 @@
 import { computed, inject, onBeforeUnmount, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { keyboardInUse } from './keyboardUse'
 
-/** how long the page is left alone, once its first screen is drawn, before the rest is built */
-export const LEFT_ALONE_MS = 2000
+/**
+ * how long the page is left alone, once its first screen is drawn, before the rest is built: the
+ * five quiet seconds by which a page counts as loaded and ready for input, so building the rest
+ * never holds up a page still loading (nor the blocking time that loading is judged by)
+ */
+export const LEFT_ALONE_MS = 5000
 
 const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as const
 
