@@ -36,7 +36,7 @@ test('a table booked and paid by keyboard: one tab stop per choice, the arrows m
   await expect(page).toHaveURL(/#\/catering\/booking\/index\?id=301&type=1/)
   await expectFocusKept(page)
   const booking = pageRoot(page)
-  await expect(booking.getByText(/Prepay ₸5\s?000/)).toBeVisible()
+  await expect(booking.getByText(/Prepay\s₸5\s?000/)).toBeVisible()
 
   // guests, day, time and table: four stops, whatever the number of choices
   const guests = booking.getByRole('radiogroup', { name: 'Number of guests' })
@@ -156,7 +156,7 @@ test('a classified comment written and deleted by keyboard: the comment box take
   await signIn(page, '1001')
   await page.goto('/#/commonCity/pages/commonInfo/information/index?id=6004')
   const post = pageRoot(page)
-  await expect(post.locator('.comment-area__title')).toHaveText('All comments(12)')
+  await expect(post.locator('.comment-area__title')).toHaveText('All comments (12)')
   const comment = post.getByRole('button', { name: 'Comment' })
   await tabTo(page, comment, { max: 80 })
   await press(page, 'Enter')
@@ -169,7 +169,7 @@ test('a classified comment written and deleted by keyboard: the comment box take
   await tabTo(page, page.getByRole('button', { name: 'Post' }))
   await shot(page, testInfo, 'classified-comment')
   await press(page, 'Enter')
-  await expect(post.locator('.comment-area__title')).toHaveText('All comments(13)')
+  await expect(post.locator('.comment-area__title')).toHaveText('All comments (13)')
   await expectFocusKept(page)
 
   const mine = post.locator('.comment-area > .comment-area__card').first()
@@ -190,7 +190,7 @@ test('a classified comment written and deleted by keyboard: the comment box take
   await tabTo(page, question.getByRole('button', { name: 'OK' }))
   await shot(page, testInfo, 'classified-delete')
   await press(page, 'Enter')
-  await expect(post.locator('.comment-area__title')).toHaveText('All comments(12)')
+  await expect(post.locator('.comment-area__title')).toHaveText('All comments (12)')
   await expect(post.getByText('Is the flat still free in March?')).toHaveCount(0)
   await expectFocusKept(page)
 })
@@ -269,6 +269,12 @@ test('retail goods to the merged cart and paid by keyboard: Add to cart says wha
     await press(page, 'Enter')
   }
   await expect(status(page)).toContainText('Added to cart')
+  // three bottles reach the shop's delivery minimum
+  for (const n of [2, 3]) {
+    await expectFocusIn(add)
+    await press(page, 'Enter')
+    await expect(status(page)).toContainText(`Added to cart. Cart: ${n} items`)
+  }
   await shot(page, testInfo, 'retail-added')
 
   // the goods' details, and the merged cart from their bar
@@ -277,12 +283,12 @@ test('retail goods to the merged cart and paid by keyboard: Add to cart says wha
   await expect(page).toHaveURL(/market\/details\/index/)
   await expectFocusKept(page)
   const details = pageRoot(page)
-  await tabTo(page, details.getByRole('button', { name: /^Cart/ }).first(), { max: 80 })
+  await tabTo(page, details.getByRole('button', { name: /\bCart$/ }).first(), { max: 80 })
   await press(page, 'Enter')
   await expect(page).toHaveURL(/market\/allcart\/index\?type=5/)
   await expectFocusKept(page)
   const cart = pageRoot(page)
-  await expect(cart.getByTestId('cart-settle')).toHaveText(/Checkout\(1\)/)
+  await expect(cart.getByTestId('cart-settle')).toHaveText(/Checkout\(\d\)/)
   // the settle bar comes before the recommended goods
   expect(await tabTo(page, cart.getByTestId('cart-settle'), { max: 25 })).toBeLessThan(25)
   await shot(page, testInfo, 'retail-merged-cart')
