@@ -1,5 +1,11 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { REST_AFTER_MS, wakeIntersections, watchIntersection } from './sharedObserver'
+import { REST_AFTER_MS, watchIntersection } from './sharedObserver'
+
+/** The module afresh, its rest timer on the clock the test runs (the module keeps one for all). */
+async function freshModule(): Promise<typeof import('./sharedObserver')> {
+  vi.resetModules()
+  return import('./sharedObserver')
+}
 
 type Callback = (entries: Partial<IntersectionObserverEntry>[]) => void
 const made: { callback: Callback; margin: string; targets: Set<Element> }[] = []
@@ -40,10 +46,11 @@ it('shares one observer per margin and hands each change to the watcher of its e
   expect(seen).toEqual(['b true', 'a false'])
 })
 
-it('lets the elements rest once nothing has moved, and observes them again when something can bring them into view', () => {
+it('lets the elements rest once nothing has moved, and observes them again when something can bring them into view', async () => {
   vi.stubGlobal('IntersectionObserver', FakeObserver)
   vi.useFakeTimers()
   try {
+    const { wakeIntersections, watchIntersection } = await freshModule()
     made.length = 0
     const margin = '0px 0px 7px 0px'
     const track = document.createElement('div')
@@ -78,6 +85,16 @@ it('lets the elements rest once nothing has moved, and observes them again when 
     stopBelow()
     wakeIntersections()
     expect([...group.targets]).toEqual([inTrack])
+
+    // the while counts from the last thing that moved, however many moved, on the one timer set
+    vi.advanceTimersByTime(REST_AFTER_MS - 100)
+    const timerCalls = [vi.spyOn(globalThis, 'setTimeout'), vi.spyOn(globalThis, 'clearTimeout')]
+    for (let i = 0; i < 50; i++) watchIntersection(document.createElement('div'), margin, () => undefined)
+    expect(timerCalls.map((spy) => spy.mock.calls.length)).toEqual([0, 0])
+    vi.advanceTimersByTime(REST_AFTER_MS - 1)
+    expect(group.targets.size).toBe(51)
+    vi.advanceTimersByTime(1)
+    expect(group.targets.size).toBe(0)
   } finally {
     vi.useRealTimers()
   }

@@ -23,15 +23,25 @@ export const REST_AFTER_MS = 1000
 
 const groups = new Map<string, Group>()
 let restTimer: ReturnType<typeof setTimeout> | null = null
+/** when the elements may rest: `REST_AFTER_MS` after the last thing that moved */
+let restAt = 0
 let listening = false
 
+// One timer that looks again at the moment it was due to rest, rather than a timer stopped and
+// set anew each time: a list mounting a hundred pictures, or a hundred pictures arriving, would
+// otherwise pay for two hundred timer calls in one task.
 function scheduleRest(): void {
-  if (restTimer !== null) clearTimeout(restTimer)
-  restTimer = setTimeout(rest, REST_AFTER_MS)
+  restAt = Date.now() + REST_AFTER_MS
+  if (restTimer === null) restTimer = setTimeout(restWhenDue, REST_AFTER_MS)
+}
+
+function restWhenDue(): void {
+  const left = restAt - Date.now()
+  restTimer = left > 0 ? setTimeout(restWhenDue, left) : null
+  if (left <= 0) rest()
 }
 
 function rest(): void {
-  restTimer = null
   for (const group of groups.values()) {
     for (const el of group.watchers.keys()) {
       if (group.resting.has(el)) continue
