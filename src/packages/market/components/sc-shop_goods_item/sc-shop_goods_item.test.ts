@@ -16,13 +16,16 @@ const observed = new Set<{ cb: IntersectionObserverCallback; el: Element }>()
 function FakeObserver(cb: IntersectionObserverCallback) {
   return {
     observe: (el: Element) => void observed.add({ cb, el }),
+    unobserve: (el: Element) => {
+      for (const o of [...observed]) if (o.cb === cb && o.el === el) observed.delete(o)
+    },
     disconnect: () => {
       for (const o of [...observed]) if (o.cb === cb) observed.delete(o)
     },
   }
 }
 function reach(el: Element) {
-  for (const o of [...observed]) if (o.el === el) o.cb([{ intersectionRatio: 0.5, isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
+  for (const o of [...observed]) if (o.el === el) o.cb([{ target: el, intersectionRatio: 0.5, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
 }
 
 beforeEach(() => {
@@ -50,8 +53,7 @@ describe('sc-shop_goods_item', () => {
     expect(w.find('.sc-shop_goods_item__pic').exists()).toBe(false)
     await w.trigger('click')
     expect(w.emitted('goodclick')?.[0][0]).toMatchObject({ id: 20108 })
-    await vi.advanceTimersByTimeAsync(30)
-    expect(observed.size).toBe(1)
+    expect([...observed].filter((o) => o.el === w.element)).toHaveLength(1)
     reach(w.element)
     await flushPromises()
     expect(w.find('.sc-shop_goods_item__pic').exists()).toBe(true)
