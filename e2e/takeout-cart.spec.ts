@@ -79,6 +79,8 @@ test('a shop on a break and one beyond the delivery area show the closed bar', a
 test('a required category holds the order until one of its goods is chosen', async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await openShop(page, 104)
+  // a row below the first screen is built as it comes near, as the scroll to it brings it
+  await entry(page, 104007).scrollIntoViewIfNeeded()
   await entry(page, 104007).locator('.co-buy_btn__plus').click()
   await expect(button(page)).toContainText('Required items not selected')
   // below the minimum, the amount line of the button is the one that names the missing category

@@ -42,9 +42,12 @@ async function content(shopid: number, shopInfo: TakeoutShopHome = { shop_base: 
   const page = testPage('takeout/shop/index', { link_value: String(shopid) })
   wrapper = mount(CoShopGoodsContent, { props: { shopInfo }, global: { provide: page.provide, plugins: [pinia] }, attachTo: document.body })
   page.show()
-  await until(() => wrapper!.findAll('[data-goods-entry]').length > 0 || wrapper!.find('[data-testid="goods-error"]').exists(), 'the goods list')
+  await until(() => wholeList(wrapper!) || wrapper!.find('[data-testid="goods-error"]').exists(), 'the goods list')
   return wrapper
 }
+
+/** Every category of the list drawn (they join one a frame), the last one's loading mark gone. */
+const wholeList = (w: VueWrapper) => w.findAll('[data-goods-entry]').length > 0 && !w.find('.co-shop_goods_content__more').exists()
 
 const row = (w: VueWrapper, id: number) => w.find(`[data-goods-entry="${id}"]`)
 
@@ -53,8 +56,12 @@ beforeEach(() => {
   setActivePinia(pinia)
   resetRequestCacheMemory()
   toasts.length = 0
+  // without an observer every row is built as it is drawn (the rows built near the screen have
+  // tests of their own)
+  vi.stubGlobal('IntersectionObserver', undefined)
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   wrapper?.unmount()
   wrapper = null
   document.body.innerHTML = ''
@@ -174,12 +181,48 @@ describe('co-shop_goods_content', () => {
     const page = testPage('takeout/shop/index', { link_value: '101' })
     const w = (wrapper = mount(CoShopGoodsContent, { props: { shopInfo: { shop_base: OPEN, have_goods: 13 } }, global: { provide: page.provide, plugins: [pinia] }, attachTo: box }))
     page.show()
-    await until(() => w.findAll('.co-shop_goods_content__cat').length > 2, 'the menu')
+    await until(() => w.findAll('.co-shop_goods_content__cat').length > 2 && wholeList(w), 'the menu and the list')
     const list = w.vm.$.subTree
     await w.findAll('.co-shop_goods_content__cat')[2]!.trigger('click')
     await until(() => w.findAll('.co-shop_goods_content__cat')[2]!.classes().includes('is-active'), 'the mark')
     expect(w.vm.$.subTree).toBe(list)
     vi.restoreAllMocks()
+  })
+
+  it('draws a long shop a category a frame, builds the first screen of rows with it and every other row as it comes near', async () => {
+    const watched = new Map<Element, IntersectionObserverCallback>()
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: IntersectionObserverCallback) {}
+        observe(el: Element) {
+          watched.set(el, this.report)
+        }
+        unobserve(el: Element) {
+          watched.delete(el)
+        }
+        disconnect() {}
+      },
+    )
+    const page = testPage('takeout/shop/index', { link_value: '104' })
+    const w = (wrapper = mount(CoShopGoodsContent, { props: { shopInfo: { shop_base: OPEN, have_goods: 182 } }, global: { provide: page.provide, plugins: [pinia] }, attachTo: document.body }))
+    page.show()
+    await until(() => w.findAll('.co-shop_goods_content__cat').length > 2, 'the whole list in the menu')
+    const categories = w.findAll('.co-shop_goods_content__cat').length
+    expect(w.findAll('[data-category-index]').length).toBeLessThan(categories)
+    await until(() => wholeList(w), 'every category drawn')
+    expect(w.findAll('[data-category-index]')).toHaveLength(categories)
+
+    const entries = w.findAll('[data-goods-entry]')
+    const built = entries.filter((e) => e.find('.co-shop_goods_item__name').exists())
+    expect(built.map((e) => e.attributes('data-goods-entry'))).toEqual(entries.slice(0, 8).map((e) => e.attributes('data-goods-entry')))
+    // an empty box still opens its goods, and is built once it is near the screen
+    const far = entries[entries.length - 1]!
+    const box = far.find('.co-shop_goods_item').element
+    watched.get(box)?.([{ target: box, isIntersecting: true, intersectionRatio: 0.1 } as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
+    await flushPromises()
+    expect(far.find('.co-shop_goods_item__name').exists()).toBe(true)
+    expect(watched.has(box)).toBe(false)
   })
 
   it('shows the closed bar in place of the cart bar, and no buying controls, for a shop that cannot take orders', async () => {
