@@ -1,5 +1,5 @@
 // What the long tasks of a scrolling list are: opens each list in fresh Chromium contexts (CPU
-// throttled 4x, cache off, as the bench does), scrolls it while its pages arrive (from its ready
+// throttled 4x, cache off, member 1001 signed in, as the bench does), scrolls it while its pages arrive (from its ready
 // mark, earlier than the bench, which waits for the first paint) and again once they are in, and
 // prints each run's frames per second and longest task, then every task over 50 ms with the long
 // animation frame it fell in: the scripts that ran in it (what called them, how long, how much of
@@ -7,7 +7,7 @@
 // its style, layout and paint).
 //
 //   BENCH_OUT=/tmp/out BENCH_PORT=4199 tsx scripts/bench-frames.ts
-//   BENCH_RUNS=10 BENCH_LISTS=city,notes,shop …   (the lists, comma-separated; all three by default)
+//   BENCH_RUNS=10 BENCH_LISTS=city,notes,shop,retail …   (the lists, comma-separated; all by default)
 import { resolve } from 'node:path'
 import { chromium, type Page } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
@@ -20,7 +20,8 @@ const ORIGIN = `http://127.0.0.1:${PORT}`
 const LISTS: Record<string, { route: string; ready?: string }> = {
   city: { route: 'commonCity/pages/commonInfo/index' },
   notes: { route: 'video/pages/note' },
-  shop: { route: SHOP_ROUTE, ready: '.co-shop_goods_item' },
+  shop: { route: SHOP_ROUTE, ready: '.co-shop_goods_item__name' },
+  retail: { route: 'market/shop/index?link_linktype=shop&link_shoptype=market&link_type=7&link_value=201', ready: '.sc-shop_goods_item__name' },
 }
 const chosen = (process.env.BENCH_LISTS ?? Object.keys(LISTS).join(',')).split(',').map((l) => l.trim()).filter((l) => l in LISTS)
 

@@ -11,7 +11,7 @@
 //   BENCH_OUT=/tmp/out BENCH_PORT=4362 tsx scripts/bench-runtime.ts
 //   BENCH_RUNS=5 BENCH_ONLY=idle|scroll tsx scripts/bench-runtime.ts
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test'
@@ -35,14 +35,45 @@ async function cdpOf(page: Page): Promise<CDPSession> {
 }
 
 /**
- * A fresh context and page with the CPU throttled and the cache off, a stored language and a sandbox
- * session of its own (reset to the seed). The page is not opened yet.
+ * The member the benches open pages as: `BENCH_MEMBER` (a seed member's uid; `none` for a visitor),
+ * 1001 by default, as a member opens the app signed in.
  */
-export async function openThrottled(browser: Browser, origin: string, rate = 4): Promise<{ context: BrowserContext; page: Page }> {
+export function benchMember(): string {
+  const asked = (process.env.BENCH_MEMBER ?? '1001').trim()
+  return asked === 'none' ? '' : asked
+}
+
+interface SeedMember {
+  uid: string
+  username: string
+  phone: string
+  logo?: string
+  logintype?: string
+  loginpwd: string
+  token: string
+}
+
+/** The stored sign-in of a seed member, as the app keeps it after a sign-in. */
+export function storedSignIn(uid: string): string {
+  const members = JSON.parse(readFileSync(resolve(import.meta.dirname, '../sandbox/fixtures/members.json'), 'utf8')) as SeedMember[]
+  const member = members.find((m) => m.uid === uid)
+  if (!member) throw new Error(`no seed member ${uid}`)
+  const { username, phone, loginpwd, token } = member
+  const profile = { uid, username, phone, logo: member.logo ?? '', logintype: member.logintype ?? 'phone', loginpwd, tempwd: loginpwd, token }
+  return JSON.stringify({ profile, openid: '' })
+}
+
+/**
+ * A fresh context and page with the CPU throttled and the cache off, a stored language, a sandbox
+ * session of its own (reset to the seed) and the bench's member signed in (`benchMember`; pass
+ * `member: ''` for a visitor). The page is not opened yet.
+ */
+export async function openThrottled(browser: Browser, origin: string, rate = 4, member = benchMember()): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: Number(process.env.BENCH_DPR ?? 1), isMobile: true, hasTouch: true, baseURL: origin })
   const session = `bench-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
   await context.addCookies([{ name: SESSION_COOKIE, value: session, url: origin }])
   await context.addInitScript(() => localStorage.setItem('localLang', JSON.stringify('en')))
+  if (member) await context.addInitScript((stored) => localStorage.setItem('member', stored), storedSignIn(member))
   // the browser keeps 250 resource entries by default: a page past them would look quiet at once
   // to waitQuiet, which counts them
   await context.addInitScript(() => performance.setResourceTimingBufferSize(5000))
@@ -247,12 +278,25 @@ export async function tapToPaint(page: Page, target: Locator, { waitMs = 800 } =
   )
 }
 
-/** Blocking time (the part of each long task over 50 ms) of the tasks that started from `from` on, ms. */
-export function blockingTimeSince(page: Page, from: number): Promise<number> {
-  return page.evaluate((at) => {
-    const tasks = (window as unknown as { __longTasks?: { start: number; duration: number }[] }).__longTasks ?? []
-    return tasks.filter((task) => task.start >= at).reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)
-  }, from)
+/** The long tasks (over 50 ms) that started from `from` to `until` (page time), their durations in ms. */
+function longTasksBetween(page: Page, from: number, until: number): Promise<number[]> {
+  return page.evaluate(
+    ([at, to]) => {
+      const tasks = (window as unknown as { __longTasks?: { start: number; duration: number }[] }).__longTasks ?? []
+      return tasks.filter((task) => task.start >= at && task.start <= to).map((task) => task.duration)
+    },
+    [from, until] as const,
+  )
+}
+
+/** Blocking time (the part of each long task over 50 ms) of the tasks that started from `from` on (to `until`), ms. */
+export async function blockingTimeSince(page: Page, from: number, until = Number.MAX_VALUE): Promise<number> {
+  return (await longTasksBetween(page, from, until)).reduce((sum, ms) => sum + Math.max(0, ms - 50), 0)
+}
+
+/** The longest task that started from `from` on (to `until`), ms; 0 when none went over 50 ms. */
+export async function longestTaskSince(page: Page, from: number, until = Number.MAX_VALUE): Promise<number> {
+  return Math.max(0, ...(await longTasksBetween(page, from, until)))
 }
 
 /** The scroll offset of the shown page's scroll container. */
@@ -290,14 +334,14 @@ export async function servePreview(out: string, port: number): Promise<{ origin:
     { stdio: ['ignore', 'ignore', 'inherit'] },
   )
   const stop = (): void => void child.kill()
-  const until = Date.now() + 30_000
+  const until = Date.now() + 60_000
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`)
     if (await fetch(`${origin}/`).then((r) => r.ok, () => false)) return { origin, stop }
     await new Promise((r) => setTimeout(r, 200))
   }
   stop()
-  throw new Error('vite preview did not start in 30 s')
+  throw new Error('vite preview did not start in 60 s (a busy machine starts it slowly)')
 }
 
 async function main(): Promise<void> {

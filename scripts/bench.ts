@@ -1,7 +1,8 @@
 // Start-up and runtime bench: serves the built app with `vite preview` and opens pages in 5 fresh
 // Chromium contexts (CPU throttled 4x, cache disabled, a language stored, each context a sandbox
-// session of its own without the home pop-ups). Every figure is the median of the runs with its
-// spread (lowest–highest); a one-line summary per figure closes the output.
+// session of its own without the home pop-ups, member 1001 signed in as a member opens the app:
+// BENCH_MEMBER=none for a visitor, or another seed member's uid). Every figure is the median of
+// the runs with its spread (lowest–highest); a one-line summary per figure closes the output.
 //
 // - every page: the gzipped scripts loaded before the first page's ready mark, first contentful
 //   paint, the ready mark;
@@ -14,21 +15,25 @@
 // - taps, from the input to the next paint (event timing): a tab of the home list once settled and
 //   as soon as it is there (a fresh page scrolled down at once), the tab bar right after that, and
 //   add-to-cart on the shop the first switch opened;
-// - the takeout shop 104 (182 goods): scrolling frames per second while its pictures arrive and
-//   once they are in, then its busy time per second over 5 s once settled;
-// - the classifieds home and the notes feed: scrolling frames per second and the longest task, first
-//   while their pages arrive (scrolled at the ready mark) and then once they are in;
+// - the takeout shop 104 (182 goods): its blocking time and longest task from the first paint until
+//   its goods are drawn, the elements by then, scrolling frames per second while its pictures
+//   arrive and once they are in, its busy time per second over 5 s once settled, and add-to-cart;
+// - the classifieds home, the notes feed and the retail shop 201: scrolling frames per second and
+//   the longest task, first while their pages arrive (scrolled at the ready mark) and then once
+//   they are in;
 // - with BENCH_SWEEP=1, a layout-shift sweep of every built route (scripts/route-sweep.ts at CPU 4x,
 //   each request 150 ms late) listing every route over its limit (BENCH_SWEEP_LANGS: languages, en,ru
 //   by default; BENCH_SWEEP_ROUTES: only the routes that contain these, comma-separated;
 //   BENCH_SWEEP_PORT: the sweep's port, the bench's next one by default);
 // - Lighthouse's mobile preset on the first pages, signed out and in (scripts/bench-lighthouse.ts;
-//   BENCH_ONLY=lighthouse runs it alone).
+//   BENCH_ONLY=lighthouse runs it alone, BENCH_ONLY=runtime leaves it out).
 //
 // Timings on a shared machine are noisy: read the medians, and compare runs of the same session.
 //
 //   npm run bench                      (builds into dist/ first)
 //   BENCH_OUT=/tmp/out BENCH_PORT=4199 tsx scripts/bench.ts   (an already built folder, a free port)
+//   BENCH_OUT=/tmp/before,/tmp/after BENCH_PORT=4290 …     (two builds run for run in turn, on ports
+//                                                          4290 and 4291: before and after in the same minutes)
 //   BENCH_ROUTES=pages/test/index tsx scripts/bench.ts        (the pages to open, comma-separated)
 import { spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -37,52 +42,66 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
 import { tmpdir } from 'node:os'
-import { blockingTimeSince, idleBreakdownPerSecond, idleBusyPerSecond, openThrottled, scrollFps, servePreview, tapToPaint, TIMING_RECORDER, waitQuiet, type IdleBreakdown } from './bench-runtime.ts'
+import { benchMember, blockingTimeSince, idleBreakdownPerSecond, idleBusyPerSecond, longestTaskSince, openThrottled, scrollFps, servePreview, tapToPaint, TIMING_RECORDER, waitQuiet, type IdleBreakdown } from './bench-runtime.ts'
 import { SHIFT_LIMIT } from './route-sweep.ts'
 import { benchLighthouse } from './bench-lighthouse.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4199)
-const OUT = resolve(process.env.BENCH_OUT ?? 'dist')
-const ORIGIN = `http://127.0.0.1:${PORT}`
+/** the built folders to measure, comma-separated: several are measured run for run in turn */
+const OUTS = (process.env.BENCH_OUT ?? 'dist').split(',').map((o) => resolve(o.trim())).filter(Boolean)
+const OUT = OUTS[0] ?? resolve('dist')
 const MARK = 'first-page-ready'
 const HOME = 'pages/index/index'
 const SHOP = 'takeout/shop/index'
 /** the food hall: the longest goods list of the seed */
 const LONG_SHOP = `${SHOP}?link_linktype=shop&link_shoptype=waimai&link_type=7&link_value=104`
 const IDLE_MS = 5000
-const GOODS = '.co-shop_goods_item'
+/** a goods row drawn whole (its name), not the empty box of a row still to be built */
+const GOODS = '.co-shop_goods_item__name'
 /** the pages that scroll a feed while its pages arrive */
 const CLASSIFIEDS = 'commonCity/pages/commonInfo/index'
 const NOTES = 'video/pages/note'
-const FEEDS = [CLASSIFIEDS, NOTES]
+const RETAIL = 'market/shop/index'
+/** a retail shop on its home tab: flash sale, goods and their pictures */
+const RETAIL_SHOP = `${RETAIL}?link_linktype=shop&link_shoptype=market&link_type=7&link_value=201`
+const FEEDS = [CLASSIFIEDS, NOTES, RETAIL_SHOP]
 const LIST_TAB = '.vq-listdata .listdata-nav1__tab'
 const TAB_BAR = '.vq-footer__tab'
+
+/** A built folder being measured: its preview's origin and its entry chunk. */
+interface Build {
+  out: string
+  origin: string
+  entry: string
+}
 
 /** The pages to open: as asked, else the test page and, where the build has them, home and shop. */
 function benchRoutes(): string[] {
   if (process.env.BENCH_ROUTES) return process.env.BENCH_ROUTES.split(',').map((r) => r.trim()).filter(Boolean)
   const manifest = resolve(OUT, '.vite/manifest.json')
   const built = existsSync(manifest) ? (JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, unknown>) : {}
-  return ['pages/test/index', ...[HOME, SHOP, ...FEEDS].filter((r) => `src/packages/${r}.vue` in built).map((r) => (r === SHOP ? LONG_SHOP : r))]
+  const withQuery: Record<string, string> = { [SHOP]: LONG_SHOP, [RETAIL]: RETAIL_SHOP }
+  return ['pages/test/index', ...[HOME, SHOP, CLASSIFIEDS, NOTES, RETAIL].filter((r) => `src/packages/${r}.vue` in built).map((r) => withQuery[r] ?? r)]
 }
 
 const gzCache = new Map<string, number>()
-/** gzipped size of a built file, by its URL path */
-function gzipBytes(urlPath: string): number {
-  const cached = gzCache.get(urlPath)
+/** gzipped size of a built file of `out`, by its URL path */
+function gzipBytes(out: string, urlPath: string): number {
+  const key = `${out}|${urlPath}`
+  const cached = gzCache.get(key)
   if (cached !== undefined) return cached
-  const file = resolve(OUT, `.${decodeURIComponent(urlPath)}`)
-  const size = file.startsWith(OUT) && existsSync(file) ? gzipSync(readFileSync(file)).length : 0
-  gzCache.set(urlPath, size)
+  const file = resolve(out, `.${decodeURIComponent(urlPath)}`)
+  const size = file.startsWith(out) && existsSync(file) ? gzipSync(readFileSync(file)).length : 0
+  gzCache.set(key, size)
   return size
 }
 
-function entryChunk(): string {
-  const html = readFileSync(resolve(OUT, 'index.html'), 'utf8')
+function entryChunk(out: string): string {
+  const html = readFileSync(resolve(out, 'index.html'), 'utf8')
   const m = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)
   if (!m?.[1]) throw new Error('no entry script in index.html')
-  return new URL(m[1], ORIGIN).pathname
+  return new URL(m[1], 'http://127.0.0.1').pathname
 }
 
 function median(values: number[]): number {
@@ -100,8 +119,8 @@ function figure(values: (number | undefined)[], unit: string, digits = 0): strin
 }
 
 /** A fresh context (see openThrottled) that keeps its largest paints from the start: the observer's buffer stops at the first input. */
-async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openThrottled(browser, ORIGIN)
+async function freshPage(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openThrottled(browser, origin)
   await opened.context.addInitScript(TIMING_RECORDER)
   await opened.context.addInitScript(() => {
     const w = window as unknown as { __lcp: number }
@@ -126,6 +145,8 @@ interface Run {
   firstSwitch?: number
   /** blocking time from the first paint until settled, ms */
   blocking?: number
+  /** the longest task from the first paint until settled, ms (0 when none went over 50 ms) */
+  longestAfterPaint?: number
   /** elements in the document once settled, before any scroll */
   elements?: number
   homeTabSettled?: number
@@ -139,8 +160,8 @@ interface Run {
 }
 
 /** Opens a route and reads the start-up figures at its ready mark. */
-async function openAndReady(page: Page, route: string, entry: string): Promise<Run> {
-  await page.goto(`${ORIGIN}/#/${route}`, { waitUntil: 'load' })
+async function openAndReady(page: Page, route: string, build: Build): Promise<Run> {
+  await page.goto(`${build.origin}/#/${route}`, { waitUntil: 'load' })
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 60_000 })
   await page
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000 })
@@ -154,8 +175,8 @@ async function openAndReady(page: Page, route: string, entry: string): Promise<R
       .map((e) => new URL(e.name).pathname)
     return { ready, fcp, scripts }
   }, MARK)
-  if (!run.scripts.includes(entry)) run.scripts.unshift(entry)
-  return { ...run, scriptsGz: run.scripts.reduce((sum, s) => sum + gzipBytes(s), 0) }
+  if (!run.scripts.includes(build.entry)) run.scripts.unshift(build.entry)
+  return { ...run, scriptsGz: run.scripts.reduce((sum, s) => sum + gzipBytes(build.out, s), 0) }
 }
 
 async function homeRun(page: Page, run: Run): Promise<void> {
@@ -207,10 +228,10 @@ async function homeTabTap(page: Page): Promise<number> {
 }
 
 /** A fresh home page: its list tab tapped as soon as it is there, then the tab bar. */
-async function homeAtOnceRun(browser: Browser, run: Run): Promise<void> {
-  const { context, page } = await freshPage(browser)
+async function homeAtOnceRun(browser: Browser, origin: string, run: Run): Promise<void> {
+  const { context, page } = await freshPage(browser, origin)
   try {
-    await page.goto(`${ORIGIN}/#/${HOME}`, { waitUntil: 'commit' })
+    await page.goto(`${origin}/#/${HOME}`, { waitUntil: 'commit' })
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 60_000 })
     run.homeTabAtOnce = await homeTabTap(page).catch(() => undefined)
     run.tabBar = await tapToPaint(page, page.locator(TAB_BAR).nth(1)).catch(() => undefined)
@@ -246,6 +267,11 @@ const SWITCH_WATCH = `(() => {
 
 async function shopRun(page: Page, run: Run): Promise<void> {
   await page.waitForSelector(GOODS, { timeout: 30_000 })
+  // the frame that draws the goods, then what the opening did after the first paint up to the
+  // scroll below (whose own tasks the scroll's figures tell)
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+  const scrollFrom = await page.evaluate(() => performance.now())
+  run.elements = await page.evaluate(() => document.querySelectorAll('*').length)
   // the pictures below the fold are still to come: the first pass meets them arriving
   const arriving = await scrollFps(page)
   run.scrollArriving = arriving.fps
@@ -254,77 +280,104 @@ async function shopRun(page: Page, run: Run): Promise<void> {
   const loaded = await scrollFps(page, { fromTop: true })
   run.scrollLoaded = loaded.fps
   run.longestLoaded = loaded.longestTaskMs
+  run.blocking = await blockingTimeSince(page, run.fcp, scrollFrom)
+  run.longestAfterPaint = await longestTaskSince(page, run.fcp, scrollFrom)
   await waitQuiet(page, 1000, 20_000)
   run.busy = await idleBusyPerSecond(page, IDLE_MS)
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.pf-scroll')) if (el.clientHeight) el.scrollTop = 0
+  })
+  run.addToCart = await tapToPaint(page, page.locator('.pf-page').last().locator('.co-buy_btn__plus').first()).catch(() => undefined)
 }
 
 interface Summary {
   route: string
+  build: Build
   runs: Run[]
 }
 
-async function benchRoute(browser: Browser, route: string, entry: string): Promise<Summary> {
-  const runs: Run[] = []
+/** One run of a route on a build, in a fresh context; undefined when it failed (told on the log). */
+async function benchRun(browser: Browser, route: string, build: Build, label: string): Promise<Run | undefined> {
+  const { context, page } = await freshPage(browser, build.origin)
+  try {
+    const run = await openAndReady(page, route, build)
+    if (route === HOME) {
+      await homeRun(page, run)
+      await homeAtOnceRun(browser, build.origin, run)
+    } else if (route.startsWith(`${SHOP}?`)) await shopRun(page, run)
+    else if (FEEDS.includes(route)) await feedRun(page, run)
+    const extra = [
+      run.lcp !== undefined && `largest paint ${run.lcp.toFixed(0)} ms`,
+      run.contentRequest !== undefined && `content request ${run.contentRequest.toFixed(0)} ms`,
+      run.busy !== undefined && `busy ${run.busy.toFixed(0)} ms/s${run.idle ? ` (script ${run.idle.script.toFixed(1)}, style ${run.idle.style.toFixed(1)}, layout ${run.idle.layout.toFixed(1)})` : ''}`,
+      run.blocking !== undefined && `blocking ${run.blocking.toFixed(0)} ms`,
+      run.longestAfterPaint !== undefined && `longest task after paint ${run.longestAfterPaint.toFixed(0)} ms`,
+      run.elements !== undefined && `${run.elements} elements`,
+      run.firstSwitch !== undefined && `first switch ${run.firstSwitch.toFixed(0)} ms`,
+      run.homeTabSettled !== undefined && `list tab ${run.homeTabSettled.toFixed(0)} ms`,
+      run.homeTabAtOnce !== undefined && `list tab at once ${run.homeTabAtOnce.toFixed(0)} ms`,
+      run.tabBar !== undefined && `tab bar ${run.tabBar.toFixed(0)} ms`,
+      run.addToCart !== undefined && `add to cart ${run.addToCart.toFixed(0)} ms`,
+      run.scrollArriving !== undefined && `scroll ${run.scrollArriving.toFixed(1)} fps arriving`,
+      run.longestArriving !== undefined && `longest task ${run.longestArriving.toFixed(0)} ms`,
+      run.scrollLoaded !== undefined && `${run.scrollLoaded.toFixed(1)} fps loaded`,
+      run.longestLoaded !== undefined && `longest task ${run.longestLoaded.toFixed(0)} ms`,
+    ].filter(Boolean)
+    console.log(
+      `  ${label}: fcp ${run.fcp.toFixed(0)} ms, ${MARK} ${run.ready.toFixed(0)} ms, ` +
+        `${run.scripts.length} scripts ${(run.scriptsGz / 1024).toFixed(1)} KiB gzip${extra.length ? `, ${extra.join(', ')}` : ''}`,
+    )
+    return run
+  } catch (err) {
+    console.log(`  ${label} failed: ${String(err).split('\n')[0]}`)
+    return undefined
+  } finally {
+    await context.close()
+  }
+}
+
+/** Every route's runs, the builds taking turns run by run, so a machine that drifts drifts for all of them. */
+async function benchRoute(browser: Browser, route: string, builds: Build[]): Promise<Summary[]> {
+  const summaries = builds.map((build): Summary => ({ route, build, runs: [] }))
   console.log(`${route}:`)
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await freshPage(browser)
-    try {
-      const run = await openAndReady(page, route, entry)
-      if (route === HOME) {
-        await homeRun(page, run)
-        await homeAtOnceRun(browser, run)
-      } else if (route.startsWith(`${SHOP}?`)) await shopRun(page, run)
-      else if (FEEDS.includes(route)) await feedRun(page, run)
-      runs.push(run)
-      const extra = [
-        run.lcp !== undefined && `largest paint ${run.lcp.toFixed(0)} ms`,
-        run.contentRequest !== undefined && `content request ${run.contentRequest.toFixed(0)} ms`,
-        run.busy !== undefined && `busy ${run.busy.toFixed(0)} ms/s${run.idle ? ` (script ${run.idle.script.toFixed(1)}, style ${run.idle.style.toFixed(1)}, layout ${run.idle.layout.toFixed(1)})` : ''}`,
-        run.blocking !== undefined && `blocking ${run.blocking.toFixed(0)} ms`,
-        run.elements !== undefined && `${run.elements} elements`,
-        run.firstSwitch !== undefined && `first switch ${run.firstSwitch.toFixed(0)} ms`,
-        run.homeTabSettled !== undefined && `list tab ${run.homeTabSettled.toFixed(0)} ms`,
-        run.homeTabAtOnce !== undefined && `list tab at once ${run.homeTabAtOnce.toFixed(0)} ms`,
-        run.tabBar !== undefined && `tab bar ${run.tabBar.toFixed(0)} ms`,
-        run.addToCart !== undefined && `add to cart ${run.addToCart.toFixed(0)} ms`,
-        run.scrollArriving !== undefined && `scroll ${run.scrollArriving.toFixed(1)} fps arriving`,
-        run.longestArriving !== undefined && `longest task ${run.longestArriving.toFixed(0)} ms`,
-        run.scrollLoaded !== undefined && `${run.scrollLoaded.toFixed(1)} fps loaded`,
-        run.longestLoaded !== undefined && `longest task ${run.longestLoaded.toFixed(0)} ms`,
-      ].filter(Boolean)
-      console.log(
-        `  run ${i + 1}: fcp ${run.fcp.toFixed(0)} ms, ${MARK} ${run.ready.toFixed(0)} ms, ` +
-          `${run.scripts.length} scripts ${(run.scriptsGz / 1024).toFixed(1)} KiB gzip${extra.length ? `, ${extra.join(', ')}` : ''}`,
-      )
-    } catch (err) {
-      console.log(`  run ${i + 1} failed: ${String(err).split('\n')[0]}`)
-    } finally {
-      await context.close()
+    for (const summary of summaries) {
+      const label = `run ${i + 1}${builds.length > 1 ? ` ${summary.build.out}` : ''}`
+      const run = await benchRun(browser, route, summary.build, label)
+      if (run) summary.runs.push(run)
     }
   }
-  const last = runs[runs.length - 1]
-  for (const s of last?.scripts ?? []) console.log(`    ${s}  ${(gzipBytes(s) / 1024).toFixed(1)} KiB`)
-  return { route, runs }
+  for (const { build, runs } of summaries) {
+    const last = runs[runs.length - 1]
+    if (builds.length > 1 && last) console.log(`  ${build.out}:`)
+    for (const s of last?.scripts ?? []) console.log(`    ${s}  ${(gzipBytes(build.out, s) / 1024).toFixed(1)} KiB`)
+  }
+  return summaries
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(OUT, 'index.html'))) throw new Error(`${OUT}/index.html missing: build first`)
-  const entry = entryChunk()
-  const preview = await servePreview(OUT, PORT)
+  for (const out of OUTS) if (!existsSync(resolve(out, 'index.html'))) throw new Error(`${out}/index.html missing: build first`)
+  const previews: { stop: () => void }[] = []
+  const builds: Build[] = []
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
   const summaries: Summary[] = []
   try {
-    for (const route of benchRoutes()) summaries.push(await benchRoute(browser, route, entry))
+    for (const [i, out] of OUTS.entries()) {
+      const preview = await servePreview(out, PORT + i)
+      previews.push(preview)
+      builds.push({ out, origin: preview.origin, entry: entryChunk(out) })
+    }
+    for (const route of benchRoutes()) summaries.push(...(await benchRoute(browser, route, builds)))
   } finally {
     await browser.close()
-    preview.stop()
+    for (const preview of previews) preview.stop()
   }
-  const entryGz = gzipBytes(entry)
-  const note = `median (lowest–highest) of ${RUNS}, CPU 4x, no cache`
+  const note = `median (lowest–highest) of ${RUNS}, CPU 4x, no cache, ${benchMember() ? `member ${benchMember()} signed in` : 'signed out'}`
   console.log('')
-  console.log(`entry chunk ${entry}: ${(entryGz / 1024).toFixed(1)} KiB gzip`)
-  for (const { route, runs } of summaries) {
-    const name = route.split('?')[0]
+  for (const build of builds) console.log(`entry chunk ${builds.length > 1 ? `of ${build.out} ` : ''}${build.entry}: ${(gzipBytes(build.out, build.entry) / 1024).toFixed(1)} KiB gzip`)
+  for (const { route, build, runs } of summaries) {
+    const name = `${route.split('?')[0]}${builds.length > 1 ? ` [${build.out}]` : ''}`
+    const entryGz = gzipBytes(build.out, build.entry)
     const of = (pick: (r: Run) => number | undefined, unit: string, digits = 0) => figure(runs.map(pick), unit, digits)
     console.log(
       `bench ${name}: entry ${(entryGz / 1024).toFixed(1)} KiB gz, scripts-before-ready ${of((r) => r.scriptsGz / 1024, 'KiB gz', 1)}, ` +
@@ -338,6 +391,7 @@ async function main(): Promise<void> {
       ['… of which style', (r) => r.idle?.style, 'ms per s', 1],
       ['… of which layout', (r) => r.idle?.layout, 'ms per s', 1],
       ['blocking time, first paint to settled', (r) => r.blocking, 'ms'],
+      ['longest task, first paint to settled', (r) => r.longestAfterPaint, 'ms'],
       ['elements at first view', (r) => r.elements, 'elements'],
       ['first switch to a shop, tap to goods', (r) => r.firstSwitch, 'ms'],
       ['list tab tap to paint, settled', (r) => r.homeTabSettled, 'ms'],
@@ -387,11 +441,13 @@ async function shiftSweep(): Promise<void> {
   }
 }
 
-// BENCH_ONLY=lighthouse: Lighthouse's figures alone (scripts/bench-lighthouse.ts), on the bench's port
+// BENCH_ONLY=lighthouse: Lighthouse's figures alone (scripts/bench-lighthouse.ts), on the bench's port;
+// BENCH_ONLY=runtime: the bench's own figures without Lighthouse's
 const lighthouseOnly = process.env.BENCH_ONLY === 'lighthouse'
+const runtimeOnly = process.env.BENCH_ONLY === 'runtime'
 ;(lighthouseOnly ? Promise.resolve() : main())
   .then(() => (process.env.BENCH_SWEEP === '1' && !lighthouseOnly ? shiftSweep() : undefined))
-  .then(() => benchLighthouse([OUT], PORT))
+  .then(() => (runtimeOnly ? undefined : benchLighthouse([OUT], PORT)))
   .catch((err: unknown) => {
     console.error(err)
     process.exit(1)
