@@ -21,7 +21,7 @@ test('books a table with a deposit from the shop front and pays it with the bala
   await expect(page).toHaveURL(/#\/catering\/booking\/index\?id=301&type=1/)
   await expect(page.getByRole('heading', { name: 'Gakku Restaurant' })).toBeVisible()
   await expect(page.getByText('Live dombra on Friday')).toBeVisible()
-  await expect(page.getByText(/Prepay ₸5\s?000/)).toBeVisible()
+  await expect(page.getByText(/Prepay\s₸5\s?000/)).toBeVisible()
 
   // a private room asks for six guests
   await page.getByRole('radio', { name: '8 guests' }).click()

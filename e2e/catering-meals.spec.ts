@@ -40,7 +40,7 @@ test('orders dishes ahead with a table and a coupon, pays them with the balance 
   await expect(page.locator('.meals-order__dish', { hasText: 'Beshbarmak with horse meat x1' })).toBeVisible()
   await expect(page.locator('.meals-order__dish', { hasText: 'Kumis, 0.5 l x2' })).toBeVisible()
   await expect(page.getByRole('textbox', { name: "Enter the diner's name" })).toHaveValue('Aigerim')
-  await expect(page.locator('.meals-order__totals')).toContainText(/Subtotal: ₸6\s?000/)
+  await expect(page.locator('.meals-order__totals')).toContainText(/Subtotal:\s₸6\s?000/)
 
   // the platform's welcome coupon: 1000 ₸ off from 5000 ₸
   await page.locator('.meals-order__row', { hasText: 'Coupons' }).click()
@@ -49,8 +49,8 @@ test('orders dishes ahead with a table and a coupon, pays them with the balance 
   await picker.locator('[data-coupon="4101"] .vq-checkbox').click()
   await picker.getByTestId('confirm-coupons').click()
   await expect(page).toHaveURL(/#\/catering\/orderingMeals\/order\?/)
-  await expect(page.locator('.meals-order__totals')).toContainText(/Saved ₸1\s?000/)
-  await expect(page.locator('.meals-order__totals')).toContainText(/Subtotal: ₸5\s?000/)
+  await expect(page.locator('.meals-order__totals')).toContainText(/Saved\s₸1\s?000/)
+  await expect(page.locator('.meals-order__totals')).toContainText(/Subtotal:\s₸5\s?000/)
 
   await page.getByRole('button', { name: 'Pay', exact: true }).click()
   const sheet = page.locator('.co-pay-popup')
@@ -67,5 +67,5 @@ test('orders dishes ahead with a table and a coupon, pays them with the balance 
   await expect(page.getByRole('heading', { name: 'Table held', level: 2 })).toBeVisible()
   await expect(page.getByText('Beshbarmak with horse meat x1')).toBeVisible()
   await expect(page.getByText('Kumis, 0.5 l x2')).toBeVisible()
-  await expect(page.getByText(/Subtotal: ₸5\s?000/)).toBeVisible()
+  await expect(page.getByText(/Subtotal:\s₸5\s?000/)).toBeVisible()
 })

@@ -28,7 +28,7 @@ async function newOrders(page: Page): Promise<BookOrder[]> {
 }
 
 /** "₸6 100.00" as the app writes every amount: digits grouped by blanks, two decimals. */
-const shown = (cents: number) => `₸${(cents / 100).toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`
+const shown = (cents: number) => `₸${(cents / 100).toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0')}`
 
 async function addAndSettle(page: Page, goodsid: number, times: number): Promise<void> {
   const shop = pageRoot(page)

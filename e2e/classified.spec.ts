@@ -60,14 +60,14 @@ test('classifieds: home, tab, category sorted by nearness, filtered search, and 
   await cards(page).filter({ hasText: 'Two-room flat in Samal-2' }).locator('.graphic-card__body').click()
   await expect(page).toHaveURL(/information\/index\?id=6004/)
   await expect(page.locator('.city-detail__title')).toHaveText('Two-room flat in Samal-2, long term')
-  await expect(page.locator('.comment-area__title')).toHaveText('All comments(12)')
+  await expect(page.locator('.comment-area__title')).toHaveText('All comments (12)')
 
   // a comment goes first and counts
   await page.locator('.city-detail__tool', { hasText: 'Comment' }).click()
   await page.getByRole('textbox', { name: 'Please enter your comment' }).fill('Is the flat still free in March?')
   await page.locator('.city-detail__send').click()
   await expect(toast(page)).toContainText('Comment posted')
-  await expect(page.locator('.comment-area__title')).toHaveText('All comments(13)')
+  await expect(page.locator('.comment-area__title')).toHaveText('All comments (13)')
   await expect(page.locator('.comment-area > .comment-area__card').first()).toContainText('Is the flat still free in March?')
 
   // the comment with five replies is on the second page

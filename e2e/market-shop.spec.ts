@@ -41,7 +41,7 @@ test('a member browses a retail shop, adds goods with and without a specificatio
   await expect(shop.locator('.sc-cart_footer .van-badge')).toHaveText('1')
   // one bottle of milk is below the shop's minimum of 1500
   const go = shop.locator('[data-testid="cart-go"]')
-  await expect(go).toHaveText(/^Short by ₸[\d.\s]+ for delivery$/)
+  await expect(go).toHaveText(/^Short by\s₸[\d.\s]+ for delivery$/)
   const priced = await sandboxLog(page, { c: 'market', act: 'user_shopcart' })
   expect(priced.at(-1)?.fields.goodsvalue).toBe('201||20103|1|1|0')
 
@@ -133,7 +133,7 @@ test('from the home page\'s shop list: ten categories, a goods with a specificat
   await expect(shop.locator('.sc-cart_footer .van-badge')).toHaveText('1')
   await expect(shop.locator('.sc-cart_footer [data-testid="cart-total"]')).toContainText('850')
   const go = shop.locator('[data-testid="cart-go"]')
-  await expect(go).toHaveText(/^Short by ₸[\d.\s]+ for delivery$/)
+  await expect(go).toHaveText(/^Short by\s₸[\d.\s]+ for delivery$/)
   const priced = await sandboxLog(page, { c: 'market', act: 'user_shopcart' })
   expect(priced.at(-1)?.fields.goodsvalue).toBe('205||20562|1|1|50902')
 

@@ -111,7 +111,8 @@ function wordFindings(line: string, lang: string, name: string): WordFinding[] {
   for (const m of line.matchAll(new RegExp(`\\d(${units})(?![\\p{L}\\d])`, 'gu'))) say(`number glued to its unit or currency "${m[0]}"`)
   // a word glued to its bracket; an inflection in brackets ("прочитал(а)") is a word's own ending
   for (const m of line.matchAll(/\p{L}\((?!(?:s|es|а|ы|и)\))/gu)) say(`word glued to an opening bracket "${m[0]}"`)
-  const lone = new RegExp(`(?<![\\p{L}\\d/])(${LONE_UNITS.map(escape).join('|')})(?![\\p{L}\\d])`, 'gu')
+  // "min." after a word is the short form of minimum ("6 guests min.")
+  const lone = new RegExp(`(?<![\\p{L}\\d/])(${LONE_UNITS.map(escape).join('|')})(?![\\p{L}\\d.])`, 'gu')
   for (const m of line.matchAll(lone)) {
     const before = line.slice(0, m.index)
     // a unit is read with the number before it, or names the unit a rate is given per ("per km")

@@ -23,7 +23,7 @@ test('goods with and without options fill the cart, the bar and sheet follow the
   // samsa sells from two pieces: one tap asks for both
   await entry(page, 10106).getByRole('button', { name: /Minimum order: 2/ }).click()
   await expect(total(page)).toHaveText(amount('₸1 300.00'))
-  await expect(button(page)).toHaveText(/Short by ₸700\.00 for delivery/)
+  await expect(button(page)).toHaveText(/Short by\s₸700\.00 for delivery/)
   await expect(button(page)).toHaveAttribute('data-ready', 'false')
 
   await entry(page, 10104).locator('.co-buy_btn__plus').click()

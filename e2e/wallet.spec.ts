@@ -38,7 +38,7 @@ test('a member tops up the wallet with a card and finds it in the balance log', 
   const rows = pageRoot(page).getByTestId('balance-row')
   await expect(rows).toHaveCount(20)
   await expect(rows.first()).toContainText('Top-up card')
-  await expect(rows.first()).toContainText(/\+5\s?000/)
+  await expect(rows.first()).toContainText(/\+₸5\s?000/)
   await pageRoot(page).getByRole('tab', { name: 'Expense' }).click()
   await expect(rows.first()).toContainText('-')
   await expect(rows.first()).not.toContainText('Top-up card')
@@ -92,7 +92,7 @@ test('in Russian an amount typed with a decimal comma tops up that amount; a tex
 
   await topUp.click()
   const sheet = page.locator('.co-pay-popup')
-  await expect(sheet.locator('.co-pay-popup__amount')).toHaveText(/1[\s\u00a0]?500\.5$/)
+  await expect(sheet.locator('.co-pay-popup__amount')).toHaveText(/1[\s\u00a0]?500\.50$/)
   await sheet.locator('.co-pay-popup__method[data-code="kbzpay"]').click()
   await sheet.locator('.co-pay-popup__pay').click()
   await page.waitForURL(/\/sandbox-gateway\/page\?payid=SBX/)

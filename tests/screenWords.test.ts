@@ -38,6 +38,7 @@ describe('screen word rules', () => {
     ['1 pcs', 'en', ['words']],
     ['1 pc, 4 pcs, 2 nights', 'en', []],
     ['Min. order ₸2 000.00', 'en', []],
+    ['6 guests min.', 'en', []],
   ] as const)('%s (%s)', (text, lang, want) => {
     expect(kinds(text, lang)).toEqual(want)
   })

@@ -46,7 +46,7 @@ describe('post detail', () => {
     expect(w.find('.city-detail__title').text()).toBe('Two-room flat in Samal-2, long term')
     expect(w.findAll('.city-detail__chip').map((c) => c.text())).toEqual(['Balcony', 'Parking', 'Lift'])
     expect(cards()).toHaveLength(10)
-    expect(w.find('.comment-area__title').text()).toBe(`${t('city.all_msg')}(12)`)
+    expect(w.find('.comment-area__title').text()).toBe(`${t('city.all_msg')} (12)`)
     const sent = posted('info_detail')[0]!
     expect(sent).toMatchObject({ infoid: '6004', page: '1', ordertype: expect.any(String) })
   })
@@ -83,13 +83,13 @@ describe('post detail', () => {
     await click(document.querySelector('.city-detail__send'))
     expect(posted('info_commentsubmit')).toMatchObject([{ id: '6004', commenttype: '1', content: 'Still free?' }])
     expect(cards()[0]!.textContent).toContain('Still free?')
-    expect(w.find('.comment-area__title').text()).toBe(`${t('city.all_msg')}(13)`)
+    expect(w.find('.comment-area__title').text()).toBe(`${t('city.all_msg')} (13)`)
 
     // taken back at once: the total is the post's again, as a reload gives it
     await click(cards()[0]!.querySelector('.comment-area__act'))
     expect(posted('info_commentdel')).toHaveLength(1)
     expect(cards()[0]!.textContent).not.toContain('Still free?')
-    expect(w.find('.comment-area__title').text()).toBe(`${t('city.all_msg')}(12)`)
+    expect(w.find('.comment-area__title').text()).toBe(`${t('city.all_msg')} (12)`)
   })
 
   it('a reply deleted in the sheet lowers its comment count with one request and no second question', async () => {
@@ -116,6 +116,6 @@ describe('post detail', () => {
     expect(posted('info_commentdel')).toMatchObject([{ id: '7201' }])
     expect(own()).toBeUndefined()
     expect(cards()).toHaveLength(before - 1)
-    expect(w.find('.comment-area__title').text()).toBe(`${t('city.all_msg')}(${before - 1})`)
+    expect(w.find('.comment-area__title').text()).toBe(`${t('city.all_msg')} (${before - 1})`)
   })
 })
