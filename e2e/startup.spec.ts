@@ -36,7 +36,7 @@ test('a first visit whose settings come too late shows the city\'s currency, the
   // before the settings: the build's currency, never another one, and digits as the server sent them
   await expect(price).toHaveText(new RegExp(`^${site.moneysign}\\d{4,}`))
   // asked again by itself: the site's grouping comes with its settings
-  await expect(price).toHaveText(new RegExp(`^${site.moneysign}\\d{1,3}( \\d{3})+`), { timeout: 20_000 })
+  await expect(price).toHaveText(new RegExp(`^${site.moneysign}\\d{1,3}([\\s\u00a0\u202f]\\d{3})+`), { timeout: 20_000 })
   expect((await sandboxLog(page, { act: 'user_appset' })).length).toBeGreaterThanOrEqual(2)
   await expect(page.getByText(/[¥￥]/)).toHaveCount(0)
 })
