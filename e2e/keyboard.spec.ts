@@ -1,11 +1,12 @@
 // Three roads by keyboard alone (Tab, Shift+Tab, Enter, Space, Escape, arrows): signing in to a
-// takeout order's detail, a wallet top-up up to its pay sheet, and a comment under a player's note.
+// takeout order's detail, a wallet top-up paid, and a player's note liked, kept, commented and a
+// comment replied to (the other roads are in `keyboard-roads.spec.ts`).
 // On every step the focused control shows its ring and the focus is never left on the body; sheets
 // take the focus, hold it, close on Escape and give it back to what opened them; what changes
 // without a toast is said in the status region.
 import { expect, test } from '@playwright/test'
 import { lastSmsCode, pageRoot, prepare, signIn, withoutHomePopups } from './helpers'
-import { expectFocusIn, expectFocusKept, expectHeld, status, tabTo } from './keys'
+import { expectAxeClean, expectFocusIn, expectFocusKept, expectHeld, press, shot, status, tabTo } from './keys'
 
 const LOGIN = '/#/pages/login/index/index'
 
@@ -181,10 +182,11 @@ test('the wallet from the personal centre: a chosen amount survives tabbing past
   await expectFocusIn(topUp)
 })
 
-test('a comment under a player note, by keyboard: the sheets return the focus and the side button counts the comment', async ({ page }, testInfo) => {
-  test.setTimeout(60_000)
+test('a player note liked, kept as a favourite, commented and a comment replied to, by keyboard: the sheets return the focus', async ({ page }, testInfo) => {
+  test.setTimeout(90_000)
   await prepare(page, testInfo)
-  await signIn(page, '1001')
+  // another member than the comments' author, who can reply to them
+  await signIn(page, '1002')
   await page.goto('/#/video/pages/note')
   await page.getByText('The upper slope is open until 22:00 on Fridays.').click()
   await expect(page).toHaveURL(/video\/pages\/detail\/app_video/)
@@ -192,28 +194,56 @@ test('a comment under a player note, by keyboard: the sheets return the focus an
   const like = panel.getByRole('button', { name: /^Like/ })
   await expect(like).toBeVisible()
   await tabTo(page, like, { max: 30 })
-  await page.keyboard.press('Enter')
+  await press(page, 'Enter')
   await expect(like).toHaveAttribute('aria-pressed', 'true')
   await expectFocusIn(like)
 
   const comments = panel.getByRole('button', { name: /^Comments/ })
   await expect(comments).toHaveAttribute('aria-label', /Comments \d+/)
   const before = Number((await comments.getAttribute('aria-label'))!.replace(/\D+/g, ''))
-  await tabTo(page, comments)
-  await page.keyboard.press('Enter')
+  const favourite = panel.getByRole('button', { name: /^Favourite/ })
+  await tabTo(page, favourite)
+  const kept = await favourite.getAttribute('aria-pressed')
+  await press(page, 'Enter')
+  await expect(favourite).not.toHaveAttribute('aria-pressed', kept ?? '')
+  await expectFocusIn(favourite)
+
+  await tabTo(page, comments, { back: true })
+  await press(page, 'Enter')
   const popup = page.locator('.note-comment-popup')
   await expect(popup.getByText(`${before} comments`)).toBeVisible()
   await expectFocusIn(popup)
-  await tabTo(page, popup.getByRole('button', { name: /Please enter your comment/ }))
-  await page.keyboard.press('Enter')
+  await expectAxeClean(page)
+  // the author's picture and name are one stop
+  const firstEntry = popup.locator('.comment-panel__entry').first()
+  await expect(firstEntry.locator('button:not([tabindex="-1"])', { hasText: /\S/ }).first()).toBeVisible()
+  expect(await firstEntry.locator('.comment-panel__name:not([tabindex="-1"])').count()).toBe(1)
+
+  const prompt = popup.getByRole('button', { name: /Please enter your comment/ })
+  await tabTo(page, prompt)
+  await press(page, 'Enter')
   const field = page.locator('.modal-textarea__field:visible')
   await expectFocusIn(field)
   await page.keyboard.type('Bought a kilo, very sweet')
   await tabTo(page, page.locator('.modal-textarea__send:visible'))
-  await page.keyboard.press('Enter')
+  await press(page, 'Enter')
   await expect(popup.getByText('Bought a kilo, very sweet')).toBeVisible()
-  await expectFocusIn(popup)
+  // the focus goes back to the prompt that opened the box
+  await expectFocusIn(prompt)
   await expect(comments).toHaveAttribute('aria-label', `Comments ${before + 1}`)
+
+  // a reply to another's comment
+  const other = popup.locator('.comment-panel__entry').filter({ hasNotText: 'Bought a kilo, very sweet' }).first()
+  const reply = other.getByRole('button', { name: 'Reply' }).first()
+  await tabTo(page, reply, { back: true })
+  await press(page, 'Enter')
+  await expectFocusIn(field)
+  await page.keyboard.type('Thanks, going on Friday')
+  await tabTo(page, page.locator('.modal-textarea__send:visible'))
+  await shot(page, testInfo, 'player-reply')
+  await press(page, 'Enter')
+  await expect(popup.getByText('Thanks, going on Friday')).toBeVisible()
+  await expectFocusKept(page)
   await page.keyboard.press('Escape')
   await expect(popup).toBeHidden()
   await expectFocusIn(comments)

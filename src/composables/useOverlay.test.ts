@@ -104,6 +104,36 @@ describe('useOverlay focus', () => {
     expect(document.activeElement).toBe(sheet.opener())
   })
 
+  it('an opener drawn anew while its sheet was open (its list reloaded) gets the focus back', async () => {
+    const show = ref(false)
+    const round = ref(0)
+    const page = testPage()
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          const { shown } = useOverlay(show, { label: () => 'Comment' })
+          return () =>
+            h('div', [
+              h('button', { key: round.value, class: 'prompt', onClick: () => (show.value = true) }, 'Write a comment'),
+              h('div', { class: 'panel van-popup', role: 'dialog', style: shown.value ? {} : { display: 'none' } }, [h('textarea', { autofocus: true })]),
+            ])
+        },
+      }),
+      { global: { provide: page.provide }, attachTo: document.body },
+    )
+    mounted.push(wrapper)
+    page.show()
+    document.querySelector<HTMLElement>('.prompt')!.focus()
+    show.value = true
+    await nextTick()
+    await nextTick()
+    round.value++
+    await nextTick()
+    show.value = false
+    await nextTick()
+    expect(document.activeElement).toBe(document.querySelector('.prompt'))
+  })
+
   it('a sheet that is there to be typed in gives its text box the focus, so typing at once is kept', async () => {
     const sheet = sheetPage('a', { label: () => 'Comment', field: true })
     await open(sheet)

@@ -76,6 +76,23 @@ function muteBackdrop(panel: HTMLElement): void {
   }
 }
 
+/** What a control is, to know it again: its tag, classes and name. */
+function identity(el: HTMLElement): string {
+  return `${el.tagName} ${el.className} ${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''}`
+}
+
+/**
+ * The opener drawn anew while its pop-up was open (its list reloaded after a post): the one control
+ * of the same kind and name in the pop-up below, else on the page.
+ */
+function twinOf(opener: HTMLElement, below: HTMLElement | null | undefined): HTMLElement | null {
+  const scope = below?.isConnected ? below : ([...document.querySelectorAll<HTMLElement>('.pf-page')].filter((el) => !hidden(el)).pop() ?? document.body)
+  if (!scope || !opener.tagName) return null
+  const want = identity(opener)
+  const same = [...scope.getElementsByTagName(opener.tagName)].filter((el): el is HTMLElement => el instanceof HTMLElement && !hidden(el) && identity(el) === want)
+  return same.length === 1 ? same[0]! : null
+}
+
 /**
  * A pop-up that opened by itself (no control had the focus) or whose opener is gone leaves the
  * focus on its page, at the page's title, not on the document's body where the next Tab starts
@@ -191,13 +208,23 @@ export function holdFocus({ label, beside }: HoldOptions = {}): FocusTrap {
         if (below?.isConnected && !hidden(below)) below.focus({ preventScroll: true })
         else focusThePage()
       }
-      if (opener?.isConnected && !hidden(opener)) opener.focus({ preventScroll: true })
+      const back = opener?.isConnected ? opener : opener ? twinOf(opener, traps[traps.length - 1]?.panel) : null
+      if (back && !hidden(back)) back.focus({ preventScroll: true })
       else elsewhere()
       // an opener drawn anew just after the close (a list rebuilt after a post) drops the focus
       void nextTick(() =>
         nextTick(() => {
           const now = document.activeElement
-          if (!now || now === document.body) elsewhere()
+          if (now && now !== document.body) return
+          const twin = opener ? twinOf(opener, traps[traps.length - 1]?.panel) : null
+          if (twin) return twin.focus({ preventScroll: true })
+          elsewhere()
+          // drawn anew a moment later (its pop-up built again): the opener's twin takes it from there
+          const holder = document.activeElement
+          setTimeout(() => {
+            const later = opener ? twinOf(opener, traps[traps.length - 1]?.panel) : null
+            if (later && document.activeElement === holder) later.focus({ preventScroll: true })
+          }, 100)
         }),
       )
     },
