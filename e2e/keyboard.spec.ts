@@ -141,7 +141,8 @@ test('signing in, a takeout order and its payment, to the order detail, by keybo
   await expectFocusKept(page)
 })
 
-test('the wallet from the personal centre: a chosen amount survives tabbing past the field, and the pay sheet can be used', async ({ page }, testInfo) => {
+test('the wallet from the personal centre: a chosen amount survives tabbing past the field, and a gateway top-up is paid and said', async ({ page }, testInfo) => {
+  test.setTimeout(90_000)
   await prepare(page, testInfo)
   await signIn(page, '1001')
   await page.goto('/#/pages/personalCenter/index/index')
@@ -177,9 +178,27 @@ test('the wallet from the personal centre: a chosen amount survives tabbing past
   await expect(sheet.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1)
   await expect(sheet.getByRole('button', { name: 'Pay' })).toBeEnabled()
   await expectHeld(page, sheet)
+  await expectAxeClean(page)
   await page.keyboard.press('Escape')
   await expect(sheet).toBeHidden()
   await expectFocusIn(topUp)
+
+  // paid on the gateway's page, which comes back to the result page: its outcome is said
+  await press(page, 'Enter')
+  await expectFocusIn(sheet)
+  const gateway = sheet.getByRole('radio').filter({ hasNotText: /Balance/ }).first()
+  await tabTo(page, sheet.locator('[role="radio"][tabindex="0"]'))
+  for (let i = 0; i < 6 && (await gateway.getAttribute('aria-checked')) !== 'true'; i++) await press(page, 'ArrowDown')
+  await expect(gateway).toHaveAttribute('aria-checked', 'true')
+  await tabTo(page, sheet.getByRole('button', { name: 'Pay' }))
+  await press(page, 'Enter')
+  await expect(page).toHaveURL(/sandbox-gateway/)
+  await tabTo(page, page.getByRole('button', { name: 'Pay', exact: true }), { max: 5 })
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/commonCenter\/paymentsuccess\/index/)
+  await expect(status(page)).toHaveText('Payment successful')
+  await expectFocusKept(page)
+  await shot(page, testInfo, 'wallet-paid')
 })
 
 test('a player note liked, kept as a favourite, commented and a comment replied to, by keyboard: the sheets return the focus', async ({ page }, testInfo) => {

@@ -9,6 +9,19 @@ export function setSpeaker(speak: ((text: string) => void) | null): void {
   speaker = speak
 }
 
-export function announce(text: string): void {
-  if (text.trim()) speaker?.(text.trim())
+/** how soon the same words count as said already, for `once` */
+const REPEAT_MS = 3000
+let last = { text: '', at: 0 }
+
+/**
+ * Says `text`. With `once`, words said a moment ago are not said again (a payment said by its
+ * sheet, then by the result page it opens).
+ */
+export function announce(text: string, { once = false } = {}): void {
+  const said = text.trim()
+  if (!said) return
+  const now = Date.now()
+  if (once && said === last.text && now - last.at < REPEAT_MS) return
+  last = { text: said, at: now }
+  speaker?.(said)
 }

@@ -90,3 +90,32 @@ describe('announceToasts', () => {
     expect(() => announce('Added to cart')).not.toThrow()
   })
 })
+
+describe('announce once', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+  const flush = async () => {
+    await Promise.resolve()
+    await vi.advanceTimersByTimeAsync(60)
+  }
+
+  it('words said a moment ago are not said again with once; later, or without once, they are', async () => {
+    vi.useFakeTimers()
+    const frame = document.createElement('div')
+    document.body.appendChild(frame)
+    const stop = announceToasts(frame)
+    const region = frame.querySelector('[role="status"]')!
+    announce('Payment successful')
+    await flush()
+    announce('Payment successful', { once: true })
+    expect(region.textContent).toBe('Payment successful')
+    vi.advanceTimersByTime(5000)
+    announce('Payment successful', { once: true })
+    expect(region.textContent).toBe('')
+    await flush()
+    expect(region.textContent).toBe('Payment successful')
+    stop()
+  })
+})
