@@ -57,13 +57,20 @@ export function paotuiDefaults(): ErrandDraft {
  */
 const IMPERSONAL_FIELDS = ['adcode', 'type', 'paotuitype', 'sendtype', 'is_nearbuy', 'categoryid', 'weightindex', 'weightkg', 'navbarname'] as const
 
-/** Figures of the draft that the quote and the map fill in, not the member. */
-const QUOTED_FIELDS = ['allcost', 'estimatedcost', 'juli', 'arrivetime', 'workprecost', 'specialtimecost', 'timelong', 'mapaddress'] as const
+/**
+ * The fields of an errand draft the member fills in himself: the two sides' addresses, contacts,
+ * phones and house numbers, his saved addresses, the remark, the pictures and the tip. The rest is
+ * the pages' (the kind, the first free slot, the quote's figures, the queue's time).
+ */
+const MEMBER_FIELDS = [
+  'getaddress', 'getlat', 'getlng', 'getcontact', 'getphone', 'getareacode', 'gethnum', 'geti_addressid',
+  'shouaddress', 'shoulat', 'shoulng', 'shoucontact', 'shouphone', 'shouareacode', 'shouhnum', 'shoui_addressid',
+  'remark', 'contentimg', 'tipcost',
+] as const
 
 function personalOf(draft: unknown): unknown {
-  const record = (draft && typeof draft === 'object' ? { ...draft } : {}) as Record<string, unknown>
-  for (const field of [...IMPERSONAL_FIELDS, ...QUOTED_FIELDS]) delete record[field]
-  return record
+  const record = (draft && typeof draft === 'object' ? draft : {}) as Record<string, unknown>
+  return MEMBER_FIELDS.map((field) => record[field] ?? null)
 }
 
 function keepField<K extends keyof ErrandDraft>(to: ErrandDraft, from: ErrandDraft | undefined, field: K): void {
@@ -86,6 +93,6 @@ export const usePaotuiStore = defineStore('paotui', {
       this.info = next
     },
   },
-  // what the member typed and chose; the impersonal choices and the quote's figures are the app's
+  // what the member typed and chose; the kind, the slot and the quote's figures are the pages'
   persist: { priority: true, mine: (state) => personalOf(state.info) },
 })

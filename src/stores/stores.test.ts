@@ -225,6 +225,8 @@ describe('persistence', () => {
     ['the destination the member picks', true, () => useValetStore().setData({ to_address: 'Dostyk Plaza', to_lat: '43.23', to_lng: '76.95' })],
     ['a profile refresh under the same sign-in', false, () => useMemberStore().setProfile({ uid: 1001, token: 't1', username: 'A', logo: 'x'.repeat(40) })],
     ['a sign-out', true, () => useMemberStore().clearProfile()],
+    ['the first free slot and the quote the errand page fill in', false, () => Object.assign(usePaotuiStore().info, { selecttime: '14:00', post_day: '1', allcost: 1200, timelong: 30 })],
+    ['the errand remark the member types', true, () => (usePaotuiStore().info.remark = 'Ring twice')],
   ])('on a full storage, %s is told: %s', async (_what, told, change) => {
     useMemberStore().setProfile({ uid: 1001, token: 't1' })
     const feedback = await import('@/platform/feedback')

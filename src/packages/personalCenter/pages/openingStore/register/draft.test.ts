@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { NOTICE_SETTLE_MS, setStorageFullNotice } from '@/platform/storage'
 import type { QualificationItem, StoreBaseInfo } from '@/services/types/partners'
 import { driverCity, openCities } from '../../driverRecruitment/driverCity'
 import {
@@ -63,6 +64,27 @@ describe('the stored draft', () => {
     stored.onecatid = '82'
     const restored = restoredDraft(draft, stored)
     expect([restored.password, restored.phonecode, restored.onecatid, restored.username]).toEqual(['secret-42', '5678', '82', 'dala'])
+  })
+
+  it.each([
+    ['the form as it opens, its qualification fields empty and the area code preset', { zizhi_1: '', areaids: '+7' }, false],
+    ['a name the member typed', { username: 'dala', areaids: '+7' }, true],
+  ])('on a full storage, %s is told: %s', async (_what, fields, told) => {
+    vi.useFakeTimers()
+    const notice = vi.fn()
+    setStorageFullNotice(notice)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    try {
+      saveDraft({ ...freshDraft('5'), ...fields })
+      await vi.advanceTimersByTimeAsync(NOTICE_SETTLE_MS)
+      expect(notice).toHaveBeenCalledTimes(told ? 1 : 0)
+    } finally {
+      full.mockRestore()
+      setStorageFullNotice(() => {})
+      vi.useRealTimers()
+    }
   })
 
   it('reads anything that is no draft as none', () => {

@@ -86,9 +86,32 @@ export function storedForm(draft: StoreApplication): Record<string, unknown> {
   return copy
 }
 
+/** What of a draft the member filled in: its fields with a value (the link's shop type aside), records alike. */
+function filledIn(value: unknown): unknown {
+  if (Array.isArray(value)) return value.length ? value.map(filledIn) : undefined
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) {
+      const kept = filledIn(v)
+      if (kept !== undefined) out[k] = kept
+    }
+    return Object.keys(out).length ? out : undefined
+  }
+  return value === '' || value === 0 || value === false || value === null ? undefined : value
+}
+
 export function saveDraft(draft: StoreApplication): void {
-  // what the member typed: he is told when even the caches' room cannot keep it
-  setStoragePriority(DRAFT_KEY, storedForm(draft))
+  const form = storedForm(draft)
+  const mine = (record: unknown) => {
+    const copy = record && typeof record === 'object' ? { ...(record as Record<string, unknown>) } : {}
+    // the link's shop type and the phone's area code the picker presets are the form's, not his
+    delete copy.shoptype
+    delete copy.areaids
+    return JSON.stringify(filledIn(copy) ?? null)
+  }
+  // what the member typed: he is told when even the caches' room cannot keep it (the empty fields
+  // the form adds for its qualifications as it opens are no loss of his)
+  setStoragePriority(DRAFT_KEY, form, (stored) => mine(stored) === mine(form))
 }
 
 /** The stored draft, or undefined when storage holds none (or something that is no draft). */
