@@ -123,3 +123,22 @@ for (const route of ROUTES) {
     if (await footer.count()) await expect(footer).toHaveJSProperty('tagName', 'NAV')
   })
 }
+
+test('with goods in the cart, the last goods row of a takeout shop scrolls clear above the cart bar and its tips', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await signIn(page)
+  await withoutHomePopups(page)
+  await page.goto('/#/takeout/shop/index?link_linktype=shop&link_shoptype=waimai&link_type=7&link_value=101')
+  await page.locator('.co-buy_btn__plus').first().click()
+  await expect(page.locator('.cart-bar__fixed .van-badge')).toHaveText('1')
+  // scrolled to the end, as far as a finger can take it
+  const gap = async () =>
+    page.evaluate(() => {
+      const box = document.querySelector<HTMLElement>('.pf-page:last-child .pf-scroll')!
+      box.scrollTop = box.scrollHeight
+      const rows = [...document.querySelectorAll<HTMLElement>('.pf-page:last-child [data-goods-entry]')]
+      const bar = document.querySelector<HTMLElement>('.pf-page:last-child .cart-bar__fixed')!
+      return bar.getBoundingClientRect().top - rows[rows.length - 1]!.getBoundingClientRect().bottom
+    })
+  await expect.poll(gap).toBeGreaterThanOrEqual(-0.5)
+})
