@@ -142,6 +142,22 @@ test('video player: like, comment, a retail item to the cart, the share poster, 
   await expect(page.getByText('Aport apples').first()).toBeVisible()
 })
 
+test('video player opened first: a tap on the comments before their panel has come opens it once it is there', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await signIn(page, '1001')
+  // the comment panel's code is held back until the tap has been made
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(/\/assets\/comment-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(`/#/video/pages/detail/app_video?data=${encodeURIComponent('{"id":"5101","fromtyle":1,"fromcontent":""}')}`)
+  await page.getByRole('button', { name: 'Say something...' }).click()
+  release()
+  await expect(page.locator('.note-comment-popup').getByText(/\d+ comments/)).toBeVisible()
+})
+
 test("video player: the author sees the note's status tip, deletes it and lands back", async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await signIn(page, '1001')

@@ -19,6 +19,8 @@ import { markersOf, withCourierAt } from './courier'
 const sbx = useSandboxServer()
 
 beforeEach(() => {
+  // the first page is ready, as the page framework marks it once a page has mounted: the sheets load
+  performance.mark('first-page-ready')
   freshStores()
   signInSeedMember('1001')
   setMapEngineFactory((container, options) => Promise.resolve(createFakeEngine(container, options)))

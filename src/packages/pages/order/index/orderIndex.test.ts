@@ -21,6 +21,8 @@ const ROUTE = 'pages/order/index/index'
 const AIGERIM = '1001'
 
 beforeEach(() => {
+  // the first page is ready, as the page framework marks it once a page has mounted: the sheets load
+  performance.mark('first-page-ready')
   freshStores()
   resetRequestCacheMemory()
   signInSeedMember()
