@@ -29,6 +29,7 @@ import lighthouse from 'lighthouse'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
 import { serveCompressed } from './serve-compressed.ts'
+import { storedSignIn } from './bench-runtime.ts'
 import { CHECKOUT_CART } from './route-sweep.ts'
 
 export type Mode = 'out' | 'in'
@@ -84,25 +85,6 @@ function medianOf(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
   const mid = Math.floor(s.length / 2)
   return s.length % 2 ? (s[mid] ?? NaN) : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2
-}
-
-interface MemberSeed {
-  uid: string
-  username: string
-  phone: string
-  logo?: string
-  logintype?: string
-  loginpwd: string
-  token: string
-}
-
-/** the member record the app keeps once signed in (as the sign-in page stores it) */
-function storedMember(uid: string): unknown {
-  const members = JSON.parse(readFileSync(resolve(import.meta.dirname, '../sandbox/fixtures/members.json'), 'utf8')) as MemberSeed[]
-  const m = members.find((x) => x.uid === uid)
-  if (!m) throw new Error(`no seed member ${uid}`)
-  const profile = { uid: m.uid, username: m.username, phone: m.phone, logo: m.logo ?? '', logintype: m.logintype ?? 'phone', loginpwd: m.loginpwd, tempwd: m.loginpwd, token: m.token }
-  return { profile, openid: '' }
 }
 
 /** The system's Chromium with a DevTools port of its own choosing, in a fresh profile. */
@@ -165,10 +147,15 @@ async function prepareStorage(debugPort: number, origin: string, page: Lighthous
     await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
     // a plain address of the origin, so the storage is the app's without the app running
     await tab.goto(`${origin}/robots.txt`)
-    const entries: Record<string, unknown> = { localLang: 'en', ...page.storage, ...(mode === 'in' ? { member: storedMember(MEMBER_UID) } : {}) }
-    await tab.evaluate((all) => {
-      for (const [key, value] of Object.entries(all)) localStorage.setItem(key, JSON.stringify(value))
-    }, entries)
+    const entries: Record<string, unknown> = { localLang: 'en', ...page.storage }
+    const member = mode === 'in' ? storedSignIn(MEMBER_UID) : ''
+    await tab.evaluate(
+      ([all, signedIn]) => {
+        for (const [key, value] of Object.entries(all)) localStorage.setItem(key, JSON.stringify(value))
+        if (signedIn) localStorage.setItem('member', signedIn)
+      },
+      [entries, member] as const,
+    )
     if (mode === 'in') {
       await tab.goto(`${origin}/#/${page.route}`, { waitUntil: 'load' })
       await tab.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, { timeout: 30_000 }).catch(() => undefined)
