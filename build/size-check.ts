@@ -1,17 +1,24 @@
-// Size check of the first page: the gzipped scripts that a phone loads before a page is ready when
-// the app opens on it, read from the build's manifest (bytes are exact, not timings). They are the
-// entry chunk and its static imports, the language's catalogue index (its start set), the control
-// kit's language pack with the platform texts, the page table of the page's package, the page's
-// chunk with its static imports, and its
-// texts: a first page's catalogue namespaces with the piece of its own texts, any other page's route
-// piece with the map of the route pieces. The touch emulator, loaded
-// only where the browser has no touch, is not a phone's.
+// Size check of the first page: the gzipped scripts that a phone fetches before a page is ready
+// when the app opens on it (bytes are exact, not timings). Two sources, taken together:
+//
+// - the build's manifest: the entry chunk and its static imports, the language's catalogue index
+//   (its start set), the control kit's language pack with the platform texts, the page table of the
+//   page's package, the page's chunk with its static imports, and its texts: a first page's
+//   catalogue namespaces with the piece of its own texts, any other page's route piece with the map
+//   of the route pieces;
+// - a browser walk of every page (signed in as member 1001, in English, each page opened first in
+//   a fresh context): every script the page fetched before its ready mark, which adds what its code
+//   imports dynamically on the way (a player, a picker, a sheet asked for as it opens), with their
+//   static imports; a text chunk of English counts as the same chunk of each language.
+//
+// The touch emulator, loaded only where the browser has no touch, is not a phone's.
 //
 // The app is measured as it ships: built alone, since a second entry (the test harness) would share
 // chunks with it and change its split.
 //
 //   tsx build/size-check.ts            (builds the app into a temporary folder; exits 1 above a budget)
 //   tsx build/size-check.ts <outDir>   (an app built without the harness)
+//   SIZE_ROUTES=video,takeout/order …  (walks and checks only the pages whose route holds one of these)
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -45,6 +52,7 @@ interface ManifestChunk {
   src?: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
@@ -57,7 +65,15 @@ export interface PageWeight {
   total: number
   /** gzipped bytes of the style sheets that come with the same chunks (not counted) */
   css: number
+  /** the scripts that only the browser walk found (fetched before ready by a dynamic import) */
+  fetchedOnly: string[]
 }
+
+/** The language the browser walk opens the pages in. */
+export const WALK_LANG = 'en'
+
+/** Per route, the built scripts (paths in the build, "assets/x.js") fetched before its ready mark. */
+export type FetchedBeforeReady = ReadonlyMap<string, readonly string[]>
 
 export function readManifest(outDir: string): Manifest {
   const path = resolve(outDir, '.vite/manifest.json')
@@ -83,7 +99,27 @@ function gzipped(path: string): number {
   return bytes
 }
 
-export function pageWeight(outDir: string, manifest: Manifest, route: string, lang: string): PageWeight {
+/**
+ * The manifest key of a text chunk of the walk's language, for `lang`: the same namespace, route
+ * piece, route map, start set or kit pack in that language (undefined where that language has
+ * none, as the Chinese kit pack, which is part of the entry). Other keys are every language's.
+ */
+export function keyForLanguage(key: string, lang: string, manifest: Manifest): string | undefined {
+  if (lang === WALK_LANG) return key
+  const kitOf = (code: string) => platformLocales[platformTableName(mapLocaleCode(code))]?.kitLang
+  const walkKit = kitOf(WALK_LANG)
+  let mapped = key
+  if (key.startsWith(`src/locale/messages/${WALK_LANG}/`)) mapped = key.replace(`/messages/${WALK_LANG}/`, `/messages/${lang}/`)
+  else if (key === `src/locale/catalogues/languages/${WALK_LANG}.ts`) mapped = `src/locale/catalogues/languages/${lang}.ts`
+  else if (key.startsWith(`src/locale/catalogues/languages/@routes-${WALK_LANG}-`)) mapped = key.replace(`@routes-${WALK_LANG}-`, `@routes-${lang}-`)
+  else if (walkKit && key === `src/locale/kit/${walkKit}.ts`) {
+    const kit = kitOf(lang)
+    mapped = kit && kit !== 'zh-CN' ? `src/locale/kit/${kit}.ts` : ''
+  } else return key
+  return mapped && mapped in manifest ? mapped : undefined
+}
+
+export function pageWeight(outDir: string, manifest: Manifest, route: string, lang: string, fetched: readonly string[] = []): PageWeight {
   const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && manifest[k]!.src === 'index.html')
   if (!entry) throw new Error('the manifest has no entry for index.html')
   const kitLang = platformLocales[platformTableName(mapLocaleCode(lang))]?.kitLang
@@ -108,6 +144,14 @@ export function pageWeight(outDir: string, manifest: Manifest, route: string, la
   const scripts = new Set<string>()
   const css = new Set<string>()
   for (const key of keys) closure(manifest, key, scripts, css)
+  const statically = new Set(scripts)
+  // what the browser fetched besides, by its chunk in this language
+  const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
+  for (const file of fetched) {
+    const key = keyOfFile.get(file)
+    const own = key === undefined ? undefined : keyForLanguage(key, lang, manifest)
+    if (own) closure(manifest, own, scripts, css)
+  }
   const gz = (file: string) => gzipped(resolve(outDir, file))
   const sized = [...scripts].map((file): [string, number] => [file, gz(file)])
   return {
@@ -116,6 +160,7 @@ export function pageWeight(outDir: string, manifest: Manifest, route: string, la
     scripts: sized,
     total: sized.reduce((sum, [, bytes]) => sum + bytes, 0),
     css: [...css].reduce((sum, file) => sum + gz(file), 0),
+    fetchedOnly: [...scripts].filter((file) => !statically.has(file)),
   }
 }
 
@@ -135,21 +180,29 @@ function builtPages(manifest: Manifest): string[] {
     .sort()
 }
 
+/** The routes of the built pages that the check measures (`only`: those whose route holds one of these). */
+export function checkedRoutes(outDir: string, only: readonly string[] = []): string[] {
+  const built = builtPages(readManifest(outDir))
+  return only.length ? built.filter((route) => only.some((o) => route.includes(o))) : built
+}
+
 /**
  * Every budget in every catalogue language, then every other built page against `EVERY_PAGE_KIB`;
- * a page that is not built yet is skipped.
+ * a page that is not built yet is skipped. `fetched`: the browser walk's scripts per route.
  */
-export function checkBudgets(outDir: string): BudgetResult[] {
+export function checkBudgets(outDir: string, fetched: FetchedBeforeReady = new Map(), only: readonly string[] = []): BudgetResult[] {
   const manifest = readManifest(outDir)
   const named = new Set(BUDGETS.map((b) => b.route))
   const every = builtPages(manifest)
     .filter((route) => !named.has(route))
     .map((route) => ({ route, kib: EVERY_PAGE_KIB, enforced: NOT_YET_WITHIN.includes(route) ? (false as const) : undefined }))
-  return [...BUDGETS, ...every].map(({ route, kib, enforced }) => {
-    if (!manifest[`src/packages/${route}.vue`]) return { route, kib, over: false }
-    const weights = LANGUAGES.map((lang) => pageWeight(outDir, manifest, route, lang))
-    return { route, kib, weights, over: enforced !== false && weights.some((w) => w.total > kib * 1024) }
-  })
+  return [...BUDGETS, ...every]
+    .filter(({ route }) => !only.length || only.some((o) => route.includes(o)))
+    .map(({ route, kib, enforced }) => {
+      if (!manifest[`src/packages/${route}.vue`]) return { route, kib, over: false }
+      const weights = LANGUAGES.map((lang) => pageWeight(outDir, manifest, route, lang, fetched.get(route)))
+      return { route, kib, weights, over: enforced !== false && weights.some((w) => w.total > kib * 1024) }
+    })
 }
 
 const kibText = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
@@ -164,10 +217,12 @@ export function describeResults(results: BudgetResult[]): string {
     }
     for (const w of r.weights) {
       const mark = w.total <= r.kib * 1024 ? 'ok' : r.over ? 'OVER' : 'OVER (not enforced yet)'
-      lines.push(`${r.route} [${w.lang}]: ${kibText(w.total)} gz of scripts before ready (budget ${r.kib} KiB) ${mark}`)
+      const dynamic = w.fetchedOnly.length ? `, ${w.fetchedOnly.length} of its scripts fetched by dynamic imports` : ''
+      lines.push(`${r.route} [${w.lang}]: ${kibText(w.total)} gz of scripts before ready${dynamic} (budget ${r.kib} KiB) ${mark}`)
       // the scripts of the named pages and of any page above its budget; one line for the others
       if (!named.has(r.route) && mark === 'ok') continue
-      for (const [file, bytes] of w.scripts) lines.push(`    ${file}  ${kibText(bytes)}`)
+      const walked = new Set(w.fetchedOnly)
+      for (const [file, bytes] of w.scripts) lines.push(`    ${file}  ${kibText(bytes)}${walked.has(file) ? '  (dynamic import)' : ''}`)
       lines.push(`    (style sheets ${kibText(w.css)}, not counted)`)
     }
   }
@@ -176,8 +231,8 @@ export function describeResults(results: BudgetResult[]): string {
 
 const ROOT = resolve(import.meta.dirname, '..')
 
-/** Builds the app alone (no harness) into a fresh temporary folder, checks it and removes it. */
-export function checkFreshBuild(): BudgetResult[] {
+/** Builds the app alone (no harness) into a fresh temporary folder, walks and checks it, and removes it. */
+export async function checkFreshBuild(only: readonly string[] = []): Promise<BudgetResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'size-check-'))
   try {
     const vite = resolve(ROOT, 'node_modules/vite/bin/vite.js')
@@ -187,14 +242,31 @@ export function checkFreshBuild(): BudgetResult[] {
       encoding: 'utf8',
     })
     if (run.status !== 0) throw new Error(`the build for the size check failed:\n${run.stderr}`)
-    return checkBudgets(outDir)
+    return await checkBuild(outDir, only)
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }
 }
 
+/** Walks and checks an app already built alone. */
+export async function checkBuild(outDir: string, only: readonly string[] = []): Promise<BudgetResult[]> {
+  // the browser and its test tools load only for the walk
+  const { walkBeforeReady } = await import('./walkBeforeReady.ts')
+  const fetched = await walkBeforeReady(outDir, checkedRoutes(outDir, only))
+  return checkBudgets(outDir, fetched, only)
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'size-check.ts')) {
-  const results = process.argv[2] ? checkBudgets(resolve(process.argv[2])) : checkFreshBuild()
-  console.log(describeResults(results))
-  if (results.some((r) => r.over)) process.exit(1)
+  const only = (process.env.SIZE_ROUTES ?? '').split(',').map((r) => r.trim()).filter(Boolean)
+  const checked = process.argv[2] ? checkBuild(resolve(process.argv[2]), only) : checkFreshBuild(only)
+  checked.then(
+    (results) => {
+      console.log(describeResults(results))
+      if (results.some((r) => r.over)) process.exit(1)
+    },
+    (reason: unknown) => {
+      console.error(reason)
+      process.exit(1)
+    },
+  )
 }

@@ -27,10 +27,11 @@ test('a production build carries nothing of the sandbox', () => {
   expect(found).toEqual([])
 })
 
-test('the scripts before the first page is ready stay within their budgets', () => {
-  // the app as it ships, built alone: the harness of this build shares chunks with it
-  test.setTimeout(120_000)
-  const results = checkFreshBuild()
+test('the scripts before the first page is ready stay within their budgets', async () => {
+  // the app as it ships, built alone (the harness of this build shares chunks with it), and every
+  // page of it opened in a browser for what it fetches before its ready mark
+  test.setTimeout(600_000)
+  const results = await checkFreshBuild()
   // the figures, for the record of each run
   console.log(describeResults(results))
   expect(results.filter((r) => r.over).map((r) => r.route)).toEqual([])
