@@ -23,7 +23,7 @@ const MONEY_TEMPLATE = [
 const COUNTER_NAMES = '/^(seq|serial|generation|requestId|reqId)$|(Seq|Serial|Generation|RequestId|ReqId)$/'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
