@@ -8,18 +8,14 @@ import { radioGroup, radioStep } from './radioGroup'
 
 const SRC = join(__dirname, '..')
 
-/** Components whose one-of choices are still drawn by hand: the list only shrinks. */
+/**
+ * Components whose one-of choices are still drawn by hand: pickers whose choice closes the sheet or
+ * hands the choice back, where the arrows must move the focus without choosing. The list only shrinks.
+ */
 const NOT_YET = new Set([
   'packages/hotels/orderForm/order.vue',
-  'packages/market/service/tocancel/index.vue',
-  'packages/pages/selectLang/index.vue',
-  'packages/paotui/otherConfirm/index.vue',
-  'packages/personalCenter/pages/invoice/add/index.vue',
   'packages/personalCenter/pages/invoice/index/index.vue',
-  'packages/personalCenter/pages/member/dosagebuy.vue',
   'packages/takeout/refund/components/refund_reason_popup/refund_reason_popup.vue',
-  'packages/takeout/returnWay/index.vue',
-  'packages/valet/pages/cancelOrder/index.vue',
 ])
 
 function vueFiles(dir: string): string[] {
