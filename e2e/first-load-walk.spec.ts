@@ -3,7 +3,9 @@
 // the page makes failing: HTTP 500, an HTML page in place of the reply, an error envelope, no reply
 // (the connection dropped), and no network at all. Each must show its failure with a Retry that,
 // once the server answers again, brings the page's content back; a blank page, a spinner that stays,
-// an "empty" view or a Retry that brings nothing fails the route.
+// an "empty" view or a Retry that brings nothing fails the route. An error envelope is the server's
+// refusal, which asking again would meet again: it shows its text with the way back and no Retry,
+// and the page opened again once the server answers brings its content.
 //
 // One test a route walks the five kinds in turn: offline first (the page's code not loaded yet: the
 // framework's no-connection screen, or the page's own failure where its code is already there), and
@@ -96,6 +98,9 @@ function queryOf(route: string, baseURL: string | undefined): string {
 const top = (page: Page) => page.locator('.pf-page').last()
 const retryButton = (page: Page) => top(page).getByRole('button', { name: /^(Retry|Reload)$/ })
 
+/** the text of the walk's error envelopes: a refusal that reads as final */
+const REFUSAL = 'This is not available to you'
+
 /** the visible text of the top page, line by line */
 async function linesOf(page: Page): Promise<string[]> {
   const text = await top(page)
@@ -145,6 +150,21 @@ async function openWithin(page: Page, route: string, query: string): Promise<voi
 /** the failure shows: a Retry, no empty view */
 async function failureShown(page: Page): Promise<void> {
   await expect(retryButton(page).first(), 'a failure view with a Retry').toBeVisible()
+  await expect(top(page).getByText(EMPTY_TEXT), 'no "nothing here" text').toHaveCount(0)
+}
+
+/** the failure view of a page that has nothing to show but its failure */
+const failureView = (page: Page) => top(page).locator('.co-load-failure')
+
+/**
+ * The refusal shows as final: its text, no Retry, no empty view; where the page has nothing else to
+ * show (its failure view), the way back. A refused part of a page (its area codes, its rewards)
+ * says so in its place while the page stays.
+ */
+async function refusalShown(page: Page): Promise<void> {
+  await expect(top(page).getByText(REFUSAL).first(), 'the refusal said').toBeVisible()
+  await expect(retryButton(page), 'no Retry that could only be refused again').toHaveCount(0)
+  if (await failureView(page).count()) await expect(failureView(page).getByRole('button', { name: /^Go back$/ }).first(), 'the way back').toBeVisible()
   await expect(top(page).getByText(EMPTY_TEXT), 'no "nothing here" text').toHaveCount(0)
 }
 
@@ -209,10 +229,11 @@ for (const route of routes) {
       try {
         await startApp(page)
         const since = (await sandboxLog(page)).at(-1)?.seq ?? 0
-        await sandboxFault(page, { c: '*', act: '*', kind, times: 'always', except: AROUND_THE_PAGE })
+        const refusal = kind === 'error'
+        await sandboxFault(page, { c: '*', act: '*', kind, times: 'always', except: AROUND_THE_PAGE, ...(refusal ? { message: REFUSAL } : {}) })
         await openWithin(page, route, query)
         try {
-          await failureShown(page)
+          await (refusal ? refusalShown(page) : failureShown(page))
         } catch (e) {
           const asked = (await sandboxLog(page, { since })).filter((entry) => entry.fault)
           if (!asked.length) throw new Error('asked nothing on opening: name it in EXCEPTIONS with the reason')
@@ -220,7 +241,17 @@ for (const route of routes) {
         }
         const failure = await linesOf(page)
         await page.request.post('/__sandbox/fault?clear=1&c=*&act=*')
-        await retryButton(page).first().click({ timeout: 3_000 })
+        if (refusal) {
+          // the way back leaves the page; opened again, it brings its content
+          if (await failureView(page).count()) {
+            await failureView(page).getByRole('button', { name: /^Go back$/ }).first().click({ timeout: 3_000 })
+            await expect(top(page).getByText(REFUSAL), 'the page left').toHaveCount(0)
+          } else {
+            await openWithin(page, 'pages/test/index', '')
+            await expect(top(page).locator('.test-page')).toBeVisible()
+          }
+          await openWithin(page, route, query)
+        } else await retryButton(page).first().click({ timeout: 3_000 })
         await contentBack(page, content, failure)
       } catch (e) {
         problems.push(`${kind}: ${String((e as Error).message).split('\n')[0]}`)

@@ -3,7 +3,7 @@
 // is asked again rather than skipped, and an end by the list's end rule or by a page that brings
 // no new rows (so no list pages for ever).
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref, type WatchSource } from 'vue'
-import { failureText, isAborted, isFailure, type ApiResponse } from '@/services'
+import { failureText, isAborted, isFailure, isRefusal, type ApiResponse } from '@/services'
 import { onPullDownRefresh, onReachBottom } from '@/platform/pages/context'
 import type { PagingRecord } from '@/components/commons/co-refresh-load/paging'
 import { onCallerEnd, showFailure } from './pageScope'
@@ -52,6 +52,11 @@ export interface PagedList<T> {
   state: ComputedRef<ListState>
   /** the failure text of the last request, "" after a success */
   error: Ref<string>
+  /**
+   * the last request's failure was the server's refusal, which asking again would meet again: the
+   * list shows it without a retry (with the way back when no row shows)
+   */
+  refused: Ref<boolean>
   /** the server's row count, where a reply gave one */
   total: Ref<number | undefined>
   /** asks the next page, unless one runs or the list has ended */
@@ -108,6 +113,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const rows = shallowRef<T[]>([])
   const total = ref<number | undefined>()
   const error = ref('')
+  const refused = ref(false)
   const running = ref<Running>(null)
   const ended = ref(false)
   const failed = ref(false)
@@ -144,6 +150,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     failed.value = true
     failedPage = page
     error.value = failureText(reason)
+    refused.value = isRefusal(reason)
     showFailure(error.value)
   }
 
@@ -161,6 +168,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       }
       failed.value = false
       error.value = ''
+      refused.value = false
       apply(page, read.rows, read.total)
     } catch (reason) {
       if (turn.current() && !isAborted(reason)) fail(page, reason)
@@ -189,6 +197,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     ended.value = false
     failed.value = false
     error.value = ''
+    refused.value = false
     nextPage = 1
     return request(1, 'first')
   }
@@ -230,9 +239,10 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
             ? 'noMore'
             : 'more',
     error: error.value,
+    final: refused.value,
   }))
 
   if (options.immediate !== false) void request(1, 'first')
 
-  return { list: computed(() => rows.value), paging, state, error, total, loadMore, reload, retry, restart }
+  return { list: computed(() => rows.value), paging, state, error, refused, total, loadMore, reload, retry, restart }
 }

@@ -49,6 +49,8 @@ export function usePlayer(request: PlayerRequest | null, options: PlayerOptions)
   const loading = ref(!!request)
   /** the first list's failure text ("" while none): the page shows it with a retry of `loadFirstSlides` */
   const failure = ref('')
+  /** that failure is the server's refusal: shown with the way back, not a retry */
+  const refused = ref(false)
   const timers = createTimerTable()
   let counter = 0
 
@@ -126,12 +128,14 @@ export function usePlayer(request: PlayerRequest | null, options: PlayerOptions)
       reply = await apiShortVideoVideodetal({ ...record, slidetype: 0 })
     } catch (reason) {
       failure.value = failureText(reason)
+      refused.value = false
       loading.value = false
       return
     }
-    // a refusal is told with a retry; an empty first list shows only the bar, nothing is asked further
+    // a refusal is told with the way back; an empty first list shows only the bar, nothing is asked further
     if (!accepted(reply)) {
       failure.value = failureText(reply)
+      refused.value = true
       loading.value = false
       return
     }
@@ -324,6 +328,7 @@ export function usePlayer(request: PlayerRequest | null, options: PlayerOptions)
     shareSettings,
     loading,
     failure,
+    refused,
     progress,
     dragging,
     soundHeld,

@@ -2,6 +2,7 @@
 // has no bar of its own, the scroll container (its offset survives while the page is covered),
 // page-scroll and reach-bottom events, and pull-down refresh where the route enables it.
 import { defineComponent, h, onActivated, onBeforeUnmount, provide, ref, type PropType, type VNode } from 'vue'
+import { t } from '@/locale'
 import { PAGE_CONTEXT } from './context'
 import { pullRefreshComponent } from './pullRefresh'
 import { isAppVisible, navigateBack, pageStyleText, stack, topEntry, type StackEntry } from './stack'
@@ -22,7 +23,7 @@ export const PlatformBar = defineComponent({
     return () =>
       h('div', { class: 'pf-bar', style: { color: props.titleColor, backgroundColor: props.backgroundColor } }, [
         props.showBack
-          ? h('button', { class: 'pf-bar__back', type: 'button', 'aria-label': 'back', onClick: () => emit('back') }, [
+          ? h('button', { class: 'pf-bar__back', type: 'button', 'aria-label': t('base.go_back'), onClick: () => emit('back') }, [
               h('span', { class: 'pf-bar__chevron', style: { borderColor: props.titleColor } }),
             ])
           : null,

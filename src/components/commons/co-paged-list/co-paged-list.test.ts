@@ -62,15 +62,26 @@ describe('co-paged-list', () => {
 
   it('shows the failure with a retry in place of the list when page 1 failed; the retry asks again', async () => {
     const { wrapper, answer, calls } = listPage()
-    await answer({ error: true, msg: 'Server busy' })
+    // a reply that is no envelope: the server may answer properly the next time
+    await answer(null as unknown as ApiResponse<PagedPayload<Row>>)
     expect(wrapper.find('.vq-empty').exists()).toBe(false)
-    expect(wrapper.find('[role="alert"]').text()).toContain('Server busy')
+    expect(wrapper.find('[role="alert"]').text()).toContain(t('base.fail'))
     // one failure view: the list's footer shows no second one
     expect(wrapper.findAll('[role="alert"]')).toHaveLength(1)
     await wrapper.find('[role="alert"] button').trigger('click')
     expect(calls).toHaveLength(2)
     await answer({ msg: { list: rows(2), total: 2 } })
     expect(wrapper.findAll('.row')).toHaveLength(2)
+  })
+
+  it('shows a refused page 1 as final: its text and the way back, no retry', async () => {
+    const { wrapper, answer, calls } = listPage()
+    await answer({ error: true, msg: 'Sign in to see your orders' })
+    const alert = wrapper.findAll('[role="alert"]')
+    expect(alert).toHaveLength(1)
+    expect(alert[0]!.text()).toContain('Sign in to see your orders')
+    expect(alert[0]!.findAll('button').map((b) => b.text())).toEqual([t('base.go_back')])
+    expect(calls).toHaveLength(1)
   })
 
   it('takes the page own empty and error views', async () => {

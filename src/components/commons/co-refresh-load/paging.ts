@@ -20,6 +20,11 @@ export interface PagingRecord<T = unknown> {
   more: LoadMoreStatus | string
   /** the failure text shown while `more` is "error" */
   error?: string
+  /**
+   * that failure was the server's refusal, which asking again would meet again: the footer shows
+   * its text without a retry, and the way back while no row shows
+   */
+  final?: boolean
   [extra: string]: unknown
 }
 

@@ -60,10 +60,16 @@ describe('co-tel-area-code', () => {
     return w
   }
 
-  it.each([
-    ['no network', () => Promise.reject(new Error('offline'))],
-    ['a refusal', () => Promise.resolve<ApiResponse<LanguageListReply>>({ error: true, msg: 'down' })],
-  ])('with no stored list and %s offers a retry in the code\'s place, emits nothing, and the retry brings the code', async (_case, failing) => {
+  it('with no stored list and a refusal says it in the code\'s place, with no retry, and emits nothing', async () => {
+    vi.spyOn(api, 'languagelist').mockResolvedValue({ error: true, msg: 'Codes are not offered here' })
+    const w = await picker({ code: '+86' })
+    expect(w.find('.co-tel-area-code__refused').text()).toBe('Codes are not offered here')
+    expect(w.find('.co-tel-area-code__retry').exists()).toBe(false)
+    expect(w.emitted()).not.toHaveProperty('arealength')
+    expect(w.emitted()).not.toHaveProperty('update:code')
+  })
+
+  it.each([['no network', () => Promise.reject(new Error('offline'))]])('with no stored list and %s offers a retry in the code\'s place, emits nothing, and the retry brings the code', async (_case, failing) => {
     const spy = vi.spyOn(api, 'languagelist').mockImplementationOnce(failing).mockResolvedValue(ok(LIST))
     const w = await picker({ code: '+86' })
     expect(w.find('.co-tel-area-code__box').exists()).toBe(false)
@@ -74,6 +80,20 @@ describe('co-tel-area-code', () => {
     expect(spy).toHaveBeenCalledTimes(2)
     expect(w.find('.co-tel-area-code__retry').exists()).toBe(false)
     expect(w.find('.co-tel-area-code__code').text()).toBe('+86')
+  })
+
+  it('a picker that joins another\'s request under way shows the code too, and one request is sent', async () => {
+    let answer: (reply: ApiResponse<LanguageListReply>) => void = () => {}
+    const spy = vi.spyOn(api, 'languagelist').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const first = mount(CoTelAreaCode, { props: { code: '+7' }, attachTo: document.body })
+    const second = mount(CoTelAreaCode, { props: { code: '+86' }, attachTo: document.body })
+    wrappers.push(first, second)
+    await flushPromises()
+    answer(ok(LIST))
+    await flushPromises()
+    expect(spy).toHaveBeenCalledTimes(1)
+    expect([first, second].map((w) => w.find('.co-tel-area-code__code').text())).toEqual(['+7', '+86'])
+    expect(second.emitted('arealength')).toEqual([[11]])
   })
 
   it('hands the server default to a host whose code the list lacks, asking in the chosen language', async () => {

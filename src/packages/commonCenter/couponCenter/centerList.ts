@@ -44,6 +44,8 @@ export function useCouponCenter(shoptype: () => string) {
   const state = ref<CenterLoadState>('loading')
   /** the failure text of the latest load, "" once a load succeeded */
   const error = ref('')
+  /** that failure is the server's refusal: shown with the way back, not a retry */
+  const refused = ref(false)
   let snapshot = ''
   // the cache answers a load twice (its copy, then the server's): only the latest load counts
   const loads = latestTurns()
@@ -59,6 +61,7 @@ export function useCouponCenter(shoptype: () => string) {
     if (lastCount.value !== rows.length) lastCount.value = rows.length
     if (state.value !== nextState) state.value = nextState
     error.value = ''
+    refused.value = false
   }
 
   function load(): void {
@@ -90,6 +93,7 @@ export function useCouponCenter(shoptype: () => string) {
           if (!turn.current()) return
           if (goodRows(response) === null) {
             error.value = failureText(response)
+            refused.value = true
             toast(error.value)
             return
           }
@@ -99,6 +103,7 @@ export function useCouponCenter(shoptype: () => string) {
         onError: (failure) => {
           if (!turn.current()) return
           error.value = failureText(failure)
+          refused.value = false
           toast(error.value)
         },
       },
@@ -142,7 +147,8 @@ export function useCouponCenter(shoptype: () => string) {
     loading: false,
     more: error.value ? 'error' : state.value,
     error: error.value,
+    final: refused.value,
   }))
 
-  return { record, list, lastCount, state, error, paging, load, loadMore, reload, chooseTab, updateCard }
+  return { record, list, lastCount, state, error, refused, paging, load, loadMore, reload, chooseTab, updateCard }
 }

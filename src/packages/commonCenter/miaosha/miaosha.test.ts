@@ -80,17 +80,21 @@ describe('flash-sale page', () => {
     expect(w.findAll('.miaosha__slot')[2].classes()).toContain('is-marked')
   })
 
-  it('keeps the list and says why when a page fails', async () => {
+  it.each([
+    ['refused', () => HttpResponse.json({ error: true, msg: 'Sale paused' }), false],
+    ['failed at the server', () => HttpResponse.json({ error: true, msg: 'Sale paused' }, { status: 502 }), true],
+  ])('keeps the list and says why when a page is %s, with a retry only where asking again may help', async (_what, reply, retry) => {
     sbx.server.use(
       http.post('*/appnew.php', async ({ request }) => {
         const body = new URLSearchParams(await request.clone().text())
-        return body.get('page') === '2' ? HttpResponse.json({ error: true, msg: 'Sale paused' }) : undefined
+        return body.get('page') === '2' ? reply() : undefined
       }),
     )
     const w = await open({ link_shoptype: 'market' })
     expect(toasts).toContain('Sale paused')
     expect(w.findAll('[data-testid="sale-card"]')).toHaveLength(10)
-    expect(w.find('.co-refresh-load__retry').exists()).toBe(true)
+    expect(w.find('.co-refresh-load__error').text()).toBe('Sale paused')
+    expect(w.find('.co-refresh-load__retry').exists()).toBe(retry)
   })
 
   it('grabs retail goods without specifications into the cart, and opens the pop-up for goods with them', async () => {

@@ -33,18 +33,21 @@ describe('the package details page', () => {
   })
   afterEach(closePages)
 
+  // a refusal is final (asked again it would refuse again): the way back; a server error a retry
   it.each([
     ['a package gone says so in the server\'s words', '99999', undefined, 'This package is no longer on sale'],
     ['a busy refusal is told as such', '60204', { kind: 'error', message: 'Service busy' }, 'Service busy'],
     ['a server error', '60204', { kind: 'http500' }, ''],
-  ] as const)('a first load that fails: %s, with a retry, never "does not exist"', async (_case, id, fault, text) => {
+  ] as const)('a first load that fails: %s, never "does not exist"', async (_case, id, fault, text) => {
     if (fault) sbx.fault({ c: 'groupbuy', act: 'user_showgood', ...fault })
     const { wrapper } = await openPage(DetailsPage, 'goodStore/details/index', { id, link_shoptype: 'groupon' })
     await vi.waitFor(() => expect(wrapper.find('.co-load-failure').exists()).toBe(true))
     expect(wrapper.find('.co-load-failure').text()).toContain(text)
     expect(wrapper.text()).not.toContain('goodstore.details_errtip')
-    if (!fault) return
-    await wrapper.find('.co-load-failure button').trigger('click')
+    const refused = fault?.kind !== 'http500'
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(refused)
+    if (refused) return
+    await wrapper.find('.co-load-failure__retry').trigger('click')
     await vi.waitFor(() => expect(wrapper.find('.package-details__notice').exists()).toBe(true))
   })
 })

@@ -7,7 +7,7 @@ import { toast } from '@/app/toast'
 import { latestTurns } from '@/composables/latest'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { setStorageSync } from '@/platform/storage'
-import { accepted, api, failureText } from '@/services'
+import { accepted, api, failureText, isRefusal } from '@/services'
 import type { GroupBuyPackageDetails } from '@/services/types/goodStore'
 import { useSiteStore } from '@/stores/site'
 import { isRecord, listOf, textOf } from '@/utils/readers'
@@ -25,6 +25,8 @@ export function usePackageDetails(goodsid: Ref<string>) {
   const failed = ref(false)
   /** the failure of a load while no package is shown */
   const loadFailure = ref('')
+  /** that failure is the server's refusal: shown with the way back, not a retry */
+  const loadRefused = ref(false)
   const priceShown = ref(false)
   const buyer = ref<{ logo?: string; contactname?: string } | null>(null)
   const hasPackage = computed(() => isRecord(data.value.goodsinfo))
@@ -45,9 +47,10 @@ export function usePackageDetails(goodsid: Ref<string>) {
     })
   }
 
-  // a package shown stays and the failure is told; with none (or only a preview) the failure, a
-  // refusal in the server's own words (a package gone says so itself), shows with a retry
-  function failedLoad(text: string): void {
+  // a package shown stays and the failure is told; with none (or only a preview) the failure shows
+  // with a retry, a refusal in the server's own words (a package gone says so itself) with the way
+  // back, as asked again it would refuse again
+  function failedLoad(text: string, refused = false): void {
     if (hasPackage.value && !data.value.__preview) {
       toast(text)
       return
@@ -55,6 +58,7 @@ export function usePackageDetails(goodsid: Ref<string>) {
     data.value = {}
     priceShown.value = false
     loadFailure.value = text
+    loadRefused.value = refused
   }
 
   async function loadPackageDetails(): Promise<void> {
@@ -63,7 +67,7 @@ export function usePackageDetails(goodsid: Ref<string>) {
       const reply = await api.goodStore.userShowgood({ id: goodsid.value, ...position() })
       if (!turn.current()) return
       if (!accepted(reply, 'code')) {
-        failedLoad(failureText(reply))
+        failedLoad(failureText(reply), isRefusal(reply))
         return
       }
       const answer = isRecord(reply.msg) ? reply.msg : {}
@@ -90,5 +94,5 @@ export function usePackageDetails(goodsid: Ref<string>) {
     tickers.clear()
   }
 
-  return { data, failed, loadFailure, priceShown, buyer, hasPackage, loadPackageDetails, retryLoad, stop }
+  return { data, failed, loadFailure, loadRefused, priceShown, buyer, hasPackage, loadPackageDetails, retryLoad, stop }
 }

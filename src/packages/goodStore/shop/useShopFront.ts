@@ -22,6 +22,8 @@ export function useShopFront(query: Ref<PageQuery>, later: (ms: number, run: () 
   const hasShop = computed(() => isRecord(shown.value.shop_base))
   const smart = ref(false)
   const failure = ref('')
+  /** that failure is the server's refusal: shown with the way back, not a retry */
+  const refused = ref(false)
   const loads = latestTurns()
   let hideToast: (() => void) | null = null
   let over = false
@@ -77,14 +79,18 @@ export function useShopFront(query: Ref<PageQuery>, later: (ms: number, run: () 
         if (!current()) return
         closeToast()
         toast(failureText(reply))
-        // nothing to show at all: the failure stays on screen with a retry and a way back
-        if (!hasShop.value) failure.value = failureText(reply)
+        // nothing to show at all: the refusal stays on screen with the way back
+        if (hasShop.value) return
+        failure.value = failureText(reply)
+        refused.value = true
       },
       failed: (_hadCache, reason) => {
         if (!current()) return
         console.log('shop front: the shop home could not be loaded', reason)
         closeToast()
-        if (!hasShop.value) failure.value = failureText(reason)
+        if (hasShop.value) return
+        failure.value = failureText(reason)
+        refused.value = false
       },
     })
     if (current()) closeToast()
@@ -96,5 +102,5 @@ export function useShopFront(query: Ref<PageQuery>, later: (ms: number, run: () 
     closeToast()
   })
 
-  return { shown, hasShop, smart, failure, restDrawn, loadShopHome }
+  return { shown, hasShop, smart, failure, refused, restDrawn, loadShopHome }
 }

@@ -134,7 +134,7 @@ describe('efficient_list', () => {
   })
 
   it('ends the load on a failure (no spinner, no pull-down left on) and asks the same page again', async () => {
-    const answer: { current: Answer } = { current: (_p, req) => req.fail({ error: true, msg: 'Server is busy' }) }
+    const answer: { current: Answer } = { current: (_p, req) => req.fail({ statusCode: 503, data: { error: true, msg: 'Server is busy' }, errMsg: 'request:fail status 503' }) }
     const l = host(EfficientList, answer)
     await flushPromises()
     expect(l.wrapper.find('.co-load-failure').text()).toContain('Server is busy')
@@ -144,6 +144,15 @@ describe('efficient_list', () => {
     await flushPromises()
     expect(l.asked).toEqual([1, 1])
     expect(l.rows.value).toHaveLength(10)
+  })
+
+  it('shows a refused first page as final, with the way back and nothing asked again', async () => {
+    const l = host(EfficientList, { current: (_p, req) => req.fail({ error: true, msg: 'This topic was removed' }) })
+    await flushPromises()
+    const failure = l.wrapper.find('.co-load-failure')
+    expect(failure.text()).toContain('This topic was removed')
+    expect(failure.findAll('button').map((b) => b.text())).toEqual([t('base.go_back')])
+    expect(l.asked).toEqual([1])
   })
 
   it('drops the answer of a request made before the list started again', async () => {

@@ -138,14 +138,24 @@ describe('the goods details page', () => {
     expect(localStorage.getItem('market')).toBe(cart)
   })
 
-  it('shows the preview first, then a refusal in the server\'s words with a retry that brings the details', async () => {
+  it('shows the preview first, then a refusal in the server\'s words with the way back and no retry', async () => {
     setMarketGoodsPreview({ shopid: '201', goodsid: '20112', name: 'Kumis 0.5 l', img: 'k.png', cost: '980.00' })
     sbx.fault({ c: 'market', act: 'user_showgood', kind: 'error', message: 'Service busy' })
     const { wrapper } = await openPage(DetailsPage, ROUTE, { goodsid: '20112', shopid: '201' })
     await flushPromises()
     expect(wrapper.find('.co-load-failure').text()).toContain('Service busy')
     expect(wrapper.text()).not.toContain('market.details_errtip')
-    await wrapper.find('.co-load-failure button').trigger('click')
+    expect(wrapper.find('.co-load-failure__retry').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(true)
+  })
+
+  it('shows the preview first, then a failure at the server with a retry that brings the details', async () => {
+    setMarketGoodsPreview({ shopid: '201', goodsid: '20112', name: 'Kumis 0.5 l', img: 'k.png', cost: '980.00' })
+    sbx.fault({ c: 'market', act: 'user_showgood', kind: 'http500' })
+    const { wrapper } = await openPage(DetailsPage, ROUTE, { goodsid: '20112', shopid: '201' })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('market.details_errtip')
+    await wrapper.find('.co-load-failure__retry').trigger('click')
     await flushPromises()
     expect(wrapper.find('.co-load-failure').exists()).toBe(false)
     expect(wrapper.text()).toContain('Kumis')

@@ -120,5 +120,5 @@ export function useGoodsDetails(hooks: { titled: (name: string) => void; applied
     if (textOf(held.name)) hooks.titled(textOf(held.name))
   }
 
-  return { ids, details, goods, preview, full, view, noReply, bar, load, open, recount, openOption }
+  return { ids, details, goods, preview, full, view, noReply, refused: request.refused, bar, load, open, recount, openOption }
 }

@@ -41,6 +41,8 @@ export function useRetailShopHome(query: () => ShopQuery, headerBlock: Ref<HTMLE
   const isPreview = computed(() => !!shown.value.__preview)
   const status = ref<'' | 'done'>('')
   const loadFailure = ref('')
+  /** that failure is the server's refusal: shown with the way back, not a retry */
+  const loadRefused = ref(false)
   const tab = ref(TAB_GOODS)
   let tabChosen = false
   const smart = ref(false)
@@ -155,9 +157,12 @@ export function useRetailShopHome(query: () => ShopQuery, headerBlock: Ref<HTMLE
           dropShopPreview()
           const text = failureText(reply, t('market.merchant_invalid_tip'))
           if (hasShop.value) toast(text)
-          // told in the server's own words with a retry: a missing shop says so itself, and a busy
-          // server is no missing shop
-          else loadFailure.value = text
+          // told in the server's own words with the way back: a missing shop says so itself, and
+          // asked again it would refuse again
+          else {
+            loadFailure.value = text
+            loadRefused.value = true
+          }
           finishShopLoad()
         },
         failed: shopHomeFailed({
@@ -167,6 +172,7 @@ export function useRetailShopHome(query: () => ShopQuery, headerBlock: Ref<HTMLE
           showsRecord: () => hasShop.value && !isPreview.value,
           block: (text) => {
             loadFailure.value = text
+            loadRefused.value = false
             dropShopPreview()
             finishShopLoad(false)
           },
@@ -194,6 +200,7 @@ export function useRetailShopHome(query: () => ShopQuery, headerBlock: Ref<HTMLE
     hasShop,
     isPreview,
     loadFailure,
+    loadRefused,
     errorBlock,
     tab,
     smart,

@@ -152,7 +152,16 @@ describe('the address form', () => {
     expect(storageKeys().some((k) => k.startsWith(`${STORAGE_PREFIX}address-list:`))).toBe(false)
   })
 
-  it.each(['http500', 'error'] as const)('an address to edit answered by %s shows its failure, not a blank form to save over it; Retry fills the form', async (kind) => {
+  it('an address to edit the server refuses shows the refusal with the way back, not a blank form to save over it', async () => {
+    sbx.fault({ c: 'user', act: 'user_addressleaf', kind: 'error', message: 'This address is not yours' })
+    const { wrapper } = await openPage(FormPage, FORM, { type: 'edit', id: '3002' })
+    expect(wrapper.find('.co-load-failure').text()).toContain('This address is not yours')
+    expect(wrapper.find('.address-form__save').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__retry').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(true)
+  })
+
+  it.each(['http500', 'html'] as const)('an address to edit answered by %s shows its failure, not a blank form to save over it; Retry fills the form', async (kind) => {
     sbx.fault({ c: 'user', act: 'user_addressleaf', kind })
     const { wrapper } = await openPage(FormPage, FORM, { type: 'edit', id: '3002' })
     expect(wrapper.find('.co-load-failure').exists()).toBe(true)
@@ -254,14 +263,20 @@ describe('the form’s hand-backs', () => {
     expect(env.backs).toBe(1)
   })
 
-  it.each([
-    ['HTTP 500', 'http500', 'base.fail'],
-    ['a refusal', 'error', 'Cities are being updated'],
-  ] as const)('a city list answered by %s says so in its place, and Retry brings the cities', async (_what, kind, text) => {
-    sbx.fault({ c: 'site', act: 'ctlist_json', kind, message: 'Cities are being updated' })
+  it('a city list the server refuses says so in its place, with the way back and no retry', async () => {
+    sbx.fault({ c: 'site', act: 'ctlist_json', kind: 'error', message: 'Cities are being updated' })
     const { wrapper } = await openPage(CityPage, 'pages/address/selectCity/index')
     await vi.waitFor(() => expect(wrapper.find('.co-load-failure').exists()).toBe(true))
-    expect(wrapper.find('.co-load-failure').text()).toContain(text)
+    expect(wrapper.find('.co-load-failure').text()).toContain('Cities are being updated')
+    expect(wrapper.find('.co-load-failure__retry').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(true)
+  })
+
+  it('a city list answered by HTTP 500 says so in its place, and Retry brings the cities', async () => {
+    sbx.fault({ c: 'site', act: 'ctlist_json', kind: 'http500' })
+    const { wrapper } = await openPage(CityPage, 'pages/address/selectCity/index')
+    await vi.waitFor(() => expect(wrapper.find('.co-load-failure').exists()).toBe(true))
+    expect(wrapper.find('.co-load-failure').text()).toContain('base.fail')
     await wrapper.find('.co-load-failure__retry').trigger('click')
     await vi.waitFor(() => expect(wrapper.findAll('.vq-indexed-list__row').length).toBeGreaterThan(10))
     expect(wrapper.find('.co-load-failure').exists()).toBe(false)

@@ -34,11 +34,11 @@ describe('goods reviews page', () => {
   })
 
   it('a failed first page shows its failure with a retry, a failed later page a retry at the end; each asks that page again', async () => {
-    sbx.fault({ c: 'shop', act: 'user_shopcommentlist', kind: 'error', message: 'Service busy' })
+    sbx.fault({ c: 'shop', act: 'user_shopcommentlist', kind: 'html' })
     const { wrapper, page } = await openPage(CommentPage, ROUTE, { shopid: '101' })
     await flushPromises()
-    expect(wrapper.find('.co-load-failure').text()).toContain('Service busy')
-    await wrapper.find('.co-load-failure button').trigger('click')
+    expect(wrapper.find('.co-load-failure').exists()).toBe(true)
+    await wrapper.find('.co-load-failure__retry').trigger('click')
     await flushPromises()
     expect(cards(wrapper)).toBe(10)
     sbx.fault({ c: 'shop', act: 'user_shopcommentlist', kind: 'http500' })

@@ -60,15 +60,24 @@ describe('takeout goods details', () => {
     expect(unknown.wrapper.find('.co-load-failure').text()).toContain('This item is no longer sold')
   })
 
-  it('a busy refusal of the first load is no missing goods: its text with a retry that brings the goods and the shop', async () => {
+  it('a busy refusal of the first load is no missing goods: its text with the way back, as asked again it would refuse again', async () => {
     sbx.fault({ c: 'waimai', act: 'user_showgood', kind: 'error', message: 'Service busy' })
-    sbx.fault({ c: 'waimai', act: 'user_shophome', kind: 'http500' })
     const { wrapper } = await openPage(DetailsPage, ROUTE, { shopid: '101', goodsid: '10104' })
     await flushPromises()
     expect(wrapper.find('.co-load-failure').text()).toContain('Service busy')
     expect(wrapper.text()).not.toContain(t('takeout.details_errtip'))
+    expect(wrapper.find('.co-load-failure__retry').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(true)
+  })
+
+  it('a first load the server failed is no missing goods: a retry brings the goods and the shop', async () => {
+    sbx.fault({ c: 'waimai', act: 'user_showgood', kind: 'http500' })
+    sbx.fault({ c: 'waimai', act: 'user_shophome', kind: 'http500' })
+    const { wrapper } = await openPage(DetailsPage, ROUTE, { shopid: '101', goodsid: '10104' })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain(t('takeout.details_errtip'))
     const shops = asked('user_shophome').length
-    await wrapper.find('.co-load-failure button').trigger('click')
+    await wrapper.find('.co-load-failure__retry').trigger('click')
     await flushPromises()
     expect(wrapper.find('.takeout-details__name').text()).toBe('Shorpo lamb soup')
     expect(asked('user_shophome')).toHaveLength(shops + 1)

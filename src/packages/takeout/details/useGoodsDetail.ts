@@ -135,8 +135,8 @@ export function useGoodsDetail(fly: (img: unknown) => void) {
       return
     }
     if (!goodsRequest.error.value) return
-    // loaded goods stay and the user is told; with none loaded the page shows the failure, a
-    // refusal in the server's own words (a goods item gone says so itself), with a retry
+    // loaded goods stay and the user is told; with none loaded the page shows the failure with a
+    // retry, a refusal in the server's own words (a goods item gone says so itself) with the way back
     if (hadGoods) {
       if (!goodsRefused) toast(goodsRequest.error.value)
       return
@@ -195,5 +195,5 @@ export function useGoodsDetail(fly: (img: unknown) => void) {
     void loadGoods()
   })
 
-  return { query: () => q, dineIn, store, previewing, goods, info, groups, view, badge, diners, shareData, cart, goodsFailure, retryLoad, counts }
+  return { query: () => q, dineIn, store, previewing, goods, info, groups, view, badge, diners, shareData, cart, goodsFailure, goodsFinal: goodsRequest.refused, retryLoad, counts }
 }

@@ -133,10 +133,19 @@ describe('takeout shop page', () => {
     expect(wrapper.find('.co-errpage').exists()).toBe(!stored)
   })
 
+  it('a first load answered by a busy refusal shows it in its words with the way back, never "does not exist"', async () => {
+    sbx.fault({ c: 'waimai', act: 'user_shophome', kind: 'error', message: 'Service busy' })
+    const { wrapper } = await openPage(ShopPage, ROUTE, shopQuery(101))
+    await settle()
+    expect(wrapper.find('.co-load-failure').text()).toContain('Service busy')
+    expect(wrapper.text()).not.toContain(t('takeout.merchant_invalid_tip'))
+    expect(wrapper.find('.co-load-failure__retry').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(true)
+  })
+
   it.each([
     ['a 500', { kind: 'http500' }],
     ['an HTML page', { kind: 'html' }],
-    ['a busy refusal', { kind: 'error', message: 'Service busy' }],
   ] as const)('a first load answered by %s shows its failure with a retry, never "does not exist"', async (_case, fault) => {
     sbx.fault({ c: 'waimai', act: 'user_shophome', ...fault })
     const { wrapper } = await openPage(ShopPage, ROUTE, shopQuery(101))

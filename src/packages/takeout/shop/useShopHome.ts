@@ -28,6 +28,8 @@ export interface ShopErrorBlock {
   type: string
   titletip: string
   subtip: string
+  /** type "load": the server refused, so the way back shows in place of the retry */
+  final?: boolean
 }
 
 /** `headerBlock`: the drawn header whose height the goods area starts below. */
@@ -51,6 +53,8 @@ export function useShopHome(headerBlock: Ref<HTMLElement | null>) {
   const footer = ref<DecorateFooter>({})
   /** the failure of a first load: no answer, or the server's refusal (a stopped service has its own block) */
   const loadFailure = ref('')
+  /** that failure is the server's refusal */
+  const loadRefused = ref(false)
   const loads = latestTurns()
   let hideLoading: (() => void) | null = null
   let over = false
@@ -126,9 +130,10 @@ export function useShopHome(headerBlock: Ref<HTMLElement | null>) {
       refused: (isStopped, reply) => {
         if (!current()) return
         hideLoadingToast()
-        // a refusal is told in the server's own words with a retry (a missing shop says so itself;
-        // a busy server is no missing shop); only a stopped service has its own block
+        // a refusal is told in the server's own words with the way back (a missing shop says so
+        // itself; asked again it would refuse again); only a stopped service has its own block
         loadFailure.value = isStopped ? '' : failureText(reply, t('takeout.merchant_invalid_tip'))
+        loadRefused.value = true
         dropShopPreview()
         if (isStopped) stopped.value = true
         loadStatus.value = 'done'
@@ -140,6 +145,7 @@ export function useShopHome(headerBlock: Ref<HTMLElement | null>) {
         showsRecord: () => hasShop.value && !isPreview.value,
         block: (text) => {
           loadFailure.value = text
+          loadRefused.value = false
           dropShopPreview()
           loadStatus.value = 'done'
         },
@@ -155,7 +161,7 @@ export function useShopHome(headerBlock: Ref<HTMLElement | null>) {
 
   const errorBlock = computed<ShopErrorBlock | null>(() => {
     if (hasShop.value || loadStatus.value !== 'done') return null
-    if (loadFailure.value) return { type: 'load', titletip: loadFailure.value, subtip: '' }
+    if (loadFailure.value) return { type: 'load', titletip: loadFailure.value, subtip: '', final: loadRefused.value }
     return stopped.value
       ? { type: 'stop', titletip: t('takeout.citystop_service'), subtip: t('base.sorry_about_stop') }
       : { type: '', titletip: t('base.sorry_error_page'), subtip: t('takeout.merchant_invalid_tip') }

@@ -52,10 +52,10 @@ describe('technician list', () => {
     expect(wrapper.text()).toContain('loadmore.contentnomore')
   })
 
-  it('shows a failed first page with its message and a retry', async () => {
+  it('shows a first page the server failed with its message and a retry', async () => {
     sbx.server.use(
       http.post('*/appnew.php', ({ request }) =>
-        new URL(request.url).searchParams.get('act') === 'workerlist' ? HttpResponse.json({ error: true, code: 1, msg: 'The list is resting' }) : undefined,
+        new URL(request.url).searchParams.get('act') === 'workerlist' ? HttpResponse.json({ error: true, code: 1, msg: 'The list is resting' }, { status: 503 }) : undefined,
       ),
     )
     const { wrapper } = await openPage(AttendantList, ROUTE)

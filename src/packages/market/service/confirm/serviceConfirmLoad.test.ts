@@ -14,8 +14,19 @@ beforeEach(() => {
 afterEach(closePages)
 
 describe('the booking confirmation’s first quote', () => {
+  it('refused, shows the refusal in place of the booking with the way back, and asks nothing again', async () => {
+    signInSeedMember()
+    sbx.fault({ c: 'service', act: 'paydosub', kind: 'error', message: 'This service is no longer offered' })
+    const { wrapper } = await openPage(ConfirmPage, 'market/service/confirm/index', QUERY)
+    await vi.waitFor(() => expect(wrapper.find('.co-load-failure').exists()).toBe(true))
+    expect(wrapper.find('.co-load-failure').text()).toContain('This service is no longer offered')
+    expect(wrapper.find('[data-testid="service-submit"]').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__retry').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(true)
+  })
+
   it.each([
-    ['a refusal', { kind: 'error', message: 'Service busy' }, 'Service busy'],
+    ['a page in place of the reply', { kind: 'html' }, ''],
     ['a server error', { kind: 'http500' }, ''],
   ] as const)('failing with %s shows its failure in place of the booking, and the retry brings the booking', async (_case, fault, text) => {
     signInSeedMember()

@@ -43,6 +43,8 @@ export function useServiceQuote() {
   const current = ref(0)
   /** the failure of the first quote: the page has nothing to book without it */
   const quoteFailure = ref('')
+  /** that failure is the server's refusal: shown with the way back, not a retry */
+  const quoteRefused = ref(false)
   /** the address handed back by the address book, sent with every later quote */
   let addressid = ''
   let lastLimitToast = -1
@@ -80,9 +82,11 @@ export function useServiceQuote() {
   }
 
   // a quote shown stays and a failed later one is told; without one the failure shows with a retry
-  function quoteFailed(text: string): void {
-    if (quote.value) toast(text)
-    else quoteFailure.value = text
+  // (the way back where the server refused it)
+  function quoteFailed(text: string, refused = false): void {
+    if (quote.value) return toast(text)
+    quoteFailure.value = text
+    quoteRefused.value = refused
   }
 
   async function load(): Promise<void> {
@@ -111,7 +115,7 @@ export function useServiceQuote() {
     }
     if (!turn.latest()) return
     if (isFailure(reply) || !isRecord(reply.msg)) {
-      quoteFailed(failureText(reply))
+      quoteFailed(failureText(reply), isFailure(reply))
       return
     }
     quoteFailure.value = ''
@@ -150,6 +154,7 @@ export function useServiceQuote() {
     choice,
     current,
     quoteFailure,
+    quoteRefused,
     shops,
     first,
     address,

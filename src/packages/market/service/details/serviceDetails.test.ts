@@ -148,14 +148,16 @@ describe('the service details page', () => {
     ['a service that is gone says so in the server\'s words', '20103', undefined, 'This item is no longer sold'],
     ['a busy refusal is told as such', '40104', { kind: 'error', message: 'Service busy' }, 'Service busy'],
     ['a server error, with the kit\'s failure text', '40104', { kind: 'http500' }, ''],
-  ] as const)('a first load that fails: %s, with a retry', async (_case, goodsid, fault, text) => {
+  ] as const)('a first load that fails: %s, with the way back where it was refused, else a retry', async (_case, goodsid, fault, text) => {
     if (fault) sbx.fault({ c: 'service', act: 'user_showgood', ...fault })
     const { wrapper } = await openPage(DetailsPage, ROUTE, { goodsid, shopid: '401', link_shoptype: 'service' })
     await vi.waitFor(() => expect(wrapper.find('.co-load-failure').exists()).toBe(true), { timeout: 3000 })
     expect(wrapper.find('.co-load-failure').text()).toContain(text)
     expect(wrapper.text()).not.toContain('market.service_has_invalid_tip')
-    if (!fault) return
-    await wrapper.find('.co-load-failure button').trigger('click')
+    const refused = fault?.kind !== 'http500'
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(refused)
+    if (refused) return
+    await wrapper.find('.co-load-failure__retry').trigger('click')
     await vi.waitFor(() => expect(wrapper.find('[data-testid="price-chips"]').exists()).toBe(true), { timeout: 3000 })
   })
 })

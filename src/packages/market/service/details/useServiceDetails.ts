@@ -42,6 +42,8 @@ export function useServiceDetails(hooks: { later: (ms: number, step: () => void)
   const bar = ref<{ options: GoodsNavOption[]; buttons: GoodsNavButton[]; allowed: boolean }>({ options: [], buttons: [], allowed: false })
   /** the failure of a load while no details are shown, with a retry */
   const loadFailure = ref('')
+  /** that failure is the server's refusal: shown with the way back, not a retry */
+  const loadRefused = ref(false)
 
   const hasGoods = computed(() => isRecord(details.value.goodsinfo))
   const full = computed(() => hasGoods.value && !preview.value)
@@ -64,14 +66,14 @@ export function useServiceDetails(hooks: { later: (ms: number, step: () => void)
       return
     }
     if (isFailure(reply) || !looseEq(reply.code, 200)) {
-      failed(failureText({ ...reply, error: true }))
+      failed(failureText({ ...reply, error: true }), true)
       return
     }
     loadFailure.value = ''
     apply(isRecord(reply.msg) ? reply.msg : {})
   }
 
-  function failed(text: string): void {
+  function failed(text: string, refused = false): void {
     if (full.value) {
       toast(text)
       return
@@ -83,6 +85,7 @@ export function useServiceDetails(hooks: { later: (ms: number, step: () => void)
       preview.value = false
     }
     loadFailure.value = text
+    loadRefused.value = refused
   }
 
   function retry(): void {
@@ -149,5 +152,5 @@ export function useServiceDetails(hooks: { later: (ms: number, step: () => void)
     if (textOf(held.name)) hooks.titled(textOf(held.name))
   }
 
-  return { ids, details, shown, shop, shopid, hasGoods, full, errorShown, loadFailure, bar, load, retry, open, openOption }
+  return { ids, details, shown, shop, shopid, hasGoods, full, errorShown, loadFailure, loadRefused, bar, load, retry, open, openOption }
 }

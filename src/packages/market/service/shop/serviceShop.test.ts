@@ -58,13 +58,20 @@ describe('the service shop page', () => {
     expect(names(JSON.parse(localStorage.getItem('footlist') ?? '{}'))).toEqual(['decorate.pagehome', 'market.all_service', 'market.classification'])
   })
 
-  it('a shop the server refuses says so in its words, with a retry', async () => {
-    const { wrapper } = await openPage(ServiceShopPage, ROUTE, { ...QUERY, link_value: '201' })
-    await vi.waitFor(() => expect(wrapper.find('.co-load-failure').text()).toContain('This shop does not exist'), { timeout: 2000 })
+  it.each([
+    ['a shop it does not have', { link_value: '201' }, 'This shop does not exist'],
+    ['a busy moment', QUERY, 'Service busy'],
+  ])('a first load the server refuses for %s says so in its words, with the way back and no retry', async (_case, query, text) => {
+    if (text === 'Service busy') sbx.fault({ c: 'service', act: 'user_shophome', kind: 'error', message: text })
+    const { wrapper } = await openPage(ServiceShopPage, ROUTE, { ...QUERY, ...query })
+    await vi.waitFor(() => expect(wrapper.find('.co-load-failure').text()).toContain(text), { timeout: 2000 })
+    expect(wrapper.text()).not.toContain('market.merchant_invalid_tip')
+    expect(wrapper.find('.co-load-failure__retry').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(true)
   })
 
   it.each([
-    ['a busy refusal', { kind: 'error', message: 'Service busy' }],
+    ['a page in place of the reply', { kind: 'html' }],
     ['a 500', { kind: 'http500' }],
   ] as const)('a first load answered by %s shows its failure, never "does not exist", and the retry brings the shop and its services', async (_case, fault) => {
     sbx.fault({ c: 'service', act: 'user_shophome', ...fault })

@@ -32,6 +32,8 @@ export function useServiceShopHome(page: { fullPath: string; setTitle: (title: s
   const footer = ref<DecorateFooter>({})
   /** the failure of a shop load while no shop is shown */
   const loadFailure = ref('')
+  /** that failure is the server's refusal: shown with the way back, not a retry */
+  const loadRefused = ref(false)
 
   const base = computed(() => (isRecord(shop.value.shop_base) ? shop.value.shop_base : null))
   const support = computed(() => (isRecord(shop.value.support) ? shop.value.support : {}))
@@ -83,9 +85,10 @@ export function useServiceShopHome(page: { fullPath: string; setTitle: (title: s
     later(SETTLE_MS, () => void nextTick(() => (status.value = 'done')))
   }
 
-  function failed(text: string): void {
-    if (base.value) toast(text)
-    else loadFailure.value = text
+  function failed(text: string, refused = false): void {
+    if (base.value) return toast(text)
+    loadFailure.value = text
+    loadRefused.value = refused
   }
 
   async function load(): Promise<void> {
@@ -113,7 +116,7 @@ export function useServiceShopHome(page: { fullPath: string; setTitle: (title: s
           settle()
         },
         refused: (_stopped, reply) => {
-          if (turn.current()) failed(failureText(reply, t('market.merchant_invalid_tip')))
+          if (turn.current()) failed(failureText(reply, t('market.merchant_invalid_tip')), true)
         },
         failed: (hadCache, reason) => {
           hideOnce()
@@ -133,5 +136,5 @@ export function useServiceShopHome(page: { fullPath: string; setTitle: (title: s
     setStorageSync('footlist', footer.value)
   }
 
-  return { shopid, shop, base, support, smart, footer, loadFailure, errorShown, load, open, end: () => loads.end() }
+  return { shopid, shop, base, support, smart, footer, loadFailure, loadRefused, errorShown, load, open, end: () => loads.end() }
 }

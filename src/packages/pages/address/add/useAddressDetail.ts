@@ -26,6 +26,8 @@ export function useAddressDetail() {
   const saved = computed(() => (looseNumber(query.value.id) ?? 0) > 0)
   /** the failure of the saved address's first load, while it has not loaded */
   const detailFailure = ref('')
+  /** that failure is the server's refusal: shown with the way back, not a retry */
+  const detailRefused = ref(false)
   const detailLoaded = ref(false)
   const editUnloaded = computed(() => saved.value && !detailLoaded.value && !!detailFailure.value)
   let stopListening = () => {}
@@ -48,7 +50,9 @@ export function useAddressDetail() {
       const reply = await api.userAddressleaf(data)
       if (!turn.current()) return
       if (reply.error || !isRecord(reply.msg)) {
-        if (!region) detailFailure.value = failureText(reply)
+        if (region) return
+        detailFailure.value = failureText(reply)
+        detailRefused.value = !!reply.error
         return
       }
       detailFailure.value = ''
@@ -59,7 +63,10 @@ export function useAddressDetail() {
       fillFromRecord(form, reply.msg, site.subLocation)
     } catch (reason) {
       // no detail: a new address's form stays as it is; an edit says so (editUnloaded)
-      if (turn.current() && !region && !isAborted(reason)) detailFailure.value = failureText(reason)
+      if (turn.current() && !region && !isAborted(reason)) {
+        detailFailure.value = failureText(reason)
+        detailRefused.value = false
+      }
     }
   }
 
@@ -101,5 +108,5 @@ export function useAddressDetail() {
     }
   })
 
-  return { query, form, identified, saved, editUnloaded, detailFailure, load }
+  return { query, form, identified, saved, editUnloaded, detailFailure, detailRefused, load }
 }

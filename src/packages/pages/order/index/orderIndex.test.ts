@@ -149,11 +149,20 @@ describe('order list', () => {
     expect(shownIds(third.wrapper)[0]).toBe(order.id)
   })
 
-  it('keeps what it shows on a failed answer and offers a retry, never "no orders"', async () => {
+  it('says a refusal in its words with the way back and no retry, never "no orders"', async () => {
     sbx.fault({ c: 'orderbase', act: 'orderlist', kind: 'error', message: 'Busy' })
     const { wrapper } = await openPage(OrderIndex, ROUTE, {})
     expect(wrapper.text()).not.toContain(t('base.no_order'))
     expect(wrapper.find('.order-blank').text()).toContain('Busy')
+    expect(wrapper.find('.co-load-failure__retry').exists()).toBe(false)
+    expect(wrapper.find('.co-load-failure__back').exists()).toBe(true)
+  })
+
+  it('keeps what it shows on a failed answer and offers a retry, never "no orders"', async () => {
+    sbx.fault({ c: 'orderbase', act: 'orderlist', kind: 'http500' })
+    const { wrapper } = await openPage(OrderIndex, ROUTE, {})
+    expect(wrapper.text()).not.toContain(t('base.no_order'))
+    expect(wrapper.find('.order-blank .co-load-failure').exists()).toBe(true)
     await wrapper.find('.co-load-failure__retry').trigger('click')
     await flushPromises()
     expect(shownIds(wrapper)).toHaveLength(10)

@@ -138,6 +138,8 @@ export interface MineIndex {
   shortcuts: Ref<Shortcut[]>
   /** the failure of the last refresh while no record is shown ("" when none) */
   failure: Readonly<Ref<string>>
+  /** that failure is the server's refusal: shown with the way back, not a retry */
+  refused: Readonly<Ref<boolean>>
   /** reads the stored record and asks the server; failures are absorbed */
   load(): Promise<void>
 }
@@ -213,5 +215,5 @@ export function useMineIndex(isSmart: number): MineIndex {
   // the member changed is no failure to show: only a request that failed for the shown member
   const failure = computed(() => (record.value || server.loading.value || server.error.value === CHANGED ? '' : server.error.value))
 
-  return { record, counters, shortcuts, failure, load }
+  return { record, counters, shortcuts, failure, refused: server.refused, load }
 }

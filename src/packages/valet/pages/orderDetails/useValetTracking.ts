@@ -7,7 +7,7 @@ import { moneyText } from '@/app/money'
 import { usePageTimers } from '@/composables'
 import { appEvents } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { api, accepted, failureText } from '@/services'
+import { api, accepted, failureText, isRefusal } from '@/services'
 import type { MapMarker } from '@/components/module/vq-map/markers'
 import type { ValetOrder, ValetOrderInfo } from '@/services/types/valet'
 import { isRecord, numberOf, textOf } from '@/utils/readers'
@@ -29,6 +29,8 @@ export function useValetTracking(orderid: Ref<string>) {
   const share = ref<ShareRecord>({})
   /** the first answer's failure, shown in place of the panel until an order has come */
   const loadFailure = ref('')
+  /** the first load's failure was the server's refusal: shown with the way back, not a retry */
+  const loadRefused = ref(false)
 
   const callSeconds = ref(0)
   const waitSeconds = ref(0)
@@ -112,7 +114,9 @@ export function useValetTracking(orderid: Ref<string>) {
     },
     active: () => shown.value,
     failed: (reason) => {
-      if (!order.value) loadFailure.value = failureText(reason)
+      if (order.value) return
+      loadFailure.value = failureText(reason)
+      loadRefused.value = isRefusal(reason)
     },
     timers: pollTimer,
   })
@@ -138,5 +142,5 @@ export function useValetTracking(orderid: Ref<string>) {
     poller.stop()
   }
 
-  return { order, info, status, driver, markers, route, centre, share, loadFailure, callClock, waitClock, retry, resetClocks, show, hide }
+  return { order, info, status, driver, markers, route, centre, share, loadFailure, loadRefused, callClock, waitClock, retry, resetClocks, show, hide }
 }

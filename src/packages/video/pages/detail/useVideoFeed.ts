@@ -19,6 +19,8 @@ export function useVideoFeed() {
   const commentCount = ref(0)
   /** the first list's failure, shown in place of the slides when there are none to show */
   const loadFailure = ref('')
+  /** that failure is the server's refusal: shown with the way back, not a retry */
+  const loadRefused = ref(false)
   const firstLoading = ref(false)
   /** the site's share settings the first list brings (poster logo, slogan, code) */
   let setinfo: NoteDetail['post_setinfo'] = {}
@@ -43,9 +45,13 @@ export function useVideoFeed() {
         setinfo = notes[0]?.post_setinfo ?? {}
         slides.value = appendSlides([], firstBatch(notes, request.value.id))
         await nextPage()
-      } else loadFailure.value = failureText(reply)
+      } else {
+        loadFailure.value = failureText(reply)
+        loadRefused.value = true
+      }
     } catch (reason) {
       loadFailure.value = failureText(reason)
+      loadRefused.value = false
     } finally {
       firstLoading.value = false
     }
@@ -71,5 +77,5 @@ export function useVideoFeed() {
     if (index === slides.value.length - 2) void nextPage()
   }
 
-  return { request, slides, current, slide, commentCount, loadFailure, firstLoading, settings: () => setinfo ?? {}, load, nextPage, countComments, turnedTo }
+  return { request, slides, current, slide, commentCount, loadFailure, loadRefused, firstLoading, settings: () => setinfo ?? {}, load, nextPage, countComments, turnedTo }
 }

@@ -47,6 +47,7 @@ export function usePostDetail() {
   const shell = {
     loading: computed(() => comments.state.value === 'loading' && !textOf(post.value.id)),
     error: comments.error,
+    refused: comments.refused,
     settled: computed(() => comments.state.value !== 'loading' || !!textOf(post.value.id)),
   }
 
