@@ -45,7 +45,7 @@ describe('catalogue files', () => {
     im: ['chat_refused'],
     hotels: ['stay_fee_total', 'stay_fee'],
     goodstore: ['nights_total'],
-    decorate: ['worker_resting'],
+    decorate: ['worker_resting', 'skip_to_tab_bar'],
     catering: ['pick_table_title'],
     video: ['author_badge', 'sold_out', 'add_to_cart', 'more_actions', 'favourite', 'shop_favourite', 'posted_at', 'following_label'],
     info: ['comment_num', 'clear_history_confirm'],
@@ -53,10 +53,12 @@ describe('catalogue files', () => {
     market: ['picture_too_large'],
     takeout: ['goods_load_failed', 'poster_shop_tip', 'slide_for_more', 'release_to_view', 'reback_modal_tip_whole', 'order_action_unavailable', 'pass_title', 'express_delivery'],
   }
-  // and the pages' titles, "title_" and the route, the names screen readers read, "a11y_", and what
-  // a write did, "done_", said when it was carried out after its page had gone
+  // and the pages' titles, "title_" and the route, the names screen readers read, "a11y_" (in any
+  // namespace), and what a write did, "done_", said when it was carried out after its page had gone
   const isAppKey = (ns: string, key: string) =>
-    (APP_KEYS[ns] ?? []).includes(key) || (ns === 'base' && (key.startsWith('title_') || key.startsWith('a11y_') || key.startsWith('done_')))
+    (APP_KEYS[ns] ?? []).includes(key) ||
+    key.startsWith('a11y_') ||
+    (ns === 'base' && (key.startsWith('title_') || key.startsWith('done_')))
   it.each(CATALOGUE_NAMESPACES.map((ns) => [ns, KEYS_PER_NAMESPACE[ns]] as const))(
     '%s holds %i keys in the Chinese catalogue',
     (ns, count) => {

@@ -30,6 +30,8 @@ export const START_KEYS = [
   // dialogs and action sheets
   'base.sure',
   'base.cancel',
+  // the name of an action sheet its caller did not name
+  'base.a11y_choose_one',
   // failures of requests and of platform features
   'base.fail',
   'base.network_error',
