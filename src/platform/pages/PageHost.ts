@@ -4,6 +4,7 @@
 import { defineComponent, h, onActivated, onBeforeUnmount, provide, ref, type PropType, type VNode } from 'vue'
 import { t } from '@/locale'
 import { PAGE_CONTEXT } from './context'
+import { focusInPlace } from './focusInSight'
 import { pullRefreshComponent } from './pullRefresh'
 import { isAppVisible, navigateBack, pageStyleText, stack, topEntry, type StackEntry } from './stack'
 
@@ -80,12 +81,12 @@ export const PageHost = defineComponent({
       const active = document.activeElement
       if (active && active !== document.body && active.isConnected) return
       if (lastFocus?.isConnected && page.contains(lastFocus)) {
-        lastFocus.focus({ preventScroll: true })
+        focusInPlace(lastFocus)
         if (document.activeElement === lastFocus) return
       }
       const target = page.querySelector<HTMLElement>('.pf-bar__title') ?? page
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1')
-      target.focus({ preventScroll: true })
+      focusInPlace(target)
     }
     // after the leaving page's DOM is gone and this one is drawn
     const placeFocusSoon = () => requestAnimationFrame(() => placeFocus())

@@ -103,9 +103,9 @@ function outside(el: HTMLElement, box: Box): { over: number; under: number; left
  * Makes the focused control seen: scrolled clear of the bars over it and its ring inside every
  * scroll box, else its ring drawn inside it where a box that does not scroll would cut it.
  */
-export function bringIntoSight(el: HTMLElement): void {
+export function bringIntoSight(el: HTMLElement, scroll = true): void {
   const box = scrollBoxOf(el)
-  const shift = box ? coveredBy(el, box) : 0
+  const shift = box && scroll ? coveredBy(el, box) : 0
   if (shift) box?.scrollBy({ top: shift, behavior: 'instant' })
   el.removeAttribute('data-ring')
   let inset = false
@@ -117,10 +117,10 @@ export function bringIntoSight(el: HTMLElement): void {
     // a box that scrolls brings the ring in, where the control fits with its ring
     const { over, under, left, right } = outside(el, box)
     const r = el.getBoundingClientRect()
-    if (y && scrolls(style.overflowY) && r.height + 2 * RING <= box.bottom - box.top && (over > 0.5 || under > 0.5)) {
+    if (scroll && y && scrolls(style.overflowY) && r.height + 2 * RING <= box.bottom - box.top && (over > 0.5 || under > 0.5)) {
       node.scrollBy({ top: over > 0.5 ? over : -under, behavior: 'instant' })
     }
-    if (x && scrolls(style.overflowX) && r.width + 2 * RING <= box.right - box.left && (left > 0.5 || right > 0.5)) {
+    if (scroll && x && scrolls(style.overflowX) && r.width + 2 * RING <= box.right - box.left && (left > 0.5 || right > 0.5)) {
       node.scrollBy({ left: left > 0.5 ? -left : right, behavior: 'instant' })
     }
     // what it could not bring in (the box does not scroll, or is at its end): the ring goes inside
@@ -197,6 +197,20 @@ function follow(el: HTMLElement): void {
   }
 }
 
+// The framework's own placing of the focus (a page shown again takes it where it was) keeps the
+// page's scroll offset as it was left: the control it lands on gets its ring, but nothing scrolls.
+let placing: HTMLElement | null = null
+
+/** Focuses `el` where it stands, scrolling nothing (the page host's placing of the focus). */
+export function focusInPlace(el: HTMLElement): void {
+  placing = el
+  try {
+    el.focus({ preventScroll: true })
+  } finally {
+    placing = null
+  }
+}
+
 let listening = false
 
 /** Installs the frame's listeners (once). */
@@ -216,7 +230,7 @@ export function keepFocusInSight(): void {
       return
     }
     // the browser's own scroll to the control has run: measure after it
-    bringIntoSight(el)
+    bringIntoSight(el, el !== placing)
     follow(el)
   })
 }
