@@ -3,6 +3,7 @@
 // often): it says so, and opens the page by itself when the network comes back, or on Retry.
 import { defineComponent, h, onBeforeUnmount, onMounted, ref } from 'vue'
 import { t } from '@/locale'
+import { titleKeyOf } from '@/locale/pageNamespaces'
 import { currentPageContext } from './context'
 import { entryRoute, navigateBack, reLaunch, redirectTo, stack } from './stack'
 
@@ -22,9 +23,19 @@ export const NotFoundPage = defineComponent({
   },
 })
 
+/**
+ * A screen of the framework stands where a page's code, and the texts that come with it, never
+ * came: its bar keeps the route's title only where that text is here, never the title's key.
+ */
+function keepTitleReadable(): void {
+  const page = currentPageContext()
+  if (page && page.title.value === titleKeyOf(page.route)) page.title.value = ''
+}
+
 export const UnavailablePage = defineComponent({
   name: 'PageUnavailable',
   setup() {
+    keepTitleReadable()
     const fullPath = currentPageContext()?.fullPath ?? ''
     const offline = ref(typeof navigator !== 'undefined' && navigator.onLine === false)
     let trying = false
@@ -67,6 +78,7 @@ export const UnavailablePage = defineComponent({
 export const BadLinkPage = defineComponent({
   name: 'PageBadLink',
   setup() {
+    keepTitleReadable()
     const canGoBack = stack.length > 1
     function home(): void {
       reLaunch(`/${entryRoute()}`).catch(() => {

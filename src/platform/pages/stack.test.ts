@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { t } from '@/locale'
+import { titleKeyOf } from '@/locale/pageNamespaces'
 import { usePage } from '@/composables/usePage'
 import { useOverlay } from '@/composables/useOverlay'
 import { onLoad, onPageShow, onReady, onShow } from './context'
@@ -76,7 +77,7 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="frame"></div>'
   configureStack(
     {
-      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow'), route('/p/untitled/index', ''), route('/p/flaky/index', 'Flaky'), route('/p/fetched/index', 'Fetched'), route('/p/ahead/index', 'Ahead'), { ...route('/p/order/index', 'Order'), meta: { navigationBar: { titleText: 'Order' }, needs: { orderid: 'id' } } }],
+      routes: [{ ...route('/p/a/index', 'A'), meta: { navigationBar: { titleText: 'A' }, isEntry: true } }, route('/p/b/index', 'B'), route('/p/slow/index', 'Slow'), route('/p/untitled/index', ''), route('/p/flaky/index', 'Flaky'), route('/p/fetched/index', 'Fetched'), route('/p/ahead/index', 'Ahead'), { ...route('/p/order/index', 'Order'), meta: { navigationBar: { titleText: titleKeyOf('p/order/index') }, needs: { orderid: 'id' } } }],
       pages: {
         'p/a/index': () => Promise.resolve(pages['p/a/index']),
         'p/b/index': () => Promise.resolve(pages['p/b/index']),
@@ -140,6 +141,8 @@ describe('page stack', () => {
     expect(routes()).toEqual(['p/a/index', 'p/order/index'])
     expect(document.querySelector('.order')).toBeNull()
     expect(document.querySelector('.pf-not-found')?.textContent).toContain(t('base.link_unusable'))
+    // the page's texts never came with its code: its bar shows no title rather than the title's key
+    expect(top()?.ctx.title.value).toBe('')
     ;(document.querySelector('.pf-not-found__home') as HTMLButtonElement).click()
     await settle()
     expect(routes()).toEqual(['p/a/index'])
