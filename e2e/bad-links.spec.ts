@@ -64,7 +64,9 @@ async function settle(page: Page, ms = 6_000): Promise<Awaited<ReturnType<typeof
 
 /** The route's seed link (its values as encoded there) with one name set to a value. */
 function linkWith(route: string, name: string, value: string): string {
-  const pairs = (QUERIES[route] ?? '').split('&').filter((pair) => pair && pair.split('=')[0] !== name)
+  // seed links that name this server name it at the port the suite runs on
+  const seed = (QUERIES[route] ?? '').replace(/127\.0\.0\.1(%3A|:)\d+/g, `127.0.0.1$1${process.env.E2E_PORT ?? 4173}`)
+  const pairs = seed.split('&').filter((pair) => pair && pair.split('=')[0] !== name)
   return `#/${route}?${[...pairs, `${name}=${encodeURIComponent(value)}`].join('&')}`
 }
 

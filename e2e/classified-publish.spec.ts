@@ -51,7 +51,7 @@ test('publishes a free post with a picture and a paid one with a linked shop, pa
 
   // a paid post in Services, with a shop linked after a change of city
   await openForm(page, 'Services')
-  await expect(page.getByRole('button', { name: /^Post and pay 500/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: /^Post and pay\s₸500\.00$/ })).toBeVisible()
   await page.locator('#issue-desc').fill('Bathrooms and kitchens tiled in a week.')
   await page.locator('.issue__row', { hasText: 'Service' }).first().locator('input').fill('Tiling')
   await page.locator('.issue__row', { hasText: 'Linked store' }).click()
@@ -71,7 +71,7 @@ test('publishes a free post with a picture and a paid one with a linked shop, pa
   await expect(page).toHaveURL(/issue\/index\?id=14/)
   await expect(page.locator('.issue__row', { hasText: 'Linked store' })).toContainText('Gakku Restaurant')
   await page.getByRole('checkbox', { name: /I have read and agree/ }).click()
-  await page.getByRole('button', { name: /^Post and pay 500/ }).click()
+  await page.getByRole('button', { name: /^Post and pay\s₸500\.00$/ }).click()
 
   const sheet = page.locator('.co-pay-popup')
   await expect(sheet.locator('[data-code="acountpay"] .van-radio__icon--checked')).toBeVisible()
@@ -83,7 +83,7 @@ test('publishes a free post with a picture and a paid one with a linked shop, pa
   await page.locator('.issue-state__pay').click()
   await expect(toast(page)).toContainText('Choose how many days to pin')
   await page.locator('.info-top__row', { hasText: 'Top 2 days' }).click()
-  await expect(page.locator('.issue-state__pay')).toHaveText(/Pay 500/)
+  await expect(page.locator('.issue-state__pay')).toHaveText(/Pay\s₸500\.00$/)
   // the app's one throttle gate may still be closed from the publish and its payment
   await page.waitForTimeout(3500)
   await page.locator('.issue-state__pay').click()

@@ -1,7 +1,7 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { prepare, sandboxFault, signIn, type SandboxFault } from './helpers'
+import { clearFaults, prepare, sandboxFault, signIn, type SandboxFault } from './helpers'
 
 // Every first load that fails shows its failure text and a retry that works; the empty view is
 // only for a good, empty reply. Each page is opened with the request its first screen needs
@@ -104,13 +104,17 @@ test('the home page keeps its city-closed page for a refusal of the server', asy
   await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0)
 })
 
-test('a refusal on first load shows the server’s own words with the retry', async ({ page }, testInfo) => {
+test('a refusal on first load shows the server’s own words and the way back, and no retry', async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await sandboxFault(page, { c: 'shop', act: 'user_shopattestationnew', kind: 'error', message: 'Shop is closed for audit' })
   await page.goto('/#/commonCenter/qualification/index?shopid=101')
   await expect(page.getByText('Shop is closed for audit').first()).toBeVisible()
   await expect(page.getByText('No licenses uploaded yet')).toHaveCount(0)
-  await page.getByRole('button', { name: 'Retry' }).click()
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Go back' }).last()).toBeVisible()
+  // the page opened again, once the server says yes, shows what it has
+  await clearFaults(page)
+  await page.reload()
   await expect(page.locator('.qualification__picture').first()).toBeVisible()
 })
 

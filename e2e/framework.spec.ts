@@ -459,13 +459,13 @@ test('the submit ignores a second tap while busy; a filter change starts the lis
   expect(await kitAsked(page)).toEqual(['all:1', 'even:1'])
 })
 
-test('a list that grows inside its page pages by its end; a failed page shows its error and a retry', async ({ page }) => {
+test('a list that grows inside its page pages by its end; a page without reply shows its error and a retry, a refused one ends the list in its words', async ({ page }) => {
   await open(page, '#/h/kit/index')
   await expect(page.locator('[data-row="10"]')).toBeAttached()
-  await page.evaluate(() => window.__kit?.failNext())
+  await page.evaluate(() => window.__kit?.failNext('drop'))
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const failure = page.getByRole('alert')
-  await expect(failure).toContainText('The server is busy')
+  await expect(failure.getByRole('button')).toBeVisible()
   await expect(page.getByText(/^(No more data|loadmore\.contentnomore)$/)).toHaveCount(0)
   await failure.getByRole('button').click()
   await expect(page.locator('[data-row="20"]')).toBeAttached()
@@ -475,6 +475,15 @@ test('a list that grows inside its page pages by its end; a failed page shows it
   await expect(page.locator('[data-row="35"]')).toBeAttached()
   await expect(page.getByText(/^(No more data|loadmore\.contentnomore)$/)).toBeVisible()
   expect(await kitAsked(page)).toEqual(['all:1', 'all:2', 'all:2', 'all:3', 'all:4'])
+
+  // a refusal is the server's last word on that list: said, with no retry that could only be refused again
+  await page.reload()
+  await expect(page.locator('[data-row="10"]')).toBeAttached()
+  await page.evaluate(() => window.__kit?.failNext('refuse'))
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.getByTestId('kit').getByText('The server is busy')).toBeVisible()
+  await expect(page.getByTestId('kit').getByRole('button', { name: /Retry/ })).toHaveCount(0)
+  await expect(page.locator('[data-row="11"]')).toHaveCount(0)
 })
 
 test('the browser back while a page chunk loads goes back from the page that opens', async ({ page }) => {

@@ -35,7 +35,10 @@ export async function resetSandbox(page: Page): Promise<void> {
 
 /** Stores a chosen language before any page script runs, so the first-run language page stays out. */
 export async function storeLanguage(page: Page, lang = 'en'): Promise<void> {
-  await page.addInitScript((l) => localStorage.setItem('localLang', JSON.stringify(l)), lang)
+  // init scripts run in every frame too; a framed page boxed without same-origin rights has no storage
+  await page.addInitScript((l) => {
+    if (window.top === window) localStorage.setItem('localLang', JSON.stringify(l))
+  }, lang)
 }
 
 /** Forces the platform name the app sees (e.g. "ios" to run the app branches). */
@@ -123,7 +126,9 @@ export async function signIn(page: Page, uid?: string): Promise<SeedMember> {
     tempwd: member.loginpwd,
     token: member.token,
   }
-  await page.addInitScript((record) => localStorage.setItem('member', JSON.stringify(record)), { profile, openid: '' })
+  await page.addInitScript((record) => {
+    if (window.top === window) localStorage.setItem('member', JSON.stringify(record))
+  }, { profile, openid: '' })
   return member
 }
 

@@ -179,7 +179,7 @@ test('a shop home that fails on the first load shows its failure and a retry tha
   await expect(shop.locator('.sc-shop_header_content__name')).toHaveText('Arzan Market 24')
 })
 
-test('a shop that does not exist says so in the server\'s words; a busy server is told as busy, and its retry brings the shop', async ({ page }, testInfo) => {
+test('a shop that does not exist says so in the server\'s words; any refusal is told in its own words, with the way back and no retry', async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await page.goto(SHOP.replace('link_value=201', 'link_value=299'))
   await expect(pageRoot(page).getByText('This shop does not exist')).toBeVisible()
@@ -188,8 +188,10 @@ test('a shop that does not exist says so in the server\'s words; a busy server i
   const shop = pageRoot(page)
   await expect(shop.getByText('The service is busy, please try again later')).toBeVisible()
   await expect(shop.getByText('This merchant does not exist or is no longer available')).toHaveCount(0)
-  await shop.locator('.co-load-failure__retry').click()
-  await expect(shop.locator('.sc-shop_header_content__name')).toHaveText('Arzan Market 24')
+  await expect(shop.locator('.co-load-failure__retry')).toHaveCount(0)
+  await clearFaults(page)
+  await page.reload()
+  await expect(pageRoot(page).locator('.sc-shop_header_content__name')).toHaveText('Arzan Market 24')
 })
 
 test('all goods scrolled down hold still until the member moves them', async ({ page }, testInfo) => {

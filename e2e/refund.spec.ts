@@ -26,7 +26,7 @@ test('a refund of two lines of a delivered takeout order with a picture: its det
   await expect(page.locator('.choose-goods__count')).toHaveText('2 items selected')
   await page.locator('.choose-goods__sure').click()
   await expect(form.locator('.refund__tile')).toHaveCount(2)
-  await expect(form.locator('[data-value="amount"]')).toHaveText(/1 750\.00$/)
+  await expect(form.locator('[data-value="amount"]')).toHaveText(/^₸1\s750\.00$/)
 
   await form.locator('textarea').fill('The samsa and the ayran never came')
   await form.locator('.co-upload-file-picker__add').click()
@@ -43,7 +43,7 @@ test('a refund of two lines of a delivered takeout order with a picture: its det
   const card = detail.locator('.refund-card')
   await expect(card.locator('.refund-card__title')).toHaveText('Waiting for the shop')
   await expect(card.locator('[data-part="countdown"]')).toContainText('If the merchant does not respond within')
-  await expect(card.locator('[data-value="cost"]')).toHaveText(/1 750\.00$/)
+  await expect(card.locator('[data-value="cost"]')).toHaveText(/^₸1\s750\.00$/)
   await expect(card.locator('[data-part="line"]')).toHaveCount(2)
   await expect(card.locator('.refund-card__photo')).toHaveCount(1)
 

@@ -137,6 +137,7 @@ export const QUERIES: Record<string, string> = {
   'pages/order/searchResult/index': 'name=Samal',
   // the chat page on the server's own host, which the message centre trusts
   'pages/im/index': `url=${encodeURIComponent(`${ORIGIN}/__sandbox/log`)}`,
+  'pages/web/index': `link_value=${encodeURIComponent(`${ORIGIN}/static/empty/net.png`)}&link_chvalue=Picture`,
   'pages/treaty/index/index': 'type=2',
   'paotui/addressInfo/index': 'type=send&from=home&sendtype=1&paotuitype=1',
   'paotui/draw/index': 'orderid=9132',
