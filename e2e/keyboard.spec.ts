@@ -275,3 +275,15 @@ test('a player note liked, kept as a favourite, commented and a comment replied 
   await expect(popup).toBeHidden()
   await expectFocusIn(comments)
 })
+
+test('a page without a title bar holds the focus itself with no ring round it, and the first Tab brings the ring to a control', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await page.goto('/#/takeout/shop/index?link_linktype=shop&link_shoptype=waimai&link_type=7&link_value=101')
+  const shop = pageRoot(page)
+  await expect(shop.locator('.co-shop_goods_item__name').first()).toBeVisible()
+  await expect.poll(() => shop.evaluate((el) => el === document.activeElement)).toBe(true)
+  const ringOf = (el: Element) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).boxShadow]
+  expect(await shop.evaluate(ringOf)).toEqual(['none', 'none'])
+  await page.keyboard.press('Tab')
+  expect(await page.evaluate(() => document.activeElement !== document.body && getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid')
+})
