@@ -14,5 +14,7 @@ export function installAppRuntime(app: App): void {
   pinia.use(persistPlugin)
   app.use(pinia)
   app.config.globalProperties.t = t
-  setPlaceFinder(() => import('@/utils/methods/location').then((m) => m.ensureLocation()))
+  // a request waiting for the place is under its page's own busy state (a submit's toast, a
+  // quote's spinner): the locating shows no toast of its own over it
+  setPlaceFinder(() => import('@/utils/methods/location').then((m) => m.ensureLocation({ show_loading: false })))
 }

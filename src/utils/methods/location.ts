@@ -277,7 +277,7 @@ function toNumber(value: unknown): number {
 }
 
 /** A location for the pages that need one: the sub location, the device's, else the site's default. */
-export async function ensureLocation(): Promise<LocationRecord> {
+export async function ensureLocation(options: LocationOptions = {}): Promise<LocationRecord> {
   const site = useSiteStore()
   if (site.subLocation && hasCoordinate(site.subLocation.lat)) return site.subLocation
 
@@ -299,7 +299,7 @@ export async function ensureLocation(): Promise<LocationRecord> {
 
   let found: LocationRecord | null = null
   try {
-    found = await getCurrentLocation()
+    found = await getCurrentLocation(options)
   } catch {
     found = null
   }
