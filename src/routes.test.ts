@@ -115,7 +115,7 @@ describe('route table', () => {
   })
 
   it.each([
-    ['pages/index/index', '首页'], ['pages/test/index', '买单'], ['pages/web/index', 'custom'],
+    ['pages/index/index', '首页'], ['pages/test/index', '买单'], ['pages/web/index', '网页'],
     ['takeout/kitchen/kitchen', '明厨亮灶'], ['goodStore/buy/index', '买单'], ['goodStore/buy/orderDetail', '订单详情'],
     ['video/pages/detail/app_video', 'APP短视频详情'], ['pages/personalCenter/invitingNew/after/index', '分享后'],
     ['pages/order/index/index', '全部订单'], ['pages/order/searchResult/index', '搜索结果'],
