@@ -58,6 +58,9 @@ export const focusNow = (page: Page): Promise<Focus> =>
     return { body: false, ring: !!outline || shadow, clipped, covered, what }
   })
 
+/** The focus is on a page's own root, where a page arrived at puts it. */
+const onPageItself = (page: Page): Promise<boolean> => page.evaluate(() => !!document.activeElement?.matches('.pf-page'))
+
 export const holds = (target: Locator) => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)).catch(() => false)
 
 /** What is wrong with a stop, if anything. */
@@ -79,8 +82,29 @@ export async function expectSeen(page: Page): Promise<void> {
 
 /** Tabs (or Shift+Tabs) to `target`, each stop on the way seen; the number of presses it took. */
 export async function tabTo(page: Page, target: Locator, { back = false, max = 60 } = {}): Promise<number> {
+  // the control there to be tabbed to (a keyboard user tabs a page that is drawn, not its
+  // loading: a press from a page with no controls yet leaves the document) and the focus placed
+  await target.first().waitFor({ state: 'attached', timeout: 15_000 }).catch(() => undefined)
+  // the focus placed first (a page arrived at takes it a frame after it is drawn; until then it
+  // can still be on the page left, whose controls are about to go), so the first press starts
+  // where a keyboard user's would
+  await page
+    .waitForFunction(
+      () => {
+        const active = document.activeElement
+        const pages = document.querySelectorAll('.pf-page')
+        const current = pages[pages.length - 1]
+        return !!active && active !== document.body && (!active.closest('.pf-page') || !!current?.contains(active))
+      },
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined)
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
+    // a page just opened takes the focus itself (no stop, no ring) a frame after it is drawn: a
+    // press made before that finds the page's own place, and the next press starts from it
+    if (await onPageItself(page)) continue
     await expectSeen(page)
     if (await holds(target)) return i + 1
   }
