@@ -30,6 +30,9 @@ export default defineConfigWithVueTs(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
+      // a tag no import names renders as an empty unknown element in the build (an amount, a
+      // control gone without a word): the kit's controls are imported by the build's resolver
+      'vue/no-undef-components': ['error', { ignorePatterns: ['^van-', '^Van[A-Z]'] }],
     },
   },
   // Pages keep to the kit: what it does is not written again by hand in a page.
