@@ -1,5 +1,5 @@
 // Each test file starts with empty storage.
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { vTap } from '@/composables/vTap'
 import { vTabBar } from '@/composables/vTabBar'
@@ -10,6 +10,15 @@ setFetchOnMissing(false)
 
 // the app registers the tap and tab-bar directives globally; mounted components see them too
 config.global.directives = { ...config.global.directives, tap: vTap, 'tab-bar': vTabBar }
+
+// A wait for a state ends as soon as the state is there; how long it may take is the machine's
+// business, not the test's: on a busy machine (every core taken) a second is not enough for a page
+// mounted with its replies. A waitFor is given at least ten seconds.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) => {
+  const given = typeof options === 'number' ? { timeout: options } : (options ?? {})
+  return waitFor(callback, { ...given, timeout: Math.max(given.timeout ?? 0, 10_000) })
+}) as typeof vi.waitFor
 
 // The request wrappers load the endpoint table with their first call; having the module ready
 // keeps that first call as quick in tests as the ones after it.

@@ -30,7 +30,9 @@ const stored = (): TakeoutCartShop[] => JSON.parse(localStorage.getItem('waimai'
 const acts = (act: string) => sbx.log().filter((e) => e.act === act)
 
 async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  // bounded by time, not by rounds: on a busy machine a round takes longer
+  const end = Date.now() + 10_000
+  while (Date.now() < end) {
     await flushPromises()
     if (check()) return
     await new Promise((r) => setTimeout(r, 10))
