@@ -7,10 +7,10 @@
 // - every page: the gzipped scripts loaded before the first page's ready mark, first contentful
 //   paint, the ready mark;
 // - the home page: its largest paint and the moment its decorated page request is sent; the main
-//   thread's busy time per second over 5 s once it has settled (with the part of it that was
-//   scripts, style and layout); its blocking time from the first
-//   paint until it has settled (the part of each long task over 50 ms) and the elements it has
-//   built by then, before anything is scrolled; the first switch to a takeout shop (tap on the first
+//   thread's busy time per second over 5 s once it has settled and built the rest of itself (with
+//   the part of it that was scripts, style and layout); its blocking time from the first paint
+//   until then (the part of each long task over 50 ms) and the elements it has built by then,
+//   before anything is scrolled; the first switch to a takeout shop (tap on the first
 //   carousel picture to the shop's goods shown);
 // - taps, from the input to the next paint (event timing): a tab of the home list once settled and
 //   as soon as it is there (a fresh page scrolled down at once), the tab bar right after that, and
@@ -179,9 +179,15 @@ async function openAndReady(page: Page, route: string, build: Build): Promise<Ru
   return { ...run, scriptsGz: run.scripts.reduce((sum, s) => sum + gzipBytes(build.out, s), 0) }
 }
 
+/** what stands for a block of the home page not built yet, or rows of its list still to come */
+const HOME_TO_BUILD = '.vq-index__pending, .vq-listdata-content__to-come'
+
 async function homeRun(page: Page, run: Run): Promise<void> {
   await page.waitForSelector('.vq-swiper .vq-swiper__item', { timeout: 30_000 }).catch(() => undefined)
   await waitQuiet(page, 1500, 20_000)
+  // the home builds the rest of itself once it has settled: left alone means after that
+  await page.waitForFunction((sel) => !document.querySelector(sel), HOME_TO_BUILD, { timeout: 20_000 }).catch(() => undefined)
+  await waitQuiet(page, 1000, 10_000)
   const paint = await page.evaluate(() => {
     const request = performance
       .getEntriesByType('resource')

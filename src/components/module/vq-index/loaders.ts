@@ -13,6 +13,6 @@ export const locationServices = keptLoad(() => import('@/utils/methods/location'
 export const loadDrawing = keptLoad(() => import('./drawing'))
 
 /** A part of the drawing code as an async component: every part resolves from the one load. */
-export function drawingPart(name: keyof typeof import('./drawing')): Component {
+export function drawingPart(name: Exclude<keyof typeof import('./drawing'), 'preloadRecommendStyle'>): Component {
   return defineAsyncComponent(() => loadDrawing().then((parts) => parts[name]))
 }

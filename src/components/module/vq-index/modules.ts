@@ -13,8 +13,9 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { preloadComponent } from '@/composables/preloadComponent'
 import { looseEq } from '@/utils/loose'
-import { drawingPart } from './loaders'
+import { drawingPart, loadDrawing } from './loaders'
 import { optionalComponent } from './optional'
+import type { RecommendModule } from '@/components/module/vq-recommend/types'
 import type { DecorateModule } from './types'
 
 export type ModuleEvent = 'refresh'
@@ -25,6 +26,11 @@ export interface ModuleRow {
   /** a further condition on the record */
   shows?: (module: DecorateModule) => boolean
   events?: ModuleEvent[]
+  /**
+   * loads the code a module built below the first screen needs beyond its own (a style of its
+   * own): the block is built once it has come, and draws whole in its build's task
+   */
+  prepare?: (module: DecorateModule) => Promise<void>
 }
 
 export const moduleTable: Readonly<Record<string, ModuleRow>> = {
@@ -36,7 +42,10 @@ export const moduleTable: Readonly<Record<string, ModuleRow>> = {
   advertising_map: { component: drawingPart('AdvertisingMap') },
   thematic_setting: { component: drawingPart('ThematicSetting') },
   seckill: { component: drawingPart('Seckill'), events: ['refresh'] },
-  recommend: { component: drawingPart('Recommend') },
+  recommend: {
+    component: drawingPart('Recommend'),
+    prepare: (m) => loadDrawing().then((parts) => parts.preloadRecommendStyle(m as RecommendModule)),
+  },
   adv_single: { component: drawingPart('AdvSingle') },
 }
 

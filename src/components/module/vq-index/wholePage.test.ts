@@ -5,10 +5,10 @@ import { mount } from '@vue/test-utils'
 type Module = typeof import('./wholePage')
 
 /** A home page providing the clock, and a block under it reading it. */
-async function mountPage(): Promise<{ clock: ReturnType<Module['provideWholePage']>; seen: Readonly<Ref<boolean>>; LEFT_ALONE_MS: number; unmount: () => void }> {
+async function mountPage(): Promise<{ clock: ReturnType<Module['provideWholePage']>; seen: Readonly<Ref<boolean>>; QUIET_MS: number; unmount: () => void }> {
   // each test starts before any Tab: the keyboard's flag lives with the module
   vi.resetModules()
-  const { provideWholePage, wholePageWanted, LEFT_ALONE_MS } = (await import('./wholePage')) as Module
+  const { provideWholePage, wholePageWanted, QUIET_MS } = (await import('./wholePage')) as Module
   let clock!: ReturnType<Module['provideWholePage']>
   let seen!: Readonly<Ref<boolean>>
   const Block = defineComponent({
@@ -24,47 +24,86 @@ async function mountPage(): Promise<{ clock: ReturnType<Module['provideWholePage
     },
   })
   const wrapper = mount(Page)
-  return { clock, seen, LEFT_ALONE_MS, unmount: () => wrapper.unmount() }
+  return { clock, seen, QUIET_MS, unmount: () => wrapper.unmount() }
 }
 
 const touch = () => document.dispatchEvent(new Event('pointerdown'))
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+/** the page's resource observers, to tell them a picture or a reply has arrived */
+let arrivals: (() => void)[] = []
+class FakeObserver {
+  constructor(private readonly seen: () => void) {}
+  observe(): void {
+    arrivals.push(this.seen)
+  }
+  disconnect(): void {
+    arrivals = arrivals.filter((seen) => seen !== this.seen)
+  }
+}
+const arrive = () => arrivals.forEach((seen) => seen())
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  arrivals = []
+  vi.stubGlobal('PerformanceObserver', FakeObserver)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('building the whole home page once it is left alone', () => {
-  it('waits for the first screen, then for a spell without input; each input starts the spell again', async () => {
-    const { clock, seen, LEFT_ALONE_MS, unmount } = await mountPage()
-    vi.advanceTimersByTime(LEFT_ALONE_MS * 3)
+  it('waits for the largest paint, then for a spell without input or arrivals; each starts the spell again', async () => {
+    const { clock, seen, QUIET_MS, unmount } = await mountPage()
+    vi.advanceTimersByTime(QUIET_MS * 3)
     expect(seen.value).toBe(false)
 
     clock.start()
-    vi.advanceTimersByTime(LEFT_ALONE_MS - 100)
+    vi.advanceTimersByTime(QUIET_MS - 100)
     touch()
-    vi.advanceTimersByTime(LEFT_ALONE_MS - 100)
+    vi.advanceTimersByTime(QUIET_MS - 100)
+    arrive()
+    vi.advanceTimersByTime(QUIET_MS - 100)
     expect(seen.value).toBe(false)
     vi.advanceTimersByTime(100)
     expect(seen.value).toBe(true)
-    // it stays: what is built is not taken down again
+    // it stays: what is built is not taken down again; the page stops watching the network
     touch()
     expect(seen.value).toBe(true)
+    expect(arrivals).toHaveLength(0)
     unmount()
+  })
+
+  it('builds in idle time, and holds the builds while the page is behind another', async () => {
+    const { clock, unmount } = await mountPage()
+    clock.start()
+    expect(clock.build.idle).toBe(true)
+    expect(clock.build.allowed?.()).toBe(true)
+    clock.pause()
+    expect(clock.build.allowed?.()).toBe(false)
+    clock.start()
+    expect(clock.build.allowed?.()).toBe(true)
+    unmount()
+    expect(clock.build.allowed?.()).toBe(false)
+    // for the keyboard the blocks are wanted now, not in idle time
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))
+    expect(clock.build.idle).toBe(false)
   })
 
   it('runs no wait while the page is behind another, and none after it is gone', async () => {
     const page = await mountPage()
     page.clock.start()
     page.clock.pause()
-    vi.advanceTimersByTime(page.LEFT_ALONE_MS * 2)
+    vi.advanceTimersByTime(page.QUIET_MS * 2)
     expect(page.seen.value).toBe(false)
     page.clock.start()
-    vi.advanceTimersByTime(page.LEFT_ALONE_MS)
+    vi.advanceTimersByTime(page.QUIET_MS)
     expect(page.seen.value).toBe(true)
 
     const gone = await mountPage()
     gone.clock.start()
     gone.unmount()
-    vi.advanceTimersByTime(gone.LEFT_ALONE_MS * 2)
+    vi.advanceTimersByTime(gone.QUIET_MS * 2)
     expect(gone.seen.value).toBe(false)
   })
 

@@ -1,48 +1,72 @@
 // The home page's blocks below its first screen wait to come near before they are built, and a
 // carousel of card pages builds its pages as they come next. Someone who moves through the page by
 // a screen reader's swipe or searches it with find-in-page never brings them near, and would meet
-// the end of the page at the first block still waiting. So once the first screen is drawn and the
-// page has been left alone for a moment (no touch, key, wheel or scroll), or from the first Tab on,
-// every waiting block is built — one per task with a drawn frame between, topmost first
-// (buildQueue.ts) — and within a few seconds the whole page exists. A touch or scroll meanwhile
-// starts the wait again: the blocks it brings near are built as they come, and nothing is built
-// under a hand at work.
+// the end of the page at the first block still waiting. So once the page has settled — its first
+// screen's largest paint drawn, then a spell in which nothing arrives from the network and nobody
+// touches it — every waiting block is built, one per idle period of the main thread with a drawn
+// frame between, topmost first (buildQueue.ts), and within a few seconds the whole page exists. A
+// touch or scroll before that starts the spell again (the blocks it brings near are built as they
+// come); a page behind another builds nothing until it is shown again. From the first Tab on
+// everything is built at once, idle or not: the focus cannot reach a block still waiting.
 import { computed, inject, onBeforeUnmount, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { resumeBuilds, type BuildOptions } from './buildQueue'
 import { keyboardInUse } from './keyboardUse'
 
 /**
- * how long the page is left alone, once its first screen is drawn, before the rest is built: the
- * five quiet seconds by which a page counts as loaded and ready for input, so building the rest
- * never holds up a page still loading (nor the blocking time that loading is judged by)
+ * the spell without input and without anything arriving from the network after which a page whose
+ * largest paint is drawn counts as settled: its own loading (the list's data, the first screen's
+ * pictures) is then over, and the build competes with none of it
  */
-export const LEFT_ALONE_MS = 5000
+export const QUIET_MS = 1000
 
 const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as const
 
-const WHOLE_PAGE: InjectionKey<Readonly<Ref<boolean>>> = Symbol('wholePage')
-
-export interface WholePageClock {
+export interface WholePage {
   /** true once the rest of the page is to be built (it stays true) */
   wanted: Readonly<Ref<boolean>>
-  /** the first screen is drawn: the wait begins (again after each input) */
+  /** how a block of this page queues its build (`queueBuild`) */
+  build: BuildOptions
+}
+
+const WHOLE_PAGE: InjectionKey<WholePage> = Symbol('wholePage')
+
+export interface WholePageClock extends WholePage {
+  /** the first screen's largest paint is drawn: the spell begins (again after each input) */
   start(): void
-  /** the page went behind another: no wait runs until `start` again */
+  /** the page went behind another: no spell runs and nothing is built until `start` again */
   pause(): void
+}
+
+/** Calls `restart` whenever a resource of the page arrives; returns the stop. */
+function watchArrivals(restart: () => void): () => void {
+  if (typeof PerformanceObserver === 'undefined') return () => undefined
+  const observer = new PerformanceObserver(restart)
+  try {
+    observer.observe({ type: 'resource' })
+  } catch {
+    return () => undefined
+  }
+  return () => observer.disconnect()
 }
 
 /**
  * The home page's clock for building the whole page, provided to the blocks and carousels under
- * it (`wholePageWanted`); it stops with the calling component.
+ * it (`wholePageOf`); it stops with the calling component.
  */
 export function provideWholePage(): WholePageClock {
   const keyboard = keyboardInUse()
-  const alone = ref(false)
+  const settled = ref(false)
+  let shown = true
+  let gone = false
   let timer: ReturnType<typeof setTimeout> | undefined
+  let stopArrivals: (() => void) | undefined
   let listening = false
 
   function stopListening(): void {
     clearTimeout(timer)
     timer = undefined
+    stopArrivals?.()
+    stopArrivals = undefined
     if (!listening) return
     listening = false
     for (const type of INPUTS) document.removeEventListener(type, restart, true)
@@ -50,26 +74,50 @@ export function provideWholePage(): WholePageClock {
   function restart(): void {
     clearTimeout(timer)
     timer = setTimeout(() => {
-      alone.value = true
+      settled.value = true
       stopListening()
-    }, LEFT_ALONE_MS)
+    }, QUIET_MS)
   }
   function start(): void {
-    if (alone.value || keyboard.value || typeof document === 'undefined') return
+    if (gone) return
+    shown = true
+    resumeBuilds()
+    if (settled.value || keyboard.value || typeof document === 'undefined') return
     if (!listening) {
       listening = true
       for (const type of INPUTS) document.addEventListener(type, restart, { capture: true, passive: true })
+      stopArrivals = watchArrivals(restart)
     }
     restart()
   }
+  function pause(): void {
+    shown = false
+    stopListening()
+  }
 
-  const wanted = computed(() => keyboard.value || alone.value)
-  provide(WHOLE_PAGE, wanted)
-  onBeforeUnmount(stopListening)
-  return { wanted, start, pause: stopListening }
+  const wanted = computed(() => keyboard.value || settled.value)
+  // left alone, the blocks wait for idle time; for the keyboard they are wanted now
+  const build: BuildOptions = {
+    get idle() {
+      return !keyboard.value
+    },
+    allowed: () => shown,
+  }
+  provide(WHOLE_PAGE, { wanted, build })
+  onBeforeUnmount(() => {
+    gone = true
+    shown = false
+    stopListening()
+  })
+  return { wanted, build, start, pause }
+}
+
+/** The whole-page clock of the page this component stands in (from the first Tab on, at least). */
+export function wholePageOf(): WholePage {
+  return inject(WHOLE_PAGE, null) ?? { wanted: keyboardInUse(), build: {} }
 }
 
 /** Whether the page this component stands in is to be built whole (from the first Tab on, at least). */
 export function wholePageWanted(): Readonly<Ref<boolean>> {
-  return inject(WHOLE_PAGE, null) ?? keyboardInUse()
+  return wholePageOf().wanted
 }
