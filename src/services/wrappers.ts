@@ -11,6 +11,7 @@ import type { EndpointKey, ReplyOf, RequestOf } from './endpointTypes'
 import { apiGet, apiPost, type ApiResponse, type RequestData, type RequestFailure, type RequestHeader, type RequestInitOptions } from './request'
 import { tagAnsweredWrite, tagPendingWrite } from './writes/pending'
 import { finderOf, type WriteRule } from './writes/types'
+import { afterFirstPageReady } from '@/app/firstReady'
 
 /** The arguments of a wrapper: its data is required when its declared request has required fields. */
 export type WrapperArgs<K extends EndpointKey> =
@@ -128,9 +129,11 @@ function wrapperFor(group: string | null, keys: string[]): AnyWrapper {
     if (keys.some((key) => queryIn(registered, group, key) !== undefined)) {
       const sent = send(registered, data, header, init, registeredWrites)
       // the write rules came with the table; without it they come once the page's first request has
-      // settled, so that a submit later finds them in place and the first request does not share
-      // the line with them
-      if (registeredWrites.size && !rulesLoad) void sent.finally(() => loadWriteRules().catch(() => undefined)).catch(() => undefined)
+      // settled and the first page is ready, so that a submit later finds them in place while the
+      // first page fetches nothing of them before its ready mark (a write sent earlier loads them)
+      if (registeredWrites.size && !rulesLoad) {
+        void sent.finally(() => afterFirstPageReady(() => void loadWriteRules().catch(() => undefined))).catch(() => undefined)
+      }
       return sent
     }
     return loadEndpointTable().then(
