@@ -3,9 +3,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { testPage } from '@/platform/pages/testing'
 import type { ListFragment, ListItem } from '@/services/types/listdata'
+import { moneyText } from '@/app/money'
 import VqListdataContent from './vq-listdata-content.vue'
 
 vi.mock('@/app/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/app/money', async (importOriginal) => {
+  const money = await importOriginal<typeof import('@/app/money')>()
+  return { ...money, moneyText: vi.fn(money.moneyText) }
+})
 
 let frames: FrameRequestCallback[] = []
 let wrapper: VueWrapper | null = null
@@ -81,5 +86,24 @@ describe('vq-listdata-content', () => {
     expect(drawnNames(w)).toHaveLength(4)
     await drawFrame()
     expect(drawnNames(w)).toHaveLength(6)
+  })
+
+  it('builds only the rows that join: the rows drawn before are not rendered again at each step', async () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const page = testPage('pages/index/index')
+    // each shop's minimum order is its own: a render of the row reads it once
+    const shops = Array.from({ length: 5 }, (_, i): ListItem => ({ id: i + 1, shopname: `Shop ${i + 1}`, style: 'shop_style5', delivery_price: `${i + 1}00` }))
+    vi.mocked(moneyText).mockClear()
+    wrapper = mount(VqListdataContent, {
+      props: { viewLists: { name: 'Shops', frag_info: { style: 'shop_style5', datalist: shops } } },
+      global: { provide: page.provide, plugins: [pinia] },
+    })
+    await flushPromises()
+    await drawFrame()
+    await drawFrame()
+    expect(wrapper.findAll('.shop-style1__shopname').map((n) => n.text())).toEqual(shops.map((s) => s.shopname))
+    const renders = (price: string) => vi.mocked(moneyText).mock.calls.filter(([value]) => value === price).length
+    expect(shops.map((s) => renders(String(s.delivery_price)))).toEqual([1, 1, 1, 1, 1])
   })
 })
