@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite'
+import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -19,6 +20,26 @@ const withHarness = process.env.HARNESS === '1'
 const PULL_REFRESH = /(^|\/)pull-refresh-[^/]*\.js$/
 // the chunks the home page asks for while it loads (see modulePreload)
 const HOME_DRAWING = /(^|\/)(drawing|vq-listdata)-[^/]*\.js$/
+// the helpers pages with data share (see codeSplitting)
+const REQUEST_HELPERS =
+  /\/src\/(services\/failure|services\/writes\/recover|composables\/(pageScope|latest|useRequest|useSubmit)|utils\/methods\/(requestCache|navigation)|utils\/jumplink\/(navigate|queryString)|platform\/browser\/index|app\/money)\.ts$/
+const APP_MAIN = resolve(root, 'src/main.ts')
+let appStart: Set<string> | null = null
+/** Whether the app's entry script imports `id` (statically, at any depth). */
+function inAppStart(id: string, ctx: ChunkingContext): boolean {
+  if (!appStart) {
+    const found = new Set<string>()
+    const walk = (at: string) => {
+      if (found.has(at)) return
+      found.add(at)
+      const info = ctx.getModuleInfo(at)
+      for (const next of info?.importedIds ?? []) if (!info?.dynamicallyImportedIds.includes(next)) walk(next)
+    }
+    walk(APP_MAIN)
+    appStart = found
+  }
+  return appStart.has(id)
+}
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -93,6 +114,18 @@ export default defineConfig(({ command }) => ({
       // piece from an index (`@/composables`, `@/services`, `@/utils/...`) does not load the rest
       treeshake: { moduleSideEffects: (id) => !/\/src\/(composables|utils|services|components)\/.*\.ts$/.test(id) },
       output: {
+        codeSplitting: {
+          groups: [
+            // what the app's entry loads stays in its chunk (any group beside it would split it
+            // in a score of chunks); the test harness's own start stays apart
+            { name: (id: string, ctx: ChunkingContext) => (inAppStart(id, ctx) ? 'entry' : null), tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+            // The helpers a page with data takes together (its requests, their cache, failures and
+            // scope, submits, links and amounts) are one chunk: split by the sets of pages that
+            // use each, they were a score of chunks of a few hundred bytes, each paying its own
+            // imports and compression. The first pages use none of them.
+            { name: 'page-data', test: REQUEST_HELPERS, includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
         // entries are named apart from page chunks (many pages are "index"), see modulePreload
         entryFileNames: 'assets/entry-[name]-[hash].js',
         // catalogue chunks are named after their language (its index and start set), namespace or
