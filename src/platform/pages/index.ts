@@ -27,6 +27,7 @@
 import type { App } from 'vue'
 import '@/styles/index.css'
 import { startFrameMetrics } from '@/platform/system'
+import { afterFirstPageReady } from '@/app/firstReady'
 import { keepFocusInSight } from './focusInSight'
 import { BadLinkPage, NotFoundPage, UnavailablePage } from './NotFound'
 import { PageHost } from './PageHost'
@@ -71,4 +72,6 @@ export function installPageFramework(_app: App, options: PageFrameworkOptions): 
   configureStack(options, PageHost, NotFoundPage, { unavailable: UnavailablePage, badLink: BadLinkPage })
   startFrameMetrics()
   keepFocusInSight()
+  // the pop-ups' focus trap, there before a tap can open one
+  afterFirstPageReady(() => void import('./focusTrap').catch(() => undefined))
 }
