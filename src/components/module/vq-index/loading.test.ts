@@ -8,6 +8,7 @@ import type { LocationRecord } from '@/stores'
 import { resetRequestCacheMemory } from '@/utils/methods/requestCache'
 import { locationState } from '@/utils/methods/location'
 import { createHomeDriver } from './home'
+import { DRAWING_WAIT_MS } from './loading'
 import type { DecoratePageResponse } from './types'
 
 const env = vi.hoisted(() => ({
@@ -211,13 +212,15 @@ describe('the location a home page is loaded for', () => {
 })
 
 describe('a reply and the code that draws it', () => {
-  it('is drawn once its modules\' code has come, or without it after 400 ms', async () => {
+  it('is drawn once its code has come, however long that takes, and without it only when the load hangs', async () => {
     onPlatform('web')
     const waiting: Array<() => void> = []
     env.drawing = () => new Promise<void>((resolve) => waiting.push(resolve))
     env.replies = [reply(1)]
     const driver = await start()
     expect(env.queries).toHaveLength(1)
+    // a slow load (a busy phone, a slow network) is waited for: drawn without it, the page jumps
+    await vi.advanceTimersByTimeAsync(2000)
     expect(driver.state.page.id).not.toBe(1)
     for (const loaded of waiting) loaded()
     await vi.advanceTimersByTimeAsync(0)
@@ -227,7 +230,7 @@ describe('a reply and the code that draws it', () => {
     env.drawing = () => new Promise<void>(() => {})
     env.replies = [reply(2)]
     driver.pullDown()
-    await vi.advanceTimersByTimeAsync(399)
+    await vi.advanceTimersByTimeAsync(DRAWING_WAIT_MS - 1)
     expect(driver.state.page.id).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(driver.state.page.id).toBe(2)

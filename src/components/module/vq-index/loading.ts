@@ -49,12 +49,18 @@ export const CITY_RECORD_KEY = 'location'
 function preloadDrawing(): Promise<void> {
   return Promise.all([preloadEveryModule(), preloadHeaderStyles()]).then(() => undefined)
 }
-/** The longest a reply waits for the code that draws it before it is drawn without. */
-export const DRAWING_WAIT_MS = 400
+/**
+ * The longest a reply waits for the code that draws it before it is drawn without: only a load
+ * that hangs is not waited for (one that fails settles at once).
+ */
+export const DRAWING_WAIT_MS = 5000
 
 /**
- * Settles when the drawing code has loaded, or after `DRAWING_WAIT_MS`: a reply drawn before its
- * modules' code has come draws them a moment later one by one, each a pass of its own over the page.
+ * Settles when the drawing code has loaded (or failed), or after `DRAWING_WAIT_MS`. A reply drawn
+ * before its code has come loses the placeholder header for a header style still to come, the
+ * page moves up under it and then, as the header is drawn, a screen's height down again (a layout
+ * shift of the whole first screen), and its modules draw a moment later one by one, each a pass
+ * of its own over the page.
  */
 function drawingLoaded(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined
