@@ -14,7 +14,7 @@ import { useValetStore } from '@/stores/valet'
 import type { LocationRecord } from '@/stores'
 import { hasValue, looseEq } from '@/utils/loose'
 import { footerHasTabs, moduleListOf, pageInfoOf, pageKindOf, isShopTypeValue } from './decorate'
-import { preloadModules } from './modules'
+import { preloadListBlock, preloadModules } from './modules'
 import { firstScreenPictures, warmPictures } from './firstPictures'
 import { createHomeState, placeholderHeader, type DriverState } from './state'
 import { usePageTimers } from '@/composables/usePageTimers'
@@ -164,8 +164,11 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     if (!info || warmed === reply) return
     warmed = reply
     const modules = moduleListOf(info.modulelist)
-    preloadModules(modules, !!info.listdata && typeof info.listdata === 'object')
+    preloadModules(modules)
     firstPictures = warmPictures(firstScreenPictures(info.header, modules.slice(0, FIRST_MODULES)))
+    // the list block stands below the first screen: its code and style sheets (a dozen requests)
+    // would share the network and main thread with the first screen before its largest paint
+    if (info.listdata && typeof info.listdata === 'object') afterFirstScreen(preloadListBlock)
   }
 
   function afterFirstScreen(step: Step): void {

@@ -50,20 +50,17 @@ export const moduleTable: Readonly<Record<string, ModuleRow>> = {
 }
 
 /**
- * Asks for the code of every module a page names (and of its list block) at once, when the page's
- * data has come: the modules drawn later then do not wait for their code one after another. The
- * list block is drawn after the modules: its code is asked for once the frame now being built has
- * been drawn, so that asking (a task's work) does not hold back the first screen.
+ * Asks for the code of every module a page names at once, when the page's data has come: the
+ * modules drawn later then do not wait for their code one after another.
  */
-export function preloadModules(modules: readonly DecorateModule[], withList: boolean): void {
+export function preloadModules(modules: readonly DecorateModule[]): void {
   const rows = new Set(modules.map(moduleRowOf).filter((row) => row !== null))
   for (const row of rows) void preloadComponent(row.component)
-  if (withList) afterNextFrame(() => void preloadComponent(ListDataBlock))
 }
 
-function afterNextFrame(step: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined') setTimeout(step, 0)
-  else requestAnimationFrame(() => setTimeout(step, 0))
+/** Asks for the list block's code (it stands under the modules, below the first screen). */
+export function preloadListBlock(): void {
+  void preloadComponent(ListDataBlock)
 }
 
 /** The row that draws a module, or null when the module draws nothing. */
