@@ -48,16 +48,16 @@ afterEach(() => {
 })
 
 describe('vq-listdata-content', () => {
-  it('draws a new list two rows a turn, in order, holding room for the rows to come', async () => {
-    const w = mountList(technicians(1, 5))
+  it('draws a new list two rows at first and then a row a turn, in order, holding room for the rows to come', async () => {
+    const w = mountList(technicians(1, 4))
     await flushPromises()
     expect(drawnNames(w)).toEqual(['Technician 1', 'Technician 2'])
-    expect(room(w).attributes('style')).toContain('height: 75vh')
+    expect(room(w).attributes('style')).toContain('height: 50vh')
     await drawFrame()
-    expect(drawnNames(w)).toHaveLength(4)
+    expect(drawnNames(w)).toHaveLength(3)
     expect(room(w).attributes('style')).toContain('height: 25vh')
     await drawFrame()
-    expect(drawnNames(w)).toEqual(technicians(1, 5).map((t) => t.username))
+    expect(drawnNames(w)).toEqual(technicians(1, 4).map((t) => t.username))
     expect(room(w).exists()).toBe(false)
   })
 
@@ -66,12 +66,12 @@ describe('vq-listdata-content', () => {
     await flushPromises()
     expect(drawnNames(w)).toHaveLength(2)
     expect(frames).toHaveLength(0)
-    await w.setProps({ viewLists: fragment(technicians(1, 5)) })
+    await w.setProps({ viewLists: fragment(technicians(1, 4)) })
     expect(drawnNames(w)).toHaveLength(2)
-    expect(room(w).attributes('style')).toContain('height: 75vh')
+    expect(room(w).attributes('style')).toContain('height: 50vh')
     await drawFrame()
     await drawFrame()
-    expect(drawnNames(w)).toHaveLength(5)
+    expect(drawnNames(w)).toHaveLength(4)
     await w.setProps({ viewLists: fragment(technicians(20, 3)) })
     expect(drawnNames(w)).toEqual(['Technician 20', 'Technician 21', 'Technician 22'])
     expect(room(w).exists()).toBe(false)
@@ -80,12 +80,13 @@ describe('vq-listdata-content', () => {
   it('takes a next page that comes while it still steps into the same steps', async () => {
     const w = mountList(technicians(1, 3))
     await flushPromises()
-    await w.setProps({ viewLists: fragment(technicians(1, 6)) })
+    await w.setProps({ viewLists: fragment(technicians(1, 5)) })
     expect(drawnNames(w)).toHaveLength(2)
     await drawFrame()
-    expect(drawnNames(w)).toHaveLength(4)
+    expect(drawnNames(w)).toHaveLength(3)
     await drawFrame()
-    expect(drawnNames(w)).toHaveLength(6)
+    await drawFrame()
+    expect(drawnNames(w)).toHaveLength(5)
   })
 
   it('builds only the rows that join: the rows drawn before are not rendered again at each step', async () => {
@@ -100,8 +101,7 @@ describe('vq-listdata-content', () => {
       global: { provide: page.provide, plugins: [pinia] },
     })
     await flushPromises()
-    await drawFrame()
-    await drawFrame()
+    for (let step = 0; step < 3; step++) await drawFrame()
     expect(wrapper.findAll('.shop-style1__shopname').map((n) => n.text())).toEqual(shops.map((s) => s.shopname))
     const renders = (price: string) => vi.mocked(moneyText).mock.calls.filter(([value]) => value === price).length
     expect(shops.map((s) => renders(String(s.delivery_price)))).toEqual([1, 1, 1, 1, 1])
