@@ -56,15 +56,13 @@ describe('takeout goods details', () => {
 
     sbx.server.resetHandlers()
     const unknown = await openPage(DetailsPage, ROUTE, { shopid: '101', goodsid: '999999' })
-    await flushPromises()
-    expect(unknown.wrapper.find('.co-load-failure').text()).toContain('This item is no longer sold')
+    await vi.waitFor(() => expect(unknown.wrapper.find('.co-load-failure').text()).toContain('This item is no longer sold'))
   })
 
   it('a busy refusal of the first load is no missing goods: its text with the way back, as asked again it would refuse again', async () => {
     sbx.fault({ c: 'waimai', act: 'user_showgood', kind: 'error', message: 'Service busy' })
     const { wrapper } = await openPage(DetailsPage, ROUTE, { shopid: '101', goodsid: '10104' })
-    await flushPromises()
-    expect(wrapper.find('.co-load-failure').text()).toContain('Service busy')
+    await vi.waitFor(() => expect(wrapper.find('.co-load-failure').text()).toContain('Service busy'))
     expect(wrapper.text()).not.toContain(t('takeout.details_errtip'))
     expect(wrapper.find('.co-load-failure__retry').exists()).toBe(false)
     expect(wrapper.find('.co-load-failure__back').exists()).toBe(true)
@@ -74,7 +72,7 @@ describe('takeout goods details', () => {
     sbx.fault({ c: 'waimai', act: 'user_showgood', kind: 'http500' })
     sbx.fault({ c: 'waimai', act: 'user_shophome', kind: 'http500' })
     const { wrapper } = await openPage(DetailsPage, ROUTE, { shopid: '101', goodsid: '10104' })
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('.co-load-failure__retry').exists()).toBe(true))
     expect(wrapper.text()).not.toContain(t('takeout.details_errtip'))
     const shops = asked('user_shophome').length
     await wrapper.find('.co-load-failure__retry').trigger('click')
