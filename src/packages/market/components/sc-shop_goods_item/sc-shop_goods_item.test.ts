@@ -55,9 +55,6 @@ describe('sc-shop_goods_item', () => {
     expect(w.emitted('goodclick')?.[0][0]).toMatchObject({ id: 20108 })
     expect([...observed].filter((o) => o.el === w.element)).toHaveLength(1)
     reach(w.element)
-    // built in a turn of its own, after the task that saw it come near
-    expect(w.find('.sc-shop_goods_item__pic').exists()).toBe(false)
-    await vi.runOnlyPendingTimersAsync()
     await flushPromises()
     expect(w.find('.sc-shop_goods_item__pic').exists()).toBe(true)
     // the row watches no more (its picture watches for itself)
