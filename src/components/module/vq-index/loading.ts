@@ -129,10 +129,13 @@ export function createLoading(core: DriverCore): Loading {
       version: DECORATE_CACHE_VERSION,
       ...DEFER_TOUCH,
     })
-    if (record && hasPageInfo(record.data) && !applied()) {
-      state.weakSignature = decorateSignature(record.data)
-      core.applyDecoratedPage(record.data, options, true)
-    }
+    if (!record || !hasPageInfo(record.data) || applied()) return
+    // a kept copy is drawn with its code, as a fresh reply is
+    core.warmFirstScreen(record.data)
+    await drawingLoaded()
+    if (applied()) return
+    state.weakSignature = decorateSignature(record.data)
+    core.applyDecoratedPage(record.data, options, true)
   }
 
   async function writeWeakCopy(query: string, data: DecoratePageResponse): Promise<void> {
@@ -161,6 +164,12 @@ export function createLoading(core: DriverCore): Loading {
     if (cached && cachedApplied) {
       state.shownSignature = decorateSignature(cached.data)
       void writeWeakCopy(query, cached.data)
+      // a page not drawn yet is drawn with its code (one on screen has it)
+      if (!applied()) {
+        core.warmFirstScreen(cached.data)
+        await drawingLoaded()
+        if (seq !== loadSeq) return
+      }
       core.applyDecoratedPage(cached.data, options)
     }
 
