@@ -49,4 +49,19 @@ describe('co-rate', () => {
     expect(w.get('.co-rate').attributes('aria-label')).toBeUndefined()
     expect(w.findAll('.van-rate__icon--full')).toHaveLength(0)
   })
+
+  it.each([
+    [4.3, true, 4, '0.3em'],
+    [4.3, false, 4, null],
+    [0.5, true, 0, '0.5em'],
+    [5, true, 5, null],
+  ])('%j with half stars %j: %j stars full and the next filled by %j', (value, allowHalf, full, part) => {
+    const w = mount(CoRate, { props: { value, allowHalf, size: 12, gutter: 2 } })
+    expect(w.findAll('.van-rate__item')).toHaveLength(5)
+    expect(w.findAll('.van-rate__icon--full:not(.van-rate__icon--half)')).toHaveLength(full)
+    const half = w.findAll('.van-rate__icon--half')
+    expect(half.length ? (half[0]!.element as HTMLElement).style.width : null).toBe(part)
+    // the stars keep their gutter between them, none after the last
+    expect(w.findAll('.van-rate__item').map((item) => (item.element as HTMLElement).style.paddingRight)).toEqual(['2px', '2px', '2px', '2px', ''])
+  })
 })
