@@ -23,6 +23,9 @@ const HOME_DRAWING = /(^|\/)(drawing|vq-listdata)-[^/]*\.js$/
 // the helpers pages with data share (see codeSplitting)
 const REQUEST_HELPERS =
   /\/src\/(services\/failure|services\/writes\/recover|composables\/(pageScope|latest|useRequest|useSubmit)|utils\/methods\/(requestCache|navigation)|utils\/jumplink\/(navigate|queryString)|platform\/browser\/index|app\/money)\.ts$/
+// the widgets of a shop's first screen (see codeSplitting)
+const SHOP_WIDGETS =
+  /\/src\/components\/commons\/(co-shop_goods_item\/GoodsRow|co-cart_footer\/CartBar|co-shop_header_fixed\/[\w-]+|co-buy_btn\/co-buy_btn)\.(vue|ts)(\?|$)/
 const APP_MAIN = resolve(root, 'src/main.ts')
 let appStart: Set<string> | null = null
 /** Whether the app's entry script imports `id` (statically, at any depth). */
@@ -124,6 +127,9 @@ export default defineConfig(({ command }) => ({
             // use each, they were a score of chunks of a few hundred bytes, each paying its own
             // imports and compression. The first pages use none of them.
             { name: 'page-data', test: REQUEST_HELPERS, includeDependenciesRecursively: false, priority: 1 },
+            // The widgets every shop's first screen draws (its fixed bar, goods rows, steppers and
+            // cart bar) are one chunk for the same reason; no first page draws any of them.
+            { name: 'shop-widgets', test: SHOP_WIDGETS, includeDependenciesRecursively: false, priority: 1 },
           ],
         },
         // entries are named apart from page chunks (many pages are "index"), see modulePreload
