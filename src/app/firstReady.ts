@@ -35,6 +35,16 @@ export function whenOnline(): Promise<void> {
 }
 
 /**
+ * Runs `then` once the first page is ready and the browser has a network: for loading code ahead
+ * of its use. A script asked for offline stays failed under its address for the rest of the
+ * document's life, and so does every page whose code imports it: a page then never opens, not even
+ * once the network is back.
+ */
+export function afterFirstPageReadyOnline(then: () => void): void {
+  afterFirstPageReady(() => void whenOnline().then(then))
+}
+
+/**
  * Runs `then` in an idle period once the first page has had time to settle, and with a network:
  * the work that waits is loading code, and a script the browser failed to fetch stays failed for
  * the rest of the document's life (a page opened later would miss its texts).

@@ -55,7 +55,11 @@ export const i18n = createI18n({
     const ns = key.slice(0, key.indexOf('.'))
     if (fetchOnMissing && isNamespace(ns) && !hasNamespace(ns) && !asked.has(ns)) {
       asked.add(ns)
-      void loadNamespaces([ns]).then(redrawTexts, () => asked.delete(ns))
+      void loadNamespaces([ns]).then(redrawTexts, () => {
+        asked.delete(ns)
+        // offline, nothing was asked: the namespace comes once the network is back
+        if (typeof window !== 'undefined' && navigator.onLine === false) window.addEventListener('online', () => void loadNamespaces([ns]).then(redrawTexts, () => undefined), { once: true })
+      })
     }
     return undefined
   },
@@ -116,6 +120,10 @@ const registered = new Map<CatalogueLanguage, Set<Part>>()
 const wanted = new Set<Part>()
 
 async function loadPart(lang: CatalogueLanguage, part: Part): Promise<Catalogue> {
+  // Asked offline, a catalogue's script would stay failed under its address for the document's
+  // life, and every page whose code imports it with it: offline it is not asked (a text missing
+  // from a framework screen drawn offline asks for its namespace again when next drawn)
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new Error(`no network to load the texts of ${part}`)
   if (part === START_PART) return loadStartSet(lang)
   if (part.startsWith('page:')) return (await loadPagePiece(lang, part.slice('page:'.length))) ?? {}
   if (part.startsWith('route:')) {

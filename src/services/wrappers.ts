@@ -11,7 +11,7 @@ import type { EndpointKey, ReplyOf, RequestOf } from './endpointTypes'
 import { apiGet, apiPost, type ApiResponse, type RequestData, type RequestFailure, type RequestHeader, type RequestInitOptions } from './request'
 import { tagAnsweredWrite, tagPendingWrite } from './writes/pending'
 import { finderOf, type WriteRule } from './writes/types'
-import { afterFirstPageReady } from '@/app/firstReady'
+import { afterFirstPageReadyOnline } from '@/app/firstReady'
 
 /** The arguments of a wrapper: its data is required when its declared request has required fields. */
 export type WrapperArgs<K extends EndpointKey> =
@@ -132,7 +132,7 @@ function wrapperFor(group: string | null, keys: string[]): AnyWrapper {
       // settled and the first page is ready, so that a submit later finds them in place while the
       // first page fetches nothing of them before its ready mark (a write sent earlier loads them)
       if (registeredWrites.size && !rulesLoad) {
-        void sent.finally(() => afterFirstPageReady(() => void loadWriteRules().catch(() => undefined))).catch(() => undefined)
+        void sent.finally(() => afterFirstPageReadyOnline(() => void loadWriteRules().catch(() => undefined))).catch(() => undefined)
       }
       return sent
     }

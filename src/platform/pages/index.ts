@@ -27,7 +27,7 @@
 import type { App } from 'vue'
 import '@/styles/index.css'
 import { startFrameMetrics } from '@/platform/system'
-import { afterFirstPageReady } from '@/app/firstReady'
+import { afterFirstPageReadyOnline } from '@/app/firstReady'
 import { keepFocusInSight } from './focusInSight'
 import { BadLinkPage, NotFoundPage, UnavailablePage } from './NotFound'
 import { PageHost } from './PageHost'
@@ -73,5 +73,5 @@ export function installPageFramework(_app: App, options: PageFrameworkOptions): 
   startFrameMetrics()
   keepFocusInSight()
   // the pop-ups' focus trap, there before a tap can open one
-  afterFirstPageReady(() => void import('./focusTrap').catch(() => undefined))
+  afterFirstPageReadyOnline(() => void import('./focusTrap').catch(() => undefined))
 }

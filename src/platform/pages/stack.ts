@@ -149,6 +149,40 @@ function offline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false
 }
 
+// A script that failed to arrive (the network went while it travelled) stays failed under its
+// address for the document's life, and so does every page whose code imports it, however often it
+// is asked again: only a new document fetches it anew. A page that fails to load with the network
+// there, after a script failed before, is opened by loading the document again at its address
+// (once in a while: a server that is down does not make the app reload without end).
+let scriptFailedAt = 0
+if (typeof window !== 'undefined') window.addEventListener('vite:preloadError', () => (scriptFailedAt = Date.now()))
+const RELOADED_KEY = 'pf-reloaded-at'
+const RELOAD_PAUSE_MS = 30_000
+
+function reloadedLately(): boolean {
+  try {
+    return Date.now() - Number(sessionStorage.getItem(RELOADED_KEY) ?? 0) < RELOAD_PAUSE_MS
+  } catch {
+    return true
+  }
+}
+
+/**
+ * Opens `target` in a new document when a script failed before this attempt (`failedBefore`, the
+ * time it failed); whether it does.
+ */
+function reloadFor(target: ParsedUrl, failedBefore: number): boolean {
+  if (offline() || !failedBefore || reloadedLately()) return false
+  try {
+    sessionStorage.setItem(RELOADED_KEY, String(Date.now()))
+  } catch {
+    return false
+  }
+  window.location.replace(new URL(hashFor(target.route, target.fullPath), window.location.href).href)
+  window.location.reload()
+  return true
+}
+
 async function loadChunk(route: string): Promise<Component> {
   const cached = loaded.get(route)
   if (cached) return cached
@@ -264,9 +298,11 @@ async function open(mode: Mode, url: string): Promise<void> {
   return track(async () => {
     let component: Component | null = null
     let failure: unknown
+    const failedBefore = scriptFailedAt
     try {
       component = await loadPage(target.route, target.query)
     } catch (err) {
+      if (!(err instanceof BadLink) && reloadFor(target, failedBefore)) return
       // most often the network is gone: the page's place says so and opens it when it is back
       failure = err
       if (!(err instanceof BadLink)) console.error(`[pages] the page "${target.route}" could not be loaded`, err)
