@@ -28,9 +28,14 @@ export function afterFirstPageReady(then: () => void): void {
  */
 export const SETTLE_MS = 2500
 
+/** The browser knows it has no network. */
+export function offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
 /** Resolves at once while the browser has a network, else when it is back. */
 export function whenOnline(): Promise<void> {
-  if (typeof navigator === 'undefined' || navigator.onLine !== false) return Promise.resolve()
+  if (!offline()) return Promise.resolve()
   return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }))
 }
 

@@ -1,10 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { testPage } from '@/platform/pages/testing'
 import { backCloseTopOverlay, openOverlayCount } from '@/platform/pages/overlay'
 import { useOverlay } from './useOverlay'
 import { hostInPage } from './testHost'
+
+// The focus trap's code comes with the first opening, and what it does follows its load: a step
+// waits for the renders and for that code.
+async function settle(): Promise<void> {
+  await nextTick()
+  await vi.dynamicImportSettled()
+  await nextTick()
+}
 
 describe('useOverlay', () => {
   it('registers with its own page while open; back closes it and settles it as cancelled', async () => {
@@ -45,6 +53,8 @@ describe('useOverlay', () => {
 })
 
 describe('useOverlay focus', () => {
+  // as in the app, where it is asked for once the first page is ready
+  beforeAll(() => import('@/platform/pages/focusTrap'))
   const mounted: VueWrapper[] = []
   afterEach(() => {
     for (const w of mounted.splice(0)) w.unmount()
@@ -82,8 +92,8 @@ describe('useOverlay focus', () => {
   async function open(sheet: { show: Ref<boolean>; opener: () => HTMLElement }) {
     sheet.opener().focus()
     sheet.show.value = true
-    await nextTick()
-    await nextTick()
+    await settle()
+    await settle()
   }
 
   const tab = (shiftKey = false) => {
@@ -100,7 +110,7 @@ describe('useOverlay focus', () => {
     expect(panel.getAttribute('aria-modal')).toBe('true')
     expect(document.getElementById(panel.getAttribute('aria-labelledby')!)?.textContent).toBe('Choose a size')
     sheet.show.value = false
-    await nextTick()
+    await settle()
     expect(document.activeElement).toBe(sheet.opener())
   })
 
@@ -125,12 +135,12 @@ describe('useOverlay focus', () => {
     page.show()
     document.querySelector<HTMLElement>('.prompt')!.focus()
     show.value = true
-    await nextTick()
-    await nextTick()
+    await settle()
+    await settle()
     round.value++
-    await nextTick()
+    await settle()
     show.value = false
-    await nextTick()
+    await settle()
     expect(document.activeElement).toBe(document.querySelector('.prompt'))
   })
 
@@ -139,7 +149,7 @@ describe('useOverlay focus', () => {
     await open(sheet)
     expect(document.activeElement).toBe(sheet.el('.a-field'))
     sheet.show.value = false
-    await nextTick()
+    await settle()
     expect(document.activeElement).toBe(sheet.opener())
   })
 
@@ -175,13 +185,13 @@ describe('useOverlay focus', () => {
     lower.el('.a-item1').focus()
     // the upper sheet is opened from inside the lower one
     upper.show.value = true
-    await nextTick()
-    await nextTick()
+    await settle()
+    await settle()
     expect(document.activeElement).toBe(upper.panel())
     lower.el('.a-item0').focus()
     expect(document.activeElement).toBe(upper.panel())
     upper.show.value = false
-    await nextTick()
+    await settle()
     expect(document.activeElement).toBe(lower.el('.a-item1'))
     lower.opener().focus()
     expect(document.activeElement).toBe(lower.panel())
@@ -201,14 +211,14 @@ describe('useOverlay focus', () => {
     const inner = lower.el('.a-item1')
     inner.focus()
     upper.show.value = true
-    await nextTick()
-    await nextTick()
+    await settle()
+    await settle()
     expect(escape().defaultPrevented).toBe(true)
-    await nextTick()
+    await settle()
     expect([lower.show.value, upper.show.value]).toEqual([true, false])
     expect(document.activeElement).toBe(inner)
     escape()
-    await nextTick()
+    await settle()
     expect(lower.show.value).toBe(false)
     expect(document.activeElement).toBe(lower.opener())
   })
@@ -217,7 +227,7 @@ describe('useOverlay focus', () => {
     const sheet = sheetPage('a')
     await open(sheet)
     escape(sheet.el('.a-item0'), true)
-    await nextTick()
+    await settle()
     expect(sheet.show.value).toBe(true)
   })
 
@@ -229,11 +239,11 @@ describe('useOverlay focus', () => {
     const sheet = sheetPage('a')
     ;(document.activeElement as HTMLElement | null)?.blur()
     sheet.show.value = true
-    await nextTick()
-    await nextTick()
+    await settle()
+    await settle()
     expect(document.activeElement).toBe(sheet.panel())
     escape()
-    await nextTick()
+    await settle()
     expect(document.activeElement).toBe(pageEl.querySelector('.pf-bar__title'))
   })
 
@@ -241,12 +251,12 @@ describe('useOverlay focus', () => {
     const sheet = sheetPage('a')
     await open(sheet)
     expect(backCloseTopOverlay(sheet.page.ctx)).toBe(true)
-    await nextTick()
+    await settle()
     expect(document.activeElement).toBe(sheet.opener())
     await open(sheet)
     sheet.opener().remove()
     sheet.show.value = false
-    await nextTick()
+    await settle()
     expect(document.activeElement).not.toBe(sheet.opener())
   })
 })

@@ -6,7 +6,7 @@
 // read here; the trap itself (`focusTrap.ts`) is code of its own, asked for once the first page is
 // ready (`installPageFramework`) and at the first opening: a page opened with its pop-ups closed
 // fetches none of it before its ready mark, and the panel it looks for is drawn a render later.
-import { whenOnline } from '@/app/firstReady'
+import { offline, whenOnline } from '@/app/firstReady'
 import { keptLoad } from '@/utils/keptLoad'
 import { justLost } from './focusInSight'
 
@@ -36,7 +36,7 @@ export function openPanels(): HTMLElement[] {
 }
 
 // asked with a network only: asked offline, its address would stay failed for the document's life
-const loadTrap = keptLoad(() => whenOnline().then(() => import('./focusTrap')))
+const loadTrap = keptLoad(() => (offline() ? whenOnline().then(() => import('./focusTrap')) : import('./focusTrap')))
 
 /**
  * Finds the panel that this opening draws (the one that was not showing before), moves the focus

@@ -8,11 +8,11 @@
 // The listener is here from the start; what it does is loaded with the keyboard's first use (the
 // first Tab, else the first control focused from the keyboard), since a page used by touch never
 // needs it. A focus that comes before that code is acted on once it is there, if it is still held.
-import { whenOnline } from '@/app/firstReady'
+import { offline, whenOnline } from '@/app/firstReady'
 import { keptLoad } from '@/utils/keptLoad'
 
 // asked with a network only: asked offline, its address would stay failed for the document's life
-const loadKeyboardFocus = keptLoad(() => whenOnline().then(() => import('./keyboardFocus')))
+const loadKeyboardFocus = keptLoad(() => (offline() ? whenOnline().then(() => import('./keyboardFocus')) : import('./keyboardFocus')))
 let keyboardFocus: typeof import('./keyboardFocus') | null = null
 
 // A control that opens a pop-up may lose the focus on the way (disabled while its request runs, the
