@@ -113,11 +113,12 @@ test('a goods poster is drawn with its picture and a QR code and exported as a J
   expect(facts.type).toBe('image/jpeg')
   expect(facts.width).toBe(750)
   expect(facts.height).toBeGreaterThan(1100)
-  // the gradient starts in the theme colour (#FF8600)
-  expect(facts.corner[0]).toBeGreaterThan(230)
-  expect(facts.corner[1]).toBeGreaterThan(110)
-  expect(facts.corner[1]).toBeLessThan(160)
-  expect(facts.corner[2]).toBeLessThan(40)
+  // the gradient starts in the theme colour: the site's once its settings have come (the app asks
+  // for them again by itself), the default orange #FF8600 until then
+  const theme = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim() || '#FF8600')
+  const rgb = [1, 3, 5].map((i) => parseInt(theme.slice(i, i + 2), 16))
+  expect(theme, 'the theme colour').toMatch(/^#[0-9a-f]{6}$/i)
+  facts.corner.slice(0, 3).forEach((channel, i) => expect(Math.abs(channel - rgb[i]!), `the corner's channel ${i} against ${theme}`).toBeLessThan(25))
   // white card round the picture, and the sandbox's picture inside it
   expect(facts.card.every((c) => c > 240)).toBe(true)
   expect(facts.picture.every((c) => c > 240)).toBe(false)

@@ -10,7 +10,6 @@ import { setStorageSync } from '@/platform/storage'
 import { api } from '@/services'
 import { useSiteStore } from '@/stores/site'
 import { addToCart, syncShopCart } from '@/utils/cart/add'
-import { loadGoodsSpec } from '@/utils/cart/spec'
 import { cartToServerString, MARKET_CART, readCart, writeCartLine } from '@/utils/cart/storage'
 import type { SkuGoods, SkuOption } from '@/utils/cart/types'
 import { gnum } from '@/utils/format'
@@ -56,6 +55,10 @@ export function useRetailShopCart(shopid: () => string, cartBar: Ref<unknown>) {
 
   // ---------------------------------------------------------------- the specification pop-up
 
+  // the specification's reading comes with the first opening of the pop-up, not before the shop
+  const loadSpec = (options: SkuOption[]) =>
+    import('@/utils/cart/spec').then(({ loadGoodsSpec }) => loadGoodsSpec(options, shopid(), skuGood)).catch(() => undefined)
+
   const skuShown = ref(false)
   /** the pop-up is made on the first opening and stays */
   const skuMade = ref(false)
@@ -65,13 +68,13 @@ export function useRetailShopCart(shopid: () => string, cartBar: Ref<unknown>) {
   function openSpec(good: SkuGoods, event?: CartFlyStart): void {
     flyStart = event
     skuGood.value = specCopy(toRaw(good))
-    void loadGoodsSpec([{ id: good.gg_ids }], shopid(), skuGood).catch(() => undefined)
+    void loadSpec([{ id: good.gg_ids }])
     skuMade.value = true
     skuShown.value = true
   }
 
   function reloadSpec(options: SkuOption[]): void {
-    void loadGoodsSpec(options, shopid(), skuGood).catch(() => undefined)
+    void loadSpec(options)
   }
 
   function confirmSpec(): void {
