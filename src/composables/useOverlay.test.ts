@@ -90,6 +90,8 @@ describe('useOverlay focus', () => {
   }
 
   async function open(sheet: { show: Ref<boolean>; opener: () => HTMLElement }) {
+    // the page shown has placed its focus (a frame after it is drawn) before the member acts
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))
     sheet.opener().focus()
     sheet.show.value = true
     await settle()
