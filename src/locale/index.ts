@@ -7,6 +7,7 @@ import { createI18n } from 'vue-i18n'
 import { Locale } from 'vant'
 // the kit's Chinese pack is part of the kit itself; the others load with their language
 import kitZhCN from 'vant/es/locale/lang/zh-CN'
+import { offline } from '@/app/firstReady'
 import { getStorageSync, setStoragePriority } from '@/platform/storage'
 import {
   CATALOGUE_NAMESPACES,
@@ -58,7 +59,7 @@ export const i18n = createI18n({
       void loadNamespaces([ns]).then(redrawTexts, () => {
         asked.delete(ns)
         // offline, nothing was asked: the namespace comes once the network is back
-        if (typeof window !== 'undefined' && navigator.onLine === false) window.addEventListener('online', () => void loadNamespaces([ns]).then(redrawTexts, () => undefined), { once: true })
+        if (offline()) window.addEventListener('online', () => void loadNamespaces([ns]).then(redrawTexts, () => undefined), { once: true })
       })
     }
     return undefined
@@ -123,7 +124,7 @@ async function loadPart(lang: CatalogueLanguage, part: Part): Promise<Catalogue>
   // Asked offline, a catalogue's script would stay failed under its address for the document's
   // life, and every page whose code imports it with it: offline it is not asked (a text missing
   // from a framework screen drawn offline asks for its namespace again when next drawn)
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new Error(`no network to load the texts of ${part}`)
+  if (offline()) throw new Error(`no network to load the texts of ${part}`)
   if (part === START_PART) return loadStartSet(lang)
   if (part.startsWith('page:')) return (await loadPagePiece(lang, part.slice('page:'.length))) ?? {}
   if (part.startsWith('route:')) {

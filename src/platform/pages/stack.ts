@@ -7,6 +7,7 @@ import { emitAppHide, emitAppLaunch, emitAppShow } from './app'
 import { loadPullRefresh } from './pullRefresh'
 import { PageContext } from './context'
 import { backCloseTopOverlay, connectOverlays, openOverlayCount } from './overlay'
+import { offline } from '@/app/firstReady'
 import { hashFor, parseUrl, type ParsedUrl } from './query'
 import { unusableFields } from './linkNeeds'
 import type { PageFrameworkOptions, PageInfo, PageLoader, PageQuery, PageRouteRecord } from './types'
@@ -139,15 +140,10 @@ function isModule(value: unknown): value is { default: Component; openingRequest
 export type OpeningRequests = (query: PageQuery) => void
 const openings = new Map<string, OpeningRequests>()
 
-/**
- * The browser knows it has no network. A script it failed to fetch stays failed under its address
- * for the rest of the document's life (the import is not fetched again), so no page code, nor the
- * texts and pieces prepared with it, is asked for then: the page's place says the network is gone
- * and asks once it is back.
- */
-function offline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false
-}
+// Offline (`offline()`): a script the browser failed to fetch stays failed under its address
+// for the rest of the document's life (the import is not fetched again), so no page code, nor the
+// texts and pieces prepared with it, is asked for then: the page's place says the network is gone
+// and asks once it is back.
 
 // A script that failed to arrive (the network went while it travelled) stays failed under its
 // address for the document's life, and so does every page whose code imports it, however often it
