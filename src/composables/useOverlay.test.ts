@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { testPage } from '@/platform/pages/testing'
 import { backCloseTopOverlay, openOverlayCount } from '@/platform/pages/overlay'
 import { useOverlay } from './useOverlay'
-import { hostInPage } from './testHost'
+import { hostInPage as hostOnce, type Hosted } from './testHost'
 
 // The focus trap's code comes with the first opening, and what it does follows its load: a step
 // waits for the renders and for that code.
@@ -15,6 +15,18 @@ async function settle(): Promise<void> {
 }
 
 describe('useOverlay', () => {
+  // a host left mounted keeps its open pop-up's focus hold looking for a panel, which on a busy
+  // machine lands in a later test and takes that test's panel
+  const hosts: Hosted<unknown>[] = []
+  afterEach(() => {
+    for (const h of hosts.splice(0)) h.wrapper.unmount()
+  })
+  function hostInPage<R>(use: () => R): Hosted<R> {
+    const hosted = hostOnce(use)
+    hosts.push(hosted)
+    return hosted
+  }
+
   it('registers with its own page while open; back closes it and settles it as cancelled', async () => {
     const show = ref(false)
     const onBack = vi.fn()
