@@ -9,6 +9,7 @@ import { Locale } from 'vant'
 import kitZhCN from 'vant/es/locale/lang/zh-CN'
 import { offline } from '@/app/firstReady'
 import { getStorageSync, setStoragePriority } from '@/platform/storage'
+import type { IdlePeriod } from '@/utils/inputWatch'
 import {
   CATALOGUE_NAMESPACES,
   catalogueLanguage,
@@ -142,8 +143,20 @@ async function loadPart(lang: CatalogueLanguage, part: Part): Promise<Catalogue>
  */
 function register(lang: CatalogueLanguage, part: Catalogue): void {
   for (const code of codesServedBy(lang)) {
-    const added = missingTexts(i18n.global.getLocaleMessage(code) as Record<string, unknown>, part)
-    if (added) i18n.global.mergeLocaleMessage(code, added as never)
+    const current = i18n.global.getLocaleMessage(code) as Texts
+    const added = missingTexts(current, part)
+    if (!added) continue
+    // A namespace none of whose texts is there joins whole, as one change of the code's messages:
+    // merged, each of its texts would be a change of its own (a namespace of a few hundred texts
+    // was a long task on a slow phone).
+    if (Object.hasOwn(i18n.global.messages.value, code)) {
+      for (const [ns, texts] of Object.entries(added)) {
+        if (current[ns] !== undefined || !isTexts(texts)) continue
+        current[ns] = { ...texts }
+        delete added[ns]
+      }
+    }
+    if (Object.keys(added).length) i18n.global.mergeLocaleMessage(code, added as never)
   }
 }
 
@@ -334,42 +347,47 @@ export async function catalogueTexts<K extends string>(
 }
 
 /**
- * Loads the namespaces of the active language that no page has asked for yet, one per idle period
- * of the browser, so that later pages open without waiting for their texts. Skipped when the
- * connection asks to save data; a part that fails to load is left to the page that needs it.
+ * Loads the namespaces of the active language that no page has asked for yet, so that later pages
+ * open without waiting for their texts: the lists of the route pieces a package at a time, then a
+ * namespace at a time, then their texts added a few at a time, each step in an idle period once the
+ * member has left the page alone (`idle`, by default). Skipped when the connection asks to save
+ * data; a part that fails to load is left to the page that needs it.
  */
-export async function prefetchCatalogues(idle: () => Promise<void> = whenIdle): Promise<void> {
+export async function prefetchCatalogues(idle?: () => Promise<IdlePeriod | undefined | void>): Promise<void> {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
   if (connection?.saveData) return
-  const lang = activeLanguage()
-  // the lists of the pages' route pieces, so that the next page asks for its piece at once
-  await loadRouteLists(lang).catch(() => undefined)
-  const brought: [Namespace, NamespaceMessages][] = []
-  for (const ns of CATALOGUE_NAMESPACES) {
-    await idle()
-    if (hasNamespace(ns)) continue
-    const messages = await loadNamespace(lang, ns).catch(() => undefined)
-    if (messages) brought.push([ns, messages])
+  const { addInSteps, inputWatch } = await import('./textChunks')
+  let step = idle
+  let stop = () => {}
+  if (!step) ({ idleLeftAlone: step, stop } = inputWatch())
+  try {
+    const lang = activeLanguage()
+    // the lists of the pages' route pieces, so that the next page asks for its piece at once
+    await loadRouteLists(lang, step).catch(() => undefined)
+    const brought: [Namespace, NamespaceMessages][] = []
+    for (const ns of CATALOGUE_NAMESPACES) {
+      await step()
+      if (hasNamespace(ns)) continue
+      const messages = await loadNamespace(lang, ns).catch(() => undefined)
+      if (messages) brought.push([ns, messages])
+    }
+    const done = registered.get(lang)
+    if (!done) return
+    for (const [ns, messages] of brought) {
+      // what pages have registered meanwhile is left as it is
+      if (done.has(ns)) continue
+      const part = { [ns]: messages } as Catalogue
+      if (codesServedBy(lang).some((code) => isTexts((i18n.global.getLocaleMessage(code) as Texts)[ns]))) {
+        // the namespace's texts that pages brought stay; the others join a few at a time
+        await addInSteps(part, (chunk) => register(lang, chunk as Catalogue), step)
+      } else {
+        // none of its texts is there yet: it joins whole, in one change
+        await step()
+        register(lang, part)
+      }
+      done.add(ns)
+    }
+  } finally {
+    stop()
   }
-  // what the idle periods brought is added in place, less what pages have registered meanwhile, a
-  // few hundred texts per idle period: the runtime copies each text into its reactive messages, and
-  // every namespace at once is one long task under a page that is still scrolling in its lists
-  const done = registered.get(lang)
-  const fresh = brought.filter(([ns]) => !done?.has(ns))
-  if (!done || fresh.length === 0) return
-  const { textChunks, PREFETCH_TEXTS_PER_STEP } = await import('./textChunks')
-  const chunks = textChunks(Object.fromEntries(fresh), PREFETCH_TEXTS_PER_STEP)
-  for (const [i, chunk] of chunks.entries()) {
-    if (i > 0) await idle()
-    register(lang, chunk as Catalogue)
-  }
-  for (const [ns] of fresh) done.add(ns)
-}
-
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 })
-    else setTimeout(resolve, 200)
-  })
 }

@@ -71,10 +71,17 @@ function routeMap(lang: CatalogueLanguage, route: string): Promise<RouteMap> {
   return load()
 }
 
-/** Loads every route package's list of route pieces of a language, so that a next page asks for its piece at once. */
-export async function loadRouteLists(lang: CatalogueLanguage): Promise<void> {
+/**
+ * Loads every route package's list of route pieces of a language, so that a next page asks for its
+ * piece at once: one list after another, each once `before` settles (all of them at once were one
+ * long task of the loader's preload links). A list that fails is left to the page that needs it.
+ */
+export async function loadRouteLists(lang: CatalogueLanguage, before: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
   const packages = Object.keys((await indexes[lang]()).routes)
-  await Promise.all(packages.map((pkg) => routeMap(lang, `${pkg}/`)))
+  for (const pkg of packages) {
+    await before()
+    await routeMap(lang, `${pkg}/`).catch(() => undefined)
+  }
 }
 
 /** Whether a page has a route piece in a language (loads its package's list of them). */

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { firstScreenLinks, inputWatch, LEFT_ALONE_MS, routesOf } from './nextPages'
+import { describe, expect, it } from 'vitest'
+import { firstScreenLinks, routesOf } from './nextPages'
 import type { DecorateModule } from './types'
 
 const shop = (id: number) => ({ link_linktype: 'shop', link_value: id })
@@ -25,31 +25,5 @@ describe('the pages the first screen leads to', () => {
     [['/a', '/b', '/c', '/d', '/e'], ['a', 'b', 'c', 'd']],
   ])('routes of %j: %j (distinct, the home page and links to nowhere left out, at most four)', (paths, routes) => {
     expect(routesOf(paths.map((p) => ({ link_value: p })), pathOf)).toEqual(routes)
-  })
-})
-
-describe('inputWatch', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it('lets work start once the page has been left alone for a while, each tap, key or scroll putting it off again', async () => {
-    vi.useFakeTimers()
-    const watch = inputWatch(() => Date.now())
-    let started = 0
-    // nothing came yet: at once
-    await watch.leftAlone()
-    window.dispatchEvent(new Event('scroll'))
-    void watch.leftAlone().then(() => started++)
-    await vi.advanceTimersByTimeAsync(LEFT_ALONE_MS - 500)
-    window.dispatchEvent(new Event('pointerdown'))
-    await vi.advanceTimersByTimeAsync(LEFT_ALONE_MS - 100)
-    expect(started).toBe(0)
-    await vi.advanceTimersByTimeAsync(100)
-    expect(started).toBe(1)
-    // once stopped, input no longer counts
-    watch.stop()
-    window.dispatchEvent(new Event('keydown'))
-    void watch.leftAlone().then(() => started++)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(started).toBe(2)
   })
 })

@@ -9,6 +9,7 @@ import { warmPages } from '@/platform/pages'
 import type { LinkRecord } from '@/utils/jumplink/links'
 import { isRecord, listOf } from '@/utils/readers'
 import { looseEq } from '@/utils/loose'
+import { inputWatch } from '@/utils/inputWatch'
 import { EARLY_MODULES } from './driver'
 import type { DecorateModule } from './types'
 
@@ -41,34 +42,6 @@ export function routesOf(links: readonly LinkRecord[], resolve: (link: LinkRecor
   return [...routes]
 }
 
-/** how long the page is left alone (no tap, key, wheel or scroll) before a page's code is loaded, ms */
-export const LEFT_ALONE_MS = 1500
-const INPUTS = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const
-
-/**
- * Watches the member's input from now on; `leftAlone()` settles once nothing has come for
- * `LEFT_ALONE_MS` (at once when nothing has come for that long), `stop()` ends the watch.
- */
-export function inputWatch(now: () => number = () => performance.now()): { leftAlone: () => Promise<void>; stop: () => void } {
-  let last = Number.NEGATIVE_INFINITY
-  const note = () => (last = now())
-  const options = { capture: true, passive: true }
-  for (const type of INPUTS) window.addEventListener(type, note, options)
-  async function leftAlone(): Promise<void> {
-    for (let wait = last + LEFT_ALONE_MS - now(); wait > 0; wait = last + LEFT_ALONE_MS - now()) {
-      await new Promise((done) => setTimeout(done, wait))
-    }
-  }
-  const stop = () => {
-    for (const type of INPUTS) window.removeEventListener(type, note, options)
-  }
-  return { leftAlone, stop }
-}
-
-function idle(): Promise<void> {
-  return new Promise((done) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => done(), { timeout: 3000 }) : setTimeout(done, 0)))
-}
-
 /** Loads the code of the pages the first screen leads to, once the page has settled, one at a time while it is left alone. */
 export function warmNextPages(header: unknown, modules: readonly DecorateModule[]): void {
   const links = firstScreenLinks(header, modules)
@@ -78,8 +51,7 @@ export function warmNextPages(header: unknown, modules: readonly DecorateModule[
     void import('@/utils/jumplink/links')
       .then(async ({ resolveLinkPath }) => {
         for (const route of routesOf(links, resolveLinkPath)) {
-          await input.leftAlone()
-          await idle()
+          await input.idleLeftAlone()
           await warmPages([route])
         }
       })
