@@ -5,7 +5,7 @@ import { checkLanguageChosen } from '@/app/launch'
 import { applySiteSettings } from '@/app/theme'
 import { t } from '@/locale'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { apiUserset } from '@/services'
+import { askSiteSettings } from '@/services/siteSettings'
 import { useSiteStore } from '@/stores/site'
 import type { PageLinkQuery, SettingsReply } from '@/stores'
 import { hasValue, isSet } from '@/utils/loose'
@@ -97,7 +97,8 @@ export function createHomeDriver(host: DriverHost, state: DriverState = createHo
     let reply: SettingsReply | null = site.defaultset
     if (!reply?.msg) {
       try {
-        const res = (await apiUserset()) as SettingsReply
+        // the launch's request is likely on its way: its reply serves here too
+        const res = (await askSiteSettings()) as SettingsReply
         if (res?.msg && !res.error) {
           site.defaultset = res
           reply = res
@@ -138,14 +139,20 @@ export function createHomeDriver(host: DriverHost, state: DriverState = createHo
     state.optionsCopy = { ...options, is_index: options.is_index === undefined ? undefined : String(options.is_index) }
     if (options.link_linktype !== 'search') site.setQuery(options as PageLinkQuery)
     // the first screen (the placeholder) is drawn without waiting for the link helpers, which load
-    // once the page is ready; the copy kept without location follows at once
+    // once the page is ready; the copy kept without location follows once its drawing code is in,
+    // while the load goes on
     await core.whenReady()
     // the language check loads the navigation helper: after the first screen too
     checkLanguageChosen()
-    await loading.showWeakCopy(options)
+    const headerForLink = () => {
+      const header = state.page.header
+      if (header) prepareHeaderForLink(header, options)
+    }
+    // a kept copy drawn after the header was made ready for the link is made ready the same
+    await loading.showWeakCopy(options, headerForLink)
     state.homeMode = isHomeMode(options, site.shoptype)
     if (options.link_linktype !== 'goodscat' && options.link_linktype !== 'shopcat') await settingsStep()
-    if (state.page.header) prepareHeaderForLink(state.page.header, options)
+    headerForLink()
     queueRefresh(options)
   }
 

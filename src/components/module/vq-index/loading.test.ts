@@ -7,6 +7,7 @@ import { useSiteStore } from '@/stores/site'
 import type { LocationRecord } from '@/stores'
 import { resetRequestCacheMemory } from '@/utils/methods/requestCache'
 import { locationState } from '@/utils/methods/location'
+import { askSiteSettings } from '@/services/siteSettings'
 import { createHomeDriver } from './home'
 import { DRAWING_WAIT_MS } from './loading'
 import type { DecoratePageResponse } from './types'
@@ -20,6 +21,10 @@ const env = vi.hoisted(() => ({
   queries: [] as string[],
   /** the sub location at each page request (what the request layer sends) */
   sentFor: [] as Array<Record<string, unknown>>,
+  /** site settings requests sent */
+  settingsAsked: 0,
+  /** the settings reply comes once this settles */
+  settingsLater: null as null | Promise<void>,
   /** the code that draws a reply: loaded at once unless a test holds it */
   drawing: (): Promise<void> => Promise.resolve(),
 }))
@@ -55,7 +60,10 @@ vi.mock('@/services', async (importOriginal) => {
       const next = env.replies.shift()
       return next ? next() : Promise.reject(new Error('no reply'))
     },
-    apiUserset: () => Promise.resolve({ error: false, msg: SETTINGS }),
+    apiUserset: () => {
+      env.settingsAsked++
+      return (env.settingsLater ?? Promise.resolve()).then(() => ({ error: false, msg: SETTINGS }))
+    },
     api: { ...real.api, useryhj: () => Promise.resolve({ error: false, msg: {} }) },
   }
 })
@@ -107,7 +115,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   resetRequestCacheMemory()
   locationState.locationPermissionAsked = 0
-  Object.assign(env, { locate: null, located: 0, replies: [], queries: [], sentFor: [], drawing: () => Promise.resolve() })
+  Object.assign(env, { locate: null, located: 0, replies: [], queries: [], sentFor: [], settingsAsked: 0, settingsLater: null, drawing: () => Promise.resolve() })
   useSiteStore().defaultset = { error: false, msg: SETTINGS }
 })
 afterEach(() => {
@@ -136,6 +144,23 @@ describe('the location a home page is loaded for', () => {
     expect(env.sentFor[0]).toMatchObject({ lat: '43.238949', adcode: '750000', city: 'Almaty' })
     expect(useSiteStore().isLocation).toBe(false)
     expect(driver.state.page.id).toBe(1)
+  })
+
+  it('is the site default of the settings the launch is still asking for, without asking again', async () => {
+    onPlatform('web')
+    useSiteStore().defaultset = null
+    let answer!: () => void
+    env.settingsLater = new Promise((resolve) => (answer = resolve))
+    void askSiteSettings()
+    env.replies = [reply(1)]
+    const driver = createHomeDriver(host())
+    void driver.load({})
+    driver.markReady()
+    await vi.advanceTimersByTimeAsync(100)
+    answer()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(env.settingsAsked).toBe(1)
+    expect(env.sentFor[0]).toMatchObject({ adcode: '750000', city: 'Almaty' })
   })
 
   it('keeps a known sub location whole in the default fallback when the site says so', async () => {
@@ -238,6 +263,40 @@ describe('a reply and the code that draws it', () => {
 })
 
 describe('the cache records of a page', () => {
+  it.each([
+    // the located record and the reply are the kept copy's page: drawn once, from the copy
+    ['the same page', reply(1, 'Almaty', 'Kept'), ['Kept']],
+    // a reply that came while the copy waited lands after it, never before
+    ['another page', reply(2, 'Almaty', 'Fresh'), ['Kept', 'Fresh']],
+  ])('let a returning member\'s request leave while the kept copy waits for its code (%s)', async (_case, fresh, drawn) => {
+    onPlatform('web')
+    env.replies = [reply(1, 'Almaty', 'Kept')]
+    await start()
+    setActivePinia(createPinia())
+    useSiteStore().defaultset = { error: false, msg: SETTINGS }
+    resetRequestCacheMemory()
+    const waiting: Array<() => void> = []
+    env.drawing = () => new Promise<void>((resolve) => waiting.push(resolve))
+    env.replies = [fresh]
+    const driver = createHomeDriver(host())
+    const titles: string[] = []
+    const apply = driver.applyDecoratedPage
+    vi.spyOn(driver, 'applyDecoratedPage').mockImplementation((data, options, deferred) => {
+      apply(data, options, deferred)
+      titles.push(driver.state.page.header?.title ?? '')
+    })
+    const loaded = driver.load({})
+    driver.markReady()
+    await loaded
+    await vi.advanceTimersByTimeAsync(100)
+    expect(env.queries).toHaveLength(2)
+    expect(driver.state.page.header?.isLoading).toBe(true)
+    for (const loadedCode of waiting) loadedCode()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(titles).toEqual(drawn)
+    expect(driver.state.page.canLoad).toBe(true)
+  })
+
   it('apply a reply that differs only in the header city no second time', async () => {
     onPlatform('web')
     env.replies = [reply(1, 'Almaty')]
@@ -281,6 +340,7 @@ describe('the cache records of a page', () => {
     expect(driver.state.page.header?.isLoading).toBe(true)
     driver.markReady()
     await loaded
+    await vi.advanceTimersByTimeAsync(0)
     expect(driver.state.page.header?.title).toBe('Kept')
     expect(driver.state.page.footer).toBeNull()
   })

@@ -77,7 +77,11 @@ export interface Loading {
   useDefaultLocation(options: HomeOptions): void
   takeChosenLocation(): void
   loadDecoratedPage(location: LocationRecord, options: HomeOptions): Promise<void>
-  showWeakCopy(options: HomeOptions): Promise<void>
+  /**
+   * reads the copy kept without location and has it drawn once its code has come (then `drawn`);
+   * settles once it is read, so the load goes on meanwhile
+   */
+  showWeakCopy(options: HomeOptions, drawn?: () => void): Promise<void>
   setValetDeparture(location: LocationRecord): void
   /** a device location named after the page was loaded for its bare position */
   onDeviceLocation(location: LocationRecord | null | undefined): void
@@ -113,6 +117,19 @@ export function createLoading(core: DriverCore): Loading {
 
   const applied = () => hasValue(state.page.id) && String(state.page.id) !== '0'
 
+  /**
+   * Pages read from storage and replies are drawn in the order they were had, each once the code
+   * that draws them has come: the request of a load leaves without waiting for that code, and a
+   * reply never lands before the kept copy it is compared with.
+   */
+  let drawnInTurn: Promise<void> = Promise.resolve()
+  function drawInTurn(step: () => void): Promise<void> {
+    const code = drawingLoaded()
+    const turn = drawnInTurn.then(() => code).then(step)
+    drawnInTurn = turn.catch(() => undefined)
+    return turn
+  }
+
   function setValetDeparture(location: LocationRecord): void {
     useValetStore().setData({
       from_address: location.address ?? '',
@@ -122,7 +139,7 @@ export function createLoading(core: DriverCore): Loading {
     })
   }
 
-  async function showWeakCopy(options: HomeOptions): Promise<void> {
+  async function showWeakCopy(options: HomeOptions, drawn?: () => void): Promise<void> {
     const { readCache, weakDecorateKey } = await cacheRecords()
     state.weakSignature = ''
     const record = readCache<DecoratePageResponse>(weakDecorateKey(decorateQueryForLink(options)), {
@@ -130,12 +147,15 @@ export function createLoading(core: DriverCore): Loading {
       ...DEFER_TOUCH,
     })
     if (!record || !hasPageInfo(record.data) || applied()) return
-    // a kept copy is drawn with its code, as a fresh reply is
     core.warmFirstScreen(record.data)
-    await drawingLoaded()
-    if (applied()) return
+    // the load compares its replies with this copy from now on, while the copy waits for its code
     state.weakSignature = decorateSignature(record.data)
-    core.applyDecoratedPage(record.data, options, true)
+    // a kept copy is drawn with its code, as a fresh reply is
+    void drawInTurn(() => {
+      if (applied()) return
+      core.applyDecoratedPage(record.data, options, true)
+      drawn?.()
+    })
   }
 
   async function writeWeakCopy(query: string, data: DecoratePageResponse): Promise<void> {
@@ -162,15 +182,21 @@ export function createLoading(core: DriverCore): Loading {
     const weakApplied = state.weakSignature !== ''
     const cachedApplied = !!cached && hasPageInfo(cached.data)
     if (cached && cachedApplied) {
-      state.shownSignature = decorateSignature(cached.data)
+      const signature = decorateSignature(cached.data)
+      // the kept copy drawn at load is this very page: drawing it again is a whole first screen's
+      // render for nothing, before the largest paint
+      const drawnAlready = weakApplied && signature === state.shownSignature
+      state.shownSignature = signature
       void writeWeakCopy(query, cached.data)
-      // a page not drawn yet is drawn with its code (one on screen has it)
-      if (!applied()) {
+      if (!drawnAlready && applied()) {
+        // a page on screen has its code: the record is drawn before the request leaves
+        core.applyDecoratedPage(cached.data, options)
+      } else if (!drawnAlready) {
         core.warmFirstScreen(cached.data)
-        await drawingLoaded()
-        if (seq !== loadSeq) return
+        void drawInTurn(() => {
+          if (seq === loadSeq) core.applyDecoratedPage(cached.data, options)
+        })
       }
-      core.applyDecoratedPage(cached.data, options)
     }
 
     const finish = () => {
@@ -203,7 +229,7 @@ export function createLoading(core: DriverCore): Loading {
     // wait for the drawing code: the largest picture travels meanwhile
     if (outcome?.data) {
       core.warmFirstScreen(outcome.data)
-      await drawingLoaded()
+      await drawInTurn(() => undefined)
     }
     // a later load began meanwhile: its page wins
     if (seq !== loadSeq) return
