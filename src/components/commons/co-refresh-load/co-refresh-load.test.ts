@@ -37,12 +37,18 @@ function geometry(el: Element, scrollTop: number, clientHeight = 500, scrollHeig
   }
 }
 
+/** scrolls the area to `top`: the offset is read in the frame the scroll leads to */
+async function scrollTo(wrapper: ReturnType<typeof host>, top: number) {
+  geometry(wrapper.element, top)
+  await wrapper.trigger('scroll')
+  await new Promise((drawn) => requestAnimationFrame(drawn))
+  await wrapper.vm.$nextTick()
+}
+
 /** scrolls the area to its end (from somewhere above it) */
 async function reachBottom(wrapper: ReturnType<typeof host>) {
-  geometry(wrapper.element, 0)
-  await wrapper.trigger('scroll')
-  geometry(wrapper.element, 1500)
-  await wrapper.trigger('scroll')
+  await scrollTo(wrapper, 0)
+  await scrollTo(wrapper, 1500)
 }
 
 afterEach(() => {
@@ -108,8 +114,7 @@ describe('co-refresh-load', () => {
     await reachBottom(wrapper)
     expect(wrapper.props('data')).toMatchObject({ page: 2, more: 'loading' })
     await wrapper.setProps({ data: applyPageFailure(wrapper.props('data')) })
-    geometry(wrapper.element, 1490)
-    await wrapper.trigger('scroll')
+    await scrollTo(wrapper, 1490)
     expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
     await reachBottom(wrapper)
     expect(wrapper.emitted('scrolltolower')).toHaveLength(2)
