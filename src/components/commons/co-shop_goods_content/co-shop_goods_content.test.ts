@@ -5,6 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useSandboxServer } from '../../../../tests/msw'
 import { t } from '@/locale'
+import { appEvents } from '@/platform/pages'
 import { testPage } from '@/platform/pages/testing'
 import { resetRequestCacheMemory } from '@/utils/methods/requestCache'
 import type { ShopGoodsCategory, TakeoutCartShop, TakeoutShopHome } from '@/utils/takeout/types'
@@ -19,6 +20,9 @@ vi.mock('@/platform/feedback', async (original) => ({
   showLoading: () => undefined,
   hideLoading: () => undefined,
 }))
+// where the goods area sends the page: the scroll itself needs a laid-out page
+const scrolls = vi.hoisted(() => [] as unknown[])
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), pageScrollTo: (top: unknown) => scrolls.push(top) }))
 vi.mock('@/utils/jumplink/navigate', async (original) => ({ ...(await original<typeof import('@/utils/jumplink/navigate')>()), navigateTos: vi.fn() }))
 
 const sbx = useSandboxServer()
@@ -58,6 +62,7 @@ beforeEach(() => {
   setActivePinia(pinia)
   resetRequestCacheMemory()
   toasts.length = 0
+  scrolls.length = 0
   // without an observer every row is built as it is drawn (the rows built near the screen have
   // tests of their own)
   vi.stubGlobal('IntersectionObserver', undefined)
@@ -188,6 +193,23 @@ describe('co-shop_goods_content', () => {
     await w.findAll('.co-shop_goods_content__cat')[2]!.trigger('click')
     await until(() => w.findAll('.co-shop_goods_content__cat')[2]!.classes().includes('is-active'), 'the mark')
     expect(w.vm.$.subTree).toBe(list)
+    vi.restoreAllMocks()
+  })
+
+  it('keeps the place of a member scrolling through the first category while the rest of a long shop comes, and marks where he is', async () => {
+    // every category laid out at the top of the page: scrolled past them all, the last one is his
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 100))
+    const box = document.body.appendChild(document.createElement('div'))
+    box.className = 'pf-scroll'
+    const page = testPage('takeout/shop/index', { link_value: '104' })
+    const w = (wrapper = mount(CoShopGoodsContent, { props: { shopInfo: { shop_base: OPEN, have_goods: 182 } }, global: { provide: page.provide, plugins: [pinia] }, attachTo: box }))
+    page.show()
+    await until(() => w.findAll('[data-goods-entry]').length > 0, 'the first category')
+    appEvents.emit('onPageScroll', 900)
+    await until(() => w.findAll('.co-shop_goods_content__cat').length > 2 && wholeList(w), 'the whole list')
+    const menu = w.findAll('.co-shop_goods_content__cat')
+    await until(() => menu[menu.length - 1]!.classes().includes('is-active'), 'the category he is in marked')
+    expect(scrolls).toEqual([])
     vi.restoreAllMocks()
   })
 
