@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetPlatform } from '@/platform/platform'
 import { setLocationProvider, type PermissionStatus } from '@/platform/location'
-import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { setStorageSync, getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useSiteStore } from '@/stores/site'
 import type { LocationRecord } from '@/stores'
 import { resetRequestCacheMemory } from '@/utils/methods/requestCache'
@@ -343,6 +343,25 @@ describe('the cache records of a page', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(driver.state.page.header?.title).toBe('Kept')
     expect(driver.state.page.footer).toBeNull()
+  })
+
+  it('refresh a kept copy for the default place when the device cannot locate', async () => {
+    onPlatform('web')
+    env.replies = [reply(1, 'Almaty', 'Kept')]
+    await start()
+    setActivePinia(createPinia())
+    useSiteStore().defaultset = { error: false, msg: SETTINGS }
+    resetRequestCacheMemory()
+    env.replies = [reply(1, 'Almaty', 'Fresh')]
+    // a new start of the app locates again; the device answers after the copy is drawn
+    removeStorageSync('firstIndex')
+    env.locate = () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('denied')), 50))
+    const driver = await start()
+    await vi.advanceTimersByTimeAsync(100)
+    // the copy was on screen before the location failed: the reply still comes behind it
+    expect(env.queries).toHaveLength(2)
+    expect(env.sentFor[1]).toMatchObject({ adcode: '750000', city: 'Almaty' })
+    expect(driver.state.page.header?.title).toBe('Fresh')
   })
 
   it('keep the page on screen when the request fails, and let the next load run', async () => {

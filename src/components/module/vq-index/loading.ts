@@ -261,7 +261,9 @@ export function createLoading(core: DriverCore): Loading {
       position = await getCurrentLocation({ show_loading: !applied(), deferGeocode: isForeign, is_emit: false })
     } catch (error) {
       hideToast()
-      if (!applied()) useDefaultLocation(options)
+      // a page loaded for a place stays; the copy kept from an earlier visit is only a first
+      // screen, refreshed for the default place like a page not there yet
+      if (!applied() || state.weakSignature !== '') useDefaultLocation(options)
       console.log('没获取到获取页面地址', error)
       return
     }
