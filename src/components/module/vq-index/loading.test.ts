@@ -10,6 +10,7 @@ import { locationState } from '@/utils/methods/location'
 import { askSiteSettings } from '@/services/siteSettings'
 import { createHomeDriver } from './home'
 import { DRAWING_WAIT_MS } from './loading'
+import { PICTURES_WAIT_MS } from './firstPictures'
 import type { DecoratePageResponse } from './types'
 
 const env = vi.hoisted(() => ({
@@ -343,6 +344,30 @@ describe('the cache records of a page', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(driver.state.page.header?.title).toBe('Kept')
     expect(driver.state.page.footer).toBeNull()
+  })
+
+  it('build a different reply behind the kept copy\'s first-screen pictures', async () => {
+    onPlatform('web')
+    const pictured = (title: string) => () =>
+      Promise.resolve({
+        error: false,
+        msg: {
+          pageinfo: { id: 1, is_index: '1', shoptype: 'all', header: { id: 'h1', type: 'headstyle9', title, carouselimg_show: '1', carouselimg_data: [{ img: 'https://pictures.test/a.png' }] }, modulelist: [] },
+          ctid: '750000',
+          ctname: 'Almaty',
+        },
+      })
+    env.replies = [pictured('Kept')]
+    await start()
+    setActivePinia(createPinia())
+    useSiteStore().defaultset = { error: false, msg: SETTINGS }
+    resetRequestCacheMemory()
+    env.replies = [pictured('Fresh')]
+    const driver = await start()
+    expect(env.queries).toHaveLength(2)
+    expect(driver.state.page.header?.title).toBe('Kept')
+    await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS + 100)
+    expect(driver.state.page.header?.title).toBe('Fresh')
   })
 
   it('refresh a kept copy for the default place when the device cannot locate', async () => {

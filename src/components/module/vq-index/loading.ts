@@ -246,7 +246,11 @@ export function createLoading(core: DriverCore): Loading {
     state.loadFailure = ''
     // the copy kept without location is for the next start: written once this reply is on screen
     if (hasPageInfo(data)) core.afterPaint(0, () => void writeWeakCopy(query, data))
-    if (!(state.shownSignature && state.shownSignature === decorateSignature(data))) core.applyDecoratedPage(data, options)
+    const fresh = !(state.shownSignature && state.shownSignature === decorateSignature(data))
+    // a kept copy on screen is refreshed behind its largest paint: its first screen's pictures are
+    // drawn before the page is built again (a flash sale's seconds alone make the reply differ)
+    if (fresh && weakApplied) core.afterFirstScreen(() => seq === loadSeq && core.applyDecoratedPage(data, options))
+    else if (fresh) core.applyDecoratedPage(data, options)
     state.weakSignature = ''
     finish()
     // the link helpers are for taps on what is drawn: asked for once it is, not on the way to it
