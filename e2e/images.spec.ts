@@ -38,23 +38,21 @@ test('pictures under the image base load and can be read back from a canvas', as
   expect(results).toEqual(paths.map(() => '120x120 255 true'))
 })
 
-test('a long shop list rests once its pictures are in: no placeholder pulses under a picture that has arrived', async ({ page }, testInfo) => {
+test('a long shop list rests once its pictures are in: its rows draw the browser\'s own pictures, and nothing pulses', async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await page.goto('/#/takeout/shop/index?link_linktype=shop&link_shoptype=waimai&link_type=7&link_value=104')
-  const frames = page.locator('.co-shop_goods_item .imagel')
-  await expect(frames.first()).toBeVisible()
-  // the pictures on screen arrive; their frames stop pulsing (a forced one never counts as "loaded")
-  await expect.poll(() => page.locator('.imagel--loading').count(), { timeout: 10_000 }).toBe(0)
-  const state = await page.evaluate(() => {
-    const pictures = [...document.querySelectorAll<HTMLImageElement>('.imagel__img')]
-    const running = document.getAnimations().filter((a) => (a as CSSAnimation).animationName === 'imagel-pulse' && a.playState === 'running')
-    return {
-      decodedAsync: pictures.every((img) => img.decoding === 'async'),
-      arrived: pictures.filter((img) => img.complete && img.naturalWidth > 1).length,
-      pulsing: running.length,
-    }
-  })
-  expect(state.arrived).toBeGreaterThan(3)
-  expect(state.pulsing).toBe(0)
-  expect(state.decodedAsync).toBe(true)
+  const pictures = page.locator('.co-shop_goods_item .vq-goods_img__picture')
+  await expect(pictures.first()).toBeVisible()
+  const state = () =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll<HTMLImageElement>('.co-shop_goods_item .vq-goods_img__picture')]
+      const running = document.getAnimations().filter((a) => (a as CSSAnimation).animationName === 'imagel-pulse' && a.playState === 'running')
+      return {
+        decodedAsync: shown.every((img) => img.decoding === 'async'),
+        arrived: shown.filter((img) => img.complete && img.naturalWidth > 1).length,
+        pulsing: running.length,
+      }
+    })
+  await expect.poll(async () => (await state()).arrived, { timeout: 10_000 }).toBeGreaterThan(3)
+  expect(await state()).toMatchObject({ decodedAsync: true, pulsing: 0 })
 })
