@@ -13,11 +13,13 @@ config.global.directives = { ...config.global.directives, tap: vTap, 'tab-bar': 
 
 // A wait for a state ends as soon as the state is there; how long it may take is the machine's
 // business, not the test's: on a busy machine (every core taken) a second is not enough for a page
-// mounted with its replies. A waitFor is given at least ten seconds.
+// mounted with its replies, and with every core taken by other work a page whose parts were not
+// transformed yet took more than ten (the whole suite beside a type check and 15 busy loops). A
+// waitFor is given at least twenty seconds, inside the test's thirty.
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) => {
   const given = typeof options === 'number' ? { timeout: options } : (options ?? {})
-  return waitFor(callback, { ...given, timeout: Math.max(given.timeout ?? 0, 10_000) })
+  return waitFor(callback, { ...given, timeout: Math.max(given.timeout ?? 0, 20_000) })
 }) as typeof vi.waitFor
 
 // The request wrappers load the endpoint table with their first call; having the module ready
