@@ -453,7 +453,7 @@ const lighthouseOnly = process.env.BENCH_ONLY === 'lighthouse'
 const runtimeOnly = process.env.BENCH_ONLY === 'runtime'
 ;(lighthouseOnly ? Promise.resolve() : main())
   .then(() => (process.env.BENCH_SWEEP === '1' && !lighthouseOnly ? shiftSweep() : undefined))
-  .then(() => (runtimeOnly ? undefined : benchLighthouse([OUT], PORT)))
+  .then(() => (runtimeOnly ? undefined : benchLighthouse(process.env.BENCH_LH_OUTS ? process.env.BENCH_LH_OUTS.split(',').map((o) => resolve(o.trim())).filter(Boolean) : OUTS, PORT)))
   .catch((err: unknown) => {
     console.error(err)
     process.exit(1)
