@@ -35,8 +35,13 @@ test('two entries of one route keep their own state, inputs and scroll offset', 
   await open(page, '#/h/list/index?n=1')
   await expect(page.getByTestId('heading')).toHaveText('list 1')
   await page.getByTestId('input').fill('kept text')
-  await scroller(page).evaluate((el) => el.scrollTo(0, 1234))
-  await expect(page.getByTestId('scrolled')).toHaveText('1234')
+  // scrolled again until the list below is drawn tall enough (a busy machine draws it later)
+  await expect
+    .poll(async () => {
+      await scroller(page).evaluate((el) => el.scrollTo(0, 1234))
+      return page.getByTestId('scrolled').textContent()
+    })
+    .toBe('1234')
 
   expect(await call(page, 'navigateTo', '/h/list/index?n=2')).toBe('ok')
   await expect(page.getByTestId('heading')).toHaveText('list 2')

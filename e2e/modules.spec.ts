@@ -12,14 +12,16 @@ const home = (page: Page) => page.locator('.vq-index').last()
  * a route whose page is built later, the page framework's report that it was asked for that route.
  */
 async function opened(page: Page, route: string, query: Record<string, string>, tap: () => Promise<void>): Promise<void> {
-  const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes(`route "${route}" has no page`), timeout: 7000 }).then(() => 'asked', () => 'not asked')
+  // whichever comes first; one that has not come yet is waited for (on a busy machine the page can
+  // land after a shorter wait for the report had given up)
+  const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes(`route "${route}" has no page`), timeout: 20_000 }).then(() => 'asked')
   await tap()
   const landed = page.waitForURL((url) => {
     const [path = '', search = ''] = url.hash.replace(/^#\/?/, '').split('?')
     const fields = new URLSearchParams(search)
     return path === route && Object.entries(query).every(([k, v]) => fields.get(k) === v)
-  }).then(() => 'landed', () => 'not landed')
-  expect(await Promise.race([asked, landed])).toMatch(/^(asked|landed)$/)
+  }, { timeout: 20_000 }).then(() => 'landed')
+  expect(await Promise.any([asked, landed]).catch(() => 'neither asked nor landed')).toMatch(/^(asked|landed)$/)
 }
 
 test('the platform\'s home page draws every kind of content module', async ({ page }, testInfo) => {
