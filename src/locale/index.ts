@@ -353,13 +353,29 @@ export async function catalogueTexts<K extends string>(
  * member has left the page alone (`idle`, by default). Skipped when the connection asks to save
  * data; a part that fails to load is left to the page that needs it.
  */
+/** the least time from one step of the texts loaded ahead to the next */
+const PREFETCH_REST_MS = 2000
+
 export async function prefetchCatalogues(idle?: () => Promise<IdlePeriod | undefined | void>): Promise<void> {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
   if (connection?.saveData) return
   const { addInSteps, inputWatch } = await import('./textChunks')
   let step = idle
   let stop = () => {}
-  if (!step) ({ idleLeftAlone: step, stop } = inputWatch())
+  if (!step) {
+    const watch = inputWatch()
+    stop = watch.stop
+    // one small step every two seconds at most, each in an idle period of a page left alone: filling every
+    // idle period kept a page at rest busy 100-150 ms a second until every text was in
+    let previous = Number.NEGATIVE_INFINITY
+    step = async () => {
+      const rest = previous + PREFETCH_REST_MS - performance.now()
+      if (rest > 0) await new Promise((done) => setTimeout(done, rest))
+      await watch.idleLeftAlone()
+      previous = performance.now()
+      return undefined
+    }
+  }
   try {
     const lang = activeLanguage()
     // the lists of the pages' route pieces, so that the next page asks for its piece at once
