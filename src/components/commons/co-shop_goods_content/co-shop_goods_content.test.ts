@@ -180,14 +180,19 @@ describe('co-shop_goods_content', () => {
     await until(() => !w.find('[data-testid="cart-go"]').text().includes(t('base.not_selected_mandatory')), 'the required goods chosen')
   })
 
-  it('marks another category in the menu without drawing the goods list again', async () => {
-    // the page's scroll box, which the menu measures the categories in, as a laid-out page
+  /** The goods area in the page's scroll box (where the menu measures the categories), every box laid out at the top. */
+  function mountLaidOut(shop: string, goods: number) {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 100))
     const box = document.body.appendChild(document.createElement('div'))
     box.className = 'pf-scroll'
-    const page = testPage('takeout/shop/index', { link_value: '101' })
-    const w = (wrapper = mount(CoShopGoodsContent, { props: { shopInfo: { shop_base: OPEN, have_goods: 13 } }, global: { provide: page.provide, plugins: [pinia] }, attachTo: box }))
+    const page = testPage('takeout/shop/index', { link_value: shop })
+    const w = (wrapper = mount(CoShopGoodsContent, { props: { shopInfo: { shop_base: OPEN, have_goods: goods } }, global: { provide: page.provide, plugins: [pinia] }, attachTo: box }))
     page.show()
+    return w
+  }
+
+  it('marks another category in the menu without drawing the goods list again', async () => {
+    const w = mountLaidOut('101', 13)
     await until(() => w.findAll('.co-shop_goods_content__cat').length > 2 && wholeList(w), 'the menu and the list')
     const list = w.vm.$.subTree
     await w.findAll('.co-shop_goods_content__cat')[2]!.trigger('click')
@@ -198,12 +203,7 @@ describe('co-shop_goods_content', () => {
 
   it('keeps the place of a member scrolling through the first category while the rest of a long shop comes, and marks where he is', async () => {
     // every category laid out at the top of the page: scrolled past them all, the last one is his
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 100))
-    const box = document.body.appendChild(document.createElement('div'))
-    box.className = 'pf-scroll'
-    const page = testPage('takeout/shop/index', { link_value: '104' })
-    const w = (wrapper = mount(CoShopGoodsContent, { props: { shopInfo: { shop_base: OPEN, have_goods: 182 } }, global: { provide: page.provide, plugins: [pinia] }, attachTo: box }))
-    page.show()
+    const w = mountLaidOut('104', 182)
     await until(() => w.findAll('[data-goods-entry]').length > 0, 'the first category')
     appEvents.emit('onPageScroll', 900)
     await until(() => w.findAll('.co-shop_goods_content__cat').length > 2 && wholeList(w), 'the whole list')

@@ -111,6 +111,14 @@ async function start(query: Record<string, string> = {}) {
   return driver
 }
 
+/** A visit that keeps its copies, then a new start of the app: fresh stores and request memory, the site's settings there. */
+async function visitThenRestart(): Promise<void> {
+  await start()
+  setActivePinia(createPinia())
+  useSiteStore().defaultset = { error: false, msg: SETTINGS }
+  resetRequestCacheMemory()
+}
+
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.useFakeTimers()
@@ -272,10 +280,7 @@ describe('the cache records of a page', () => {
   ])('let a returning member\'s request leave while the kept copy waits for its code (%s)', async (_case, fresh, drawn) => {
     onPlatform('web')
     env.replies = [reply(1, 'Almaty', 'Kept')]
-    await start()
-    setActivePinia(createPinia())
-    useSiteStore().defaultset = { error: false, msg: SETTINGS }
-    resetRequestCacheMemory()
+    await visitThenRestart()
     const waiting: Array<() => void> = []
     env.drawing = () => new Promise<void>((resolve) => waiting.push(resolve))
     env.replies = [fresh]
@@ -331,10 +336,7 @@ describe('the cache records of a page', () => {
   it('give the first screen at the next start from the copy kept without location', async () => {
     onPlatform('web')
     env.replies = [reply(1, 'Almaty', 'Kept')]
-    await start()
-    setActivePinia(createPinia())
-    useSiteStore().defaultset = { error: false, msg: SETTINGS }
-    resetRequestCacheMemory()
+    await visitThenRestart()
     const driver = createHomeDriver(host())
     const loaded = driver.load({})
     // the placeholder first, the kept copy as soon as the page is ready
@@ -358,10 +360,7 @@ describe('the cache records of a page', () => {
         },
       })
     env.replies = [pictured('Kept')]
-    await start()
-    setActivePinia(createPinia())
-    useSiteStore().defaultset = { error: false, msg: SETTINGS }
-    resetRequestCacheMemory()
+    await visitThenRestart()
     env.replies = [pictured('Fresh')]
     const driver = await start()
     expect(env.queries).toHaveLength(2)
@@ -373,10 +372,7 @@ describe('the cache records of a page', () => {
   it('refresh a kept copy for the default place when the device cannot locate', async () => {
     onPlatform('web')
     env.replies = [reply(1, 'Almaty', 'Kept')]
-    await start()
-    setActivePinia(createPinia())
-    useSiteStore().defaultset = { error: false, msg: SETTINGS }
-    resetRequestCacheMemory()
+    await visitThenRestart()
     env.replies = [reply(1, 'Almaty', 'Fresh')]
     // a new start of the app locates again; the device answers after the copy is drawn
     removeStorageSync('firstIndex')
