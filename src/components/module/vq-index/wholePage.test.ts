@@ -30,9 +30,10 @@ async function mountPage(): Promise<{ clock: ReturnType<Module['provideWholePage
 const touch = () => document.dispatchEvent(new Event('pointerdown'))
 
 /** the page's resource observers, to tell them a picture or a reply has arrived */
-let arrivals: (() => void)[] = []
+type Seen = (list: { getEntries(): { name: string }[] }) => void
+let arrivals: Seen[] = []
 class FakeObserver {
-  constructor(private readonly seen: () => void) {}
+  constructor(private readonly seen: Seen) {}
   observe(): void {
     arrivals.push(this.seen)
   }
@@ -40,7 +41,10 @@ class FakeObserver {
     arrivals = arrivals.filter((seen) => seen !== this.seen)
   }
 }
-const arrive = () => arrivals.forEach((seen) => seen())
+const arrive = (...names: string[]) => {
+  const entries = (names.length ? names : ['/img/banner.png']).map((name) => ({ name }))
+  arrivals.forEach((seen) => seen({ getEntries: () => entries }))
+}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -72,6 +76,26 @@ describe('building the whole home page once it is left alone', () => {
     expect(seen.value).toBe(true)
     expect(arrivals).toHaveLength(0)
     unmount()
+  })
+
+  it('does not wait for the texts loaded ahead for later pages, which keep arriving long after', async () => {
+    const { clock, seen, QUIET_MS, unmount } = await mountPage()
+    clock.start()
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(QUIET_MS / 2)
+      arrive('https://app.test/assets/i18n-ru-mine-AbC123_x.js', 'https://app.test/assets/@routes-ru-takeout-Dq9_x1Zz.js')
+    }
+    arrive('http://localhost:5173/src/locale/messages/ru/shop.json?import')
+    expect(seen.value).toBe(true)
+    // an arrival of the page's own among them still counts
+    const other = await mountPage()
+    other.clock.start()
+    vi.advanceTimersByTime(QUIET_MS - 100)
+    arrive('https://app.test/assets/i18n-ru-mine-AbC123_x.js', 'https://app.test/api/index.php?c=decorate')
+    vi.advanceTimersByTime(200)
+    expect(other.seen.value).toBe(false)
+    unmount()
+    other.unmount()
   })
 
   it('builds in idle time, and holds the builds while the page is behind another', async () => {

@@ -11,6 +11,7 @@
 import { computed, inject, onBeforeUnmount, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { resumeBuilds, type BuildOptions } from './buildQueue'
 import { keyboardInUse } from './keyboardUse'
+import { isCatalogueChunk } from '@/locale/catalogues'
 
 /**
  * the spell without input and without anything arriving from the network after which a page whose
@@ -40,10 +41,16 @@ export interface WholePageClock extends WholePage {
   pause(): void
 }
 
-/** Calls `restart` whenever a resource of the page arrives; returns the stop. */
+/**
+ * Calls `restart` whenever a resource of the page arrives; returns the stop. The texts the app
+ * loads ahead for later pages do not count: they come a step every two seconds for minutes, in the
+ * very idle time the page waits for, and would hold the spell off until every text was in.
+ */
 function watchArrivals(restart: () => void): () => void {
   if (typeof PerformanceObserver === 'undefined') return () => undefined
-  const observer = new PerformanceObserver(restart)
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => !isCatalogueChunk(entry.name))) restart()
+  })
   try {
     observer.observe({ type: 'resource' })
   } catch {
