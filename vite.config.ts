@@ -18,6 +18,8 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const withHarness = process.env.HARNESS === '1'
 // the kit's pull-down wrapper (see modulePreload)
 const PULL_REFRESH = /(^|\/)pull-refresh-[^/]*\.js$/
+// the catalogue's chunks, named by chunkFileNames (see modulePreload)
+const CATALOGUE_CHUNK = /(^|\/)(i18n-|@routes-)[^/]*\.js$/
 // the chunks the home page asks for while it loads (see modulePreload)
 const HOME_DRAWING = /(^|\/)(drawing|vq-listdata)-[^/]*\.js$/
 // the helpers pages with data share (see codeSplitting)
@@ -105,11 +107,17 @@ export default defineConfig(({ command }) => ({
     // The pull-down wrapper, which the entry asks for with the first page that has pull-down,
     // keeps its list: the first page waits for it, and its two small imports would otherwise be
     // found only once its script has come, a round later.
+    //
+    // A catalogue chunk (a namespace's texts, a package's list of route pieces) imports nothing
+    // the entry has not loaded: its list would only be a preload link of itself, a node put in the
+    // document and a load event, for each of the hundred loaded ahead while a page rests.
     modulePreload: {
       resolveDependencies: (file, deps, { hostId, hostType }) =>
-        hostType === 'js' && ((/(^|\/)entry-[^/]*$/.test(hostId) && !PULL_REFRESH.test(file)) || HOME_DRAWING.test(file))
-          ? deps.filter((d) => d.endsWith('.css'))
-          : deps,
+        CATALOGUE_CHUNK.test(file)
+          ? []
+          : hostType === 'js' && ((/(^|\/)entry-[^/]*$/.test(hostId) && !PULL_REFRESH.test(file)) || HOME_DRAWING.test(file))
+            ? deps.filter((d) => d.endsWith('.css'))
+            : deps,
     },
     rollupOptions: {
       // The kit's, the request layer's, the helpers' and the widgets' scripts do nothing when

@@ -75,6 +75,17 @@ it('lets the elements rest once nothing has moved, and observes them again when 
     document.dispatchEvent(new Event('scroll'))
     expect(new Set(group.targets)).toEqual(new Set([below, inTrack]))
     vi.advanceTimersByTime(REST_AFTER_MS)
+    // ...but a script or a preloaded module arriving (code loaded ahead while the page rests) moves nothing
+    const [script, preload, sheet] = [document.createElement('script'), document.createElement('link'), document.createElement('link')]
+    preload.rel = 'modulepreload'
+    sheet.rel = 'stylesheet'
+    document.head.append(script, preload, sheet)
+    script.dispatchEvent(new Event('load'))
+    preload.dispatchEvent(new Event('load'))
+    expect(group.targets.size).toBe(0)
+    sheet.dispatchEvent(new Event('load'))
+    expect(group.targets.size).toBe(2)
+    vi.advanceTimersByTime(REST_AFTER_MS)
     const picture = document.createElement('img')
     document.body.append(picture)
     picture.dispatchEvent(new Event('load'))

@@ -75,6 +75,17 @@ function wakeAll(): void {
   wakeIntersections()
 }
 
+/**
+ * A picture, a frame or a style sheet that arrives can move what lies below it; a script or a
+ * preloaded module cannot, and the code loaded ahead while a page rests arrives a file at a time.
+ */
+function wakeOnLoad(event: Event): void {
+  const el = event.target
+  if (el instanceof HTMLScriptElement) return
+  if (el instanceof HTMLLinkElement && !el.relList.contains('stylesheet')) return
+  wakeIntersections()
+}
+
 function wakeTarget(event: Event): void {
   wakeIntersections(event.target)
 }
@@ -85,7 +96,7 @@ function listen(): void {
   const quiet = { capture: true, passive: true }
   // scroll and load do not bubble: listened to on the way down
   document.addEventListener('scroll', wakeTarget, quiet)
-  document.addEventListener('load', wakeAll, quiet)
+  document.addEventListener('load', wakeOnLoad, quiet)
   document.addEventListener('transitionrun', wakeTarget, quiet)
   window.addEventListener('resize', wakeAll, { passive: true })
 }
