@@ -12,14 +12,13 @@ import { cataloguePiecesPlugin } from './build/cataloguePieces.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
 import { vueNamespacePlugin } from './build/vueNamespace.ts'
 import { PIECE_ID, endpointPiecesPlugin } from './build/endpointPieces.ts'
+import { CATALOGUE_CHUNK_FILE } from './src/locale/catalogueChunks.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // The test harness is a second entry that the app never links to; it is built only for browser tests.
 const withHarness = process.env.HARNESS === '1'
 // the kit's pull-down wrapper (see modulePreload)
 const PULL_REFRESH = /(^|\/)pull-refresh-[^/]*\.js$/
-// the catalogue's chunks, named by chunkFileNames (see modulePreload)
-const CATALOGUE_CHUNK = /(^|\/)(i18n-|@routes-)[^/]*\.js$/
 // the chunks the home page asks for while it loads (see modulePreload)
 const HOME_DRAWING = /(^|\/)(drawing|vq-listdata)-[^/]*\.js$/
 // the helpers pages with data share (see codeSplitting)
@@ -113,7 +112,7 @@ export default defineConfig(({ command }) => ({
     // document and a load event, for each of the hundred loaded ahead while a page rests.
     modulePreload: {
       resolveDependencies: (file, deps, { hostId, hostType }) =>
-        CATALOGUE_CHUNK.test(file)
+        CATALOGUE_CHUNK_FILE.test(file)
           ? []
           : hostType === 'js' && ((/(^|\/)entry-[^/]*$/.test(hostId) && !PULL_REFRESH.test(file)) || HOME_DRAWING.test(file))
             ? deps.filter((d) => d.endsWith('.css'))
@@ -144,6 +143,7 @@ export default defineConfig(({ command }) => ({
         entryFileNames: 'assets/entry-[name]-[hash].js',
         // catalogue chunks are named after their language (its index and start set), namespace or
         // first page: "i18n-ru-<hash>.js", "i18n-ru-base-<hash>.js", "i18n-ru-page-pages_index_index-<hash>.js"
+        // (CATALOGUE_CHUNK_FILE knows them by these names)
         chunkFileNames: (chunk) => {
           const id = chunk.facadeModuleId ?? ''
           if (id.startsWith(PIECE_ID)) return `assets/endpoint-piece-${id.slice(PIECE_ID.length).replace(/\//g, '_')}-[hash].js`

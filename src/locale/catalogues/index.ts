@@ -7,16 +7,6 @@ import type { NamespaceMessages } from './compose'
 export type { Catalogue, Namespace, NamespaceMessages } from './compose'
 export { CATALOGUE_NAMESPACES } from './compose'
 
-/**
- * Whether a resource's address is one of the catalogue's own chunks (a language's index, a
- * namespace, a page's or route's piece, a package's list of route pieces) as the build names them,
- * or a catalogue module as the dev server serves it: the texts loaded ahead of time arrive in the
- * background long after a page has loaded, and are not its loading.
- */
-export function isCatalogueChunk(url: string): boolean {
-  return /\/assets\/(?:i18n-|@routes-)[^/]*\.js(?:[?#]|$)|\/src\/locale\/(?:messages|catalogues)\//.test(url)
-}
-
 /** The languages that have namespace files of their own. */
 export const CATALOGUE_LANGUAGES = ['zh-Hans', 'en', 'ru'] as const
 export type CatalogueLanguage = (typeof CATALOGUE_LANGUAGES)[number]

@@ -11,7 +11,7 @@
 import { computed, inject, onBeforeUnmount, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { resumeBuilds, type BuildOptions } from './buildQueue'
 import { keyboardInUse } from './keyboardUse'
-import { isCatalogueChunk } from '@/locale/catalogues'
+import { isCatalogueChunk } from '@/locale/catalogueChunks'
 
 /**
  * the spell without input and without anything arriving from the network after which a page whose
