@@ -40,7 +40,7 @@ describe('inputWatch', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(idle).toHaveLength(1)
     // a scroll while the idle period was awaited: that period is not taken, the wait starts again
-    window.dispatchEvent(new Event('wheel'))
+    window.dispatchEvent(new Event('scroll'))
     idle.shift()!(period(30))
     await vi.advanceTimersByTimeAsync(LEFT_ALONE_MS - 1)
     expect(idle).toHaveLength(0)

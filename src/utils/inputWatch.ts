@@ -2,9 +2,12 @@
 // left the page alone for a moment: what it adds (style sheets that restyle the page, texts copied
 // into the reactive catalogue) would otherwise land in the frames of the scroll or tap under way.
 
-/** how long the page is left alone (no tap, key, wheel or scroll) before waiting work starts, ms */
+/** how long the page is left alone (no tap, key or scroll) before waiting work starts, ms */
 export const LEFT_ALONE_MS = 1500
-const INPUTS = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const
+// A wheel that moves the page is told by its scroll, once a frame; a wheel listener, passive or not,
+// has the browser hand the main thread every wheel event of the gesture (several a frame), each
+// dispatched through the page for a listener that only notes the time.
+const INPUTS = ['pointerdown', 'keydown', 'scroll'] as const
 
 /** What an idle period tells: how long it has left, ms (0 once it is over or was forced by its timeout). */
 export interface IdlePeriod {

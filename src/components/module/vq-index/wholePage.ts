@@ -23,7 +23,8 @@ import { isCatalogueChunk } from '@/locale/catalogueChunks'
  */
 export const QUIET_MS = 5000
 
-const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as const
+// a wheel that moves the page is told by its scroll (a wheel listener is handed every wheel event)
+const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'scroll'] as const
 
 export interface WholePage {
   /** true once the rest of the page is to be built (it stays true) */
