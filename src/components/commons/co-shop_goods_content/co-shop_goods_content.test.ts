@@ -194,10 +194,15 @@ describe('co-shop_goods_content', () => {
   it('marks another category in the menu without drawing the goods list again', async () => {
     const w = mountLaidOut('101', 13)
     await until(() => w.findAll('.co-shop_goods_content__cat').length > 2 && wholeList(w), 'the menu and the list')
-    const list = w.vm.$.subTree
+    // the goods list is its categories: each keeps the tree it drew (the area around them may render
+    // again for its own timers, which on a busy machine can land in between)
+    const drawn = () => w.findAllComponents({ name: 'GoodsSection' }).map((section) => section.vm.$.subTree)
+    const list = drawn()
+    expect(list.length).toBeGreaterThan(2)
     await w.findAll('.co-shop_goods_content__cat')[2]!.trigger('click')
     await until(() => w.findAll('.co-shop_goods_content__cat')[2]!.classes().includes('is-active'), 'the mark')
-    expect(w.vm.$.subTree).toBe(list)
+    expect(drawn()).toHaveLength(list.length)
+    drawn().forEach((tree, i) => expect(tree).toBe(list[i]))
     vi.restoreAllMocks()
   })
 
