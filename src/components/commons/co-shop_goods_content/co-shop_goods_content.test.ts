@@ -244,7 +244,7 @@ describe('co-shop_goods_content', () => {
 
     const entries = w.findAll('[data-goods-entry]')
     const built = entries.filter((e) => e.find('.co-shop_goods_item__name').exists())
-    expect(built.map((e) => e.attributes('data-goods-entry'))).toEqual(entries.slice(0, 6).map((e) => e.attributes('data-goods-entry')))
+    expect(built.map((e) => e.attributes('data-goods-entry'))).toEqual(entries.slice(0, 8).map((e) => e.attributes('data-goods-entry')))
     // an empty box still opens its goods, and is built once it is near the screen
     const far = entries[entries.length - 1]!
     const box = far.find('.co-shop_goods_item').element
