@@ -346,6 +346,9 @@ export async function catalogueTexts<K extends string>(
   return out
 }
 
+/** the least time from one step of the texts loaded ahead to the next */
+const PREFETCH_REST_MS = 2000
+
 /**
  * Loads the namespaces of the active language that no page has asked for yet, so that later pages
  * open without waiting for their texts: the lists of the route pieces a package at a time, then a
@@ -353,9 +356,6 @@ export async function catalogueTexts<K extends string>(
  * member has left the page alone (`idle`, by default). Skipped when the connection asks to save
  * data; a part that fails to load is left to the page that needs it.
  */
-/** the least time from one step of the texts loaded ahead to the next */
-const PREFETCH_REST_MS = 2000
-
 export async function prefetchCatalogues(idle?: () => Promise<IdlePeriod | undefined | void>): Promise<void> {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
   if (connection?.saveData) return
