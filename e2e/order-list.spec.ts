@@ -34,6 +34,9 @@ test('a takeout order placed, found in the list, reviewed with a picture, and th
   await expect.poll(async () => (await sandboxLog(page, { act: 'subwaimaiorder' })).at(-1)?.error).toBe(false)
   const placed = (await page.request.get('/__sandbox/orders?uid=1001').then((r) => r.json())) as Array<{ id: number; status: number }>
   const order = placed.find((o) => o.id > 10000)!
+  // the checkout goes on to the order it made once its reply is handled: on a busy machine that
+  // came after the list was opened below, and the reload then opened the order, not the list
+  await expect(page).not.toHaveURL(/confirmOrder/)
 
   await open(page, '#/pages/order/index/index')
   const list = pageRoot(page)
