@@ -30,6 +30,43 @@ export interface CityCurrency {
 }
 
 /**
+ * The signs of the currencies a city of the platform is most likely to use, as the browser draws
+ * them (`narrowSymbol`). Asking the browser costs its currency data the first time: some 100 ms
+ * on a mid-range phone, at the app's start, for one character.
+ */
+export const KNOWN_SIGNS: Readonly<Record<string, string>> = {
+  KZT: '₸',
+  RUB: '₽',
+  USD: '$',
+  EUR: '€',
+  GBP: '£',
+  CNY: '¥',
+  JPY: '¥',
+  INR: '₹',
+  TRY: '₺',
+  UAH: '₴',
+  KRW: '₩',
+}
+
+const signs = new Map<string, string | null>()
+
+/** The sign of a valid ISO 4217 code; null where this browser cannot format the code. */
+function signOf(name: string): string | null {
+  const known = KNOWN_SIGNS[name]
+  if (known) return known
+  let sign = signs.get(name)
+  if (sign !== undefined) return sign
+  try {
+    const parts = new Intl.NumberFormat('en', { style: 'currency', currency: name, currencyDisplay: 'narrowSymbol' }).formatToParts(1)
+    sign = parts.find((part) => part.type === 'currency')?.value ?? name
+  } catch {
+    sign = null
+  }
+  signs.set(name, sign)
+  return sign
+}
+
+/**
  * The city's currency until the site settings come (they name the sign the app shows): the build
  * setting VITE_CITY_CURRENCY, an ISO 4217 code, else the tenge. So a first visit whose settings are
  * late never shows a sign the site does not use.
@@ -38,12 +75,9 @@ export function cityCurrency(code: string | undefined = import.meta.env.VITE_CIT
   for (const wanted of [code, DEFAULT_CITY_CURRENCY]) {
     const name = (wanted ?? '').trim().toUpperCase()
     if (!/^[A-Z]{3}$/.test(name)) continue
-    try {
-      const parts = new Intl.NumberFormat('en', { style: 'currency', currency: name, currencyDisplay: 'narrowSymbol' }).formatToParts(1)
-      return { name, sign: parts.find((part) => part.type === 'currency')?.value ?? name }
-    } catch {
-      // a code this browser cannot format: the next one
-    }
+    // a code this browser cannot format: the next one
+    const sign = signOf(name)
+    if (sign !== null) return { name, sign }
   }
   return { name: DEFAULT_CITY_CURRENCY, sign: DEFAULT_CITY_CURRENCY }
 }
