@@ -19,8 +19,6 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const withHarness = process.env.HARNESS === '1'
 // the kit's pull-down wrapper (see modulePreload)
 const PULL_REFRESH = /(^|\/)pull-refresh-[^/]*\.js$/
-// the chunks the home page asks for while it loads (see modulePreload)
-const HOME_DRAWING = /(^|\/)(drawing|vq-listdata)-[^/]*\.js$/
 // the helpers pages with data share (see codeSplitting)
 const REQUEST_HELPERS =
   /\/src\/(services\/failure|services\/writes\/recover|composables\/(pageScope|latest|useRequest|useSubmit)|utils\/methods\/(requestCache|navigation)|utils\/jumplink\/(navigate|queryString)|platform\/browser\/index|app\/money)\.ts$/
@@ -94,14 +92,18 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     // The entry holds the loader of every page. Listing each page's script dependencies there for
     // preloading would make the first page pay for every page of the app, and more with each page
-    // added: a page opened from the entry preloads its style sheets only, and its scripts follow
-    // its own imports. Imports made inside pages keep their full preload lists.
+    // added: a page opened from the entry preloads its style sheets and its own script only, and
+    // the scripts that one imports follow it. Imports made inside pages keep their full preload
+    // lists. A list always keeps the imported script itself: the import waits for the list's
+    // style sheets, and a script left off was asked for only once they had come, a round later
+    // (on a slow network the home page's drawing code came three rounds after it was asked for:
+    // its style sheets, itself, then its imports).
     //
-    // The home page's content modules and header styles are asked for ahead of their use, while
-    // the page waits for its location and its content: each preload link costs the main thread
-    // its insertion, which is what the page is short of then, while their own imports load soon
-    // enough by themselves. The body keeps its full list: its imports are on the content
-    // request's path, and found only once its own script has come they would cost a round.
+    // The home page's content modules and header styles come with their whole list, in the round
+    // their style sheets travel: the first screen waits for them. (Left to their own imports, to
+    // spare the main thread a dozen preload links, they cost the first screen two rounds more on
+    // a mobile network.) The body keeps its full list for the same reason: its imports are on the
+    // content request's path.
     //
     // The pull-down wrapper, which the entry asks for with the first page that has pull-down,
     // keeps its list: the first page waits for it, and its two small imports would otherwise be
@@ -114,8 +116,8 @@ export default defineConfig(({ command }) => ({
       resolveDependencies: (file, deps, { hostId, hostType }) =>
         CATALOGUE_CHUNK_FILE.test(file)
           ? []
-          : hostType === 'js' && ((/(^|\/)entry-[^/]*$/.test(hostId) && !PULL_REFRESH.test(file)) || HOME_DRAWING.test(file))
-            ? deps.filter((d) => d.endsWith('.css'))
+          : hostType === 'js' && /(^|\/)entry-[^/]*$/.test(hostId) && !PULL_REFRESH.test(file)
+            ? deps.filter((d) => d === file || d.endsWith('.css'))
             : deps,
     },
     rollupOptions: {

@@ -46,6 +46,12 @@ function sight(work: typeof import('./keyboardFocus'), el: HTMLElement, scroll: 
 }
 
 let listening = false
+// Whether a key went down in this document. Until one does, the focus the framework places as a
+// page opens is no keyboard's: the browser counts it as one (no pointer has been used yet), but no
+// one moved it there, and the code that mends a keyboard's focus would measure the page and follow
+// its every change while the page is still being built (some 70 ms on a mid-range phone, as the
+// home page draws its first screen).
+let keyUsed = false
 
 /** Installs the frame's listeners (once). */
 export function keepFocusInSight(): void {
@@ -66,6 +72,7 @@ export function keepFocusInSight(): void {
     // the browser's own scroll to the control has run: measure after it
     const scroll = el !== placing
     if (keyboardFocus) return sight(keyboardFocus, el, scroll)
+    if (!scroll && !keyUsed) return
     loadKeyboardFocus().then(
       (loaded) => {
         keyboardFocus = loaded
@@ -76,6 +83,7 @@ export function keepFocusInSight(): void {
   })
   // Tab is the keyboard coming into use: its code is on the way before the focus moves
   const onTab = (event: KeyboardEvent) => {
+    keyUsed = true
     if (event.key !== 'Tab') return
     document.removeEventListener('keydown', onTab, true)
     loadKeyboardFocus().then(
