@@ -27,7 +27,7 @@
 import type { App } from 'vue'
 import '@/styles/index.css'
 import { startFrameMetrics } from '@/platform/system'
-import { afterFirstPageReadyOnline } from '@/app/firstReady'
+import { afterFirstPageSettled } from '@/app/firstReady'
 import { keepFocusInSight } from './focusInSight'
 import { BadLinkPage, NotFoundPage, UnavailablePage } from './NotFound'
 import { PageHost } from './PageHost'
@@ -72,6 +72,8 @@ export function installPageFramework(_app: App, options: PageFrameworkOptions): 
   configureStack(options, PageHost, NotFoundPage, { unavailable: UnavailablePage, badLink: BadLinkPage })
   startFrameMetrics()
   keepFocusInSight()
-  // the pop-ups' focus trap, there before a tap can open one
-  afterFirstPageReadyOnline(() => void import('./focusTrap').catch(() => undefined))
+  // the pop-ups' focus trap, there before a tap is likely to open one; not on the first page's
+  // way to its first screen, which on a slow network waits for every file asked for with it (a
+  // pop-up opened sooner loads the trap itself, see focusHold.ts)
+  afterFirstPageSettled(() => void import('./focusTrap').catch(() => undefined))
 }
