@@ -23,7 +23,7 @@ vi.mock('@/platform/map', async (importOriginal) => ({
 
 const { appEvents } = await import('@/platform/pages')
 const location = await import('./location')
-const { cacheDeviceLocation, ensureLocation, getCurrentLocation, reverseGeocode, searchPlaces, resetLocationState } =
+const { LOADING_TOAST_DELAY_MS, cacheDeviceLocation, ensureLocation, getCurrentLocation, reverseGeocode, searchPlaces, resetLocationState } =
   location
 
 const ALMATY = { latitude: 43.2389, longitude: 76.8897 }
@@ -102,10 +102,28 @@ describe('getCurrentLocation', () => {
     expect(ra).toMatchObject({ city: 'Almaty', district: 'Almaly', source: 'gps', isResolved: true, adcode: '750000' })
     expect(rc).toEqual({ lat: ALMATY.latitude, lng: ALMATY.longitude, source: 'gps-lite', isResolved: false })
     expect(events).toEqual([ra])
-    expect(hoisted.toast).toHaveBeenCalledWith({ title: t('base.page_loading'), icon: 'loading', duration: 1500 })
+    // answered at once: no loading toast flashes
+    expect(hoisted.toast).not.toHaveBeenCalled()
     expect(hoisted.geocode).toHaveBeenCalledWith({ latitude: ALMATY.latitude, longitude: ALMATY.longitude, key: 'site-key' })
     // the geocoded names go into the sub location; its coordinates stay
     expect(useSiteStore().subLocation).toMatchObject({ lat: 1, lng: 2, city: 'Almaty', address: 'Abay Ave 10, Almaty' })
+  })
+
+  it('shows the loading toast only for a location that keeps it waiting', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const slow = getCurrentLocation({ is_emit: false })
+    vi.advanceTimersByTime(LOADING_TOAST_DELAY_MS - 1)
+    expect(hoisted.toast).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(hoisted.toast).toHaveBeenCalledWith({ title: t('base.page_loading'), icon: 'loading', duration: 1500 })
+    device.answer()
+    await slow
+    hoisted.toast.mockClear()
+    const quick = getCurrentLocation({ only: true })
+    device.answer()
+    await quick
+    vi.advanceTimersByTime(LOADING_TOAST_DELAY_MS * 2)
+    expect(hoisted.toast).not.toHaveBeenCalled()
   })
 
   it('answers from "dlocation" for three minutes, then asks the platform again', async () => {

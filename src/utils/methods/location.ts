@@ -48,6 +48,12 @@ export const DEVICE_LOCATION_KEY = 'dlocation'
 export const DEVICE_LOCATION_MINUTES = 3
 export const LOCATION_TIMEOUT = 2000
 const LOADING_TOAST_MS = 1500
+/**
+ * How long a location is waited for before the loading toast shows: one that comes at once (a
+ * refusal, a quick fix) shows no toast rather than a flash of one, and the home page's first screen
+ * does not share a slow network with the toast's code.
+ */
+export const LOADING_TOAST_DELAY_MS = 400
 
 const defaults: Required<LocationOptions> = {
   is_setTimeout: true,
@@ -159,13 +165,19 @@ export function getCurrentLocation(options: LocationOptions = {}): Promise<Locat
   const request = new Promise<LocationRecord>((resolve, reject) => {
     let settled = false
     let timer: ReturnType<typeof setTimeout> | undefined
+    let toastTimer: ReturnType<typeof setTimeout> | undefined
     const finish = (action: () => void) => {
       if (settled) return
       settled = true
       if (timer) clearTimeout(timer)
+      if (toastTimer) clearTimeout(toastTimer)
       action()
     }
-    if (opts.show_loading) showToast({ title: t('base.page_loading'), icon: 'loading', duration: LOADING_TOAST_MS })
+    if (opts.show_loading) {
+      toastTimer = setTimeout(() => {
+        if (!settled) showToast({ title: t('base.page_loading'), icon: 'loading', duration: LOADING_TOAST_MS })
+      }, LOADING_TOAST_DELAY_MS)
+    }
     if (opts.is_setTimeout) timer = setTimeout(() => finish(() => reject('timeout')), LOCATION_TIMEOUT)
 
     getLocation().then(
