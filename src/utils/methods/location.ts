@@ -10,7 +10,7 @@ import { appEvents } from '@/platform/pages'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { getLocation, hasFineLocationPermission as platformFineLocation } from '@/platform/location'
-import { geocoderKey, reverseGeocodeRequest, type GeocodeAddressComponent } from '@/platform/map'
+import type { GeocodeAddressComponent } from '@/platform/map'
 import { api } from '@/services'
 import { askSiteSettings } from '@/services/siteSettings'
 import { textOf } from '@/utils/readers'
@@ -111,6 +111,9 @@ function pickComponent(components: GeocodeAddressComponent[], types: string[]): 
 export async function reverseGeocode(latitude: number | string, longitude: number | string): Promise<LocationRecord> {
   const site = settings()
   const adcode = useSiteStore().subLocation?.adcode
+  // the map platform loads with the first point to name: a page that only asks for the location
+  // (the home page on its way to its first screen) does not wait for it when there is none
+  const { geocoderKey, reverseGeocodeRequest } = await import('@/platform/map')
   const reply = await reverseGeocodeRequest({ latitude, longitude, key: geocoderKey(site.gg_map_h5_key) })
   const results = Array.isArray(reply.results) ? reply.results : []
   const point = { lat: Number(latitude), lng: Number(longitude), latitude: Number(latitude), longitude: Number(longitude) }
