@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { rpx2px } from '@/platform/system'
 import { hotAreaStyle, loadsAtOnce, type AdvertSlide } from './advert'
 import VqAdvertisingMap from './vq-advertising_map.vue'
 
@@ -84,9 +85,10 @@ describe('vq-advertising_map', () => {
     expect(renders).toBe(1)
   })
 
-  it('is as tall as the size in the first picture\'s name at 375 wide until its picture is read', () => {
+  it('is as tall as the size in the first picture\'s name at the width it is shown at, until its picture is read', () => {
     const w = mountAdvert([{ img: 'http://img.test/a@750x300.png' }])
-    expect(w.find('.vq-advertising_map__slide').attributes('style')).toContain('height: 150px')
+    // the shape the picture will have: nothing moves when it comes
+    expect(w.find('.vq-advertising_map__slide').attributes('style')).toContain(`height: ${(rpx2px(750) * 300) / 750}px`)
     expect(mountAdvert([]).find('.vq-advertising_map').exists()).toBe(false)
   })
 })

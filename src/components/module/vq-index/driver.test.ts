@@ -46,16 +46,16 @@ afterEach(() => {
 })
 
 describe('staged apply', () => {
-  it('draws 3 modules at once, the rest 10 ms after the frame that shows them and the list block after 50 ms', async () => {
+  it('draws the first screen\'s 4 modules at once, the rest 10 ms after the frame that shows them and the list block after 50 ms', async () => {
     const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(page(1, 10), {})
-    expect(core.state.page.modulelist).toHaveLength(3)
+    expect(core.state.page.modulelist).toHaveLength(4)
     expect(core.state.page.listdata).toBeNull()
     expect(getStorageSync('footlist')).toMatchObject({ datalist: [{ font_value: 'Home' }] })
     expect(getStorageSync('invitingNewShare')).toEqual({ share_title: 'Share 1' })
     // the next frame (16 ms on the test clock) comes first: the rest waits for it
     await vi.advanceTimersByTimeAsync(15)
-    expect(core.state.page.modulelist).toHaveLength(3)
+    expect(core.state.page.modulelist).toHaveLength(4)
     await vi.advanceTimersByTimeAsync(11)
     expect(drawnCount(core)).toBe(10)
     expect(core.state.page.listdata).toBeNull()
@@ -64,12 +64,12 @@ describe('staged apply', () => {
     expect(core.state.page.open_actrule).toBe(1)
   })
 
-  it('from the copy without location draws 3, then at most 4 until the last stage, all after readiness', async () => {
+  it('from the copy without location draws the first screen\'s 4, the rest at the last stage, all after readiness', async () => {
     const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(page(1, 10), {}, true)
     await vi.advanceTimersByTimeAsync(1000)
     // nothing non-critical before readiness
-    expect(drawnCount(core)).toBe(3)
+    expect(drawnCount(core)).toBe(4)
     expect(core.state.page.footer).toBeNull()
     expect(getStorageSync('footlist')).toBe('')
     core.markReady()
@@ -100,12 +100,25 @@ describe('staged apply', () => {
     expect(footerHasTabs(core.state.page.footer)).toBe(false)
   })
 
+  it('applied again, keeps the modules it shows on screen while the rest of the reply is staged', async () => {
+    const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
+    core.applyDecoratedPage(page(1, 10), {})
+    await vi.advanceTimersByTimeAsync(100)
+    expect(core.state.page.modulelist).toHaveLength(10)
+    core.applyDecoratedPage(page(1, 6), {})
+    expect(core.state.page.modulelist).toHaveLength(6)
+    core.applyDecoratedPage(page(1, 12), {})
+    expect(core.state.page.modulelist).toHaveLength(6)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(core.state.page.modulelist).toHaveLength(12)
+  })
+
   it('cancels every pending step when the page unloads', async () => {
     const core = createDriverCore(host(), createHomeState(placeholderHeader('')))
     core.applyDecoratedPage(page(1, 10), {})
     core.unload()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(core.state.page.modulelist).toHaveLength(3)
+    expect(core.state.page.modulelist).toHaveLength(4)
     expect(core.state.fullyApplied).toBe(false)
   })
 })

@@ -1,7 +1,8 @@
 // The home page driver's state and its apply: a decorated page reply becomes the page on screen in
-// stages (three modules at once, the rest and the list block a moment later; from the copy kept
-// without location, everything but the first screen waits for the page to be ready), and the site
-// store follows the page on screen (shop type, page id, share data, sub location).
+// stages (the first screen's four modules at once, the rest and the list block a moment later;
+// from the copy kept without location, everything but the first screen waits for the page to be
+// ready), and the site store follows the page on screen (shop type, page id, share data, sub
+// location).
 //
 // Every staged step belongs to the apply that scheduled it: a later apply makes the steps of an
 // earlier one do nothing, so a slow step never overwrites a newer page. Every timer is tracked and
@@ -27,8 +28,13 @@ export const NOTIP_PAGE = '/pages/notip/index'
 export { PAGE_READY_EVENT } from './state'
 export const SHARE_KEY = 'invitingNewShare'
 export const FOOTER_KEY = 'footlist'
-/** Modules drawn before the last stage of an apply. */
+/**
+ * Modules drawn at once, before the rest of an apply: as many as the first screen shows. Fewer, the
+ * last of them came a stage later into a drawn screen, and pushed what stood under it down (the
+ * loading text: a layout shift of 0.06 for a returning member on a slow network).
+ */
 export const EARLY_MODULES = 4
+/** Modules whose pictures the first screen's largest paint waits for. */
 const FIRST_MODULES = 3
 
 /** The staged delays of an apply, in ms: at once / from the copy without location (after readiness). */
@@ -199,10 +205,14 @@ export function createDriverCore(host: DriverHost, state: DriverState = createHo
     warmFirstScreen(reply)
 
     // 1. the first screen at once
+    const shown = Array.isArray(page.modulelist) ? page.modulelist.length : 0
     for (const [name, value] of Object.entries(info)) {
       if (name !== 'listdata') page[name] = value
     }
-    page.modulelist = modules.slice(0, FIRST_MODULES)
+    // A page applied again (the copy kept from the last visit refreshed by the reply, a pull-down)
+    // keeps as many modules as it shows: cut back to the first screen's, the modules under them
+    // went and came back a moment later, built anew, and the page below moved up and down with them.
+    page.modulelist = modules.slice(0, Math.max(EARLY_MODULES, shown))
     if (deferNonCritical) page.footer = null
     const header = page.header && typeof page.header === 'object' ? page.header : undefined
     if (!header) page.header = undefined
