@@ -92,18 +92,15 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     // The entry holds the loader of every page. Listing each page's script dependencies there for
     // preloading would make the first page pay for every page of the app, and more with each page
-    // added: a page opened from the entry preloads its style sheets and its own script only, and
-    // the scripts that one imports follow it. Imports made inside pages keep their full preload
-    // lists. A list always keeps the imported script itself: the import waits for the list's
-    // style sheets, and a script left off was asked for only once they had come, a round later
-    // (on a slow network the home page's drawing code came three rounds after it was asked for:
-    // its style sheets, itself, then its imports).
+    // added: a page opened from the entry preloads its style sheets only, and its scripts follow
+    // its own imports. Imports made inside pages keep their full preload lists.
     //
     // The home page's content modules and header styles come with their whole list, in the round
-    // their style sheets travel: the first screen waits for them. (Left to their own imports, to
-    // spare the main thread a dozen preload links, they cost the first screen two rounds more on
-    // a mobile network.) The body keeps its full list for the same reason: its imports are on the
-    // content request's path.
+    // their style sheets travel: the first screen waits for them. Listed by their style sheets
+    // only (to spare the main thread a dozen preload links), their script was asked for only once
+    // those had come, and its imports once it had: on a mobile network the first screen's code
+    // came three rounds after it was asked for. The body keeps its full list for the same reason:
+    // its imports are on the content request's path.
     //
     // The pull-down wrapper, which the entry asks for with the first page that has pull-down,
     // keeps its list: the first page waits for it, and its two small imports would otherwise be
@@ -117,7 +114,7 @@ export default defineConfig(({ command }) => ({
         CATALOGUE_CHUNK_FILE.test(file)
           ? []
           : hostType === 'js' && /(^|\/)entry-[^/]*$/.test(hostId) && !PULL_REFRESH.test(file)
-            ? deps.filter((d) => d === file || d.endsWith('.css'))
+            ? deps.filter((d) => d.endsWith('.css'))
             : deps,
     },
     rollupOptions: {
