@@ -31,8 +31,8 @@ const height = (w: ReturnType<typeof mountAdvert>) => w.attributes('style')
 
 describe('vq-adv_single', () => {
   it.each([
-    // picture, size read, → height
-    ['http://img.test/banner@750x200.png', null, '100px'],
+    // picture, size read, → height (the name's shape at the 390 px the picture is shown at)
+    ['http://img.test/banner@750x200.png', null, '104px'],
     ['http://img.test/banner.png', null, '50px'],
     ['http://img.test/banner.png', { width: 600, height: 300 }, '195px'],
   ])('%s (size read: %j) is %s tall', async (img, size, px) => {
