@@ -116,25 +116,18 @@ export function mergeImgClass(html: string | null | undefined, className = 'rich
 }
 
 /**
- * The size a picture's address names ("…@750x300.png"), null where it names none: what a box can
- * be drawn at before the picture has come, at the very shape it will have once it is read.
- */
-export function sizeFromName(address: string | null | undefined): { width: number; height: number } | null {
-  const match = typeof address === 'string' ? /@(\d+)x(\d+)\.\w+$/.exec(address) : null
-  const width = Number(match?.[1])
-  const height = Number(match?.[2])
-  return width > 0 && height > 0 ? { width, height } : null
-}
-
-/**
  * For an image named for its size ("…@750x300.png"): the height that belongs to the width `size`
  * (by width), or the width for the height `size`. 0 when the name carries no size.
  */
 export function scaleByImageName(address: string | null | undefined, size: unknown, byWidth = true): number {
-  const named = sizeFromName(address)
-  if (!named) return 0
+  if (!address) return 0
+  const match = /@(\d+)x(\d+)\.\w+$/.exec(address)
+  if (!match) return 0
+  const w = Number(match[1])
+  const h = Number(match[2])
+  if (!w || !h) return 0
   const n = toNumber(size)
-  return Math.round(byWidth ? (n * named.height) / named.width : (n * named.width) / named.height)
+  return Math.round(byWidth ? (n * h) / w : (n * w) / h)
 }
 
 /** A toast without icon whose mask blocks taps while it shows. */

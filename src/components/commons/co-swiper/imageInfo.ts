@@ -25,3 +25,14 @@ export function imageInfo(src: string): Promise<ImageSize> {
 export function heightAtWidth(size: ImageSize, width: number): number {
   return size.width > 0 && size.height > 0 ? width / (size.width / size.height) : 0
 }
+
+/**
+ * The size a picture's address names ("…@750x300.png"), null where it names none: what a box can
+ * be drawn at before the picture has come, at the very shape it will have once it is read.
+ */
+export function sizeFromName(address: string | null | undefined): ImageSize | null {
+  const match = typeof address === 'string' ? /@(\d+)x(\d+)\.\w+$/.exec(address) : null
+  const width = Number(match?.[1])
+  const height = Number(match?.[2])
+  return width > 0 && height > 0 ? { width, height } : null
+}

@@ -4,9 +4,9 @@
 // be read keeps the first height. The size is read off the picture as it is shown (the same
 // address at the width shown, the same shape): one download serves both.
 import { onMounted, ref, type Ref } from 'vue'
-import { heightAtWidth, imageInfo } from '@/components/commons/co-swiper/imageInfo'
+import { heightAtWidth, imageInfo, sizeFromName } from '@/components/commons/co-swiper/imageInfo'
 import { rpx2px } from '@/platform/system'
-import { sizeFromName, thumb } from '@/utils/format'
+import { thumb } from '@/utils/format'
 
 export function usePictureHeight(address: () => string | undefined, fallback: number, shownWidth: number): Ref<number> {
   // the name's shape at the width the picture is shown at: read at a phone's 375 points instead,
