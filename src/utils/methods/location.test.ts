@@ -91,6 +91,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('getCurrentLocation', () => {
   it('shares one request between calls, while an only call makes its own', async () => {
+    // the toast's delay is the test's to pass: a busy machine's slow first import of the map code must not count as waiting
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const a = getCurrentLocation()
     const b = getCurrentLocation({ is_emit: false })
     const c = getCurrentLocation({ only: true })
