@@ -1,6 +1,45 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { announceToasts } from './toast'
+import { announceToasts, LOADING_TOAST_DELAY_MS, loadingToast } from './toast'
 import { announce } from './announce'
+
+const feedback = vi.hoisted(() => ({ calls: [] as string[] }))
+vi.mock('@/platform/feedback', () => ({
+  showLoading: (o: { title: string; mask?: boolean }) => feedback.calls.push(`show:${o.title}${o.mask ? ':mask' : ''}`),
+  hideLoading: () => feedback.calls.push('hide'),
+  showToast: () => undefined,
+}))
+
+describe('loadingToast', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    feedback.calls.length = 0
+  })
+
+  it.each([
+    ['a wait answered sooner shows and hides nothing', 'quick', LOADING_TOAST_DELAY_MS - 1, []],
+    ['a wait that lasts shows the toast, then hides it', 'slow', LOADING_TOAST_DELAY_MS, ['show:slow', 'hide']],
+  ])('%s', (_label, text, waited, calls) => {
+    vi.useFakeTimers()
+    const end = loadingToast(text)
+    vi.advanceTimersByTime(waited)
+    end()
+    end()
+    vi.advanceTimersByTime(LOADING_TOAST_DELAY_MS)
+    expect(feedback.calls).toEqual(calls)
+  })
+
+  it('shows a masked toast at once; holders share the toast, which goes with the last of them', () => {
+    vi.useFakeTimers()
+    const masked = loadingToast('paying', { mask: true })
+    expect(feedback.calls).toEqual(['show:paying:mask'])
+    const later = loadingToast('more')
+    masked()
+    expect(feedback.calls).toEqual(['show:paying:mask'])
+    vi.advanceTimersByTime(LOADING_TOAST_DELAY_MS)
+    later()
+    expect(feedback.calls).toEqual(['show:paying:mask', 'show:more', 'hide'])
+  })
+})
 
 describe('announceToasts', () => {
   afterEach(() => {

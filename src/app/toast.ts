@@ -9,21 +9,40 @@ export function toast(text: string): void {
 
 // Loading toasts of several owners at once share the one on screen: it goes when the last ends.
 let holders = 0
+/** a loading toast was shown for the holders of now: with none shown, their end hides nothing */
+let showing = false
+
+/**
+ * ms a wait lasts before its loading toast shows: a load answered sooner (most, on a good network)
+ * flashes no toast and loads none of its code, so a page that opens quickly is not held up by it
+ */
+export const LOADING_TOAST_DELAY_MS = 400
 
 /**
  * Shows the loading toast (default text: the catalogue's "loading") until the returned function is
- * called; calling it again does nothing. A text toast shown meanwhile takes its place. With `mask`
- * the page takes no taps while it shows.
+ * called; calling it again does nothing. It shows once the wait has lasted `LOADING_TOAST_DELAY_MS`;
+ * with `mask` (the page takes no taps while it shows) it shows at once, since the taps it keeps off
+ * count from the first moment. A text toast shown meanwhile takes its place.
  */
 export function loadingToast(text?: string, options: { mask?: boolean } = {}): () => void {
   holders += 1
-  showLoading({ title: text ?? t('base.page_loading'), mask: options.mask })
   let done = false
+  const show = () => {
+    showing = true
+    showLoading({ title: text ?? t('base.page_loading'), mask: options.mask })
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (options.mask) show()
+  else timer = setTimeout(() => !done && show(), LOADING_TOAST_DELAY_MS)
   return () => {
     if (done) return
     done = true
+    clearTimeout(timer)
     holders -= 1
-    if (holders === 0) hideLoading()
+    if (holders === 0 && showing) {
+      showing = false
+      hideLoading()
+    }
   }
 }
 

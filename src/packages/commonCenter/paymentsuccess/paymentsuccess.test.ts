@@ -132,7 +132,8 @@ describe('the pages', () => {
     )
     sbx.orders().markPaid(9001, 'balance')
     const w = await show(RewardPage, 'commonCenter/paymentsuccess/reward', { orderid: '9001' }, true)
-    expect(env.toasts).toEqual(['Loading...', '(hidden)'])
+    // answered at once: the loading toast never showed
+    expect(env.toasts).toEqual([])
     expect(w.findAll('.pay-reward__coupon').length).toBeGreaterThan(0)
     expect(w.findAll('.pay-reward__shop')).toHaveLength(9)
     expect(textOf(w, '.pay-reward__footer')).toBe('Pull up for more')

@@ -55,7 +55,8 @@ describe('shop branches', () => {
     const rows = wrapper.findAll('.shop-list__row')
     expect(rows.map((r) => r.find('.shop-list__title').text())).toEqual(['Navat on Abay', 'Navat Tole Bi & Ryskulov', 'Navat Mega Alma-Ata', 'Navat Dostyk'])
     expect(rows[0].find('.shop-list__juli').text()).toMatch(/km$/)
-    expect(env.toasts).toEqual(['base.store_list_loading'])
+    // answered at once: the loading toast never showed
+    expect(env.toasts).toEqual([])
     await rows[0].trigger('click')
     expect(env.opened[0]).toMatch(/^\/commonCenter\/shopList\/shopDetail\?id=6011&/)
   })
@@ -65,7 +66,7 @@ describe('shop branches', () => {
     const { wrapper } = await openPage(ShopList, 'commonCenter/shopList/index', { shopid: '1' })
     expect(wrapper.findAll('.shop-list__row')).toHaveLength(0)
     expect(wrapper.text()).toContain('base.no_data')
-    expect(env.toasts).toEqual(['base.store_list_loading'])
+    expect(env.toasts).toEqual([])
   })
 
   it.each([

@@ -162,7 +162,8 @@ describe('the retail checkout page', () => {
     setStorageSync('market', [CART[0]])
     const { wrapper } = await openPage(Confirm, ROUTE)
     await flushPromises()
-    expect(env.toasts).toEqual(['(loading)'])
+    // the first quote came at once: no loading toast either
+    expect(env.toasts).toEqual([])
     sbx.fault({ c: 'market', act: 'submarketorder', kind: 'error', code: 200, message: 'Milk 1 l is sold out' })
     await wrapper.find('[data-testid="submit"]').trigger('click')
     await flushPromises()

@@ -68,7 +68,8 @@ describe('the mini-program pay page', () => {
       payname: 'weixinappletpay', orderid: '9001', cost: `${due.toFixed(2)}`, payto: '5', weixinopenid: 'mp-openid-1001', buyeruid: '1001', apptoapplet: 'a2a',
     })
     expect(fake.calls[0]).toMatchObject({ provider: 'wxpay', package: expect.stringMatching(/^prepay_id=/) })
-    expect(env.feedback).toEqual(['loading', 'hideLoading', 'modal:Payment successful'])
+    // answered at once: no loading toast
+    expect(env.feedback).toEqual(['modal:Payment successful'])
     // paid: the button stays locked, a late tap pays nothing
     expect(w.find('.van-button').attributes('disabled')).toBeDefined()
     await w.find('.van-button').trigger('click')
@@ -86,11 +87,12 @@ describe('the mini-program pay page', () => {
     await w.find('.van-button').trigger('click')
     await settle()
     expect(fake.calls).toHaveLength(0)
-    expect(env.feedback).toEqual(['loading', 'hideLoading', 'toast:Payment failed. Please try again.'])
+    expect(env.feedback).toEqual(['toast:Payment failed. Please try again.'])
     expect(w.find('.van-button').attributes('disabled')).toBeUndefined()
     await w.find('.van-button').trigger('click')
     await settle()
-    expect(env.feedback.filter((f) => f === 'loading')).toHaveLength(2)
+    // the button is free again: a second tap asks again
+    expect(env.feedback).toEqual(['toast:Payment failed. Please try again.', 'toast:Payment failed. Please try again.'])
   })
 
   it('a cancelled payment call says so and leaves the button free', async () => {

@@ -7,6 +7,7 @@ import { closePages, freshStores, openPage, signInSeedMember } from '../../../..
 import { resetRequestCacheMemory } from '@/utils/methods'
 import { setTakeoutShopPreview } from '@/utils/jumplink'
 import ShopPage from './index.vue'
+import { LOADING_TOAST_DELAY_MS } from '@/app/toast'
 
 const seen = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string }[], prompts: 0, opened: [] as string[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => {
@@ -93,6 +94,8 @@ describe('takeout shop page', () => {
     const second = await openPage(ShopPage, ROUTE, shopQuery(101))
     expect(shopName(second.wrapper)).toBeNull()
     expect(second.wrapper.text()).toContain(t('decorate.loading'))
+    // the loading toast shows once the shop has kept the member waiting
+    await new Promise((done) => setTimeout(done, LOADING_TOAST_DELAY_MS))
     expect(seen.toasts.at(-1)).toMatchObject({ title: t('takeout.store_information_loading') })
     again.release()
     await settle()
