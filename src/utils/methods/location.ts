@@ -8,6 +8,7 @@ import { useCacheStore, useSiteStore } from '@/stores'
 import type { LocationRecord, SiteSettings } from '@/stores'
 import { appEvents } from '@/platform/pages'
 import { showToast } from '@/platform/feedback'
+import { LOADING_TOAST_DELAY_MS } from '@/app/toast'
 import { getStorageSync } from '@/platform/storage'
 import { getLocation, hasFineLocationPermission as platformFineLocation } from '@/platform/location'
 import type { GeocodeAddressComponent } from '@/platform/map'
@@ -48,12 +49,10 @@ export const DEVICE_LOCATION_KEY = 'dlocation'
 export const DEVICE_LOCATION_MINUTES = 3
 export const LOCATION_TIMEOUT = 2000
 const LOADING_TOAST_MS = 1500
-/**
- * How long a location is waited for before the loading toast shows: one that comes at once (a
- * refusal, a quick fix) shows no toast rather than a flash of one, and the home page's first screen
- * does not share a slow network with the toast's code.
- */
-export const LOADING_TOAST_DELAY_MS = 400
+// A location is waited for as long as any load before its loading toast shows: one that comes at
+// once (a refusal, a quick fix) shows no toast rather than a flash of one, and the home page's first
+// screen does not share a slow network with the toast's code.
+export { LOADING_TOAST_DELAY_MS }
 
 const defaults: Required<LocationOptions> = {
   is_setTimeout: true,
