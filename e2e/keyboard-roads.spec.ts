@@ -197,6 +197,24 @@ test('a classified comment written and deleted by keyboard: the comment box take
   await expectFocusKept(page)
 })
 
+test('a stop reached while a sheet\'s backdrop fades out over the page is still brought clear of the bar under it', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await withoutHomePopups(page)
+  await page.goto('/#/commonCity/pages/commonInfo/information/index?id=6004')
+  const post = pageRoot(page)
+  await expect(post.locator('.comment-area__title')).toHaveText('All comments (12)')
+  // a closed sheet's backdrop fades for a moment over the whole frame (on a busy phone, longer):
+  // held here on its way out, so that every stop down the comments comes while it is there
+  await page.evaluate(() => {
+    const backdrop = document.createElement('div')
+    backdrop.className = 'van-overlay van-fade-leave-active'
+    backdrop.style.cssText = 'position: fixed; inset: 0; z-index: 3000; background: rgba(0, 0, 0, 0.2)'
+    document.getElementById('frame')?.appendChild(backdrop)
+  })
+  // each stop under the page's bottom bar is scrolled clear of it, backdrop or not
+  await tabTo(page, post.getByRole('button', { name: 'Comment' }), { max: 80 })
+})
+
 test('points: a check-in and a gift exchanged by keyboard, the gift form’s fields ringed', async ({ page }, testInfo) => {
   test.setTimeout(120_000)
   await prepare(page, testInfo)
