@@ -23,8 +23,7 @@ vi.mock('@/platform/map', async (importOriginal) => ({
 
 const { appEvents } = await import('@/platform/pages')
 const location = await import('./location')
-const { LOADING_TOAST_DELAY_MS } = await import('@/app/toast')
-const { cacheDeviceLocation, ensureLocation, getCurrentLocation, reverseGeocode, searchPlaces, resetLocationState } =
+const { LOADING_TOAST_DELAY_MS, cacheDeviceLocation, ensureLocation, getCurrentLocation, reverseGeocode, searchPlaces, resetLocationState } =
   location
 
 const ALMATY = { latitude: 43.2389, longitude: 76.8897 }
