@@ -24,6 +24,8 @@ describe('co-ball', () => {
     vi.spyOn(w.find('.co-ball').element, 'getBoundingClientRect').mockReturnValue({ left: 300, top: 20, width: 40, height: 40 } as DOMRect)
     const ball = w.vm as unknown as { ballClick(start: unknown): void }
     ball.ballClick({ x: 40, y: 400, w: 80, h: 80, img: '/a.png' })
+    // the flights' code comes with the first throw
+    await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(100)
     expect(document.querySelector('.co-ball__ball img')?.getAttribute('src')).toBe('/a.png')
     await vi.advanceTimersByTimeAsync(550)
@@ -35,5 +37,16 @@ describe('co-ball', () => {
     await vi.advanceTimersByTimeAsync(20)
     expect(document.querySelector('.co-ball__ball')).toBeNull()
     w.unmount()
+  })
+
+  it('takes a ball in flight away with the icon it flies to', async () => {
+    const w = mount(CoBall, { slots: { default: () => h('i', 'cart') }, attachTo: document.body })
+    vi.spyOn(w.find('.co-ball').element, 'getBoundingClientRect').mockReturnValue({ left: 300, top: 20, width: 40, height: 40 } as DOMRect)
+    ;(w.vm as unknown as { ballClick(start: unknown): void }).ballClick({ x: 40, y: 400 })
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(document.querySelector('.co-ball__ball')).not.toBeNull()
+    w.unmount()
+    expect(document.querySelector('.co-ball__ball')).toBeNull()
   })
 })
