@@ -21,7 +21,8 @@ const LISTS: Record<string, { route: string; ready?: string }> = {
   city: { route: 'commonCity/pages/commonInfo/index' },
   notes: { route: 'video/pages/note' },
   shop: { route: SHOP_ROUTE, ready: '.co-shop_goods_item__name' },
-  retail: { route: 'market/shop/index?link_linktype=shop&link_shoptype=market&link_type=7&link_value=201', ready: '.sc-shop_goods_item__name' },
+  // its goods rows stand below the flash sale and are built as they come near: the ready mark is the start
+  retail: { route: 'market/shop/index?link_linktype=shop&link_shoptype=market&link_type=7&link_value=201' },
 }
 const chosen = (process.env.BENCH_LISTS ?? Object.keys(LISTS).join(',')).split(',').map((l) => l.trim()).filter((l) => l in LISTS)
 

@@ -28,6 +28,13 @@ describe('co-shop_goods_item', () => {
     expect(w.find('.co-shop_goods_item__from').exists()).toBe(!!good.goodsattr)
   })
 
+  it('names the options button with its count, which its badge shows to the eye alone', () => {
+    // the badge read as text too would put words in the button's text that its name lacks
+    const sku = row({ count: 9, goodsattr: groups, sum: 3 }).find('.co-shop_goods_item__sku')
+    expect(sku.attributes('aria-label')).toMatch(/ 3$/)
+    expect(sku.find('.co-shop_goods_item__badge').attributes('aria-hidden')).toBe('true')
+  })
+
   it('asks for the minimum from 0, refuses past the stock, and keeps taps off the row', async () => {
     const w = row({ count: 2, buylimitcount: 3, goodnum: 0 })
     await w.find('.co-buy_btn__pill').trigger('click')
