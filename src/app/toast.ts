@@ -33,7 +33,7 @@ export function loadingToast(text?: string, options: { mask?: boolean } = {}): (
   }
   let timer: ReturnType<typeof setTimeout> | undefined
   if (options.mask) show()
-  else timer = setTimeout(() => !done && show(), LOADING_TOAST_DELAY_MS)
+  else timer = setTimeout(show, LOADING_TOAST_DELAY_MS)
   return () => {
     if (done) return
     done = true

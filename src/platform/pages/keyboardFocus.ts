@@ -68,14 +68,16 @@ function scrollBoxOf(el: HTMLElement): HTMLElement | null {
 const PASSING = '.van-toast, .van-overlay, [class*="-leave-active"]'
 
 /**
- * What is drawn at a point over `el`, beneath whatever only passes over the page. Such a layer is no
- * bar, but what it passes over may be one: taken for the layer alone, a control reached while a
- * closed sheet's backdrop faded out (longer on a busy phone) was left under the bar at the page's
- * foot. A control inside such a layer (a sheet on its way out) is what is drawn there itself.
+ * What is drawn at a point over `el`, beneath whatever only passes over the page; null where the
+ * control itself is drawn there. Such a layer is no bar, but what it passes over may be one: taken
+ * for the layer alone, a control reached while a closed sheet's backdrop faded out (longer on a
+ * busy phone) was left under the bar at the page's foot. A control inside such a layer (a sheet on
+ * its way out) is what is drawn there itself.
  */
 function hitAt(x: number, y: number, el: HTMLElement): Element | null {
   for (const hit of document.elementsFromPoint(x, y)) {
-    if (el.contains(hit) || hit.contains(el) || !hit.closest(PASSING)) return hit
+    if (el.contains(hit) || hit.contains(el)) return null
+    if (!hit.closest(PASSING)) return hit
   }
   return null
 }
@@ -93,7 +95,7 @@ function coveredBy(el: HTMLElement, box: HTMLElement): number {
   for (const y of [r.top + 2, r.top + r.height / 2, r.bottom - 2]) {
     if (y < 0 || y >= window.innerHeight) continue
     const hit = hitAt(x, y, el)
-    if (!hit || el.contains(hit) || hit.contains(el)) continue
+    if (!hit) continue
     const bar = barOver(hit, box)
     if (!bar || bar.contains(el)) continue
     const b = bar.getBoundingClientRect()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import mitt from 'mitt'
+import { LOADING_TOAST_DELAY_MS } from '@/app/toast'
 import { t } from '@/locale'
 import { useCacheStore, useSiteStore } from '@/stores'
 import { setLocationProvider, type DevicePosition, type LocationProvider } from '@/platform/location'
@@ -23,7 +24,7 @@ vi.mock('@/platform/map', async (importOriginal) => ({
 
 const { appEvents } = await import('@/platform/pages')
 const location = await import('./location')
-const { LOADING_TOAST_DELAY_MS, cacheDeviceLocation, ensureLocation, getCurrentLocation, reverseGeocode, searchPlaces, resetLocationState } =
+const { cacheDeviceLocation, ensureLocation, getCurrentLocation, reverseGeocode, searchPlaces, resetLocationState } =
   location
 
 const ALMATY = { latitude: 43.2389, longitude: 76.8897 }

@@ -49,10 +49,6 @@ export const DEVICE_LOCATION_KEY = 'dlocation'
 export const DEVICE_LOCATION_MINUTES = 3
 export const LOCATION_TIMEOUT = 2000
 const LOADING_TOAST_MS = 1500
-// A location is waited for as long as any load before its loading toast shows: one that comes at
-// once (a refusal, a quick fix) shows no toast rather than a flash of one, and the home page's first
-// screen does not share a slow network with the toast's code.
-export { LOADING_TOAST_DELAY_MS }
 
 const defaults: Required<LocationOptions> = {
   is_setTimeout: true,
@@ -176,6 +172,8 @@ export function getCurrentLocation(options: LocationOptions = {}): Promise<Locat
       action()
     }
     if (opts.show_loading) {
+      // waited for as long as any load before its toast: a location that comes at once (a refusal,
+      // a quick fix) flashes none, and the home's first screen shares no slow network with its code
       toastTimer = setTimeout(() => {
         if (!settled) showToast({ title: t('base.page_loading'), icon: 'loading', duration: LOADING_TOAST_MS })
       }, LOADING_TOAST_DELAY_MS)
