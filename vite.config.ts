@@ -6,14 +6,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
-import { existsSync, readdirSync } from 'node:fs'
 import { rpxPostcss } from './build/rpx.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 import { cataloguePiecesPlugin } from './build/cataloguePieces.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
 import { vueNamespacePlugin } from './build/vueNamespace.ts'
 import { PIECE_ID, endpointPiecesPlugin } from './build/endpointPieces.ts'
-import { firstPageHintsPlugin } from './build/firstPageHints.ts'
 import { CATALOGUE_CHUNK_FILE } from './src/locale/catalogueChunks.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -28,94 +26,21 @@ const REQUEST_HELPERS =
 const SHOP_WIDGETS =
   /\/src\/components\/commons\/(co-shop_goods_item\/GoodsRow|co-cart_footer\/CartBar|co-shop_header_fixed\/[\w-]+|co-buy_btn\/co-buy_btn)\.(vue|ts)(\?|$)/
 const APP_MAIN = resolve(root, 'src/main.ts')
-// each package's page table, whose dynamic imports are its pages
-const PAGE_TABLES = readdirSync(resolve(root, 'src/packages'))
-  .map((name) => resolve(root, 'src/packages', name, 'pages.ts'))
-  .filter((file) => existsSync(file))
-interface ModuleGraph {
-  pages: Set<string>
-  /** What the app's entry script imports (statically, at any depth). */
-  appStart: Set<string>
-  /**
-   * What some page imports (statically, at any depth): what it loads before it is ready. Counted
-   * through the indexes, which list more than a page takes: too much, never too little.
-   */
-  beforeReady: Set<string>
-  /** For each module, the pages that reach it at any depth, statically or not, up to the next page. */
-  reachedBy: Map<string, Set<string>>
-}
-let graph: ModuleGraph | null = null
-function graphOf(ctx: ChunkingContext): ModuleGraph {
-  if (graph) return graph
-  const staticClosure = (start: string, into: Set<string>) => {
+let appStart: Set<string> | null = null
+/** Whether the app's entry script imports `id` (statically, at any depth). */
+function inAppStart(id: string, ctx: ChunkingContext): boolean {
+  if (!appStart) {
+    const found = new Set<string>()
     const walk = (at: string) => {
-      if (into.has(at)) return
-      into.add(at)
+      if (found.has(at)) return
+      found.add(at)
       const info = ctx.getModuleInfo(at)
       for (const next of info?.importedIds ?? []) if (!info?.dynamicallyImportedIds.includes(next)) walk(next)
     }
-    walk(start)
-    return into
+    walk(APP_MAIN)
+    appStart = found
   }
-  const pages = new Set<string>()
-  for (const table of PAGE_TABLES) for (const page of ctx.getModuleInfo(table)?.dynamicallyImportedIds ?? []) pages.add(page)
-  const beforeReady = new Set<string>()
-  const reachedBy = new Map<string, Set<string>>()
-  for (const page of pages) {
-    staticClosure(page, beforeReady)
-    const seen = new Set<string>()
-    const walk = (at: string) => {
-      if (seen.has(at) || (at !== page && pages.has(at))) return
-      seen.add(at)
-      const info = ctx.getModuleInfo(at)
-      for (const next of [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]) walk(next)
-    }
-    walk(page)
-    for (const at of seen) {
-      const users = reachedBy.get(at) ?? new Set<string>()
-      users.add(page)
-      reachedBy.set(at, users)
-    }
-  }
-  graph = { pages, appStart: staticClosure(APP_MAIN, new Set()), beforeReady, reachedBy }
-  return graph
-}
-
-/** Whether the app's entry script imports `id` (statically, at any depth). */
-function inAppStart(id: string, ctx: ChunkingContext): boolean {
-  return graphOf(ctx).appStart.has(id)
-}
-
-// The code a page asks for the moment it is ready, as one load (see codeSplitting): each list is
-// one page's first load, its modules the dynamic imports it asks for then.
-const FIRST_LOADS: readonly (readonly string[])[] = [
-  ['src/components/module/vq-index/vq-index_body.vue', 'src/components/module/vq-index/drawing.ts', 'src/components/module/vq-index/cacheRecords.ts'],
-].map((load) => load.map((file) => resolve(root, file)))
-let firstLoadOf: Map<string, number> | null = null
-/**
- * Which first load `id` belongs to: a module reached from that load's imports (statically), that no
- * page imports before it is ready, and that no page reaches, at any depth, without reaching the
- * load (each page that takes it takes the whole load later anyway).
- */
-function firstLoad(id: string, ctx: ChunkingContext): number | undefined {
-  if (!firstLoadOf) {
-    const found = new Map<string, number>()
-    const { beforeReady, reachedBy: reachOf } = graphOf(ctx)
-    FIRST_LOADS.forEach((load, index) => {
-      const loaders = new Set<string>()
-      for (const start of load) for (const page of reachOf.get(start) ?? []) loaders.add(page)
-      const walk = (at: string) => {
-        if (found.has(at) || beforeReady.has(at)) return
-        const users = reachOf.get(at)
-        if (!users || [...users].some((page) => !loaders.has(page))) return
-        found.set(at, index)
-        for (const next of ctx.getModuleInfo(at)?.importedIds ?? []) walk(next)
-      }
-      for (const start of load) walk(start)
-    })
-    firstLoadOf = found
-  }
-  return firstLoadOf.get(id)
+  return appStart.has(id)
 }
 
 export default defineConfig(({ command }) => ({
@@ -146,8 +71,6 @@ export default defineConfig(({ command }) => ({
       strictMessage: false,
       escapeHtml: false,
     }),
-    // the document asks for the language's and the home page's files beside the entry
-    firstPageHintsPlugin(),
     // The sandbox platform server answers in dev and preview only; nothing of it enters the bundle.
     sandboxPlugin() as Plugin,
   ],
@@ -213,11 +136,6 @@ export default defineConfig(({ command }) => ({
             // The widgets every shop's first screen draws (its fixed bar, goods rows, steppers and
             // cart bar) are one chunk for the same reason; no first page draws any of them.
             { name: 'shop-widgets', test: SHOP_WIDGETS, includeDependenciesRecursively: false, priority: 1 },
-            // What a page asks for the moment it is ready (the home page: its body, the drawing of
-            // its modules, the request cache's records) is one chunk with what only it uses: split
-            // by the sets of imports that reach each module they were eight scripts and three
-            // style sheets, each a request of its own on the way to the first screen.
-            { name: (id: string, ctx: ChunkingContext) => (firstLoad(id, ctx) === undefined ? null : `first-load-${firstLoad(id, ctx)}`), includeDependenciesRecursively: false, priority: 1 },
           ],
         },
         // entries are named apart from page chunks (many pages are "index"), see modulePreload

@@ -20,14 +20,12 @@
 //   tsx build/size-check.ts <outDir>   (an app built without the harness)
 //   SIZE_ROUTES=video,takeout/order …  (walks and checks only the pages whose route holds one of these)
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { namespacesOf } from '../src/locale/pageNamespaces.ts'
 import { mapLocaleCode, platformLocales, platformTableName } from '../src/locale/platformLocales.ts'
-import { closure, entryKey, firstPageFiles, readManifest, type Manifest } from './firstPageFiles.ts'
-
-export { closure, firstPageFiles, readManifest, type Manifest, type ManifestChunk } from './firstPageFiles.ts'
 
 /**
  * KiB of gzipped scripts before ready, per page, as `npm run bench` counts them. A budget that is
@@ -49,6 +47,16 @@ export const NOT_YET_WITHIN: readonly string[] = []
 
 const LANGUAGES = ['zh-Hans', 'en', 'ru'] as const
 
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
 export interface PageWeight {
   route: string
   lang: string
@@ -66,6 +74,22 @@ export const WALK_LANG = 'en'
 
 /** Per route, the built scripts (paths in the build, "assets/x.js") fetched before its ready mark. */
 export type FetchedBeforeReady = ReadonlyMap<string, readonly string[]>
+
+export function readManifest(outDir: string): Manifest {
+  const path = resolve(outDir, '.vite/manifest.json')
+  if (!existsSync(path)) throw new Error(`${path} is missing: build first`)
+  return JSON.parse(readFileSync(path, 'utf8')) as Manifest
+}
+
+/** The scripts (and style sheets) that a chunk brings: itself and its static imports, transitively. */
+function closure(manifest: Manifest, key: string, scripts: Set<string>, css: Set<string>): void {
+  const chunk = manifest[key]
+  if (!chunk) throw new Error(`the manifest has no chunk "${key}"`)
+  if (scripts.has(chunk.file)) return
+  scripts.add(chunk.file)
+  for (const sheet of chunk.css ?? []) css.add(sheet)
+  for (const imported of chunk.imports ?? []) closure(manifest, imported, scripts, css)
+}
 
 const gzCache = new Map<string, number>()
 /** gzipped bytes of a built file, measured once per file (every page counts the entry's chunks) */
@@ -96,8 +120,30 @@ export function keyForLanguage(key: string, lang: string, manifest: Manifest): s
 }
 
 export function pageWeight(outDir: string, manifest: Manifest, route: string, lang: string, fetched: readonly string[] = []): PageWeight {
-  if (!entryKey(manifest)) throw new Error('the manifest has no entry for index.html')
-  const { scripts, css } = firstPageFiles(manifest, route, lang, platformLocales[platformTableName(mapLocaleCode(lang))]?.kitLang)
+  const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && manifest[k]!.src === 'index.html')
+  if (!entry) throw new Error('the manifest has no entry for index.html')
+  const kitLang = platformLocales[platformTableName(mapLocaleCode(lang))]?.kitLang
+  const routePiece = `src/locale/messages/${lang}/@route/${route}.json`
+  const keys = [
+    entry,
+    `src/locale/catalogues/languages/${lang}.ts`,
+    // the kit's pack with the platform texts (the Chinese ones are part of the entry)
+    ...(kitLang && kitLang !== 'zh-CN' ? [`src/locale/kit/${kitLang}.ts`] : []),
+    // the page table of the page's package, then the page
+    `src/packages/${route.split('/')[0]}/pages.ts`,
+    `src/packages/${route}.vue`,
+    // a page with a route piece loads the map of the pieces and its own; any other its namespaces
+    // and, for a first page, the piece of its own texts
+    ...(routePiece in manifest
+      ? [`src/locale/catalogues/languages/@routes-${lang}-${route.split('/')[0]}.ts`, routePiece]
+      : [
+          ...namespacesOf(route).map((ns) => `src/locale/messages/${lang}/${ns}.json`),
+          ...[`src/locale/messages/${lang}/@page/${route}.json`].filter((key) => key in manifest),
+        ]),
+  ]
+  const scripts = new Set<string>()
+  const css = new Set<string>()
+  for (const key of keys) closure(manifest, key, scripts, css)
   const statically = new Set(scripts)
   // what the browser fetched besides, by its chunk in this language
   const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))

@@ -32,30 +32,6 @@ async function scriptBytesBeforeReady(page: Page): Promise<number> {
   return total
 }
 
-test('the document asks for the home page\'s files beside the entry, each once, and at a deep link only for its language\'s', async ({ page, context }, testInfo) => {
-  await prepare(page, testInfo)
-  await withoutHomePopups(page)
-  const asked: string[] = []
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname
-    if (path.startsWith('/assets/')) asked.push(path)
-  })
-  await page.goto(HOME)
-  await expect(home(page).locator('.header15.headstyle5')).toBeVisible()
-  const hinted = (at: Page) => at.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[data-hint]')].map((link) => new URL(link.href).pathname))
-  const atHome = await hinted(page)
-  // the language's start set and kit pack, the page table, the page and its imports and sheets
-  expect(atHome.length).toBeGreaterThan(10)
-  expect(atHome.some((path) => path.endsWith('.css'))).toBe(true)
-  for (const path of atHome) expect(asked.filter((p) => p === path), path).toHaveLength(1)
-
-  const deep = await context.newPage()
-  await deep.goto('/#/pages/test/index')
-  await expect(deep.locator('.test-page')).toBeVisible()
-  const atShop = await hinted(deep)
-  expect(atShop.map((path) => path.replace(/-[\w-]{8}\.js$/, ''))).toEqual(['/assets/i18n-en', '/assets/en-US'])
-})
-
 test('the app opens on the home page: header, carousel and tab bar from the sandbox, within its weight', async ({ page }, testInfo) => {
   await prepare(page, testInfo)
   await withoutHomePopups(page)
