@@ -1,7 +1,7 @@
 // The road of the notes community: the feed paged and a note liked in it, a picture note opened,
 // its author followed, the note kept among favourites, a comment written, a reply written among all
 // replies of a comment, a comment liked and deleted, the note reported, its shop and one of its
-// goods opened; signed out, the follow tab asks to sign in.
+// goods opened; the feed's offer to post; signed out, the follow tab asks to sign in.
 import { expect, test, type Page } from '@playwright/test'
 import { prepare, sandboxLog, signIn } from './helpers'
 
@@ -83,6 +83,21 @@ test('notes: the feed, a picture note liked, kept, followed, commented, replied 
   await expect(page).toHaveURL(/imageDetail\?id=5012/)
   await page.locator('.image-detail__good').first().click()
   await expect(page).toHaveURL(/takeout\/details\/index.*goodsid=10103/)
+})
+
+test('notes: the feed\'s Post button offers a photo post or a video, Cancel closes the offer, a choice opens the editor', async ({ page }, testInfo) => {
+  await prepare(page, testInfo)
+  await signIn(page, '1001')
+  await page.goto('/#/video/pages/note')
+  await expect(cards(page)).toHaveCount(10)
+  const post = page.locator('.note-recommend__publish')
+  await post.click()
+  await expect(page.getByRole('button', { name: 'Photo post' })).toBeVisible()
+  await page.getByRole('button', { name: 'Cancel' }).click()
+  await expect(page.getByRole('button', { name: 'Photo post' })).toBeHidden()
+  await post.click()
+  await page.getByRole('button', { name: 'Video', exact: true }).click()
+  await expect(page).toHaveURL(/release\/release\?type=2/)
 })
 
 test('notes: signed out, the follow tab asks to sign in and asks nothing of the server', async ({ page }, testInfo) => {
