@@ -28,11 +28,13 @@ describe('co-shop_goods_item', () => {
     expect(w.find('.co-shop_goods_item__from').exists()).toBe(!!good.goodsattr)
   })
 
-  it('names the options button with its count, which its badge shows to the eye alone', () => {
-    // the badge read as text too would put words in the button's text that its name lacks
-    const sku = row({ count: 9, goodsattr: groups, sum: 3 }).find('.co-shop_goods_item__sku')
+  it('names the options button with its count, which its badge beside it shows to the eye alone', () => {
+    // the badge seen as the button's text would put words in it that its name lacks
+    const w = row({ count: 9, goodsattr: groups, sum: 3 })
+    const sku = w.find('.co-shop_goods_item__sku')
     expect(sku.attributes('aria-label')).toMatch(/ 3$/)
-    expect(sku.find('.co-shop_goods_item__badge').attributes('aria-hidden')).toBe('true')
+    expect(sku.text()).toBe('base.select_specifications')
+    expect(w.find('.co-shop_goods_item__badge').attributes('aria-hidden')).toBe('true')
   })
 
   it('asks for the minimum from 0, refuses past the stock, and keeps taps off the row', async () => {
