@@ -20,6 +20,7 @@
 //   BENCH_LH_JSON=file.json   (the figures; test-results/lighthouse.json by default)
 //   BENCH_LH_REPORTS=dir      (each run's whole Lighthouse report, for its traces of long tasks)
 //   BENCH_LH_DETAIL=1         (each run's long tasks and largest-paint element)
+//   BENCH_LH_HTTP=1.1         (served over HTTP/1.1; HTTP/2 over TLS by default, as deployed)
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -28,7 +29,7 @@ import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
-import { serveCompressed } from './serve-compressed.ts'
+import { serveCompressed, type CompressedServer } from './serve-compressed.ts'
 import { storedSignIn } from './bench-runtime.ts'
 import { CHECKOUT_CART } from './route-sweep.ts'
 
@@ -103,6 +104,8 @@ async function launchChromium(): Promise<{ port: number; stop: () => Promise<voi
       '--disable-sync',
       '--disable-default-apps',
       '--mute-audio',
+      // the HTTP/2 server's certificate is its own, made for the run
+      '--ignore-certificate-errors',
       // the bench runs as root on the machines here, where Chromium's sandbox cannot start
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       'about:blank',
@@ -135,9 +138,9 @@ async function launchChromium(): Promise<{ port: number; stop: () => Promise<voi
  * The origin's storage as the run needs it: everything cleared, the sandbox back to its seed, the
  * language (and for a member the member record and an earlier visit of the page) stored.
  */
-async function prepareStorage(debugPort: number, origin: string, page: LighthousePage, mode: Mode): Promise<void> {
-  const reset = await fetch(`${origin}/__sandbox/reset`, { method: 'POST' })
-  if (!reset.ok) throw new Error(`sandbox reset: ${reset.status}`)
+async function prepareStorage(debugPort: number, server: CompressedServer, page: LighthousePage, mode: Mode): Promise<void> {
+  const { origin } = server
+  await server.reset()
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`)
   try {
     const context = browser.contexts()[0]
@@ -161,7 +164,7 @@ async function prepareStorage(debugPort: number, origin: string, page: Lighthous
       await tab.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, { timeout: 30_000 }).catch(() => undefined)
       await quiet(tab, 1500, 15_000)
       // the visit may have changed the seed (a check-in, a read message): the measured run starts from it again
-      await fetch(`${origin}/__sandbox/reset`, { method: 'POST' })
+      await server.reset()
     }
     await tab.close()
   } finally {
@@ -254,7 +257,8 @@ export async function benchLighthouse(outs: string[], port: number): Promise<Lig
   const reports = process.env.BENCH_LH_REPORTS ? resolve(process.env.BENCH_LH_REPORTS) : undefined
   const detail = process.env.BENCH_LH_DETAIL === '1'
   const servers = []
-  for (const [i, out] of outs.entries()) servers.push({ out, ...(await serveCompressed(out, port + i * 10_000)) })
+  const http2 = (process.env.BENCH_LH_HTTP ?? '2') !== '1.1'
+  for (const [i, out] of outs.entries()) servers.push({ out, ...(await serveCompressed(out, port + i * 10_000, { http2 })) })
   const chrome = await launchChromium()
   const figures: LighthouseFigure[] = []
   try {
@@ -266,7 +270,7 @@ export async function benchLighthouse(outs: string[], port: number): Promise<Lig
           for (const server of servers) {
             const url = `${server.origin}/#/${page.route}`
             try {
-              await prepareStorage(chrome.port, server.origin, page, mode)
+              await prepareStorage(chrome.port, server, page, mode)
               const run = await runLighthouse(chrome.port, url, reports, `${basename(server.out)}-${page.key}-${mode}-${i + 1}`)
               runs.get(server.out)?.push(run)
               const tasks = run.longTasks.filter((t) => t.duration >= 50)
@@ -294,11 +298,11 @@ export async function benchLighthouse(outs: string[], port: number): Promise<Lig
     for (const server of servers) await server.stop()
   }
   console.log('')
-  console.log(`Lighthouse 12.2.3, mobile preset, median of ${runsEach} (performance: each run's in brackets)`)
+  console.log(`Lighthouse 12.2.3, mobile preset, served over ${http2 ? 'HTTP/2' : 'HTTP/1.1'}, median of ${runsEach} (performance: each run's in brackets)`)
   console.log(lighthouseTable(figures))
   const json = resolve(process.env.BENCH_LH_JSON ?? 'test-results/lighthouse.json')
   mkdirSync(dirname(json), { recursive: true })
-  writeFileSync(json, `${JSON.stringify({ lighthouse: '12.2.3', preset: 'mobile', measuredAt: new Date().toISOString(), figures }, null, 2)}\n`)
+  writeFileSync(json, `${JSON.stringify({ lighthouse: '12.2.3', preset: 'mobile', http: http2 ? '2' : '1.1', measuredAt: new Date().toISOString(), figures }, null, 2)}\n`)
   console.log(`figures: ${json}`)
   return figures
 }
