@@ -60,9 +60,20 @@ describe('co-carousel', () => {
     })
   const trackOf = (w: ReturnType<typeof mountCarousel>) => w.find('.co-carousel__track').attributes('style') ?? ''
 
+  it('builds the slide in front with it, the others after its first frame or at the first touch', async () => {
+    const w = mountCarousel(['a', 'b', 'c'])
+    // every slide stands in its box, the ones out of sight empty until then
+    expect(w.findAll('.co-carousel__item')).toHaveLength(3)
+    expect(w.findAll('.slide').map((s) => s.text())).toEqual(['a'])
+    await vi.waitFor(() => expect(w.findAll('.slide').map((s) => s.text())).toEqual(['a', 'b', 'c']))
+    const touched = mountCarousel(['a', 'b'])
+    await touched.find('.co-carousel').trigger('touchstart', touch(100))
+    expect(touched.findAll('.slide')).toHaveLength(2)
+  })
+
   it('draws its slides and dots, and turns round past the last slide onto the first', async () => {
     const w = mountCarousel(['a', 'b', 'c'])
-    expect(w.findAll('.slide').map((s) => s.text())).toEqual(['a', 'b', 'c'])
+    await vi.waitFor(() => expect(w.findAll('.slide').map((s) => s.text())).toEqual(['a', 'b', 'c']))
     expect(w.findAll('.co-carousel__dot')).toHaveLength(3)
     const carousel = w.vm as unknown as { next(): void }
     carousel.next()
@@ -137,6 +148,7 @@ describe('co-carousel', () => {
       props: { items: ['a', 'b', 'c'] },
       slots: { default: ({ item }: { item: unknown }) => (renders++, h('span', { class: 'slide' }, String(item))) },
     })
+    await vi.waitFor(() => expect(w.findAll('.slide')).toHaveLength(3))
     const drawn = renders
     const carousel = w.vm as unknown as { next(): void }
     for (let i = 0; i < 4; i++) {
@@ -229,6 +241,7 @@ describe('a carousel turning by itself', () => {
 
   it('hands the round to one clock and, on its beats, only follows it with its dots', async () => {
     const w = mountPlaying(['a', 'b', 'c'])
+    await vi.waitFor(() => expect(w.findAll('.slide')).toHaveLength(3))
     const drawn = renders
     expect(handleOf(w).play(3000)).toBe(true)
     await w.vm.$nextTick()

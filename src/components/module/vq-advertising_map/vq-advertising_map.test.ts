@@ -57,17 +57,19 @@ describe('vq-advertising_map', () => {
     expect(hotAreaStyle({})).toEqual({ left: '0%', top: '0%', width: '0%', height: '0%' })
   })
 
-  it('turns several slides in a carousel: the first picture plain, the others lazy, next to the current one loaded at once', () => {
+  it('turns several slides in a carousel: the first picture plain, the others lazy, next to the current one loaded at once', async () => {
     const w = mountAdvert([1, 2, 3, 4, 5].map((n) => ({ img: `http://img.test/a${n}@750x300.png`, ...shop(n) })))
     expect(w.findAll('.co-carousel__item')).toHaveLength(5)
     expect(w.find('.vq-advertising_map__img').attributes('src')).toContain('w_750')
-    expect(w.findAll('.imagel')).toHaveLength(4)
+    // the slides out of sight join after the carousel's first frame
+    await vi.waitFor(() => expect(w.findAll('.imagel')).toHaveLength(4))
     expect([0, 1, 2, 3, 4].map((i) => loadsAtOnce(i, 0))).toEqual([true, true, false, false, false])
     expect(loadsAtOnce(3, 2)).toBe(true)
   })
 
   it('renders for a turn only while a picture is still to be asked for', async () => {
     const w = mountAdvert([1, 2, 3].map((n) => ({ img: `http://img.test/a${n}@750x300.png`, ...shop(n) })))
+    await vi.waitFor(() => expect(w.findAll('.imagel')).toHaveLength(2))
     const carousel = w.findComponent({ name: 'co-carousel' })
     // the slides are the carousel's slot: what the host hands them renders the carousel
     const instance = carousel.vm.$ as unknown as { render: (...args: unknown[]) => unknown }

@@ -63,8 +63,10 @@ function mountNav(moduledata: NavModuleData, props: Record<string, unknown> = {}
 }
 
 describe('vq-graphic_navigation', () => {
-  it('pages 23 entries by 10 in a carousel with three dots: the first page plain, the later ones lazy', () => {
+  it('pages 23 entries by 10 in a carousel with three dots: the first page plain, the later ones lazy', async () => {
     const w = mountNav({ type: 'graphic_nav1', navdata: entries(23), display_count: 10, nav_counts: 2, slide_type: 1 })
+    // the pages out of sight join after the carousel's first frame
+    await vi.waitFor(() => expect(w.findAll('.vq-graphic_navigation__page')).toHaveLength(3))
     const pages = w.findAll('.vq-graphic_navigation__page')
     expect(pages.map((p) => p.findAll('.nav_icon').length)).toEqual([10, 10, 3])
     expect(w.findAll('.vq-graphic_navigation__dot')).toHaveLength(3)

@@ -34,8 +34,8 @@ export const FOOTER_KEY = 'footlist'
  * loading text: a layout shift of 0.06 for a returning member on a slow network).
  */
 export const EARLY_MODULES = 4
-/** Modules whose pictures the first screen's largest paint waits for. */
-const FIRST_MODULES = 3
+/** Modules whose pictures the first screen's largest paint waits for (drawn in the first step). */
+export const FIRST_MODULES = 3
 
 /** The staged delays of an apply, in ms: at once / from the copy without location (after readiness). */
 export const STAGES = {

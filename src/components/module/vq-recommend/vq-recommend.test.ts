@@ -228,7 +228,7 @@ describe('the shop styles', () => {
     // four pages, each with its slide box and dot; pages 1, 2 and the last one (round the seam) built
     expect(w.findAll('.co-carousel__item')).toHaveLength(4)
     expect(w.findAll('.co-carousel__dot')).toHaveLength(4)
-    expect(cards()).toEqual(['Shop 1', 'Shop 2', 'Shop 3', 'Shop 4', 'Shop 5', 'Shop 6', 'Shop 10'])
+    await vi.waitFor(() => expect(cards()).toEqual(['Shop 1', 'Shop 2', 'Shop 3', 'Shop 4', 'Shop 5', 'Shop 6', 'Shop 10']))
     // one element of stars a card, read as the rating
     expect(w.find('.van-rate').exists()).toBe(false)
     expect(w.findAll('.star_line')).toHaveLength(7)
@@ -265,7 +265,7 @@ describe('the shop styles', () => {
     const shops = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, shopname: `Shop ${i + 1}` }))
     const w = mount(RecomShopStyle2, { props: { viewLists: recommend('recom_shop_style2', shops) }, attachTo: document.body })
     await flushPromises()
-    expect(w.findAll('.recom_shop_style2__card')).toHaveLength(9)
+    await vi.waitFor(() => expect(w.findAll('.recom_shop_style2__card')).toHaveLength(9))
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))
     await vi.waitFor(() => expect(w.findAll('.recom_shop_style2__card')).toHaveLength(12))
     w.unmount()
@@ -298,7 +298,7 @@ describe('the shop styles', () => {
       const block = () => (w.element as HTMLElement).style.height
       expect(block()).toBe('200px')
       const seen = observers[0]
-      expect(seen?.targets).toHaveLength(2)
+      await vi.waitFor(() => expect(seen?.targets).toHaveLength(2))
       const laidOut = (heights: number[]) =>
         seen?.callback(heights.map((h, i) => ({ target: seen.targets[i], contentRect: { height: h } }) as unknown as ResizeObserverEntry), {} as ResizeObserver)
       laidOut([300, 150])
