@@ -2,6 +2,7 @@
 // The bench's server over HTTP/2: the sandbox answers through it (HTTP/2's pseudo-headers are no
 // headers to pass on: passed, every sandbox reply was a 500), files come compressed, and nothing
 // outside the built folder is served.
+import { spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { connect } from 'node:http2'
 import { tmpdir } from 'node:os'
@@ -11,10 +12,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { serveCompressed, type CompressedServer } from '../scripts/serve-compressed'
 
 const PORT = 4893
+// the run's certificate is made by the system's openssl, which a bare machine may lack
+const HAS_OPENSSL = spawnSync('openssl', ['version']).status === 0
 let dir = ''
 let server: CompressedServer
 
 beforeAll(async () => {
+  if (!HAS_OPENSSL) return
   dir = mkdtempSync(join(tmpdir(), 'serve-h2-'))
   mkdirSync(join(dir, 'assets'))
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>x</title>')
@@ -24,7 +28,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server?.stop()
-  rmSync(dir, { recursive: true, force: true })
+  if (dir) rmSync(dir, { recursive: true, force: true })
 })
 
 function get(path: string, method = 'GET'): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
@@ -45,7 +49,7 @@ function get(path: string, method = 'GET'): Promise<{ status: number; headers: R
   })
 }
 
-describe('serveCompressed over HTTP/2', () => {
+describe.skipIf(!HAS_OPENSSL)('serveCompressed over HTTP/2', () => {
   it('passes requests to the sandbox and serves files compressed', async () => {
     expect(server.origin).toBe(`https://127.0.0.1:${PORT}`)
     const settings = await get('/appnew.php?c=site&act=user_appset', 'POST')
