@@ -42,10 +42,10 @@ for (const [stored, serving] of [
     // the test page names no namespace: the language's index with its start set and the page's own
     // piece come before ready
     expect((await catalogueChunks(page)).beforeReady).toEqual([serving, `${serving}/page`])
-    // then the language's namespaces, a step every two seconds of a page left alone, and never
-    // another language's
-    test.setTimeout(180_000)
-    await expect.poll(async () => (await catalogueChunks(page)).all.length, { timeout: 150_000 }).toBe(20)
+    // then the language's namespaces, in the idle periods of a page left alone one after another
+    // (within seconds, not a step every few seconds for minutes), and never another language's
+    test.setTimeout(90_000)
+    await expect.poll(async () => (await catalogueChunks(page)).all.length, { timeout: 45_000 }).toBe(20)
     expect((await catalogueChunks(page)).all.every((n) => n.split('/')[0] === serving)).toBe(true)
   })
 }

@@ -346,15 +346,13 @@ export async function catalogueTexts<K extends string>(
   return out
 }
 
-/** the least time from one step of the texts loaded ahead to the next */
-const PREFETCH_REST_MS = 2000
-
 /**
  * Loads the namespaces of the active language that no page has asked for yet, so that later pages
  * open without waiting for their texts: the lists of the route pieces a package at a time, then a
  * namespace at a time, then their texts added a few at a time, each step in an idle period once the
- * member has left the page alone (`idle`, by default). Skipped when the connection asks to save
- * data; a part that fails to load is left to the page that needs it.
+ * member has left the page alone (`idle`, by default: as many steps as the period has time for).
+ * Skipped when the connection asks to save data; a part that fails to load is left to the page that
+ * needs it.
  */
 export async function prefetchCatalogues(idle?: () => Promise<IdlePeriod | undefined | void>): Promise<void> {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
@@ -365,16 +363,12 @@ export async function prefetchCatalogues(idle?: () => Promise<IdlePeriod | undef
   if (!step) {
     const watch = inputWatch()
     stop = watch.stop
-    // one small step every two seconds at most, each in an idle period of a page left alone: filling every
-    // idle period kept a page at rest busy 100-150 ms a second until every text was in
-    let previous = Number.NEGATIVE_INFINITY
-    step = async () => {
-      const rest = previous + PREFETCH_REST_MS - performance.now()
-      if (rest > 0) await new Promise((done) => setTimeout(done, rest))
-      await watch.idleLeftAlone()
-      previous = performance.now()
-      return undefined
-    }
+    // The steps follow one another through the idle periods of a page left alone, so the language is
+    // in within a few seconds of the first page settling and the app then rests. Held to a step every
+    // two seconds, the same work took two minutes and more, and a page left alone in that time was
+    // never at rest (a wake-up, a chunk's load and its compile every two seconds); input pauses the
+    // steps until the page has been left alone again.
+    step = () => watch.idleLeftAlone()
   }
   try {
     const lang = activeLanguage()

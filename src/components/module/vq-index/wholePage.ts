@@ -44,8 +44,8 @@ export interface WholePageClock extends WholePage {
 
 /**
  * Calls `restart` whenever a resource of the page arrives; returns the stop. The texts the app
- * loads ahead for later pages do not count: they come a step every two seconds for minutes, in the
- * very idle time the page waits for, and would hold the spell off until every text was in.
+ * loads ahead for later pages do not count: they come in the very idle time the page waits for, and
+ * would hold the spell off until every text was in.
  */
 function watchArrivals(restart: () => void): () => void {
   if (typeof PerformanceObserver === 'undefined') return () => undefined
