@@ -143,6 +143,25 @@ export async function idleBreakdownPerSecond(page: Page, ms = 5000): Promise<Idl
   return { busy: per('busy'), script: per('script'), style: per('style'), layout: per('layout') }
 }
 
+/** the app's mark once the rest of its texts, loaded ahead after the first page settles, are in */
+const TEXTS_LOADED_AHEAD = 'texts-loaded-ahead'
+
+/**
+ * Waits, from a page the bench has stopped using, until the texts the app loads ahead are in (they
+ * start once the page has been left alone a moment, and are work done once, not the page's rest),
+ * and gives the main thread's time over that wait, ms; undefined when they never came.
+ */
+export async function loadedAheadBusy(page: Page, maxMs = 20_000): Promise<number | undefined> {
+  const cdp = await cdpOf(page)
+  await cdp.send('Performance.enable').catch(() => undefined)
+  const before = await idleSeconds(cdp)
+  const came = await page
+    .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, TEXTS_LOADED_AHEAD, { timeout: maxMs, polling: 100 })
+    .then(() => true, () => false)
+  if (!came) return undefined
+  return ((await idleSeconds(cdp)).busy - before.busy) * 1000
+}
+
 /** Milliseconds of main-thread work per second while the page is left alone for `ms` (see `idleBreakdownPerSecond`). */
 export async function idleBusyPerSecond(page: Page, ms = 5000): Promise<number> {
   return (await idleBreakdownPerSecond(page, ms)).busy

@@ -7,8 +7,9 @@
 // - every page: the gzipped scripts loaded before the first page's ready mark, first contentful
 //   paint, the ready mark;
 // - the home page: its largest paint and the moment its decorated page request is sent; the main
-//   thread's busy time per second over 5 s once it has settled and built the rest of itself (with
-//   the part of it that was scripts, style and layout); its blocking time from the first paint
+//   thread's busy time per second over 5 s once it has settled and built the rest of itself and
+//   the texts the app loads ahead are in (with the part of it that was scripts, style and layout,
+//   and the main thread's time until those texts were in, work done once); its blocking time from the first paint
 //   until then (the part of each long task over 50 ms) and the elements it has built by then,
 //   before anything is scrolled; the first switch to a takeout shop (tap on the first
 //   carousel picture to the shop's goods shown);
@@ -17,7 +18,8 @@
 //   add-to-cart on the shop the first switch opened;
 // - the takeout shop 104 (182 goods): its blocking time and longest task from the first paint until
 //   its goods are drawn, the elements by then, scrolling frames per second while its pictures
-//   arrive and once they are in, its busy time per second over 5 s once settled, and add-to-cart;
+//   arrive and once they are in, its busy time per second over 5 s once settled and the texts
+//   loaded ahead are in (they start once the scrolling stops), and add-to-cart;
 // - the classifieds home, the notes feed and the retail shop 201: scrolling frames per second and
 //   the longest task, first while their pages arrive (scrolled at the ready mark) and then once
 //   they are in;
@@ -42,7 +44,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { findChromium } from '../build/chromium.ts'
 import { tmpdir } from 'node:os'
-import { benchMember, blockingTimeSince, idleBreakdownPerSecond, idleBusyPerSecond, longestTaskSince, openThrottled, scrollFps, servePreview, tapToPaint, TIMING_RECORDER, waitQuiet, type IdleBreakdown } from './bench-runtime.ts'
+import { benchMember, blockingTimeSince, idleBreakdownPerSecond, idleBusyPerSecond, loadedAheadBusy, longestTaskSince, openThrottled, scrollFps, servePreview, tapToPaint, TIMING_RECORDER, waitQuiet, type IdleBreakdown } from './bench-runtime.ts'
 import { SHIFT_LIMIT } from './route-sweep.ts'
 import { benchLighthouse } from './bench-lighthouse.ts'
 
@@ -140,6 +142,8 @@ interface Run {
   lcp?: number
   contentRequest?: number
   busy?: number
+  /** the main thread's time from the bench's last use of the page until the texts loaded ahead were in, ms */
+  loadedAhead?: number
   /** the home page's busy time left alone, and the part of it that was scripts, style and layout */
   idle?: IdleBreakdown
   firstSwitch?: number
@@ -198,6 +202,7 @@ async function homeRun(page: Page, run: Run): Promise<void> {
   run.contentRequest = paint.request
   run.blocking = await blockingTimeSince(page, run.fcp)
   run.elements = await page.evaluate(() => document.querySelectorAll('*').length)
+  run.loadedAhead = await loadedAheadBusy(page)
   run.idle = await idleBreakdownPerSecond(page, IDLE_MS)
   run.busy = run.idle.busy
   run.homeTabSettled = await homeTabTap(page).catch(() => undefined)
@@ -289,6 +294,7 @@ async function shopRun(page: Page, run: Run): Promise<void> {
   run.blocking = await blockingTimeSince(page, run.fcp, scrollFrom)
   run.longestAfterPaint = await longestTaskSince(page, run.fcp, scrollFrom)
   await waitQuiet(page, 1000, 20_000)
+  run.loadedAhead = await loadedAheadBusy(page)
   run.busy = await idleBusyPerSecond(page, IDLE_MS)
   await page.evaluate(() => {
     for (const el of document.querySelectorAll<HTMLElement>('.pf-scroll')) if (el.clientHeight) el.scrollTop = 0
@@ -315,6 +321,7 @@ async function benchRun(browser: Browser, route: string, build: Build, label: st
     const extra = [
       run.lcp !== undefined && `largest paint ${run.lcp.toFixed(0)} ms`,
       run.contentRequest !== undefined && `content request ${run.contentRequest.toFixed(0)} ms`,
+      run.loadedAhead !== undefined && `texts ahead ${run.loadedAhead.toFixed(0)} ms`,
       run.busy !== undefined && `busy ${run.busy.toFixed(0)} ms/s${run.idle ? ` (script ${run.idle.script.toFixed(1)}, style ${run.idle.style.toFixed(1)}, layout ${run.idle.layout.toFixed(1)})` : ''}`,
       run.blocking !== undefined && `blocking ${run.blocking.toFixed(0)} ms`,
       run.longestAfterPaint !== undefined && `longest task after paint ${run.longestAfterPaint.toFixed(0)} ms`,
@@ -392,6 +399,7 @@ async function main(): Promise<void> {
     const lines: [string, (r: Run) => number | undefined, string, number?][] = [
       ['largest paint', (r) => r.lcp, 'ms'],
       ['content request sent', (r) => r.contentRequest, 'ms'],
+      ['texts loaded ahead once the page is left alone: main thread', (r) => r.loadedAhead, 'ms'],
       ['main thread busy, settled, 5 s', (r) => r.busy, 'ms per s'],
       ['… of which scripts', (r) => r.idle?.script, 'ms per s', 1],
       ['… of which style', (r) => r.idle?.style, 'ms per s', 1],

@@ -3,6 +3,7 @@
 // then each namespace with the first page that reads it (`preparePage`), and the rest in idle time.
 // A language choice switches the app's catalogue, the controls' own language and the stored
 // "localLang" together.
+import { toRaw } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { Locale } from 'vant'
 // the kit's Chinese pack is part of the kit itself; the others load with their language
@@ -178,6 +179,38 @@ function missingTexts(current: Texts, part: Texts): Texts | undefined {
   return out
 }
 
+/** A compiled message (a node with a numeric type), as opposed to a group of texts. */
+const isMessage = (value: unknown): boolean => isTexts(value) && typeof value.t === 'number'
+
+/** A group's tree of groups copied, its messages shared. */
+function copyGroups(value: unknown): unknown {
+  if (!isTexts(value) || isMessage(value)) return value
+  return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, copyGroups(entry)]))
+}
+
+/** Writes into `into` the texts of `part` that it lacks; what it has stays as it is. */
+function addLacking(into: Texts, part: Texts): void {
+  for (const [key, value] of Object.entries(part)) {
+    const have = into[key]
+    if (have === undefined) into[key] = copyGroups(value)
+    else if (isTexts(have) && !isMessage(have) && isTexts(value) && !isMessage(value)) addLacking(have, value)
+  }
+}
+
+/**
+ * Adds texts that no page has shown (the texts loaded ahead) to the messages of every code the
+ * language serves, straight into the plain objects under the reactive ones. Nothing on screen reads
+ * them, so nothing need be told: a text drawn while it was missing asked for its namespace, which
+ * draws the texts again once it has come (`missing`). Added through the reactive messages, each text
+ * was a change of its own: the base namespace, 1,300 texts, took a slow phone some 300 ms.
+ */
+function addUnseen(lang: CatalogueLanguage, part: Catalogue): void {
+  for (const code of codesServedBy(lang)) {
+    if (!Object.hasOwn(i18n.global.messages.value, code)) register(lang, part)
+    else addLacking(toRaw(i18n.global.getLocaleMessage(code)) as Texts, part)
+  }
+}
+
 /** Loads and registers the parts of a language that are not registered yet. */
 async function ensureParts(lang: CatalogueLanguage, parts: Iterable<Part>): Promise<void> {
   let done = registered.get(lang)
@@ -346,18 +379,20 @@ export async function catalogueTexts<K extends string>(
   return out
 }
 
+/** The mark set once the texts loaded ahead are all in. */
+export const TEXTS_LOADED_AHEAD = 'texts-loaded-ahead'
+
 /**
  * Loads the namespaces of the active language that no page has asked for yet, so that later pages
  * open without waiting for their texts: the lists of the route pieces a package at a time, then a
- * namespace at a time, then their texts added a few at a time, each step in an idle period once the
- * member has left the page alone (`idle`, by default: as many steps as the period has time for).
- * Skipped when the connection asks to save data; a part that fails to load is left to the page that
- * needs it.
+ * namespace at a time, then each namespace's texts added (those no page brought), each step in an
+ * idle period once the member has left the page alone (`idle`, by default). Skipped when the
+ * connection asks to save data; a part that fails to load is left to the page that needs it.
  */
 export async function prefetchCatalogues(idle?: () => Promise<IdlePeriod | undefined | void>): Promise<void> {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
   if (connection?.saveData) return
-  const { addInSteps, inputWatch } = await import('./textChunks')
+  const { inputWatch } = await import('@/utils/inputWatch')
   let step = idle
   let stop = () => {}
   if (!step) {
@@ -376,28 +411,24 @@ export async function prefetchCatalogues(idle?: () => Promise<IdlePeriod | undef
     await loadRouteLists(lang, step).catch(() => undefined)
     const brought: [Namespace, NamespaceMessages][] = []
     for (const ns of CATALOGUE_NAMESPACES) {
-      await step()
       if (hasNamespace(ns)) continue
+      await step()
       const messages = await loadNamespace(lang, ns).catch(() => undefined)
       if (messages) brought.push([ns, messages])
     }
+    await step()
     const done = registered.get(lang)
     if (!done) return
     for (const [ns, messages] of brought) {
-      // what pages have registered meanwhile is left as it is
+      // what pages have registered meanwhile is left as it is; of the rest, the texts pages
+      // brought stay and the others join them
       if (done.has(ns)) continue
-      const part = { [ns]: messages } as Catalogue
-      if (codesServedBy(lang).some((code) => isTexts((i18n.global.getLocaleMessage(code) as Texts)[ns]))) {
-        // the namespace's texts that pages brought stay; the others join a few at a time
-        await addInSteps(part, (chunk) => register(lang, chunk as Catalogue), step)
-      } else {
-        // none of its texts is there yet: it joins whole, in one change
-        await step()
-        register(lang, part)
-      }
+      addUnseen(lang, { [ns]: messages } as Catalogue)
       done.add(ns)
     }
   } finally {
     stop()
+    // work done once, not a page's rest: a measure of a page left alone waits for it
+    if (typeof performance !== 'undefined') performance.mark(TEXTS_LOADED_AHEAD)
   }
 }

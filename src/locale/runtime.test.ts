@@ -15,7 +15,6 @@ import {
   setAppLocale,
   t,
 } from '@/locale'
-import { PREFETCH_TEXTS_PER_STEP, textChunks } from '@/locale/textChunks'
 import { CATALOGUE_NAMESPACES } from './catalogues'
 import { namespacesOf } from './pageNamespaces'
 import { CATALOGUE_LANGS, flatCatalogue, placeholderNames, readNamespace } from './catalogueFiles'
@@ -287,57 +286,42 @@ describe('parts of the catalogue', () => {
     expect(rt.t('video.share')).toBe(text('en', 'video', 'share'))
   })
 
-  it('cuts what the idle time brings into steps of a few texts, never cutting a group of texts', () => {
-    const catalogue = { base: { a: 'A', b: 'B', c: { one: '1', many: 'n' } }, video: { d: 'D' } }
-    expect([...textChunks(catalogue, 2)]).toEqual([{ base: { a: 'A', b: 'B' } }, { base: { c: { one: '1', many: 'n' } } }, { video: { d: 'D' } }])
-    expect([...textChunks(catalogue, 10)]).toEqual([catalogue])
-    expect([...textChunks({}, 10)]).toEqual([])
+  it('adds each namespace the idle time brings in a step of its own, keeping the texts pages brought', async () => {
+    const rt = await freshRuntime('en')
+    await rt.preparePage('takeout/shop/index')
+    const messages = () => rt.i18n.global.getLocaleMessage('en') as Record<string, Record<string, unknown>>
+    // the shop's piece brought some of the base texts: those stay the very messages they were
+    const brought = messages().base!.title_takeout_shop_index
+    expect(brought).toBeDefined()
+    const merge = vi.spyOn(rt.i18n.global, 'mergeLocaleMessage')
+    const steps: string[][] = []
+    let before = Object.keys(messages())
+    const idle = () => {
+      const now = Object.keys(messages())
+      steps.push(now.filter((ns) => !before.includes(ns)))
+      before = now
+      return Promise.resolve()
+    }
+    await rt.prefetchCatalogues(idle)
+    // nothing on screen reads the texts loaded ahead: none is a change of the reactive messages
+    expect(merge).not.toHaveBeenCalled()
+    expect(messages().base!.title_takeout_shop_index).toBe(brought)
+    expect(rt.t('base.back_home')).toBe(text('en', 'base', 'back_home'))
+    expect(rt.t('video.share')).toBe(text('en', 'video', 'share'))
+    // a namespace joins in a step of its own, and every one of them has joined
+    expect(steps.every((added) => added.length <= 1)).toBe(true)
+    expect(loaded(rt)).toEqual([...CATALOGUE_NAMESPACES])
   })
 
-  it('adds what the idle time brings a few texts a period, more while a period has time left, and a namespace none of whose texts is there at once', async () => {
-    // the texts of a part: its namespaces' keys
-    const textsIn = (part: object) => Object.values(part).reduce<number>((n, texts: object) => n + Object.keys(texts).length, 0)
-    const run = async (timeRemaining: () => number) => {
-      const rt = await freshRuntime('en')
-      await rt.preparePage('takeout/shop/index')
-      const merge = rt.i18n.global.mergeLocaleMessage
-      let merged = 0
-      rt.i18n.global.mergeLocaleMessage = (code, part) => {
-        merged += textsIn(part as object)
-        merge(code, part)
-      }
-      const namespaces = () => Object.keys(rt.i18n.global.getLocaleMessage('en'))
-      const steps: { merged: number; whole: string[] }[] = []
-      let known = namespaces()
-      const idle = () => {
-        const now = namespaces()
-        steps.push({ merged, whole: now.filter((ns) => !known.includes(ns)) })
-        merged = 0
-        known = now
-        return Promise.resolve({ timeRemaining })
-      }
-      await rt.prefetchCatalogues(idle)
-      idle()
-      return { rt, steps: steps.filter((s) => s.merged > 0 || s.whole.length > 0) }
-    }
-
-    const { rt, steps } = await run(() => 0)
-    // the start set and the shop's piece brought some of the base texts: the rest join a few a step
-    const merging = steps.filter((s) => s.merged > 0)
-    expect(merging.length).toBeGreaterThan(10)
-    expect(Math.max(...merging.map((s) => s.merged))).toBeLessThanOrEqual(PREFETCH_TEXTS_PER_STEP + 5)
-    // a namespace none of whose texts was there joins whole, alone in its step
-    const whole = steps.filter((s) => s.whole.length > 0)
-    expect(whole.every((s) => s.whole.length === 1 && s.merged === 0)).toBe(true)
-    expect(whole.map((s) => s.whole[0])).toContain('video')
-    expect(rt.t('video.share')).toBe(text('en', 'video', 'share'))
-    expect(rt.t('base.back_home')).toBe(text('en', 'base', 'back_home'))
-
-    // periods with time to spare take several steps each
-    let polls = 0
-    const roomy = await run(() => (++polls % 4 === 0 ? 0 : 50))
-    expect(roomy.steps.length).toBeLessThan(steps.length)
-    expect(roomy.rt.t('base.back_home')).toBe(text('en', 'base', 'back_home'))
+  it('draws a text that was missing when drawn once the idle time has brought its namespace', async () => {
+    const rt = await freshRuntime('en')
+    await rt.preparePage('takeout/shop/index')
+    const Shown = defineComponent({ setup: () => () => h('p', rt.t('video.share')) })
+    const wrapper = mount(Shown, { global: { plugins: [rt.i18n] } })
+    expect(wrapper.text()).toBe('video.share')
+    await rt.prefetchCatalogues(() => Promise.resolve())
+    await vi.waitFor(() => expect(wrapper.text()).toBe(text('en', 'video', 'share')))
+    wrapper.unmount()
   })
 
   it('adds what the idle time brings without drawing again the texts already on screen', async () => {
