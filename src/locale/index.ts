@@ -193,7 +193,9 @@ function addLacking(into: Texts, part: Texts): void {
   for (const [key, value] of Object.entries(part)) {
     const have = into[key]
     if (have === undefined) into[key] = copyGroups(value)
-    else if (isTexts(have) && !isMessage(have) && isTexts(value) && !isMessage(value)) addLacking(have, value)
+    // a group can sit in the plain object as a reactive one (a message set drawn again is a copy of
+    // the reactive set): its plain object takes the texts
+    else if (isTexts(have) && !isMessage(have) && isTexts(value) && !isMessage(value)) addLacking(toRaw(have), value)
   }
 }
 
