@@ -9,10 +9,10 @@
 // - the home page: its largest paint and the moment its decorated page request is sent; the main
 //   thread's busy time per second over 5 s once it has settled and built the rest of itself and
 //   the texts the app loads ahead are in (with the part of it that was scripts, style and layout,
-//   and the main thread's time until those texts were in, work done once); its blocking time from the first paint
-//   until then (the part of each long task over 50 ms) and the elements it has built by then,
-//   before anything is scrolled; the first switch to a takeout shop (tap on the first
-//   carousel picture to the shop's goods shown);
+//   and the main thread's time until those texts were in, work done once); its blocking time
+//   from the first paint until then (the part of each long task over 50 ms) and the elements it
+//   has built by then, before anything is scrolled; the first switch to a takeout shop (tap on the
+//   first carousel picture to the shop's goods shown);
 // - taps, from the input to the next paint (event timing): a tab of the home list once settled and
 //   as soon as it is there (a fresh page scrolled down at once), the tab bar right after that, and
 //   add-to-cart on the shop the first switch opened;

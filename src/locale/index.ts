@@ -143,22 +143,25 @@ async function loadPart(lang: CatalogueLanguage, part: Part): Promise<Catalogue>
  * replaced set would make every text of every component on screen compute again.
  */
 function register(lang: CatalogueLanguage, part: Catalogue): void {
-  for (const code of codesServedBy(lang)) {
-    const current = i18n.global.getLocaleMessage(code) as Texts
-    const added = missingTexts(current, part)
-    if (!added) continue
-    // A namespace none of whose texts is there joins whole, as one change of the code's messages:
-    // merged, each of its texts would be a change of its own (a namespace of a few hundred texts
-    // was a long task on a slow phone).
-    if (Object.hasOwn(i18n.global.messages.value, code)) {
-      for (const [ns, texts] of Object.entries(added)) {
-        if (current[ns] !== undefined || !isTexts(texts)) continue
-        current[ns] = { ...texts }
-        delete added[ns]
-      }
+  for (const code of codesServedBy(lang)) registerIn(code, part)
+}
+
+/** Adds a part to the messages of one code (see `register`). */
+function registerIn(code: string, part: Catalogue): void {
+  const current = i18n.global.getLocaleMessage(code) as Texts
+  const added = missingTexts(current, part)
+  if (!added) return
+  // A namespace none of whose texts is there joins whole, as one change of the code's messages:
+  // merged, each of its texts would be a change of its own (a namespace of a few hundred texts
+  // was a long task on a slow phone).
+  if (Object.hasOwn(i18n.global.messages.value, code)) {
+    for (const [ns, texts] of Object.entries(added)) {
+      if (current[ns] !== undefined || !isTexts(texts)) continue
+      current[ns] = { ...texts }
+      delete added[ns]
     }
-    if (Object.keys(added).length) i18n.global.mergeLocaleMessage(code, added as never)
   }
+  if (Object.keys(added).length) i18n.global.mergeLocaleMessage(code, added as never)
 }
 
 type Texts = Record<string, unknown>
@@ -208,7 +211,8 @@ function addLacking(into: Texts, part: Texts): void {
  */
 function addUnseen(lang: CatalogueLanguage, part: Catalogue): void {
   for (const code of codesServedBy(lang)) {
-    if (!Object.hasOwn(i18n.global.messages.value, code)) register(lang, part)
+    // a code with no message set yet gets one made the reactive way, once
+    if (!Object.hasOwn(i18n.global.messages.value, code)) registerIn(code, part)
     else addLacking(toRaw(i18n.global.getLocaleMessage(code)) as Texts, part)
   }
 }
